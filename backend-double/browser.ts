@@ -1,0 +1,20 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { world, resetWorld } from './world';
+
+declare global {
+  interface Window {
+    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld };
+  }
+}
+
+/** Starts the double in the browser (local run and e2e tests). */
+export async function startBrowserDouble(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  });
+  window.__backendDouble = { world, resetWorld };
+}

@@ -1,0 +1,80 @@
+import { HttpResponse } from 'msw';
+import { world, type RecordedRequest } from './world';
+
+/** Handler path for an API operation; '*' lets one handler serve Node and the browser. */
+export function api(path: string): string {
+  return `*/api/${path}`;
+}
+
+export function envelope(
+  status: number | string,
+  message: string,
+  recordList?: unknown,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    status,
+    message,
+    ...(recordList === undefined ? {} : { recordList }),
+    ...extra,
+  };
+}
+
+export function ok(recordList?: unknown, message = 'Success', extra: Record<string, unknown> = {}) {
+  return HttpResponse.json(envelope(200, message, recordList, extra));
+}
+
+export function fail(status: number, message: string, httpStatus = status) {
+  return HttpResponse.json(envelope(status, message), { status: httpStatus });
+}
+
+/** Reads and records the request so that tests can assert on what the app sent. */
+export async function record(request: Request, operation?: string): Promise<RecordedRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+  const ct = headers['content-type'] ?? '';
+  let body: unknown = null;
+  let rawBody = '';
+  const clone = request.clone();
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    if (ct.includes('multipart/form-data')) {
+      const fd = await clone.formData();
+      const fields: Record<string, unknown> = {};
+      fd.forEach(
+        (v, k) => (fields[k] = typeof v === 'string' ? v : { name: v.name, type: v.type, size: v.size }),
+      );
+      body = fields;
+    } else {
+      rawBody = await clone.text();
+      if (ct.includes('application/x-www-form-urlencoded'))
+        body = Object.fromEntries(new URLSearchParams(rawBody));
+      else if (rawBody !== '') {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          body = rawBody;
+        }
+      }
+    }
+  }
+  const rec: RecordedRequest = {
+    operation: operation ?? url.pathname.replace(/^.*\/api\//, ''),
+    method: request.method,
+    path: url.pathname.replace(/^.*\/api\//, ''),
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body,
+    rawBody,
+    at: Date.now(),
+  };
+  world.requests.push(rec);
+  return rec;
+}
+
+/** The bearer token of a request, or null. */
+export function bearer(rec: RecordedRequest): string | null {
+  const a = rec.headers.authorization ?? '';
+  const m = /^Bearer\s+(.+)$/.exec(a);
+  return m ? m[1] : null;
+}

@@ -1,0 +1,38 @@
+// The in-memory world behind the backend double. Families add their own slices.
+
+export interface RecordedRequest {
+  operation: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string;
+  at: number;
+}
+
+export interface World {
+  requests: RecordedRequest[];
+  /** Family slices keyed by family name; each family owns its slice's shape. */
+  slices: Record<string, unknown>;
+}
+
+export const world: World = { requests: [], slices: {} };
+
+const initialisers = new Map<string, () => unknown>();
+
+/** A family registers how its slice starts; reset() rebuilds every slice. */
+export function defineSlice<T>(name: string, init: () => T): () => T {
+  initialisers.set(name, init);
+  world.slices[name] = init();
+  return () => world.slices[name] as T;
+}
+
+export function resetWorld(): void {
+  world.requests = [];
+  for (const [name, init] of initialisers) world.slices[name] = init();
+}
+
+export function requestsTo(path: string): RecordedRequest[] {
+  return world.requests.filter((r) => r.path === path);
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { NavigatorHost } from './platform/navigation/NavigatorHost';
+import { FeedbackHost } from './platform/feedback/FeedbackHost';
+import type { AppControllers } from './utils/appControllers';
+import { global } from './utils/global';
+import { settings } from './utils/config';
+
+export interface MyAppProps {
+  controllers: AppControllers;
+}
+
+/** The app frame: the screen stack with the overlay host above it. */
+export function MyApp(_props: MyAppProps) {
+  useEffect(() => {
+    document.title = global.appName || settings.appName;
+  }, []);
+  return (
+    <div className="app-frame">
+      <NavigatorHost />
+      <FeedbackHost />
+    </div>
+  );
+}

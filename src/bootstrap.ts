@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+import { registerAppControllers, type AppControllers } from './utils/appControllers';
+import { NetworkBinding } from './utils/binding';
+import { navigation } from './platform/navigation';
+import { SplashScreen } from './views/screens';
+
+/** Creates the root's state: app-wide controllers, lazy bindings, then the first screen. */
+export function createAppRoot(): AppControllers {
+  const controllers = registerAppControllers();
+  NetworkBinding.dependencies();
+  void navigation.offAll(createElement(SplashScreen));
+  return controllers;
+}

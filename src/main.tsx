@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import { initialize } from '@ionic/core/components';
+import { I18nextProvider } from 'react-i18next';
+import { configureStorage, smallBox } from './platform/storage';
+import { webStores } from './platform/storage/web';
+import { configureConnectivity } from './platform/connectivity';
+import { WebConnectivity } from './platform/connectivity/web';
+import { configureDevice } from './platform/device';
+import { WebDevice } from './platform/device/web';
+import { messaging } from './platform/firebase';
+import { initLocalization } from './platform/i18n';
+import { ForegroundServiceManager } from './platform/foreground';
+import { ThemeService, applyTheme } from './theme/themeService';
+import { usesBackendDouble } from './utils/config';
+import { log } from './platform/log';
+import { createAppRoot } from './bootstrap';
+import { MyApp } from './App';
+import './theme/app.css';
+
+async function main(): Promise<void> {
+  // 1. platform binding: pick the port implementations once
+  if (__BACKEND_DOUBLE__ && usesBackendDouble) {
+    const { startBrowserDouble } = await import('../backend-double/browser');
+    await startBrowserDouble();
+  }
+  configureStorage(webStores());
+  configureConnectivity(new WebConnectivity());
+  configureDevice(new WebDevice());
+  initialize({ mode: 'md' });
+
+  // 2. localisation host in the saved locale
+  const i18n = await initLocalization();
+  // 3. the small box
+  await smallBox().init();
+  applyTheme(new ThemeService().theme);
+  // 4. foreground-service options
+  ForegroundServiceManager.initialize();
+  // 5-6. Firebase and the background handler
+  try {
+    await messaging().initializeApp();
+  } catch (e) {
+    log('Exception: main - initializeApp(): ', e);
+  }
+  // 7. a browser holds its prompt until the user answers, so this is not awaited
+  messaging()
+    .requestPermission()
+    .catch((e: unknown) => log('Exception: main - requestPermission(): ', e));
+
+  // 8. run the app
+  const controllers = createAppRoot();
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no #root element');
+  createRoot(el).render(
+    <I18nextProvider i18n={i18n}>
+      <MyApp controllers={controllers} />
+    </I18nextProvider>,
+  );
+}
+
+main().catch((e: unknown) => log('Exception: main - start-up failed: ', e));

@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { feedback } from './index';
+
+/** Renders toasts, snackbars, dialogs and the loader above every screen. */
+export function FeedbackHost() {
+  const s = useSyncExternalStore(feedback.subscribe, feedback.state, feedback.state);
+  const { t } = useTranslation();
+  return (
+    <>
+      {s.dialogs.map((d) => (
+        <div key={d.id} className="fb-backdrop" role="presentation">
+          <div className="fb-dialog" role="dialog" aria-modal="true" aria-label={t(d.title)}>
+            {d.title && <h2 className="fb-dialog-title">{t(d.title)}</h2>}
+            {d.message && <p className="fb-dialog-message">{t(d.message)}</p>}
+            {d.content}
+            <div className="fb-dialog-buttons">
+              {d.buttons.map((b, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  data-testid={b.testId}
+                  className={b.role === 'secondary' ? 'fb-btn fb-btn-secondary' : 'fb-btn fb-btn-primary'}
+                  style={b.color ? { background: b.color } : undefined}
+                  onClick={b.onPress}
+                >
+                  {t(b.text)}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      ))}
+      {s.loaderOpen && (
+        <div className="fb-backdrop fb-loader" role="progressbar" aria-label="loading" data-testid="loader">
+          <span className="fb-spinner" />
+        </div>
+      )}
+      <div className="fb-bottom">
+        {s.snackbars.map((b) => (
+          <div
+            key={b.id}
+            className="fb-snackbar"
+            role="status"
+            style={b.background ? { background: b.background } : undefined}
+          >
+            <strong className="fb-snackbar-title">{t(b.title)}</strong>
+            {b.content ?? <span>{t(b.message)}</span>}
+          </div>
+        ))}
+        {s.toasts.map((toast) => (
+          <div key={toast.id} className="fb-toast" role="alert" style={{ background: toast.color }}>
+            <span>{toast.message}</span>
+            <button
+              type="button"
+              aria-label="close"
+              className="fb-toast-close"
+              onClick={() => feedback.closeToast(toast.id)}
+            >
+              ×
+            </button>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

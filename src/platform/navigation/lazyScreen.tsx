@@ -1,0 +1,21 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A screen whose code loads when it is first shown. The returned component keeps the
+ * screen's name, so the stack and its observers see "SplashScreen", not "Lazy".
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function Screen(props: P) {
+    return (
+      <Suspense fallback={<div className="screen-loading" />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
+}

@@ -1,0 +1,26 @@
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import type { ValueStore } from './index';
+
+/** IndexedDB, so that the page and the service worker share the same values. */
+export class IdbValueStore implements ValueStore {
+  private readonly db: UseStore;
+  constructor(dbName: string, storeName = 'kv') {
+    this.db = createStore(dbName, storeName);
+  }
+  get(key: string): Promise<unknown> {
+    return get(key, this.db);
+  }
+  set(key: string, value: unknown): Promise<void> {
+    return set(key, value, this.db);
+  }
+  remove(key: string): Promise<void> {
+    return del(key, this.db);
+  }
+  async keys(): Promise<string[]> {
+    return (await keys(this.db)).map(String);
+  }
+}
+
+export function webStores(): { preferences: ValueStore; box: ValueStore } {
+  return { preferences: new IdbValueStore('astro-preferences'), box: new IdbValueStore('astro-box') };
+}

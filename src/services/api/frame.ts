@@ -1,0 +1,124 @@
+import { appParameters } from '../../utils/config';
+import { getApiHeaders } from '../../utils/global';
+import { logException } from '../../platform/log';
+import type { RawReply } from '../apiResult';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+/** Requests that carry files get longer. */
+export const FILE_TIMEOUT_MS = 180_000;
+export const TAG = 'APIHelper';
+
+/** A decimal that is written with a fraction part ("500.0"), as the backend expects. */
+export class Decimal {
+  constructor(readonly value: number) {}
+}
+
+export function decimal(value: number): Decimal {
+  return new Decimal(value);
+}
+
+const DECIMAL_MARK = '\u0000D:';
+
+/** JSON text in which every Decimal keeps a fraction part. */
+export function jsonText(value: unknown): string {
+  const text = JSON.stringify(value, (_k, v: unknown) =>
+    v instanceof Decimal ? `${DECIMAL_MARK}${Number.isFinite(v.value) ? v.value : 0}` : v,
+  );
+  return text.replace(/"\\u0000D:([^"]*)"/g, (_m, n: string) => {
+    const num = Number(n);
+    return Number.isInteger(num) ? num.toFixed(1) : String(num);
+  });
+}
+
+export type RequestBody =
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: Record<string, string> }
+  | { kind: 'multipart'; data: FormData }
+  | { kind: 'none' };
+
+export interface RequestSpec {
+  /** Path after the API root, or a full URL for outside services. */
+  path: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** With the session token (true), without (false), or no headers at all (null). */
+  auth: boolean | null;
+  body?: RequestBody;
+  timeoutMs?: number;
+  extraHeaders?: Record<string, string>;
+}
+
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`request timed out after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export function apiUrl(path: string): string {
+  if (/^https?:\/\//.test(path)) return path;
+  return appParameters.LIVE.apiUrl + path;
+}
+
+/** Sends one request and reads the whole reply; throws on transport failure or time-out. */
+export async function send(spec: RequestSpec): Promise<RawReply> {
+  const url = new URL(apiUrl(spec.path));
+  const body = spec.body ?? { kind: 'none' };
+  const headers: Record<string, string> =
+    spec.auth === null ? {} : await getApiHeaders(spec.auth, { ismultipart: body.kind === 'multipart' });
+  let payload: BodyInit | undefined;
+  switch (body.kind) {
+    case 'json':
+      payload = jsonText(body.value);
+      break;
+    case 'form':
+      payload = new URLSearchParams(body.fields);
+      break;
+    case 'multipart':
+      payload = body.data;
+      // the browser writes the boundary itself
+      delete headers['Content-Type'];
+      break;
+    case 'none':
+      break;
+  }
+  Object.assign(headers, spec.extraHeaders ?? {});
+  const ms = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    const res = await fetch(url, {
+      method: spec.method ?? 'POST',
+      headers,
+      body: payload,
+      signal: controller.signal,
+    });
+    const text = await res.text();
+    return { status: res.status, text };
+  } catch (e) {
+    if (timedOut) throw new TimeoutError(ms);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Runs one backend operation; any failure is logged once and gives nothing. */
+export async function operation<T>(name: string, run: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await run();
+  } catch (e) {
+    logException(TAG, name, e);
+    return null;
+  }
+}
+
+export function decodeObject(text: string): Record<string, unknown> {
+  const v: unknown = JSON.parse(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new TypeError('reply is not a JSON object');
+  return v as Record<string, unknown>;
+}

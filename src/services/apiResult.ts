@@ -1,0 +1,58 @@
+import { log } from '../platform/log';
+
+/** The reply envelope: status as text ("200" is success), message, parsed payload. */
+export class APIResult<T = unknown> {
+  constructor(
+    readonly status: string,
+    readonly message: string | null,
+    readonly recordList: T | null,
+  ) {}
+
+  get ok(): boolean {
+    return this.status === '200';
+  }
+
+  /** Throws when a meaningful key holds a value of the wrong kind. */
+  static fromJson<T>(map: Record<string, unknown>, recordList: T | null): APIResult<T> {
+    const status = statusText(map.status);
+    const isDisplay = map.isDisplayMessage;
+    if (isDisplay !== undefined && isDisplay !== null && typeof isDisplay !== 'boolean')
+      throw new TypeError('isDisplayMessage is not a boolean');
+    const message = map.message;
+    if (message !== undefined && message !== null && typeof message !== 'string')
+      throw new TypeError('message is not a text');
+    const total = map.totalRecords;
+    if (total !== undefined && total !== null && !(typeof total === 'number' && Number.isInteger(total)))
+      throw new TypeError('totalRecords is not an integer');
+    const error = map.error;
+    if (error !== undefined && error !== null && typeof error !== 'boolean')
+      throw new TypeError('error is not a boolean');
+    return new APIResult<T>(status, (message as string | undefined) ?? null, recordList);
+  }
+}
+
+/** The text form of a JSON value: 200 → "200", true → "true", absent → "null". */
+export function statusText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+/** Builds the envelope from any reply whose body is a JSON object; otherwise nothing. */
+export function getAPIResult<T>(reply: RawReply, recordList: T | null): APIResult<T> | null {
+  try {
+    const decoded: unknown = JSON.parse(reply.text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+      throw new TypeError('reply is not a JSON object');
+    return APIResult.fromJson(decoded as Record<string, unknown>, recordList);
+  } catch (e) {
+    log('Exception1: APIHelper - getAPIResult ', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}

@@ -1,0 +1,6 @@
+// Every screen family loads lazily; import screens from here, not from their files.
+import { lazyScreen } from '../platform/navigation/lazyScreen';
+
+export const SplashScreen = lazyScreen('SplashScreen', () =>
+  import('./splash/SplashScreen').then((m) => m.SplashScreen),
+);
