@@ -1,4 +1,7 @@
 import type { RequestHandler } from 'msw';
+/* Each family file exports its handler list: add one import line and one entry line. */
+/* family imports */
 
-/* Each family file exports its handler list; add it here. */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [
+  /* family entries */
+];

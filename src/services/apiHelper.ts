@@ -1,19 +1,23 @@
 // The REST client: one method per endpoint, written by family in services/api/*.ts and
 // composed here. Instances are interchangeable; each controller makes its own.
+//
+// A family is a class whose methods use the request frame. To add one, add its three
+// lines: the import, the interface line and the entry of `families` (one line each).
 
-/* Families add themselves here: import the class, list it in `families` and in the interface. */
-
-const families: (abstract new () => object)[] = [];
+/* family imports */
 
 export const REPORT_LANGUAGES = ['en', 'ta', 'ka', 'te', 'hi', 'ml', 'mr', 'bn', 'sp', 'fr'] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface APIHelper {}
+/* family interfaces */
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class APIHelper {
   readonly reportLanguages: string[] = [...REPORT_LANGUAGES];
 }
+
+const families: (abstract new () => object)[] = [
+  /* family entries */
+];
 
 for (const family of families) {
   for (const name of Object.getOwnPropertyNames(family.prototype)) {
