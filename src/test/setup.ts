@@ -10,6 +10,7 @@ import { setLogSink } from '../platform/log';
 import { initialize } from '@ionic/core/components';
 import i18next from 'i18next';
 import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
+import { configureTranslator } from '../platform/translate';
 
 // jsdom lacks these
 if (!window.matchMedia) {
@@ -53,6 +54,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   resetLocalizationForTests();
+  configureTranslator(null);
   if (i18next.language !== FALLBACK_LOCALE) await i18next.changeLanguage(FALLBACK_LOCALE);
   document.documentElement.lang = FALLBACK_LOCALE;
   logLines.length = 0;
