@@ -11,6 +11,7 @@ import { initialize } from '@ionic/core/components';
 import i18next from 'i18next';
 import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
 import { configureTranslator } from '../platform/translate';
+import { configureConnectivity, MemoryConnectivity } from '../platform/connectivity';
 
 // jsdom lacks these
 if (!window.matchMedia) {
@@ -55,6 +56,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   resetLocalizationForTests();
   configureTranslator(null);
+  configureConnectivity(new MemoryConnectivity());
   if (i18next.language !== FALLBACK_LOCALE) await i18next.changeLanguage(FALLBACK_LOCALE);
   document.documentElement.lang = FALLBACK_LOCALE;
   logLines.length = 0;

@@ -70,7 +70,7 @@ export async function getApiHeaders(
 
 // ---- connectivity ----
 
-let offlineWatch: (() => void) | null = null;
+let offlineWatch: { controller: NetworkController; stop: () => void } | null = null;
 let offlineSnackbar: Handle | null = null;
 
 function networkController(): NetworkController {
@@ -101,11 +101,18 @@ export async function checkBody(): Promise<boolean> {
     const nc = networkController();
     await nc.initConnectivity();
     if (nc.connectionType !== 0) return true;
-    // one listener per process, whatever the number of failed checks
-    offlineWatch ??= nc.onTypeChange((t) => {
-      log('status init ', t);
-      if (t === 0) showNoInternet(nc);
-    });
+    // one listener per process, whatever the number of failed checks (and a new one only
+    // when the controller itself was replaced)
+    if (offlineWatch?.controller !== nc) {
+      offlineWatch?.stop();
+      offlineWatch = {
+        controller: nc,
+        stop: nc.onTypeChange((t) => {
+          log('status init ', t);
+          if (t === 0) showNoInternet(nc);
+        }),
+      };
+    }
     return false;
   } catch (e) {
     log('Exception - checkBodyController - checkBody():', e);
@@ -115,7 +122,7 @@ export async function checkBody(): Promise<boolean> {
 
 /** Tests: forget the process-wide offline listener. */
 export function resetConnectivityWatch(): void {
-  offlineWatch?.();
+  offlineWatch?.stop();
   offlineWatch = null;
   offlineSnackbar = null;
 }
