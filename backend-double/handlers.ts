@@ -1,7 +1,23 @@
 import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
+import { liveHandlers } from './live';
+import { walletHandlers } from './wallet';
+import { storeHandlers } from './store';
+import { kundliHandlers } from './kundli';
+import { horoscopeHandlers } from './horoscope';
+import { reportHandlers } from './report';
+import { assistantHandlers } from './assistant';
+import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
+  ...liveHandlers,
+  ...walletHandlers,
+  ...storeHandlers,
+  ...kundliHandlers,
+  ...horoscopeHandlers,
+  ...reportHandlers,
+  ...assistantHandlers,
+  ...audienceHandlers,
 ];
