@@ -87,7 +87,10 @@ export function imageModelFromJson(text: string): ImageModel {
 
 const pujaReplySchema = z.object({
   message: optText,
-  recordList: z.unknown().transform((v) => (v === undefined || v === null ? null : MediaRecord.fromJson(v))),
+  recordList: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined || v === null ? null : MediaRecord.fromJson(v))),
   status: optInt,
 });
 

@@ -1,5 +1,6 @@
 // Test kit: one row per operation drives the same four checks against the backend double.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo, world, type RecordedRequest } from '../../../backend-double/world';
@@ -39,7 +40,12 @@ export interface ContractCase {
   htmlRejects?: boolean;
 }
 
-export function expectEnvelope(result: unknown, status: string, message: string | null, payload: unknown = null) {
+export function expectEnvelope(
+  result: unknown,
+  status: string,
+  message: string | null,
+  payload: unknown = null,
+) {
   expect(result).toMatchObject({ status, message });
   expect((result as { recordList: unknown }).recordList).toEqual(payload);
 }
@@ -67,10 +73,32 @@ function checkHeaders(rec: RecordedRequest, form: HeaderForm, body: BodyForm) {
   if (body === 'multipart') expect(ct).toMatch(/^multipart\/form-data; boundary=/);
 }
 
+/**
+ * jsdom's FormData, Blob and File lose the file name and bytes when Node's fetch sends
+ * them; uploads are checked with Node's own, as a browser would send them.
+ */
+export function useNodeFormData(): void {
+  beforeEach(async () => {
+    const probe = await new Response(new URLSearchParams('a=1')).formData();
+    vi.stubGlobal('FormData', probe.constructor);
+    vi.stubGlobal('Blob', NodeBlob);
+    vi.stubGlobal('File', NodeFile);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}
+
 /** A signed-in astrologer (id 1, user id 11) with a stored session. */
 export function useSignedInAstrologer(): void {
   beforeEach(async () => {
-    const u = CurrentUser.fromJson({ id: 1, userId: 11, name: 'Ravi Shastri', token: SESSION_TOKEN, token_type: 'Bearer' });
+    const u = CurrentUser.fromJson({
+      id: 1,
+      userId: 11,
+      name: 'Ravi Shastri',
+      token: SESSION_TOKEN,
+      token_type: 'Bearer',
+    });
     await preferences().setString('currentUser', JSON.stringify(u.toJson()));
     global.user = u;
     global.currentAstrologerId = 1;
@@ -92,6 +120,7 @@ function replaceWith(c: ContractCase, response: () => Response) {
 export function contractSuite(family: string, cases: ContractCase[]): void {
   describe(`${family} endpoints`, () => {
     useSignedInAstrologer();
+    useNodeFormData();
 
     it.each(cases)('$op sends its request as the backend takes it', async (c) => {
       await c.call(new APIHelper());

@@ -77,7 +77,8 @@ const cases: ContractCase[] = [
     method: 'GET',
     headers: 'token',
     form: 'none',
-    on200: (r) => expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 31, isActive: 'upcoming' })]),
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 31, isActive: 'upcoming' })]),
   },
   {
     op: 'deleteScheduleLive',
@@ -97,12 +98,19 @@ describe('live session registration', () => {
   useSignedInAstrologer();
 
   it.each([
-    ['zegocloud' as const, { zegoLiveToken: 'zego-live-token-double', zegoRoomId: 'room_1', hmsLiveAuthToken: null }],
+    [
+      'zegocloud' as const,
+      { zegoLiveToken: 'zego-live-token-double', zegoRoomId: 'room_1', hmsLiveAuthToken: null },
+    ],
     ['hms' as const, { zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: 'hms-live-token-double' }],
     ['agora' as const, { zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: null }],
   ])('keeps the %s credentials of this session only, and never logs them', async (vendor, kept) => {
     // left over from an earlier session
-    Object.assign(liveCredentials, { zegoLiveToken: 'old', zegoRoomId: 'old-room', hmsLiveAuthToken: 'old-hms' });
+    Object.assign(liveCredentials, {
+      zegoLiveToken: 'old',
+      zegoRoomId: 'old-room',
+      hmsLiveAuthToken: 'old-hms',
+    });
     liveWorld().vendor = vendor;
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'astro_1_live', '');
     expect(r?.status).toBe('200');
@@ -123,12 +131,24 @@ describe('live session registration', () => {
     );
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'c', '');
     expect(r?.recordList).toBeNull();
-    expect({ ...liveCredentials }).toEqual({ zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: 'hms-1' });
+    expect({ ...liveCredentials }).toEqual({
+      zegoLiveToken: null,
+      zegoRoomId: null,
+      hmsLiveAuthToken: 'hms-1',
+    });
   });
 
   it('a failed registration leaves no credentials of an earlier session', async () => {
-    Object.assign(liveCredentials, { zegoLiveToken: 'old', zegoRoomId: 'old-room', hmsLiveAuthToken: 'old-hms' });
-    server.use(http.post('*/api/liveAstrologer/add', () => HttpResponse.json({ status: 500, message: 'down' }, { status: 500 })));
+    Object.assign(liveCredentials, {
+      zegoLiveToken: 'old',
+      zegoRoomId: 'old-room',
+      hmsLiveAuthToken: 'old-hms',
+    });
+    server.use(
+      http.post('*/api/liveAstrologer/add', () =>
+        HttpResponse.json({ status: 500, message: 'down' }, { status: 500 }),
+      ),
+    );
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'c', '');
     expect(r?.status).toBe('500');
     expect({ ...liveCredentials }).toEqual({ zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: null });

@@ -1,5 +1,6 @@
 // Reply reading shared by the feature families: lists whose bad rows are skipped,
 // single records, and the plain JSON objects that stand in for records a feature brings.
+import { ZodError } from 'zod';
 import { log } from '../../platform/log';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { decodeObject, send, TAG, type RequestSpec } from './frame';
@@ -24,7 +25,12 @@ export function jsonObject(row: unknown): JsonObject {
 
 /** A failure's text without the values that caused it. */
 function reason(e: unknown): string {
-  return e instanceof Error ? e.message.split('\n')[0].slice(0, 200) : String(e);
+  if (e instanceof ZodError)
+    return e.issues
+      .map((i) => `${i.path.join('.') || 'row'}: ${i.message}`)
+      .join('; ')
+      .slice(0, 300);
+  return e instanceof Error ? e.message.slice(0, 200) : String(e);
 }
 
 /**
