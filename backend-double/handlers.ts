@@ -20,4 +20,13 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
+import { sessionHandlers } from './session';
+import { masterHandlers } from './master';
+import { availabilityHandlers } from './availability';
+
+export const handlers: RequestHandler[] = [
+  /* family entries */
+  ...sessionHandlers,
+  ...masterHandlers,
+  ...availabilityHandlers,
 ];

@@ -13,6 +13,8 @@ import { HoroscopeApi } from './api/horoscope';
 import { ReportApi } from './api/report';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';
+import { SessionApi } from './api/session';
+import { AvailabilityApi } from './api/availability';
 
 export const REPORT_LANGUAGES = ['en', 'ta', 'ka', 'te', 'hi', 'ml', 'mr', 'bn', 'sp', 'fr'] as const;
 
@@ -25,6 +27,8 @@ export interface APIHelper extends HoroscopeApi {} // eslint-disable-line @types
 export interface APIHelper extends ReportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class APIHelper {
@@ -41,6 +45,8 @@ const families: (abstract new () => object)[] = [
   ReportApi,
   AssistantApi,
   AudienceApi,
+  SessionApi,
+  AvailabilityApi,
 ];
 
 for (const family of families) {
