@@ -1,6 +1,9 @@
 import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
+import { sessionHandlers } from './session';
+import { masterHandlers } from './master';
+import { availabilityHandlers } from './availability';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -12,6 +15,9 @@ import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
+  ...sessionHandlers,
+  ...masterHandlers,
+  ...availabilityHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
@@ -20,13 +26,4 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
-import { sessionHandlers } from './session';
-import { masterHandlers } from './master';
-import { availabilityHandlers } from './availability';
-
-export const handlers: RequestHandler[] = [
-  /* family entries */
-  ...sessionHandlers,
-  ...masterHandlers,
-  ...availabilityHandlers,
 ];

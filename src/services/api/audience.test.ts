@@ -48,8 +48,8 @@ const cases: ContractCase[] = [
       expect((r as VideoModel).status).toBe(200);
       expect((r as VideoModel).recordList[0].mediaType).toBe('video');
     },
-    on400: (r) => expect(r).toEqual(new VideoModel('Failed to upload video', [], null)),
-    onHtml: (r) => expect(r).toEqual(new VideoModel('Failed to upload video', [], null)),
+    on400: (r) => expect(r).toEqual(new VideoModel('Failed to upload video', [], undefined)),
+    onHtml: (r) => expect(r).toEqual(new VideoModel('Failed to upload video', [], undefined)),
   },
   {
     op: 'uploadImageFileToServer',

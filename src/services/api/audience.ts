@@ -3,7 +3,8 @@
 import { log } from '../../platform/log';
 import type { APIResult } from '../apiResult';
 import { NotificationModel } from '../../models/notification';
-import { ImageModel, VideoModel, imageModelFromJson, videoModelFromJson } from '../../models/mediaUpload';
+import { ImageModel, imageModelFromJson } from '../../models/mediaUpload';
+import { VideoModel, videoModelFromJson } from '../../models/videoModel';
 import { global } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { jsonObject, listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
@@ -64,7 +65,7 @@ export class AudienceApi {
         timeoutMs: FILE_TIMEOUT_MS,
       });
       if (reply.status === 200) return videoModelFromJson(reply.text);
-      return new VideoModel('Failed to upload video', [], null);
+      return new VideoModel('Failed to upload video', [], undefined);
     } catch (e) {
       log('Exception during file upload: ', failureText(e));
       throw e;

@@ -4,7 +4,7 @@ import { currentLocale } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { astrologyService } from '../../platform/astrologyService';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
-import { getSystemFlagValue } from '../../utils/global';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import {
   decodedOn200,
@@ -30,12 +30,9 @@ export interface ChartRef {
   isOwnKundli: boolean;
 }
 
-const ASTROLOGY_USER_FLAG = 'AstrologyApiUserId';
-const ASTROLOGY_KEY_FLAG = 'AstrologyApiKey';
-
 /** Basic credentials of the outside service, read from the flags for this request only. */
 function basicAuthorization(): string {
-  const pair = `${getSystemFlagValue(ASTROLOGY_USER_FLAG)}:${getSystemFlagValue(ASTROLOGY_KEY_FLAG)}`;
+  const pair = `${getSystemFlagValue(systemFlagNameList.astrologyApiUserId)}:${getSystemFlagValue(systemFlagNameList.astrologyApiKey)}`;
   let bytes = '';
   for (let i = 0; i < pair.length; i++) bytes += String.fromCharCode(pair.charCodeAt(i) & 0xff);
   return `Basic ${btoa(bytes)}`;
