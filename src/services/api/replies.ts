@@ -108,3 +108,10 @@ export function decodedOn200(reply: RawReply): JsonObject | null {
 }
 
 export { isJsonObject };
+
+/** The signed-in record's "id" as an integer, or null without one. */
+export function profileId(id: unknown): number | null {
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}

@@ -2,7 +2,7 @@
 import type { APIResult } from '../apiResult';
 import { global } from '../../utils/global';
 import { decodeObject, operation, send } from './frame';
-import { jsonObject, listRequest, oneRecord, request, type JsonObject } from './replies';
+import { jsonObject, listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
 
 // TODO(lead): the reports and courses features bring ReportModel, CourseModel and CourseOrderModel.
 export type ReportRow = JsonObject;
@@ -51,7 +51,7 @@ export class ReportApi {
       const reply = await send({
         path: 'getCourseDetails',
         auth: true,
-        body: { kind: 'json', value: { course_id: courseId, astrologerId: global.user.id ?? null } },
+        body: { kind: 'json', value: { course_id: courseId, astrologerId: profileId(global.user.id) } },
       });
       return reply.status === 200 ? (decodeObject(reply.text).recordList ?? null) : null;
     });

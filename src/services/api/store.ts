@@ -5,7 +5,7 @@ import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
 import { global, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, jsonObject, listRequest, type JsonObject } from './replies';
+import { isJsonObject, jsonObject, listRequest, type JsonObject, profileId } from './replies';
 import { appendFile, readFilePart } from './uploads';
 
 // TODO(lead): the store feature brings ProdcutDataList, PoojaList and CustomPujaModel.
@@ -20,8 +20,8 @@ const readCustomPuja = jsonObject;
 export type PujaImage = File | string;
 
 function astrologerIdText(): string {
-  const id = global.user.id;
-  if (id === undefined || id === null) throw new Error('the signed-in record has no id');
+  const id = profileId(global.user.id);
+  if (id === null) throw new Error('the signed-in record has no id');
   return String(id);
 }
 
@@ -130,7 +130,7 @@ export class StoreApi {
       const reply = await send({
         path: 'sendPujatoUser',
         auth: true,
-        body: { kind: 'json', value: { astrologerId: global.user.id ?? null, userId, puja_id: pujaId } },
+        body: { kind: 'json', value: { astrologerId: profileId(global.user.id), userId, puja_id: pujaId } },
       });
       const message = decodeObject(reply.text).message;
       if (typeof message !== 'string') throw new TypeError('reply has no text message');
@@ -146,7 +146,7 @@ export class StoreApi {
         {
           path: 'astrologerPujaList',
           auth: true,
-          body: { kind: 'json', value: { astrologerId: global.user.id ?? null } },
+          body: { kind: 'json', value: { astrologerId: profileId(global.user.id) } },
         },
         readCustomPuja,
         'getCustompuja',

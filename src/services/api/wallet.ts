@@ -3,7 +3,15 @@ import type { APIResult } from '../apiResult';
 import { AmountModel } from '../../models/amount';
 import { global } from '../../utils/global';
 import { decimal, decodeObject, operation, send } from './frame';
-import { jsonObject, listRequest, plainRequest, request, rowsUnder, type JsonObject } from './replies';
+import {
+  jsonObject,
+  listRequest,
+  plainRequest,
+  request,
+  rowsUnder,
+  type JsonObject,
+  profileId,
+} from './replies';
 
 // TODO(lead): the wallet feature brings Withdraw and WithdrawOptionModel's method record.
 export type WithdrawRow = JsonObject;
@@ -41,8 +49,8 @@ export class WalletApi {
   /** The decoded reply whatever its HTTP status; the recharge screen reads its keys. */
   addAmountInWallet(amount: number, cashbackAmount: number): Promise<JsonObject | null> {
     return operation('addAmountInWallet', async () => {
-      const userId = global.user.id;
-      if (userId === undefined || userId === null) throw new Error('the signed-in record has no id');
+      const userId = profileId(global.user.id);
+      if (userId === null) throw new Error('the signed-in record has no id');
       const reply = await send({
         path: 'addpayment',
         auth: true,
