@@ -2,7 +2,7 @@
 // poll, sending, per-chat Firestore token. Every call needs a bearer token of a known
 // astrologer, and only the chat's own astrologer gets past the participant check.
 import { http, HttpResponse } from 'msw';
-import { api, bearer, record } from './http';
+import { api, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
 
 export type ChatStatus = 'Pending' | 'Accepted' | 'Confirmed' | 'Completed' | 'Rejected' | 'Cancelled';
@@ -152,6 +152,12 @@ const acceptListeners = new Set<(chat: ChatSession) => void>();
 export function onChatAccepted(listener: (chat: ChatSession) => void): () => void {
   acceptListeners.add(listener);
   return () => acceptListeners.delete(listener);
+}
+
+/** The token exactly as sent after "Bearer " (blanks inside it are its own). */
+function bearer(rec: RecordedRequest): string | null {
+  const m = /^Bearer (.+)$/.exec(rec.headers.authorization ?? '');
+  return m ? m[1] : null;
 }
 
 function error(status: number, message: string) {

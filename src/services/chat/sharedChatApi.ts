@@ -140,7 +140,7 @@ export class SharedChatApi {
   }
 
   /** GET "chat/<chatId>/status". */
-  status(chatId: number): Promise<JsonMap> {
+  async status(chatId: number): Promise<JsonMap> {
     return this.request(`${chatPath(chatId)}/status`);
   }
 
@@ -151,13 +151,13 @@ export class SharedChatApi {
   }
 
   /** GET "chat/<chatId>/messages?afterId=..&wait=0|1". */
-  messages(chatId: number, afterId: number, wait: boolean): Promise<JsonMap> {
+  async messages(chatId: number, afterId: number, wait: boolean): Promise<JsonMap> {
     if (!Number.isSafeInteger(afterId)) throw new TypeError('message id is not an integer');
     return this.request(`${chatPath(chatId)}/messages?afterId=${afterId}&wait=${wait ? 1 : 0}`);
   }
 
   /** POST "chat/<chatId>/messages"; only a 201 counts as stored. */
-  send(chatId: number, message: string): Promise<JsonMap> {
+  async send(chatId: number, message: string): Promise<JsonMap> {
     return this.request(
       `${chatPath(chatId)}/messages`,
       { message, attachmentPath: null, isEndMessage: false },
@@ -166,7 +166,7 @@ export class SharedChatApi {
   }
 
   /** GET "chat/<chatId>/firebase-token". */
-  firebaseToken(chatId: number): Promise<JsonMap> {
+  async firebaseToken(chatId: number): Promise<JsonMap> {
     return this.request(`${chatPath(chatId)}/firebase-token`);
   }
 
