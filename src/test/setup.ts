@@ -7,6 +7,7 @@ import { resetNavigation } from '../platform/navigation';
 import { resetFeedback } from '../platform/feedback';
 import { resetStorage } from '../platform/storage';
 import { setLogSink } from '../platform/log';
+import { resetSharedChatRouting } from '../services/chat/sharedChatRouting';
 
 // jsdom lacks these
 if (!window.matchMedia) {
@@ -48,6 +49,7 @@ beforeEach(() => {
   resetNavigation();
   resetFeedback();
   resetStorage();
+  resetSharedChatRouting();
 });
 afterEach(() => {
   cleanup();
