@@ -97,7 +97,7 @@ export class SharedChatRouting {
   static recover(): Promise<void> {
     return sharedChatRouting.recover();
   }
-  static route(chatId: number, name = '', accept = false): Promise<boolean> {
+  static route(chatId: number, name: string | null = '', accept = false): Promise<boolean> {
     return sharedChatRouting.route(chatId, name, accept);
   }
   static forget(chatId: number): Promise<void> {
@@ -108,6 +108,17 @@ export class SharedChatRouting {
   }
   static get timerPushes(): TimerPushStream {
     return sharedChatRouting.timerPushes;
+  }
+  static onTimerPush(listener: (chatId: number | null) => void): () => void {
+    return sharedChatRouting.onTimerPush(listener);
+  }
+  static reset(): void {
+    sharedChatRouting.reset();
+  }
+
+  /** The open chat screen hears of chat-timer pushes here. */
+  onTimerPush(listener: (chatId: number | null) => void): () => void {
+    return this.timerPushes.listen(listener);
   }
 
   /** Tests: back to the state of a fresh start, timer and lifecycle observation stopped. */
@@ -272,7 +283,8 @@ export class SharedChatRouting {
   }
 
   /** True when the request is settled for now; false when it may be tried again later. */
-  async route(chatId: number, name = '', accept = false): Promise<boolean> {
+  async route(chatId: number, givenName: string | null = '', accept = false): Promise<boolean> {
+    const name = givenName ?? '';
     const a = global.currentAstrologerId;
     if (a === null || !this.resumed || this.openChat !== null) return false;
     if (!Number.isSafeInteger(chatId)) return true;
