@@ -6,4 +6,13 @@ import { chatApiHandlers } from './chatApi';
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...chatApiHandlers,
+import { sessionHandlers } from './session';
+import { masterHandlers } from './master';
+import { availabilityHandlers } from './availability';
+
+export const handlers: RequestHandler[] = [
+  /* family entries */
+  ...sessionHandlers,
+  ...masterHandlers,
+  ...availabilityHandlers,
 ];
