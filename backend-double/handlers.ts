@@ -1,18 +1,15 @@
 import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
-import { chatApiHandlers } from './chatApi';
-
-export const handlers: RequestHandler[] = [
-  /* family entries */
-  ...chatApiHandlers,
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
 ];
