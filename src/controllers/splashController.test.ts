@@ -9,7 +9,7 @@ import { world } from '../../backend-double/world';
 import { settings } from '../utils/config';
 import { global } from '../utils/global';
 import { CurrentUser } from '../models/currentUser';
-import { SplashController, appDisplayName } from './splashController';
+import { MIN_SPLASH_MS, SplashController, appDisplayName } from './splashController';
 import { FIRST_LOADS, PROFILE, registerSessionControllers, useSessionBackend, validSession } from '../test/sessionFixture';
 
 let net: MemoryConnectivity;
@@ -36,16 +36,24 @@ function start(): SplashController {
   return put(new SplashController());
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await vi.waitFor(() => expect(find(SplashController).restoreState).not.toBe('running'));
+/** Until the restore stopped or ended, stepping the clock. */
+async function settle(): Promise<void> {
+  await vi.waitFor(async () => {
+    await vi.advanceTimersByTimeAsync(100);
+    expect(find(SplashController).restoreState).not.toBe('running');
+  });
 }
 
 describe('session restore', () => {
   it('fresh install: master data and flags, then the sign-in; no validation', async () => {
     useSessionBackend();
+    let openedAt = 0;
+    navigation.addObserver({ didPush: (r) => r.name === 'LoginScreen' && (openedAt = Date.now()) });
+    const startedAt = Date.now();
     start();
     await settle();
+    // the splash is shown for a moment even when the backend answers at once
+    expect(openedAt - startedAt).toBeGreaterThanOrEqual(MIN_SPLASH_MS);
     expect(paths()).toEqual(['getMasterAstrologer', 'getSystemFlag']);
     expect(navigation.names()).toEqual(['LoginScreen']);
     expect(appDisplayName()).toBe('Tara Astro Partner');
@@ -120,7 +128,8 @@ describe('session restore', () => {
     expect(world.requests).toHaveLength(0);
 
     net.setKinds(['wifi']);
-    await vi.waitFor(() => expect(navigation.names()).toEqual(['LoginScreen']));
+    await settle();
+    expect(navigation.names()).toEqual(['LoginScreen']);
     expect(paths()).toEqual(['getMasterAstrologer', 'getSystemFlag']);
   });
 
@@ -135,7 +144,8 @@ describe('session restore', () => {
     expect(navigation.names()).toEqual([]);
     fail = false;
     splash.retry();
-    await vi.waitFor(() => expect(navigation.names()).toEqual(['LoginScreen']));
+    await settle();
+    expect(navigation.names()).toEqual(['LoginScreen']);
   });
 });
 

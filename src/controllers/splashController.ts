@@ -50,6 +50,9 @@ function openSignIn(): void {
   void navigation.offAll(createElement(LoginScreen));
 }
 
+/** A fast answer must not make the splash flash by. */
+export const MIN_SPLASH_MS = 1500;
+
 /** The token is the part after the blank of "<type> <token>". */
 function splitSessionToken(sessionToken: string | undefined): { type: string; token: string } | null {
   const parts = (sessionToken ?? '').trim().split(/\s+/);
@@ -113,6 +116,7 @@ export class SplashController extends Controller {
   systemFlag: SystemFlag[] = [];
   restoreState: RestoreState = 'running';
   private running: Promise<void> | null = null;
+  private startedAt = Date.now();
   private stopWatch: (() => void) | null = null;
 
   constructor() {
@@ -201,8 +205,7 @@ export class SplashController extends Controller {
 
     const saved = await readSavedUser();
     if (!saved) {
-      this.setState('done');
-      openSignIn();
+      await this.toSignIn();
       return;
     }
 
@@ -210,16 +213,14 @@ export class SplashController extends Controller {
     if (!reply || (reply.status === '200' && !reply.recordList)) {
       // an answer we cannot read counts as signed out; the saved session may still be good
       log('validateSession: no usable reply');
-      this.setState('done');
-      openSignIn();
+      await this.toSignIn();
       return;
     }
     if (reply.status !== '200') {
       // the backend refused this session for good: forget it
       await preferences().remove(CURRENT_USER_KEY);
       await preferences().remove(TOKEN_KEY);
-      this.setState('done');
-      openSignIn();
+      await this.toSignIn();
       return;
     }
 
@@ -231,8 +232,7 @@ export class SplashController extends Controller {
     global.user = user;
     await saveCurrentUser(user);
     if (user.astrologerId === null) {
-      this.setState('done');
-      openSignIn();
+      await this.toSignIn();
       return;
     }
     await getCurrentUserId();
@@ -246,6 +246,14 @@ export class SplashController extends Controller {
       logException('SplashController', 'loadAllData', e);
       openHome();
     });
+  }
+
+  /** The sign-in replaces the splash, once it has been shown for a moment. */
+  private async toSignIn(): Promise<void> {
+    const left = this.startedAt + MIN_SPLASH_MS - Date.now();
+    if (left > 0) await wait(left);
+    this.setState('done');
+    openSignIn();
   }
 
   /** The loads the home shell shows, all at once and not awaited; each handles its own failures. */
