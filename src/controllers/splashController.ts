@@ -113,7 +113,7 @@ export async function completeHandedOverCall(data: Record<string, unknown>): Pro
 export class SplashController extends Controller {
   readonly apiHelper = new APIHelper();
   /** The loaded system flags; replaced whole by a successful load. */
-  systemFlag: SystemFlag[] = [];
+  systemFlag: Pick<SystemFlag, 'name' | 'value'>[] = [];
   restoreState: RestoreState = 'running';
   private running: Promise<void> | null = null;
   private startedAt = Date.now();

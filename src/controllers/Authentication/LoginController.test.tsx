@@ -30,6 +30,14 @@ beforeEach(() => {
 });
 
 const toasts = () => feedback.state().toasts.map((t) => t.message);
+
+/** The sign-in's unawaited tail: the live-session end and the two "Online" status changes. */
+async function tailSent(): Promise<void> {
+  await vi.waitFor(() => {
+    for (const path of ['liveAstrologer/endSession', 'addCallStatus', 'addStatus'])
+      expect(requestsTo(path)).toHaveLength(1);
+  });
+}
 const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
 
 describe('sign-in checks and toasts', () => {
@@ -140,6 +148,8 @@ describe('login', () => {
     for (const path of FIRST_LOADS.filter((p) => p !== 'liveAstrologer/endSession'))
       expect(requestsTo(path)[0]?.headers.authorization).toBe('Bearer abc-123');
     expect(feedback.state().loaderOpen).toBe(false);
+    await tailSent();
+    expect(requestsTo('addCallStatus')[0].body).toMatchObject({ astrologerId: 7, status: 'Online' });
   });
 
   it('Google: the Firebase ID token goes with the e-mail, and no code', async () => {
@@ -150,6 +160,7 @@ describe('login', () => {
     expect(body).toMatchObject({ contactNo: '', email: 'asha@example.com', idToken: 'id-tok' });
     expect(body).not.toHaveProperty('otp');
     expect(navigation.names()).toEqual(['HomeScreen']);
+    await tailSent();
   });
 
   it('Google cancelled in the chooser: nothing is sent and nothing is shown', async () => {
