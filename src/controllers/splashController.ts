@@ -199,6 +199,7 @@ export class SplashController extends Controller {
       await getDeviceData();
       await this.getSystemList();
       global.appName = this.flagValue('PartnerAppName') || settings.appName;
+      if (typeof document !== 'undefined') document.title = global.appName;
       this.update();
       if (master.recordList) applyMasterData(master.recordList);
     }

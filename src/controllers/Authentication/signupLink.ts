@@ -6,13 +6,14 @@ import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
 import * as screens from '../../views/screens';
+import { emptyWeek, type Week } from '../../models/week';
 import { SignupController } from './SignupController';
 
 interface SignupParts {
   astrologerProfileById?: (flag: boolean) => Promise<void>;
   isOnline?: boolean | null;
   clearAstrologer?: () => void;
-  resetWeek?: () => void;
+  week?: Week[];
 }
 
 function signup(): SignupController & SignupParts {
@@ -37,8 +38,10 @@ export function markOnline(): void {
 /** The registration starts with seven empty weekdays and an empty form. */
 export function startSignup(): void {
   const s = signup();
-  s.resetWeek?.();
-  s.clearAstrologer?.();
+  if (s.clearAstrologer) {
+    s.week = emptyWeek();
+    s.clearAstrologer();
+  }
   const wizard = (screens as unknown as Record<string, ComponentType | undefined>).SignupScreen;
   if (wizard) void navigation.to(createElement(wizard));
   else log('signUp: the registration wizard is not available');
