@@ -9,3 +9,6 @@ export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authenticat
 export const LoginOtpScreen = lazyScreen('LoginOtpScreen', () => import('./Authentication/OtpScreens/LoginOtpScreen').then((m) => m.LoginOtpScreen));
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./HomeScreen/HomeScreen').then((m) => m.HomeScreen));
 export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/ChatTab').then((m) => m.ChatTab));
+export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./HomeScreen/call/agora/AcceptCallScreen').then((m) => m.AcceptCallScreen));
+export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
+export const MovableRejoinBanner = lazyScreen('MovableRejoinBanner', () => import('./HomeScreen/call/agora/MovableRejoinBanner').then((m) => m.MovableRejoinBanner));
