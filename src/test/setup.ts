@@ -8,6 +8,7 @@ import { resetFeedback } from '../platform/feedback';
 import { resetStorage } from '../platform/storage';
 import { setLogSink } from '../platform/log';
 import { resetSharedChatRouting } from '../services/chat/sharedChatRouting';
+import { resetCallsForTests } from '../services/call/testReset';
 import { initialize } from '@ionic/core/components';
 import i18next from 'i18next';
 import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
@@ -67,6 +68,7 @@ beforeEach(async () => {
   resetFeedback();
   resetStorage();
   resetSharedChatRouting();
+  resetCallsForTests();
 });
 afterEach(() => {
   cleanup();

@@ -9,6 +9,7 @@ import { global, inCallscreen, showToast } from '../../utils/global';
 import { HomeScreen } from '../../views/screens';
 import { Callsessions } from '../../views/HomeScreen/call/agora/CallSessions';
 import { callNeighbours as n } from './neighbours';
+import { onCallTestReset } from './testReset';
 
 const TAG = 'callSession';
 
@@ -213,7 +214,10 @@ export class CallRun {
     );
     this.kept = true;
     this.changed();
-    void navigation.off(createElement(HomeScreen, { customerId: 0 }));
+    // back to the home shell below, or the shell in place of this screen; never a second shell
+    const stack = navigation.stack();
+    if (stack.slice(0, -1).some((r) => r.name === 'HomeScreen')) navigation.until((r) => r.name === 'HomeScreen');
+    else void navigation.off(createElement(HomeScreen, { customerId: 0 }));
     return true;
   }
 
@@ -352,6 +356,7 @@ class CallSession {
 }
 
 export const callSession = new CallSession();
+onCallTestReset(() => callSession.reset());
 
 /** Tests. */
 export function resetCallSession(): void {
