@@ -70,7 +70,7 @@ export class TimerPushStream {
 
 export class SharedChatRouting {
   /** Chats announced by pushes: astrologer id -> chat id -> customer name. */
-  private readonly pendingPushes = new Map<number, Map<number, string>>();
+  readonly pendingPushes = new Map<number, Map<number, string>>();
   /** The latest request list per astrologer, taken by the next recovery pass. */
   private readonly observedList = new Map<number, Map<number, string>>();
   private readonly prompted = new Set<Pair>();
@@ -114,6 +114,10 @@ export class SharedChatRouting {
   }
   static reset(): void {
     sharedChatRouting.reset();
+  }
+  /** Chats announced by pushes and not settled yet, per astrologer (read-only view). */
+  static get pendingPushes(): ReadonlyMap<number, ReadonlyMap<number, string>> {
+    return sharedChatRouting.pendingPushes;
   }
 
   /** The open chat screen hears of chat-timer pushes here. */
