@@ -5,6 +5,14 @@ import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
 import { chatApiHandlers } from './chatApi';
+import { liveHandlers } from './live';
+import { walletHandlers } from './wallet';
+import { storeHandlers } from './store';
+import { kundliHandlers } from './kundli';
+import { horoscopeHandlers } from './horoscope';
+import { reportHandlers } from './report';
+import { assistantHandlers } from './assistant';
+import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
@@ -12,4 +20,12 @@ export const handlers: RequestHandler[] = [
   ...masterHandlers,
   ...availabilityHandlers,
   ...chatApiHandlers,
+  ...liveHandlers,
+  ...walletHandlers,
+  ...storeHandlers,
+  ...kundliHandlers,
+  ...horoscopeHandlers,
+  ...reportHandlers,
+  ...assistantHandlers,
+  ...audienceHandlers,
 ];

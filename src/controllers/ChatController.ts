@@ -2,9 +2,10 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, showOnlyLoaderDialog, showToast } from '../utils/global';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../models/chatModel';
+import { astrologerIdOrZero, underLoader } from './listLoads';
 
 const TAG = 'chat_controller';
 
@@ -47,14 +48,10 @@ export class ChatController extends Controller {
     if (this.chatList.length > 0) this.fetchRecord += 10;
     try {
       if (!(await checkBody())) return;
-      const loader = isLoading !== 0 ? showOnlyLoaderDialog() : null;
-      const astrologerId = global.user.astrologerId ?? 0;
-      let reply: Awaited<ReturnType<APIHelper['getchatRequest']>>;
-      try {
-        reply = await this.apiHelper.getchatRequest(astrologerId, this.fetchRecord);
-      } finally {
-        loader?.close();
-      }
+      const astrologerId = astrologerIdOrZero();
+      const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
+        this.apiHelper.getchatRequest(astrologerId, this.fetchRecord),
+      );
       this.update();
       if (!reply || !('chatRequestList' in reply)) throw new Error('the chat request list did not load');
       // counts only: the rows carry the customers' personal details
