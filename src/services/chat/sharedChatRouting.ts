@@ -11,6 +11,7 @@ import { log } from '../../platform/log';
 import { SharedChatScreen } from '../../views/screens';
 import { SharedChatApi, SharedChatFailure, isChatFailure, type JsonMap } from './sharedChatApi';
 import { sharedChatRouteObserver } from './sharedChatRouteObserver';
+import { registerRoutingReset } from './routingReset';
 
 export { sharedChatRouteObserver };
 
@@ -420,6 +421,7 @@ function askAccept(text: string): Promise<boolean> {
 
 /** The single router of the process. */
 export const sharedChatRouting = new SharedChatRouting();
+registerRoutingReset(() => sharedChatRouting.reset());
 
 /** Tests: the router as at a fresh start. */
 export function resetSharedChatRouting(): void {
