@@ -5,3 +5,4 @@ export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
 export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));
+export const NotificationScreen = lazyScreen('NotificationScreen', () => import('./notification/NotificationScreen').then((m) => m.NotificationScreen));
