@@ -100,7 +100,7 @@ describe('notification inbox', () => {
     fireEvent.click(screen.getByTestId('delete-all-confirm'));
     await waitFor(() => expect(screen.getByText('No Notification is here')).toBeTruthy());
     expect(toasts()).toEqual(['Notifications deleted successfully']);
-    expect(requestsTo('userNotification/deleteAllNotification')[0].body).toEqual({ userId: 11 });
+    expect(requestsTo('userNotification/deleteAllNotification')[0].body).toEqual({ userId: 501 });
     expect(feedback.state().dialogs).toEqual([]);
   });
 
