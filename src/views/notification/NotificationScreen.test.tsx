@@ -97,7 +97,7 @@ describe('notification inbox', () => {
     await openInboxOverHome();
     fireEvent.click(screen.getByRole('button', { name: 'Delete all notifications' }));
     expect(screen.getByText('Are you sure you want delete all notifications?')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('delete-all-confirm'));
+    fireEvent.click(screen.getByTestId('dialog-primary'));
     await waitFor(() => expect(screen.getByText('No Notification is here')).toBeTruthy());
     expect(toasts()).toEqual(['Notifications deleted successfully']);
     expect(requestsTo('userNotification/deleteAllNotification')[0].body).toEqual({ userId: 501 });
@@ -107,7 +107,7 @@ describe('notification inbox', () => {
   it('keeps everything when the deletion is cancelled', async () => {
     await openInboxOverHome();
     fireEvent.click(screen.getByRole('button', { name: 'Delete all notifications' }));
-    fireEvent.click(screen.getByTestId('delete-all-cancel'));
+    fireEvent.click(screen.getByTestId('dialog-secondary'));
     expect(feedback.state().dialogs).toEqual([]);
     expect(requestsTo('userNotification/deleteAllNotification')).toEqual([]);
     expect(cards()).toHaveLength(20);
@@ -149,7 +149,7 @@ describe('notification inbox', () => {
     configureConnectivity(offline);
     offline.setKinds(['none']);
     fireEvent.click(screen.getByRole('button', { name: 'Delete all notifications' }));
-    fireEvent.click(screen.getByTestId('delete-all-confirm'));
+    fireEvent.click(screen.getByTestId('dialog-primary'));
     await act(async () => void (await new Promise((r) => setTimeout(r, 20))));
     expect(requestsTo('userNotification/deleteAllNotification')).toEqual([]);
     expect(toasts()).toEqual([]);

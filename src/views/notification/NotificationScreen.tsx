@@ -1,24 +1,20 @@
 import { useCallback, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { put, useController } from '../../platform/registry';
-import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { NotificationController } from '../../controllers/notification_controller';
 import type { NotificationModel } from '../../models/notification';
 import { sp, sw } from '../../theme/scale';
+import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
+import { Icon } from '../../widgets/Icon';
+import { showCommonDialog } from '../../widgets/showCommonDialog';
+import { arrowBack, trash } from 'ionicons/icons';
 import './notification.css';
 
 const CREAM = '#F7F2E7';
 const RED = '#E60000';
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
+const APP_BAR = '#3C1F0F';
 
 function DeleteIcon({ size }: { size: string }) {
   return (
@@ -38,23 +34,16 @@ function backToHome(): void {
 }
 
 function confirmDeleteAll(controller: NotificationController): void {
-  const dialog = feedback.dialog({
-    title: 'Are you sure you want delete all notifications?',
-    message: 'This action will permanently delete all your notification history.',
-    buttons: [
-      { text: 'Cancle', role: 'secondary', testId: 'delete-all-cancel', onPress: () => dialog.close() },
-      {
-        text: 'Delete',
-        role: 'primary',
-        color: RED,
-        testId: 'delete-all-confirm',
-        onPress: () => {
-          dialog.close();
-          void controller.deleteAllNotification();
-        },
-      },
-    ],
-  });
+  const dialog = showCommonDialog(
+    () => {
+      dialog.close();
+      void controller.deleteAllNotification();
+    },
+    'Delete',
+    'This action will permanently delete all your notification history.',
+    'Are you sure you want delete all notifications?',
+    { secondaryButtonText: 'Cancle', onSecondaryPressed: () => dialog.close(), primaryButtonColor: RED },
+  );
 }
 
 function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDelete: () => void }) {
@@ -119,29 +108,27 @@ export function NotificationScreen() {
 
   return (
     <div className="inbox-screen">
-      <header className="inbox-bar">
-        <button
-          type="button"
-          className="inbox-bar-button"
-          aria-label={t('Back')}
-          onClick={backToHome}
-          style={{ color: CREAM }}
-        >
-          <BackIcon />
-        </button>
-        <h1 className="inbox-bar-title" style={{ color: CREAM }}>
-          {t('Notification')}
-        </h1>
-        <button
-          type="button"
-          className="inbox-bar-button"
-          aria-label={t('Delete all notifications')}
-          onClick={() => confirmDeleteAll(controller)}
-          style={{ color: CREAM }}
-        >
-          <DeleteIcon size="24px" />
-        </button>
-      </header>
+      <MyCustomAppBar
+        preferredHeight={80}
+        backgroundColor={APP_BAR}
+        iconColor={CREAM}
+        title={t('Notification')}
+        leading={
+          <button type="button" className="inbox-bar-button" aria-label={t('Back')} onClick={backToHome}>
+            <Icon icon={arrowBack} size={24} color={CREAM} />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="inbox-bar-button"
+            aria-label={t('Delete all notifications')}
+            onClick={() => confirmDeleteAll(controller)}
+          >
+            <Icon icon={trash} size={24} color={CREAM} />
+          </button>
+        }
+      />
       <main className="inbox-body" onScroll={onScroll} data-testid="notification-list">
         {entries.length === 0 ? (
           <p className="inbox-empty">{t('No Notification is here')}</p>
