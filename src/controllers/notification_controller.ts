@@ -18,6 +18,8 @@ export class NotificationController extends Controller {
   startIndex = 0;
   isAllDataLoaded = false;
   private loadingNextPage = false;
+  /** A first page was asked for since the inbox screen last closed. */
+  private firstPageRequested = false;
 
   override onInit(): void {
     this.init();
@@ -57,7 +59,21 @@ export class NotificationController extends Controller {
     await this.getNotificationList(false);
   }
 
+  /** The inbox screen opens on the first page, unless its opener has asked for it already. */
+  screenOpened(): void {
+    if (!this.firstPageRequested) void this.reload();
+  }
+
+  screenClosed(): void {
+    this.firstPageRequested = false;
+  }
+
   async getNotificationList(nextPage: boolean): Promise<void> {
+    if (!nextPage) this.firstPageRequested = true;
+    await this.loadPage(nextPage);
+  }
+
+  private async loadPage(nextPage: boolean): Promise<void> {
     try {
       this.startIndex = this.notificationList.length;
       if (!(await checkBody())) return;

@@ -13,6 +13,7 @@ import { configureConnectivity, MemoryConnectivity } from '../../platform/connec
 import { NotificationController } from '../../controllers/notification_controller';
 import { useSignedInAstrologer } from '../../services/api/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
+import { NotificationScreen } from '../screens';
 
 /** Stand-in for the home shell, named as the real one. */
 function HomeScreen() {
@@ -132,6 +133,14 @@ describe('notification inbox', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.names()).toEqual(['HomeScreen']);
     expect(screen.getByText('home shell')).toBeTruthy();
+  });
+
+  it('pushed by an opener that loads nothing, still shows the first page, once', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigation.offAll(<HomeScreen />));
+    act(() => void navigation.to(<NotificationScreen />));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(pageRequests()).toEqual([{ startIndex: 0, fetchRecord: 20 }]);
   });
 
   it('shows the empty text for an empty inbox and asks nothing while offline', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { put, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
@@ -95,6 +95,11 @@ export function NotificationScreen() {
   useState(() => put(new NotificationController()));
   const controller = useController(NotificationController);
   const entries = controller.notificationList;
+
+  useEffect(() => {
+    controller.screenOpened();
+    return () => controller.screenClosed();
+  }, [controller]);
 
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => {
