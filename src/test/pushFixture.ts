@@ -1,0 +1,58 @@
+// Fresh push, notification, incoming-call and foreground facilities for one test.
+import { configureMessaging, MemoryMessaging } from '../platform/firebase';
+import { resetNotifications, type MemoryNotifications } from '../platform/notifications';
+import { resetIncomingCall, type MemoryIncomingCall } from '../platform/incomingCall';
+import { resetForegroundService, type MemoryForegroundService } from '../platform/foreground/service';
+import { preferences } from '../platform/storage';
+import { SharedChatRouting } from '../services/chat/sharedChatRouting';
+import { callSession } from '../utils/callSession';
+import { global } from '../utils/global';
+
+export interface PushFixture {
+  messaging: MemoryMessaging;
+  notifications: MemoryNotifications;
+  calls: MemoryIncomingCall;
+  foreground: MemoryForegroundService;
+}
+
+export function pushFixture(): PushFixture {
+  const messaging = new MemoryMessaging();
+  configureMessaging(messaging);
+  SharedChatRouting.reset();
+  callSession.reset();
+  global.inCallScreen = null;
+  return {
+    messaging,
+    notifications: resetNotifications(),
+    calls: resetIncomingCall(),
+    foreground: resetForegroundService(),
+  };
+}
+
+export const SIGNED_IN_USER = { id: 7, userId: 70, name: 'Asha', token: 'session-token', token_type: 'Bearer' };
+
+export async function signIn(): Promise<void> {
+  await preferences().setString('currentUser', JSON.stringify(SIGNED_IN_USER));
+}
+
+/** A call-request push as the backend sends it. */
+export function callPush(
+  over: Record<string, unknown> = {},
+  title = 'Call Request',
+): { data: Record<string, string> } {
+  const body = {
+    notificationType: 2,
+    call_type: 10,
+    callId: 41,
+    name: 'Ravi Kumar',
+    profile: 'images/ravi.png',
+    id: 501,
+    token: 'rtc-token-secret',
+    fcmToken: 'customer-fcm',
+    call_duration: 300,
+    call_method: 'agora',
+    channel_name: 'channel_41',
+    ...over,
+  };
+  return { data: { title, description: 'Ravi Kumar wants to talk', body: JSON.stringify(body) } };
+}
