@@ -1,10 +1,18 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { deliverPush, pushCallRequest } from './push';
 
 declare global {
   interface Window {
-    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld };
+    __backendDouble?: {
+      world: typeof world;
+      resetWorld: typeof resetWorld;
+      /** Delivers a push data message to the open app. */
+      push: typeof deliverPush;
+      /** Creates a call request in the world and pushes it to the open app. */
+      pushCallRequest: typeof pushCallRequest;
+    };
   }
 }
 
@@ -16,5 +24,5 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  window.__backendDouble = { world, resetWorld };
+  window.__backendDouble = { world, resetWorld, push: deliverPush, pushCallRequest };
 }

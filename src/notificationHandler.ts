@@ -13,6 +13,7 @@ import {
   isSignedIn,
   payloadSummary,
   pushSummary,
+  scalarText,
   showMessageNotification,
   wholeNumber,
 } from './utils/pushCommon';
@@ -57,9 +58,9 @@ export class NotificationHandler {
     log('notification body ', payloadSummary(payload));
     log(
       'selected notificationType is ',
-      String(payload?.notificationType ?? ''),
+      scalarText(payload?.notificationType),
       ' and calltype is ',
-      String(payload?.call_type ?? ''),
+      scalarText(payload?.call_type),
     );
   }
 }

@@ -76,11 +76,13 @@ function asPushMessage(v: unknown): PushMessage {
 
 if (firebaseConfigured) {
   const app = initializeApp(firebaseOptions(), WORKER_APP_NAME);
+  // the SDK awaits the handler, which keeps the worker alive while the call rings
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   onBackgroundMessage(getMessaging(app), (p) => onPush({ data: p.data ?? {}, messageId: p.messageId }));
 } else {
   // without a messaging project a push can still come from the browser's own push service
   sw.addEventListener('push', (event) => {
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = event.data?.json() ?? null;
     } catch {

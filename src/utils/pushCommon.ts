@@ -31,21 +31,28 @@ export function wholeNumber(v: unknown): number | null {
   return null;
 }
 
+/** A scalar as text for a log line; anything else is not spelled out. */
+export function scalarText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '[value]';
+}
+
 /** What of a push may be logged: its type, title, call id and call type; never the payload. */
 export function pushSummary(data: Record<string, unknown> | null | undefined): string {
   if (!data) return 'none';
   const p = decodePayload(data);
   const title = typeof data.title === 'string' ? data.title : '';
-  const parts = [`title=${title}`, `notificationType=${String(p?.notificationType ?? '')}`];
-  if (p && 'callId' in p) parts.push(`callId=${String(p.callId)}`);
-  if (p && 'call_type' in p) parts.push(`call_type=${String(p.call_type)}`);
+  const parts = [`title=${title}`, `notificationType=${scalarText(p?.notificationType)}`];
+  if (p && 'callId' in p) parts.push(`callId=${scalarText(p.callId)}`);
+  if (p && 'call_type' in p) parts.push(`call_type=${scalarText(p.call_type)}`);
   return parts.join(', ');
 }
 
 /** Same for a decoded payload or call data. */
 export function payloadSummary(p: Record<string, unknown> | null | undefined): string {
   if (!p) return 'none';
-  return `notificationType=${String(p.notificationType ?? '')}, callId=${String(p.callId ?? '')}, call_type=${String(p.call_type ?? '')}`;
+  return `notificationType=${scalarText(p.notificationType)}, callId=${scalarText(p.callId)}, call_type=${scalarText(p.call_type)}`;
 }
 
 export async function isSignedIn(prefs: Preferences): Promise<boolean> {

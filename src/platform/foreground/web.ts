@@ -17,7 +17,7 @@ function wakeLockApi(): WakeLockLike | null {
 
 async function queryPermission(name: 'camera' | 'microphone'): Promise<PermissionState | null> {
   try {
-    const status = await navigator.permissions.query({ name: name as PermissionName });
+    const status = await navigator.permissions.query({ name });
     return status.state;
   } catch {
     return null;

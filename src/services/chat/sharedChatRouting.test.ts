@@ -13,7 +13,7 @@ describe('SharedChatRouting.handlePush', () => {
     { name: 'a decoded payload given directly', data: { notificationType: 8, chatId: 3, astrologerId: 7, userId: 9 }, taken: true },
     { name: 'a chat push without a chat id is consumed', data: { body: JSON.stringify({ notificationType: 8 }) }, taken: true },
   ])('$name', ({ data, taken }) => {
-    expect(SharedChatRouting.handlePush(data as Record<string, unknown> | null)).toBe(taken);
+    expect(SharedChatRouting.handlePush(data)).toBe(taken);
   });
 
   it('remembers a chat request and hands timer pushes to the open chat', () => {
