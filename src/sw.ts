@@ -15,6 +15,7 @@ import {
   LAUNCH_NOTIFICATION_KEY,
   MSG_INCOMING_CALL_ACTION,
   MSG_NOTIFICATION_TAP,
+  MSG_WORKER_CALL_ACCEPTED,
   type IncomingCallActionMessage,
   type NotificationTapMessage,
 } from './platform/notifications/protocol';
@@ -132,13 +133,23 @@ async function onNotificationClick(data: unknown, action: string): Promise<void>
         if (answer !== 'decline') await openApp();
         return;
       }
-      if (answer === 'decline') calls.decline(data.id);
-      else if (answer === 'accept') {
+      if (answer === 'decline') {
+        calls.decline(data.id);
+        await backgroundWork();
+        return;
+      }
+      if (answer === 'accept') {
         calls.accept(data.id);
-        // the next start completes the accepted call from the hand-over flags
-        await openApp();
-      } else await openApp();
-      await backgroundWork();
+        await backgroundWork();
+        // a start completes the accepted call from the hand-over flags; an open page restarts
+        const client = await firstClient();
+        if (client) {
+          client.postMessage({ type: MSG_WORKER_CALL_ACCEPTED });
+          await client.focus();
+          return;
+        }
+      }
+      await openApp();
       return;
     }
     case 'missed-call':

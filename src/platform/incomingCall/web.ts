@@ -3,6 +3,7 @@
 import { log } from '../log';
 import {
   MSG_INCOMING_CALL_ACTION,
+  MSG_WORKER_CALL_ACCEPTED,
   type IncomingCallActionMessage,
 } from '../notifications/protocol';
 import { onWorkerMessage } from '../notifications/serviceWorker';
@@ -99,6 +100,8 @@ export class WebIncomingCall extends IncomingCallCenter {
       if (m.action === 'accept') this.accept(m.id);
       else if (m.action === 'decline') this.decline(m.id);
     });
+    // a call accepted on the worker's notification is completed by a fresh start
+    onWorkerMessage<{ type: string }>(MSG_WORKER_CALL_ACCEPTED, () => window.location.reload());
   }
 
   override async requestFullIntentPermission(): Promise<void> {

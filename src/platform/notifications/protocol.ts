@@ -8,6 +8,8 @@ export const PUSH_SW_SCOPE = '/push/';
 /** Message types posted by the push worker to the page. */
 export const MSG_NOTIFICATION_TAP = 'astro:notification-tap';
 export const MSG_INCOMING_CALL_ACTION = 'astro:incoming-call-action';
+/** The worker stored an accepted call in the hand-over flags while a page was open. */
+export const MSG_WORKER_CALL_ACCEPTED = 'astro:worker-call-accepted';
 
 export interface NotificationTapMessage {
   type: typeof MSG_NOTIFICATION_TAP;
