@@ -1,44 +1,25 @@
 // Push data messages as the backend sends them, delivered to the open app through the
 // in-memory messaging port (unit tests, e2e, local run).
 import { messaging, MemoryMessaging, type PushMessage } from '../src/platform/firebase';
-
-export interface CallPushDetails {
-  callId: number;
-  customerId: number;
-  name: string;
-  /** 10 audio, 11 video. */
-  callType?: 10 | 11;
-  callMethod?: string;
-  callDuration?: number;
-  profile?: string | null;
-  fcmToken?: string | null;
-  channelName?: string;
-  token?: string;
-  title?: string;
-}
+import { addCallRequest, CUSTOMERS, type CallRequestRow } from './availability';
 
 /** The data message of a call request (notification type 2). */
-export function callRequestPushMessage(d: CallPushDetails): PushMessage {
+export function callRequestPushMessage(row: CallRequestRow, title = 'New call request'): PushMessage {
+  const c = row.customer;
   const body: Record<string, unknown> = {
     notificationType: 2,
-    call_type: d.callType ?? 10,
-    callId: d.callId,
-    name: d.name,
-    id: d.customerId,
-    token: d.token ?? `rtc-${d.callId}`,
-    call_duration: d.callDuration ?? 300,
-    call_method: d.callMethod ?? 'agora',
-    channel_name: d.channelName ?? `call_${d.callId}`,
+    call_type: row.callType,
+    callId: row.callId,
+    name: c.name,
+    profile: c.profile,
+    id: c.id,
+    token: row.token ?? `rtc-${row.callId}`,
+    fcmToken: c.fcmToken,
+    call_duration: row.callDuration,
+    call_method: row.callMethod,
+    channel_name: row.channelName ?? `call_${row.callId}`,
   };
-  if (d.profile !== undefined && d.profile !== null) body.profile = d.profile;
-  if (d.fcmToken !== undefined && d.fcmToken !== null) body.fcmToken = d.fcmToken;
-  return {
-    data: {
-      title: d.title ?? 'New call request',
-      description: `${d.name} wants to talk to you`,
-      body: JSON.stringify(body),
-    },
-  };
+  return { data: { title, description: `${c.name} wants to talk to you`, body: JSON.stringify(body) } };
 }
 
 /** Delivers a data message to the open app; false when the app does not use the in-memory port. */
@@ -49,20 +30,26 @@ export function deliverPush(message: PushMessage): boolean {
   return true;
 }
 
-let nextCallId = 9001;
+export interface CallPushOptions {
+  /** The customer's name; the second demo customer's when not given. */
+  name?: string;
+  callType?: 10 | 11;
+  callMethod?: string;
+  title?: string;
+}
 
-/** Creates a pending call request from a customer and pushes it to the open app. */
-export function pushCallRequest(d: Partial<CallPushDetails> = {}): {
+/** Creates a pending call request from a customer in the world and pushes it to the open app. */
+export function pushCallRequest(o: CallPushOptions = {}): {
   callId: number;
   delivered: boolean;
   message: PushMessage;
 } {
-  const details: CallPushDetails = {
-    callId: d.callId ?? nextCallId++,
-    customerId: d.customerId ?? 501,
-    name: d.name ?? 'Ravi Kumar',
-    ...d,
-  };
-  const message = callRequestPushMessage(details);
-  return { callId: details.callId, delivered: deliverPush(message), message };
+  const customer = { ...CUSTOMERS[1], ...(o.name ? { name: o.name } : {}) };
+  const row = addCallRequest({
+    customer,
+    callType: o.callType ?? 10,
+    callMethod: o.callMethod ?? 'agora',
+  });
+  const message = callRequestPushMessage(row, o.title);
+  return { callId: row.callId, delivered: deliverPush(message), message };
 }

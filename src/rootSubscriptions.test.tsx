@@ -1,19 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initAppSubscriptions } from './rootSubscriptions';
+import { initLocalization } from './platform/i18n';
 import { put } from './platform/registry';
 import { preferences } from './platform/storage';
 import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import { CallController } from './controllers/CallController';
 import { CalltimerController } from './controllers/HomeController/CalltimerController';
 import type { AppControllers } from './utils/appControllers';
-import { callSession } from './utils/callSession';
+import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, signIn, type PushFixture } from './test/pushFixture';
 
 describe('the root and the incoming-call screen', () => {
   let f: PushFixture;
   let undo: () => void;
+  beforeAll(() => initLocalization());
 
   beforeEach(async () => {
     f = pushFixture();
@@ -90,7 +92,7 @@ describe('the root and the incoming-call screen', () => {
   it('Accept clears the hand-over flags and notifications, reloads the list and accepts the audio call', async () => {
     await preferences().setBool('is_accepted', true);
     await preferences().setString('is_accepted_data', '{"callId":41}');
-    callSession.setAudioRemoteUser(1234);
+    global.audioRemoteUid = 1234;
     await f.notifications.show({ id: 10, title: 'Offer', body: 'x' });
     await ring();
     fireEvent.click(screen.getByTestId('incoming-call-accept'));
@@ -101,7 +103,7 @@ describe('the root and the incoming-call screen', () => {
     const paths = (await import('../backend-double/world')).world.requests.map((r) => r.path);
     expect(paths.lastIndexOf('callRequest/get')).toBeLessThan(paths.indexOf('callRequest/accept'));
     expect(f.notifications.shown).toEqual([]);
-    expect(callSession.audioRemoteUser()).toBe(0);
+    expect(global.audioRemoteUid).toBe(0);
     expect(await preferences().getBool('is_accepted')).toBe(false);
     expect(await preferences().getString('is_accepted_data')).toBe('');
   });

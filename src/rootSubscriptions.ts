@@ -17,7 +17,7 @@ import {
   resetCallFlags,
   resetRejected,
 } from './utils/callHandover';
-import { callSession } from './utils/callSession';
+import { global } from './utils/global';
 import { AUDIO_CALL_TYPE, VIDEO_CALL_TYPE } from './utils/CallUtils';
 import { CALL_REQUEST_TYPE, wholeNumber } from './utils/pushCommon';
 
@@ -60,7 +60,7 @@ export async function callAccept(event: CallEvent, call: CallController): Promis
     asText(data.call_method),
   ] as const;
   if (data.call_type === AUDIO_CALL_TYPE) {
-    callSession.setAudioRemoteUser(0);
+    global.audioRemoteUid = 0;
     log('Accept call agora or hms');
     void call.acceptCallRequest(...args);
   } else if (data.call_type === VIDEO_CALL_TYPE) {

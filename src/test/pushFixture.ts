@@ -7,6 +7,8 @@ import { preferences } from '../platform/storage';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import { callSession } from '../utils/callSession';
 import { global } from '../utils/global';
+import { addCallRequest, CUSTOMERS } from '../../backend-double/availability';
+import { demoSavedProfile } from '../../backend-double/session';
 
 export interface PushFixture {
   messaging: MemoryMessaging;
@@ -29,17 +31,22 @@ export function pushFixture(): PushFixture {
   };
 }
 
-export const SIGNED_IN_USER = { id: 7, userId: 70, name: 'Asha', token: 'session-token', token_type: 'Bearer' };
-
+/** The demo astrologer's saved session, which the double accepts. */
 export async function signIn(): Promise<void> {
-  await preferences().setString('currentUser', JSON.stringify(SIGNED_IN_USER));
+  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
 }
 
-/** A call-request push as the backend sends it. */
+/** A call-request push as the backend sends it, for a pending request in the double's world. */
 export function callPush(
   over: Record<string, unknown> = {},
   title = 'Call Request',
 ): { data: Record<string, string> } {
+  const callId = typeof over.callId === 'number' ? over.callId : 41;
+  const row = addCallRequest({
+    customer: { ...CUSTOMERS[1], id: 501, name: 'Ravi Kumar', fcmToken: 'customer-fcm' },
+    callType: over.call_type === 11 ? 11 : 10,
+  });
+  row.callId = callId;
   const body = {
     notificationType: 2,
     call_type: 10,

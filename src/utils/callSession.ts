@@ -4,7 +4,6 @@ type RejectListener = (callId: number | null) => boolean;
 
 const rejectListeners = new Set<RejectListener>();
 let runningCallId: number | null = null;
-let audioRemoteUserId = 0;
 
 export const callSession = {
   /** The call screens name their call while it runs, and clear it when it ends. */
@@ -13,14 +12,6 @@ export const callSession = {
   },
   runningCall(): number | null {
     return runningCallId;
-  },
-
-  /** The Agora user id of the customer who joined the running audio call; 0 = none. */
-  setAudioRemoteUser(uid: number): void {
-    audioRemoteUserId = uid;
-  },
-  audioRemoteUser(): number {
-    return audioRemoteUserId;
   },
 
   /**
@@ -43,6 +34,5 @@ export const callSession = {
   reset(): void {
     rejectListeners.clear();
     runningCallId = null;
-    audioRemoteUserId = 0;
   },
 };
