@@ -45,6 +45,10 @@ async function buildPushWorker(mode: string, define: Record<string, string>): Pr
       minify: mode === 'production',
       rolldownOptions: {
         input: pushWorkerEntry,
+        // only the preload helper of screen code that the worker never runs reads import.meta
+        onLog(level, log, handler) {
+          if (log.code !== 'EMPTY_IMPORT_META') handler(level, log);
+        },
         output: { format: 'iife', entryFileNames: 'sw.js', codeSplitting: false },
       },
     },

@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { openApp, requestsTo } from './helpers';
+import { demoSavedProfile } from '../backend-double/session';
 
-// a signed-in astrologer, as a previous run left it
+// the demo astrologer signed in, as a previous run left it
 function signedInSeed() {
-  return {
-    preferences: {
-      currentUser: JSON.stringify({ id: 7, userId: 70, name: 'Asha', token: 'e2e-token', token_type: 'Bearer' }),
-    },
-  };
+  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
 }
 
 test('a call push rings on the open app and Decline sends one rejection', async ({ page }) => {
@@ -17,7 +14,11 @@ test('a call push rings on the open app and Decline sends one rejection', async 
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state))
     .toBe('activated');
 
-  const callId = await page.evaluate(() => window.__backendDouble!.pushCallRequest({ name: 'Meera Iyer' }).callId);
+  // the root subscribes before it draws its first screen
+  await page.waitForSelector('[data-route]', { state: 'attached' });
+  const pushed = await page.evaluate(() => window.__backendDouble!.pushCallRequest({ name: 'Meera Iyer' }));
+  expect(pushed.delivered).toBe(true);
+  const callId = pushed.callId;
   const ringing = page.getByTestId('incoming-call');
   await expect(ringing).toBeVisible();
   await expect(page.getByTestId('incoming-call-name')).toHaveText('Meera Iyer');
