@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { deliverPush, pushCallRequest } from './push';
+import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
   interface Window {
@@ -24,5 +25,6 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = { world, resetWorld, push: deliverPush, pushCallRequest };
 }

@@ -5,3 +5,6 @@ export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
 export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));
+export const LoginOtpScreen = lazyScreen('LoginOtpScreen', () => import('./Authentication/OtpScreens/LoginOtpScreen').then((m) => m.LoginOtpScreen));
+export const HomeScreen = lazyScreen('HomeScreen', () => import('./HomeScreen/HomeScreen').then((m) => m.HomeScreen));
+export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/ChatTab').then((m) => m.ChatTab));
