@@ -14,8 +14,8 @@ test('a call push rings on the open app and Decline sends one rejection', async 
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state))
     .toBe('activated');
 
-  // the root subscribes before it draws its first screen
-  await page.waitForSelector('[data-route]', { state: 'attached' });
+  // the saved session is restored into the home shell
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
   const pushed = await page.evaluate(() => window.__backendDouble!.pushCallRequest({ name: 'Meera Iyer' }));
   expect(pushed.delivered).toBe(true);
   const callId = pushed.callId;
@@ -26,6 +26,7 @@ test('a call push rings on the open app and Decline sends one rejection', async 
   await page.getByTestId('incoming-call-decline').click();
   await expect(ringing).toBeHidden();
   await expect.poll(async () => (await requestsTo(page, 'callRequest/reject')).length).toBe(1);
+  await expect(page.getByText('Reject call request Successfully')).toBeVisible();
   await page.waitForTimeout(1500);
   const rejected = await requestsTo(page, 'callRequest/reject');
   expect(rejected.map((r) => r.body)).toEqual([{ callId }]);
