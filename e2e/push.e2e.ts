@@ -11,7 +11,9 @@ test('a call push rings on the open app and Decline sends one rejection', async 
   await openApp(page, signedInSeed());
   // the push worker runs under its own scope beside the double's worker
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state))
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
+    )
     .toBe('activated');
 
   // the saved session is restored into the home shell

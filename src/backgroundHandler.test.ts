@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backgroundWork, handleBackgroundMessage, initforbackground, type BackgroundPorts } from './backgroundHandler';
+import {
+  backgroundWork,
+  handleBackgroundMessage,
+  initforbackground,
+  type BackgroundPorts,
+} from './backgroundHandler';
 import { APIHelper } from './services/apiHelper';
 import { preferences } from './platform/storage';
 import { requestsTo } from '../backend-double/world';
@@ -14,7 +19,9 @@ async function flags(): Promise<Record<string, unknown>> {
   return out;
 }
 async function storeValue(k: string): Promise<unknown> {
-  return (await preferences().getBool(k)) ?? (await preferences().getInt(k)) ?? (await preferences().getString(k));
+  return (
+    (await preferences().getBool(k)) ?? (await preferences().getInt(k)) ?? (await preferences().getString(k))
+  );
 }
 
 describe('background push handler', () => {
@@ -57,7 +64,12 @@ describe('background push handler', () => {
   it.each([
     {
       answer: 'accept',
-      flags: { is_accepted: true, is_accepted_data: withoutToken, is_rejected: false, is_rejected_callId: 'absent' },
+      flags: {
+        is_accepted: true,
+        is_accepted_data: withoutToken,
+        is_rejected: false,
+        is_rejected_callId: 'absent',
+      },
       rejections: 0,
     },
     {
@@ -72,25 +84,33 @@ describe('background push handler', () => {
     },
     {
       answer: 'an event without content',
-      flags: { is_accepted: false, is_accepted_data: 'stale', is_rejected: false, is_rejected_callId: 'absent' },
+      flags: {
+        is_accepted: false,
+        is_accepted_data: 'stale',
+        is_rejected: false,
+        is_rejected_callId: 'absent',
+      },
       rejections: 0,
     },
-  ])('a call push rings; $answer writes the hand-over flags', async ({ answer, flags: expected, rejections }) => {
-    await handleBackgroundMessage(callPush(), ports);
-    await vi.advanceTimersByTimeAsync(0);
-    const [call] = f.calls.ringing();
-    expect(call.nameCaller).toBe('Ravi Kumar');
-    if (answer === 'accept') f.calls.accept(call.id);
-    else if (answer === 'decline') f.calls.decline(call.id);
-    else if (answer === 'no answer for 30 s') await vi.advanceTimersByTimeAsync(30_000);
-    else f.calls.emitEmpty();
-    await backgroundWork();
-    expect(await flags()).toEqual(expected);
-    const posted = requestsTo('callRequest/reject');
-    expect(posted).toHaveLength(rejections);
-    if (rejections) expect(posted[0].body).toEqual({ callId: 41 });
-    expect(logLines.join('\n')).not.toContain('rtc-token-secret');
-  });
+  ])(
+    'a call push rings; $answer writes the hand-over flags',
+    async ({ answer, flags: expected, rejections }) => {
+      await handleBackgroundMessage(callPush(), ports);
+      await vi.advanceTimersByTimeAsync(0);
+      const [call] = f.calls.ringing();
+      expect(call.nameCaller).toBe('Ravi Kumar');
+      if (answer === 'accept') f.calls.accept(call.id);
+      else if (answer === 'decline') f.calls.decline(call.id);
+      else if (answer === 'no answer for 30 s') await vi.advanceTimersByTimeAsync(30_000);
+      else f.calls.emitEmpty();
+      await backgroundWork();
+      expect(await flags()).toEqual(expected);
+      const posted = requestsTo('callRequest/reject');
+      expect(posted).toHaveLength(rejections);
+      if (rejections) expect(posted[0].body).toEqual({ callId: 41 });
+      expect(logLines.join('\n')).not.toContain('rtc-token-secret');
+    },
+  );
 
   it('listens once per context: two call pushes, one decline, one rejection', async () => {
     await handleBackgroundMessage(callPush(), ports);
@@ -115,7 +135,11 @@ describe('background push handler', () => {
     { kind: 'a chat push', type: 8, chatFlag: true },
     { kind: 'an informational push', type: 5, chatFlag: null },
   ])('$kind shows one notification with its title and description', async ({ type, chatFlag }) => {
-    const data = { title: 'Offer', description: 'Today only', body: JSON.stringify({ notificationType: type, chatId: 3 }) };
+    const data = {
+      title: 'Offer',
+      description: 'Today only',
+      body: JSON.stringify({ notificationType: type, chatId: 3 }),
+    };
     await handleBackgroundMessage({ data }, ports);
     await backgroundWork();
     expect(f.notifications.shown).toEqual([

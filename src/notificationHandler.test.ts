@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleForegroundMessage, initializeSharedChatNotificationTaps, NotificationHandler } from './notificationHandler';
+import {
+  handleForegroundMessage,
+  initializeSharedChatNotificationTaps,
+  NotificationHandler,
+} from './notificationHandler';
 import { put } from './platform/registry';
 import { feedback } from './platform/feedback';
 import { preferences } from './platform/storage';
@@ -59,22 +63,84 @@ describe('foreground dispatch', () => {
   });
 
   const cases: Case[] = [
-    { name: 'a chat request goes to the chat routing only', message: push('New chat', { notificationType: 8, chatId: 3, astrologerId: 7, userId: 9 }), chatTaken: true },
-    { name: 'customer rejected, no call screen open: nothing', message: push('Call Rejected By Customer', { notificationType: 2, callId: 41 }), inCall: false },
-    { name: 'customer rejected the running call: its screen ends', message: push('Call Rejected By Customer', { notificationType: 2, callId: 41 }), inCall: true, toast: 'Call Rejected by User', screenEnded: [41] },
-    { name: 'customer rejected another call: the running one goes on', message: push('Call Rejected By Customer', { notificationType: 2, callId: 99 }), inCall: true },
-    { name: 'customer rejected without naming a call: the running one ends', message: push('Call Rejected By Customer', null), inCall: true, toast: 'Call Rejected by User', screenEnded: [null] },
-    { name: 'end chat from customer is dropped', message: push('End chat from customer', { notificationType: 5 }) },
-    { name: 'call timer extended by 120 s', message: push('Start simple call timer', { notificationType: 2, timeInInt: 120 }), toast: 'Your current Session has been extended', extendedBy: 120 },
-    { name: 'call timer extended by "120" as text', message: push('Start simple call timer', { notificationType: 2, timeInInt: '120', callId: 41 }), toast: 'Your current Session has been extended', extendedBy: 120 },
-    { name: 'call timer: a negative time is ignored', message: push('Start simple call timer', { notificationType: 2, timeInInt: -5 }) },
-    { name: 'call timer: a fraction is ignored', message: push('Start simple call timer', { notificationType: 2, timeInInt: '1.5' }) },
-    { name: 'call timer: another call is not extended', message: push('Start simple call timer', { notificationType: 2, timeInInt: 120, callId: 99 }) },
-    { name: 'call timer without a time: nothing', message: push('Start simple call timer', { notificationType: 2 }) },
-    { name: 'a call request reloads the list and rings', message: callPush(), ringing: ['Ravi Kumar'], callListLoads: 1 },
+    {
+      name: 'a chat request goes to the chat routing only',
+      message: push('New chat', { notificationType: 8, chatId: 3, astrologerId: 7, userId: 9 }),
+      chatTaken: true,
+    },
+    {
+      name: 'customer rejected, no call screen open: nothing',
+      message: push('Call Rejected By Customer', { notificationType: 2, callId: 41 }),
+      inCall: false,
+    },
+    {
+      name: 'customer rejected the running call: its screen ends',
+      message: push('Call Rejected By Customer', { notificationType: 2, callId: 41 }),
+      inCall: true,
+      toast: 'Call Rejected by User',
+      screenEnded: [41],
+    },
+    {
+      name: 'customer rejected another call: the running one goes on',
+      message: push('Call Rejected By Customer', { notificationType: 2, callId: 99 }),
+      inCall: true,
+    },
+    {
+      name: 'customer rejected without naming a call: the running one ends',
+      message: push('Call Rejected By Customer', null),
+      inCall: true,
+      toast: 'Call Rejected by User',
+      screenEnded: [null],
+    },
+    {
+      name: 'end chat from customer is dropped',
+      message: push('End chat from customer', { notificationType: 5 }),
+    },
+    {
+      name: 'call timer extended by 120 s',
+      message: push('Start simple call timer', { notificationType: 2, timeInInt: 120 }),
+      toast: 'Your current Session has been extended',
+      extendedBy: 120,
+    },
+    {
+      name: 'call timer extended by "120" as text',
+      message: push('Start simple call timer', { notificationType: 2, timeInInt: '120', callId: 41 }),
+      toast: 'Your current Session has been extended',
+      extendedBy: 120,
+    },
+    {
+      name: 'call timer: a negative time is ignored',
+      message: push('Start simple call timer', { notificationType: 2, timeInInt: -5 }),
+    },
+    {
+      name: 'call timer: a fraction is ignored',
+      message: push('Start simple call timer', { notificationType: 2, timeInInt: '1.5' }),
+    },
+    {
+      name: 'call timer: another call is not extended',
+      message: push('Start simple call timer', { notificationType: 2, timeInInt: 120, callId: 99 }),
+    },
+    {
+      name: 'call timer without a time: nothing',
+      message: push('Start simple call timer', { notificationType: 2 }),
+    },
+    {
+      name: 'a call request reloads the list and rings',
+      message: callPush(),
+      ringing: ['Ravi Kumar'],
+      callListLoads: 1,
+    },
     { name: 'a call request while signed out is dropped', message: callPush(), signedIn: false },
-    { name: 'an informational push becomes a local notification', message: push('Offer', { notificationType: 5 }, 'Today only'), notification: 'Offer' },
-    { name: 'an informational push while signed out shows nothing', message: push('Offer', { notificationType: 5 }), signedIn: false },
+    {
+      name: 'an informational push becomes a local notification',
+      message: push('Offer', { notificationType: 5 }, 'Today only'),
+      notification: 'Offer',
+    },
+    {
+      name: 'an informational push while signed out shows nothing',
+      message: push('Offer', { notificationType: 5 }),
+      signedIn: false,
+    },
     { name: 'a payload without a notification type is dropped', message: push('Hello', { something: 1 }) },
   ];
 
@@ -108,7 +174,9 @@ describe('foreground dispatch', () => {
   it('a tap on a chat notification that launched the app reaches the chat routing; a bad payload is ignored', async () => {
     f.notifications.launch = {
       didLaunch: true,
-      payload: JSON.stringify(push('Chat', { notificationType: 8, chatId: 6, astrologerId: 7, userId: 9 }).data),
+      payload: JSON.stringify(
+        push('Chat', { notificationType: 8, chatId: 6, astrologerId: 7, userId: 9 }).data,
+      ),
     };
     await initializeSharedChatNotificationTaps();
     expect(SharedChatRouting.pendingPushes.get(7)?.has(6)).toBe(true);
@@ -121,7 +189,9 @@ describe('foreground dispatch', () => {
     await handleForegroundMessage(callPush(), { call, callTimer: timer });
     await settle();
     const text = logLines.join('\n');
-    expect(text).toContain('notification onMessage foreground ->  title=Call Request, notificationType=2, callId=41, call_type=10');
+    expect(text).toContain(
+      'notification onMessage foreground ->  title=Call Request, notificationType=2, callId=41, call_type=10',
+    );
     expect(text).not.toContain('customer-fcm');
     expect(text).not.toContain('channel_41');
     await preferences().remove('currentUser');

@@ -30,7 +30,11 @@ function textOrNull(v: unknown): string | null {
 }
 function asText(v: unknown): string {
   if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+  return typeof v === 'string'
+    ? v
+    : typeof v === 'number' || typeof v === 'boolean'
+      ? String(v)
+      : JSON.stringify(v);
 }
 
 /** Completes a call accepted on the incoming-call screen while the app runs. */

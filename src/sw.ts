@@ -120,7 +120,10 @@ async function onNotificationClick(data: unknown, action: string): Promise<void>
         await client.focus();
       } else {
         // the next start reads it as the tap that launched the app
-        await new IdbValueStore(LAUNCH_DB).set(LAUNCH_NOTIFICATION_KEY, { payload: data.payload, at: Date.now() });
+        await new IdbValueStore(LAUNCH_DB).set(LAUNCH_NOTIFICATION_KEY, {
+          payload: data.payload,
+          at: Date.now(),
+        });
         await sw.clients.openWindow('/');
       }
       return;

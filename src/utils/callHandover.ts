@@ -34,7 +34,10 @@ export async function resetCallFlags(prefs: Preferences = preferences()): Promis
 }
 
 /** True when the worker already declined exactly this call. */
-export async function rejectedByWorker(callId: unknown, prefs: Preferences = preferences()): Promise<boolean> {
+export async function rejectedByWorker(
+  callId: unknown,
+  prefs: Preferences = preferences(),
+): Promise<boolean> {
   const rejected = (await prefs.getBool(IS_REJECTED)) ?? false;
   if (!rejected) return false;
   const rejectedId = await prefs.getInt(IS_REJECTED_CALL_ID);

@@ -72,11 +72,46 @@ describe('checkAndRequestPermissions', () => {
 
   const denied: PermissionAnswer = 'denied';
   it.each([
-    { name: 'all granted on request', sdk: 33, answers: {}, result: true, asked: ['camera', 'microphone', 'notification'], line: null },
-    { name: 'camera refused', sdk: 33, answers: { camera: denied }, result: false, asked: ['camera'], line: 'Camera permission denied' },
-    { name: 'microphone refused for good', sdk: 33, answers: { microphone: 'permanentlyDenied' as PermissionAnswer }, result: false, asked: ['camera', 'microphone'], line: 'Microphone permission denied' },
-    { name: 'notifications refused still answers true', sdk: 33, answers: { notification: denied }, result: true, asked: ['camera', 'microphone', 'notification'], line: 'Notification permission denied' },
-    { name: 'SDK 32 does not ask for notifications', sdk: 32, answers: {}, result: true, asked: ['camera', 'microphone'], line: null },
+    {
+      name: 'all granted on request',
+      sdk: 33,
+      answers: {},
+      result: true,
+      asked: ['camera', 'microphone', 'notification'],
+      line: null,
+    },
+    {
+      name: 'camera refused',
+      sdk: 33,
+      answers: { camera: denied },
+      result: false,
+      asked: ['camera'],
+      line: 'Camera permission denied',
+    },
+    {
+      name: 'microphone refused for good',
+      sdk: 33,
+      answers: { microphone: 'permanentlyDenied' as PermissionAnswer },
+      result: false,
+      asked: ['camera', 'microphone'],
+      line: 'Microphone permission denied',
+    },
+    {
+      name: 'notifications refused still answers true',
+      sdk: 33,
+      answers: { notification: denied },
+      result: true,
+      asked: ['camera', 'microphone', 'notification'],
+      line: 'Notification permission denied',
+    },
+    {
+      name: 'SDK 32 does not ask for notifications',
+      sdk: 32,
+      answers: {},
+      result: true,
+      asked: ['camera', 'microphone'],
+      line: null,
+    },
   ])('$name', async ({ sdk, answers, result, asked, line }) => {
     f.foreground.sdk = sdk;
     f.foreground.statuses = { camera: 'prompt', microphone: 'prompt', notification: 'prompt' };

@@ -18,7 +18,10 @@ function tone(play: () => Promise<void> | void): Ringtone & { paused: number } {
 describe('the page ringing a call', () => {
   it('rings silently when the browser refuses to play the ringtone', async () => {
     const refused = tone(() => Promise.reject(new DOMException('autoplay', 'NotAllowedError')));
-    const port = new WebIncomingCall(() => Promise.resolve(null), () => refused);
+    const port = new WebIncomingCall(
+      () => Promise.resolve(null),
+      () => refused,
+    );
     await port.showCallkitIncoming(incomingCallParams({ name: 'Ravi', call_type: 10, callId: 1 }, 'a'));
     await Promise.resolve();
     await Promise.resolve();
@@ -33,7 +36,10 @@ describe('the page ringing a call', () => {
     const broken = tone(() => {
       throw new Error('no audio');
     });
-    const port = new WebIncomingCall(() => Promise.resolve(null), () => broken);
+    const port = new WebIncomingCall(
+      () => Promise.resolve(null),
+      () => broken,
+    );
     await port.showCallkitIncoming(incomingCallParams({ name: 'Ravi', call_type: 11, callId: 1 }, 'b'));
     expect(port.ringing()[0].type).toBe(1);
   });
