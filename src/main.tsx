@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
 import { I18nextProvider } from 'react-i18next';
 import { configureStorage, smallBox } from './platform/storage';
+import { configureOpenFile } from './platform/openfile';
+import { WebOpenFile } from './platform/openfile/web';
 import { webStores } from './platform/storage/web';
 import { configureConnectivity } from './platform/connectivity';
 import { WebConnectivity } from './platform/connectivity/web';
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
   configureNotifications(new WebNotifications(registerPushWorker));
   configureIncomingCall(new WebIncomingCall(registerPushWorker));
   configureForegroundService(new WebForegroundService());
+  configureOpenFile(new WebOpenFile());
   // the backend double pushes through the in-memory messaging port unless Firebase is set up
   if (firebaseConfigured || !(__BACKEND_DOUBLE__ && usesBackendDouble))
     configureMessaging(new WebMessaging(registerPushWorker));
