@@ -29,7 +29,13 @@ export async function startBrowserDouble(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   keepSessionsAcrossReloads(localStorage, window);
-  window.__backendDouble = { world, resetWorld, push: deliverPush, pushCallRequest, customer: scriptedCustomer };
+  window.__backendDouble = {
+    world,
+    resetWorld,
+    push: deliverPush,
+    pushCallRequest,
+    customer: scriptedCustomer,
+  };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
 }

@@ -33,9 +33,9 @@ test('a customer asks for a chat while the astrologer is online; Accept opens th
   await expect(page.getByTestId('shared-chat-id')).toHaveText(String(chatId));
   const accepts = await requestsTo(page, 'chatRequest/accept');
   expect(accepts.map((r) => r.body)).toEqual([{ chatId }]);
-  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.customer.status(id), chatId)).toBe(
-    'Accepted',
-  );
+  await expect
+    .poll(() => page.evaluate((id) => window.__backendDouble!.customer.status(id), chatId))
+    .toBe('Accepted');
 });
 
 test('a dismissed chat request is not offered again in the same run', async ({ page }) => {

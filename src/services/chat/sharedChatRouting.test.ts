@@ -3,7 +3,13 @@ import { createElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo, world } from '../../../backend-double/world';
-import { allowChatToken, chatWorld, createChat, findChat, setChatStatus } from '../../../backend-double/chatApi';
+import {
+  allowChatToken,
+  chatWorld,
+  createChat,
+  findChat,
+  setChatStatus,
+} from '../../../backend-double/chatApi';
 import { scriptedCustomer } from '../../../backend-double/scriptedCustomer';
 import { global } from '../../utils/global';
 import { CurrentUser } from '../../models/currentUser';
@@ -60,7 +66,14 @@ const chatScreens = () => navigation.stack().filter((r: Route) => r.name === 'Sh
 function pushFor(chatId: number, extra: Record<string, unknown> = {}, title = 'New chat request') {
   return {
     title,
-    body: JSON.stringify({ notificationType: 8, chatId, astrologerId: ME, userId: 501, userName: 'Asha', ...extra }),
+    body: JSON.stringify({
+      notificationType: 8,
+      chatId,
+      astrologerId: ME,
+      userId: 501,
+      userName: 'Asha',
+      ...extra,
+    }),
   };
 }
 
@@ -87,7 +100,11 @@ afterEach(() => {
 describe('push intake', () => {
   it.each([
     ['a body of JSON text', pushFor(5), true],
-    ['a body that is already a map', { title: 'x', body: { notificationType: '8', chatId: '5', astrologerId: ME, userId: 1 } }, true],
+    [
+      'a body that is already a map',
+      { title: 'x', body: { notificationType: '8', chatId: '5', astrologerId: ME, userId: 1 } },
+      true,
+    ],
     ['the payload itself as the map', { notificationType: 8, chatId: 5, astrologerId: ME, userId: 1 }, true],
     ['a body that is not JSON', { title: 'x', body: '{not json' }, false],
     ['another notification type', { body: JSON.stringify({ notificationType: 2, chatId: 5 }) }, false],
@@ -268,7 +285,9 @@ describe('forgetting', () => {
   ])('a status reply whose %s is refused as 403', async (_c, who) => {
     const chat = pendingChat();
     await smallBox().write(KEY, chat.chatId);
-    server.use(http.get('*/api/chat/:id/status', () => HttpResponse.json({ ...who, chatStatus: 'Accepted' })));
+    server.use(
+      http.get('*/api/chat/:id/status', () => HttpResponse.json({ ...who, chatStatus: 'Accepted' })),
+    );
     await expect(SharedChatRouting.route(chat.chatId, 'Asha', true)).resolves.toBe(true);
     expect(toasts()).toEqual([TOAST_UNAVAILABLE]);
     expect(smallBox().read(KEY)).toBeNull();
