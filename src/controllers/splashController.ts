@@ -118,6 +118,7 @@ export class SplashController extends Controller {
   private running: Promise<void> | null = null;
   private startedAt = Date.now();
   private stopWatch: (() => void) | null = null;
+  private closed = false;
 
   constructor() {
     super();
@@ -137,6 +138,8 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
+    // a closed controller must not go on navigating or requesting
+    this.closed = true;
     this.stopWatching();
   }
 
@@ -193,6 +196,7 @@ export class SplashController extends Controller {
   /** Master data, flags, then the saved session. */
   async performApiCalls(): Promise<void> {
     const master = await this.apiHelper.getMasterTableData();
+    if (this.closed) return;
     if (!master) throw new Error('no master data reply');
     log('master data status ', master.status);
     if (master.status === '200') {
@@ -205,12 +209,14 @@ export class SplashController extends Controller {
     }
 
     const saved = await readSavedUser();
+    if (this.closed) return;
     if (!saved) {
       await this.toSignIn();
       return;
     }
 
     const reply = await this.apiHelper.validateSession();
+    if (this.closed) return;
     if (!reply || (reply.status === '200' && !reply.recordList)) {
       // an answer we cannot read counts as signed out; the saved session may still be good
       log('validateSession: no usable reply');

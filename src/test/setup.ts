@@ -7,7 +7,7 @@ import { resetNavigation } from '../platform/navigation';
 import { resetFeedback } from '../platform/feedback';
 import { resetStorage } from '../platform/storage';
 import { setLogSink } from '../platform/log';
-import { resetSharedChatRouting } from '../services/chat/sharedChatRouting';
+import { resetChatRoutingForTests } from '../services/chat/routingReset';
 import { resetCallsForTests } from '../services/call/testReset';
 import { initialize } from '@ionic/core/components';
 import i18next from 'i18next';
@@ -67,7 +67,7 @@ beforeEach(async () => {
   resetNavigation();
   resetFeedback();
   resetStorage();
-  resetSharedChatRouting();
+  resetChatRoutingForTests();
   resetCallsForTests();
 });
 afterEach(() => {
