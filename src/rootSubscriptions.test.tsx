@@ -99,9 +99,11 @@ describe('the root and the incoming-call screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     await vi.waitFor(() => expect(requestsTo('callRequest/accept')).toHaveLength(1));
     expect(requestsTo('callRequest/accept')[0].body).toEqual({ callId: 41 });
-    // the reload runs before the acceptance
+    // the reload runs before the acceptance (after the push's own load; the call that then
+    // starts reloads the list once more)
     const paths = (await import('../backend-double/world')).world.requests.map((r) => r.path);
-    expect(paths.lastIndexOf('callRequest/get')).toBeLessThan(paths.indexOf('callRequest/accept'));
+    const beforeAccept = paths.slice(0, paths.indexOf('callRequest/accept'));
+    expect(beforeAccept.filter((p) => p === 'callRequest/get')).toHaveLength(2);
     expect(f.notifications.shown).toEqual([]);
     expect(global.audioRemoteUid).toBe(0);
     expect(await preferences().getBool('is_accepted')).toBe(false);
