@@ -4,3 +4,6 @@ import { lazyScreen } from '../platform/navigation/lazyScreen';
 export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
+export const SignupScreen = lazyScreen('SignupScreen', () => import('./Authentication/sigupSteps/SignupScreen').then((m) => m.SignupScreen));
+export const SignupOtpScreen = lazyScreen('SignupOtpScreen', () => import('./Authentication/OtpScreens/SignupOtpScreen').then((m) => m.SignupOtpScreen));
+export const SuccessRegistrationScreen = lazyScreen('SuccessRegistrationScreen', () => import('./Authentication/SuccessRegistrationScreen').then((m) => m.SuccessRegistrationScreen));

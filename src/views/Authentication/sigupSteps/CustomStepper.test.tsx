@@ -24,7 +24,14 @@ describe('CustomStepper', () => {
   });
 
   it('keeps six segments whatever the labels list holds', () => {
-    render(<CustomStepper currentStep={0} title="T" icon={StepperConfig.stepConfigs[0].icon} labels={['A', 'B']} />);
+    render(
+      <CustomStepper
+        currentStep={0}
+        title="T"
+        icon={StepperConfig.stepConfigs[0].icon}
+        labels={['A', 'B']}
+      />,
+    );
     expect(screen.getAllByTestId(/stepper-segment-/)).toHaveLength(6);
     expect(screen.getByText('Step 1 of 6')).toBeTruthy();
   });
