@@ -7,6 +7,8 @@ import { configureConnectivity } from './platform/connectivity';
 import { WebConnectivity } from './platform/connectivity/web';
 import { configureDevice } from './platform/device';
 import { WebDevice } from './platform/device/web';
+import { configurePicker } from './platform/picker';
+import { WebPicker } from './platform/picker/web';
 import { messaging } from './platform/firebase';
 import { initLocalization } from './platform/i18n';
 import { ForegroundServiceManager } from './platform/foreground';
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   configureStorage(webStores());
   configureConnectivity(new WebConnectivity());
   configureDevice(new WebDevice());
+  configurePicker(new WebPicker());
   initialize({ mode: 'md' });
 
   // 2. localisation host in the saved locale
