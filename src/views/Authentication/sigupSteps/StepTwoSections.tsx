@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { briefcaseOutline, businessOutline, cashOutline, informationCircleOutline } from 'ionicons/icons';
 import type { SignupController } from '../../../controllers/Authentication/SignupController';
@@ -286,12 +287,14 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
 
 export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
   const { t } = useTranslation();
+  // one group per mounted page: a wizard screen lower on the stack shows the same step
+  const group = useId();
   const cur = currencySymbol();
   const option = (value: number, text: string) => (
     <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' selected' : ''}`}>
       <input
         type="radio"
-        name="su-other-platform"
+        name={group}
         data-testid={`su-other-${value}`}
         checked={c.isWorkingOnAnotherPlatform === value}
         onChange={() => c.setOnlinePlatform(value)}
