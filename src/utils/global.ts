@@ -1,72 +1,336 @@
 // Process-wide state and shared helpers.
 import { createElement } from 'react';
 import { CurrentUser } from '../models/currentUser';
+import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
+import { DeviceInfoLoginModel } from '../models/systemFlag';
+import type {
+  AllSkillModel,
+  AssistantAllSkillModel,
+  AssistantLanguageModel,
+  AssistantPrimarySkillModel,
+  AstrolgoerCategoryModel,
+  CountryTravel,
+  GetMasterTableDataModel,
+  HighestQualificationModel,
+  LanguageModel,
+  MainSourceBusinessModel,
+  PrimarySkillModel,
+} from '../models/masterTable';
 import { feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
 import { NetworkController } from '../controllers/networkController';
-import { preferences } from '../platform/storage';
-import { device } from '../platform/device';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { preferences, smallBox, type Preferences, type SmallBox } from '../platform/storage';
+import { device, type DeviceRecord } from '../platform/device';
 import { messaging } from '../platform/firebase';
+import { navigation } from '../platform/navigation';
 import { log } from '../platform/log';
 import { settings } from './config';
 import { NoInternetRow } from '../widgets/NoInternetRow';
+import { APIHelper } from '../services/apiHelper';
+import { LoginScreen } from '../views/screens';
+import type { CSSProperties, ReactElement } from 'react';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { HtmlText } from '../widgets/HtmlText';
+import { SplashController } from '../controllers/splashController';
 
 // ---- process-wide values ----
 
 export const global = {
+  /** The signed-in astrologer's record; an empty record when signed out. */
   user: new CurrentUser(),
   currentAstrologerId: null as number | null,
   currentUserId: null as number | null,
   appName: '',
   inCallScreen: null as boolean | null,
   inChatScreen: null as boolean | null,
+  /** Document key to base64 text, filled by the document steps. */
   globaldocumentmap: {} as Record<string, unknown>,
+  appVersion: null as string | null,
+  deviceModel: null as string | null,
+  deviceManufacturer: null as string | null,
+  deviceId: null as string | null,
+  fcmToken: null as string | null,
+  /** Read once per process by getDeviceData. */
+  keptDeviceInfo: null as DeviceRecord | null,
+  /** Kept by the session restore. */
+  sharedPreferences: null as Preferences | null,
+  masterRecord: null as GetMasterTableDataModel | null,
+  /** Remote user id of the Agora audio call; 0 = none. */
+  audioRemoteUid: 0,
+  hororscopeSignList: [] as unknown[],
+  languageModelList: [] as LanguageModel[],
+  skillModelList: [] as PrimarySkillModel[],
+  allSkillModelList: [] as AllSkillModel[],
+  astrologerCategoryModelList: [] as AstrolgoerCategoryModel[],
+  highestQualificationModelList: [] as HighestQualificationModel[],
+  mainSourceBusinessModelList: [] as MainSourceBusinessModel[],
+  degreeDiplomaList: [] as CountryTravel[],
+  jobWorkingList: [] as CountryTravel[],
+  assistantLanguageModelList: [] as AssistantLanguageModel[],
+  assistantAllSkillModelList: [] as AssistantAllSkillModel[],
+  assistantPrimarySkillModelList: [] as AssistantPrimarySkillModel[],
 };
 
 export const genderList = ['Male', 'Female', 'Other'];
+export const systemFlagNameList = new SystemFlagNameList();
+export const appUrl = settings.appUrl;
+
+let sharedApiHelper: APIHelper | null = null;
+/** The helpers' own REST client, made on first use. */
+export function apiHelper(): APIHelper {
+  sharedApiHelper ??= new APIHelper();
+  return sharedApiHelper;
+}
+
+/** The small key-value box of the chat screens' session memory. */
+export function getStorage(): SmallBox {
+  return smallBox();
+}
+
+/** Copies the master-data lists into the process-wide lists; a list the reply lacked stays as it is. */
+export function applyMasterData(master: GetMasterTableDataModel): void {
+  global.masterRecord = master;
+  if (master.astrologerCategory) global.astrologerCategoryModelList = master.astrologerCategory;
+  if (master.skill) global.skillModelList = master.skill;
+  if (master.allskill) global.allSkillModelList = master.allskill;
+  if (master.language) global.languageModelList = master.language;
+  if (master.assistantPrimarySkill) global.assistantPrimarySkillModelList = master.assistantPrimarySkill;
+  if (master.assistantAllSkill) global.assistantAllSkillModelList = master.assistantAllSkill;
+  if (master.assistantLanguage) global.assistantLanguageModelList = master.assistantLanguage;
+  if (master.mainSourceBusiness) global.mainSourceBusinessModelList = master.mainSourceBusiness;
+  if (master.highestQualification) global.highestQualificationModelList = master.highestQualification;
+  if (master.qualifications) global.degreeDiplomaList = master.qualifications;
+  if (master.jobs) global.jobWorkingList = master.jobs;
+}
+
+// ---- the saved profile record ----
+
+export const CURRENT_USER_KEY = 'currentUser';
+export const TOKEN_KEY = 'token';
+
+/** The saved profile record, or null when none is saved or it cannot be read. */
+export async function readSavedUser(): Promise<CurrentUser | null> {
+  try {
+    return CurrentUser.fromJsonText(await preferences().getString(CURRENT_USER_KEY));
+  } catch (e) {
+    log('Exception: global - readSavedUser(): ', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+/** Stores the whole record under "currentUser" as the compact JSON text of its writer. */
+export function saveCurrentUser(user: CurrentUser): Promise<void> {
+  return preferences().setString(CURRENT_USER_KEY, user.toJsonText());
+}
 
 // ---- request headers ----
 
+async function deviceDetails(): Promise<Record<string, string | null>> {
+  let d: DeviceRecord | null = null;
+  try {
+    d = await device().info();
+  } catch (e) {
+    log('Exception: getApiHeaders - device: ', e instanceof Error ? e.message : String(e));
+  }
+  let fcmToken: string | null = null;
+  try {
+    fcmToken = (await messaging().getToken()) || null;
+  } catch (e) {
+    log('Exception: getApiHeaders - messaging: ', e instanceof Error ? e.message : String(e));
+  }
+  return {
+    deviceModel: d?.model ?? null,
+    deviceManufacturer: d?.manufacturer ?? null,
+    deviceId: d?.id ?? null,
+    fcmToken,
+    deviceLocation: null,
+  };
+}
+
+/**
+ * The headers of every backend request, each built on its own so that one failing source
+ * cannot strip the others. "Authorization" is the saved session, else the default value
+ * of its setting, and is left out when neither exists.
+ */
 export async function getApiHeaders(
   withToken: boolean,
   { ismultipart = false }: { ismultipart?: boolean } = {},
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};
-  try {
-    const d = await device().info();
-    let fcmToken: string | null = null;
-    try {
-      fcmToken = await messaging().getToken();
-    } catch {
-      fcmToken = null;
-    }
-    const deviceDetails = {
-      deviceModel: d.model,
-      deviceManufacturer: d.manufacturer,
-      deviceId: d.id,
-      fcmToken,
-      deviceLocation: null,
-    };
-    let authorization = settings.defaultAuthorization;
-    if (withToken) {
-      const saved = await preferences().getString('currentUser');
-      if (saved) {
-        const u = CurrentUser.fromJson(JSON.parse(saved) as Record<string, unknown>);
-        if (u.token) authorization = `${u.tokenType ?? 'Bearer'} ${u.token}`;
-      }
-    }
-    if (authorization) headers.Authorization = authorization;
-    headers['Content-Type'] = ismultipart ? 'multipart/form-data' : 'application/json';
-    headers.DeviceInfo = JSON.stringify(deviceDetails);
-  } catch (e) {
-    log('Exception: getApiHeaders - ', e instanceof Error ? e.message : String(e));
+  let authorization = settings.defaultAuthorization;
+  if (withToken) {
+    // an unreadable saved record counts as signed out
+    const saved = await readSavedUser();
+    if (saved?.token) authorization = `${saved.tokenType || 'Bearer'} ${saved.token}`;
   }
+  if (authorization) headers.Authorization = authorization;
+  headers['Content-Type'] = ismultipart ? 'multipart/form-data' : 'application/json';
+  headers.DeviceInfo = JSON.stringify(await deviceDetails());
   return headers;
+}
+
+// ---- current ids, device data ----
+
+/** Loads the current ids from the saved record; fails when none can be read. */
+export async function getCurrentUserId(): Promise<void> {
+  const saved = CurrentUser.fromJsonText((await preferences().getString(CURRENT_USER_KEY)) ?? '');
+  if (!saved) throw new Error('no saved profile record');
+  global.currentAstrologerId = saved.astrologerId;
+  global.currentUserId = saved.accountUserId;
+  log('Astrologer Auth Id ', global.currentUserId);
+}
+
+/** Refreshes app version, device details and the messaging token; failures reach the caller. */
+export async function getDeviceData(): Promise<void> {
+  global.appVersion = await device().appVersion();
+  global.keptDeviceInfo ??= await device().info();
+  global.deviceModel = global.keptDeviceInfo.model;
+  global.deviceManufacturer = global.keptDeviceInfo.manufacturer;
+  global.deviceId = global.keptDeviceInfo.id;
+  global.fcmToken = await messaging().getToken();
+}
+
+/** The sign-in's device-details record. */
+export function loginDeviceDetails(): DeviceInfoLoginModel {
+  return new DeviceInfoLoginModel({
+    appId: '2',
+    deviceId: global.deviceId,
+    fcmToken: global.fcmToken,
+    deviceManufacturer: global.deviceManufacturer,
+    deviceModel: global.deviceModel,
+    appVersion: global.appVersion,
+    deviceLocation: '',
+  });
+}
+
+/** Sends the device details with the current messaging token to the backend. */
+export async function refreshUserFCM(): Promise<void> {
+  try {
+    await getDeviceData();
+    const hasToken = !!global.fcmToken;
+    log('data for Fcm hit in globly -> ', hasToken);
+    if (!hasToken) {
+      log('FCM data Already Up to Date');
+      return;
+    }
+    const details = new DeviceInfoLoginModel({
+      appId: 'ZorbelineAndroid',
+      userId: String(global.user.accountUserId ?? ''),
+      deviceId: global.deviceId,
+      fcmToken: global.fcmToken,
+      deviceManufacturer: global.deviceManufacturer,
+      deviceModel: global.deviceModel,
+      appVersion: global.appVersion,
+      deviceLocation: '',
+    });
+    await apiHelper().refreshUserFCM(details.toJson());
+  } catch (e) {
+    log('Exception: global - refreshUserFCM(): ', e instanceof Error ? e.message : String(e));
+  }
+}
+
+// ---- system flags ----
+
+function loadedFlags(): SystemFlag[] {
+  return find(SplashController).systemFlag as SystemFlag[];
+}
+
+/** The value of the first loaded flag of that name; fails when none bears it. */
+export function getSystemFlagValue(name: string): string {
+  const flag = loadedFlags().find((f) => f.name === name);
+  if (!flag) throw new Error(`system flag "${name}" not found`);
+  return flag.value;
+}
+
+/** Whether the wallet is kept in coins: only the exact value "Coin" counts. */
+export function isCoinWallet(): boolean {
+  try {
+    return getSystemFlagValue(systemFlagNameList.walletType) === 'Coin';
+  } catch {
+    // before the flags are loaded, or without the flag, the wallet is kept in money
+    return false;
+  }
+}
+
+/** Hands the live channel's token to the live controller without waiting. */
+export function sendTokenToApi(astrologerId: number, channelName: string, token: string): void {
+  const live = find(LiveAstrologerController) as LiveAstrologerController & {
+    sendLiveToken?: (astrologerId: number, channelName: string, token: string) => Promise<void>;
+  };
+  if (!live.sendLiveToken) {
+    log('Exception: global - sendTokenToApi(): no live controller operation');
+    return;
+  }
+  live
+    .sendLiveToken(astrologerId, channelName, token)
+    .catch((e: unknown) =>
+      log('Exception: global - sendTokenToApi(): ', e instanceof Error ? e.message : String(e)),
+    );
+}
+
+// ---- logout ----
+
+export const HAND_OVER_FLAGS = ['is_accepted', 'is_accepted_data', 'is_rejected', 'is_chatdataAvailable'];
+/** Small-box keys that belong to the signed-in astrologer's chats and calls. */
+const SESSION_BOX_KEY = /^(sharedChatRequest:|callStartedAt$)/;
+export const LOGOUT_WAIT_MS = 3000;
+
+const logoutResets = new Set<() => void | Promise<void>>();
+
+/**
+ * Registers how a long-lived controller forgets the signed-in astrologer's data at logout,
+ * so that the next astrologer on the device sees nothing of the previous one.
+ */
+export function onLogout(reset: () => void | Promise<void>): () => void {
+  logoutResets.add(reset);
+  return () => logoutResets.delete(reset);
+}
+
+async function quietly(what: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log(`Exception: global - logoutUser(): ${what} `, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Forgets the session on this device; never fails. */
+export async function clearSession(): Promise<void> {
+  const prefs = preferences();
+  await quietly('currentUser', () => prefs.remove(CURRENT_USER_KEY));
+  await quietly('token', () => prefs.remove(TOKEN_KEY));
+  for (const flag of HAND_OVER_FLAGS) await quietly(flag, () => prefs.remove(flag));
+  const box = smallBox();
+  for (const key of box.getKeys()) if (SESSION_BOX_KEY.test(key)) await quietly(key, () => box.remove(key));
+  global.globaldocumentmap = {};
+  global.currentAstrologerId = null;
+  global.currentUserId = null;
+  global.user = new CurrentUser();
+  for (const reset of [...logoutResets]) await quietly('reset', reset);
+  log('current user logout:- done');
+}
+
+/**
+ * Signs out: reports "Offline", tells the backend, forgets the session whatever those
+ * answered, then after 3 seconds closes the loader and opens the sign-in.
+ */
+export async function logoutUser(): Promise<void> {
+  const loader = showOnlyLoaderDialog();
+  try {
+    await quietly('offline', () => apiHelper().setAstrologerOnOffBusyline('Offline'));
+    await quietly('logoutapi', () => apiHelper().logoutapi());
+  } finally {
+    await clearSession();
+    await new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
+    loader.close();
+  }
+  void navigation.offAll(createElement(LoginScreen));
 }
 
 // ---- connectivity ----
 
-let offlineWatch: (() => void) | null = null;
+let offlineWatch: { controller: NetworkController; stop: () => void } | null = null;
 let offlineSnackbar: Handle | null = null;
 
 function networkController(): NetworkController {
@@ -97,11 +361,18 @@ export async function checkBody(): Promise<boolean> {
     const nc = networkController();
     await nc.initConnectivity();
     if (nc.connectionType !== 0) return true;
-    // one listener per process, whatever the number of failed checks
-    offlineWatch ??= nc.onTypeChange((t) => {
-      log('status init ', t);
-      if (t === 0) showNoInternet(nc);
-    });
+    // one listener per process, whatever the number of failed checks (and a new one only
+    // when the controller itself was replaced)
+    if (offlineWatch?.controller !== nc) {
+      offlineWatch?.stop();
+      offlineWatch = {
+        controller: nc,
+        stop: nc.onTypeChange((t) => {
+          log('status init ', t);
+          if (t === 0) showNoInternet(nc);
+        }),
+      };
+    }
     return false;
   } catch (e) {
     log('Exception - checkBodyController - checkBody():', e);
@@ -111,7 +382,7 @@ export async function checkBody(): Promise<boolean> {
 
 /** Tests: forget the process-wide offline listener. */
 export function resetConnectivityWatch(): void {
-  offlineWatch?.();
+  offlineWatch?.stop();
   offlineWatch = null;
   offlineSnackbar = null;
 }
@@ -131,7 +402,113 @@ export function buildImageUrl(path: string | null | undefined): string {
   if (!path) return '';
   if (path.startsWith('http://') || path.startsWith('https://')) return path;
   const rel = path.startsWith('/') ? path.slice(1) : path;
+  log('return path is-> ', rel);
   return settings.siteBaseUrl + rel;
+}
+
+/** `text` translated on the fly into the UI language (the original text when that fails). */
+export function buildTranslatedText(text: string, style?: CSSProperties): ReactElement {
+  return createElement(TranslatedText, { text, style });
+}
+
+/** Tag name to style, applied to every element of that tag. */
+export type HtmlStyle = Record<string, CSSProperties>;
+
+type Purifier = typeof import('dompurify').default;
+let purifier: Promise<Purifier> | null = null;
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+]);
+
+// A private instance, so that these rules never leak into other uses of the library.
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then(({ default: createPurifier }) => {
+    const p = createPurifier(window);
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      // links and image addresses only with http or https
+      if (URL_ATTRIBUTES.has(data.attrName) && !isHttpUrl(data.attrValue.trim())) data.keepAttr = false;
+    });
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    });
+    return p;
+  });
+  return purifier;
+}
+
+/** Backend HTML made safe to show: no scripts, handlers, styles sheets or non-http(s) addresses. */
+export async function sanitizeHtml(html: string, style: HtmlStyle = {}): Promise<DocumentFragment> {
+  const p = await loadPurifier();
+  const fragment =
+    p.sanitize(html, {
+      RETURN_DOM_FRAGMENT: true,
+      ALLOWED_URI_REGEXP: /^https?:\/\//i,
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+      FORBID_ATTR: ['srcset'],
+    }) ?? document.createDocumentFragment();
+  for (const [tag, css] of Object.entries(style)) {
+    if (!/^[a-z][a-z0-9]*$/i.test(tag)) continue;
+    for (const el of fragment.querySelectorAll<HTMLElement>(tag)) applyStyle(el, css);
+  }
+  return fragment;
+}
+
+const UNITLESS = new Set([
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'zIndex',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'order',
+]);
+
+function applyStyle(el: HTMLElement, css: CSSProperties): void {
+  for (const [prop, value] of Object.entries(css) as [string, unknown][]) {
+    if (typeof value !== 'number' && typeof value !== 'string') continue;
+    const text = typeof value === 'number' && !UNITLESS.has(prop) ? `${value}px` : value.toString();
+    el.style.setProperty(
+      prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      text,
+    );
+  }
+}
+
+/** Renders backend HTML, sanitised, with the given tag styles. */
+export async function showHtml(
+  text: string,
+  { style = {} }: { style?: HtmlStyle } = {},
+): Promise<ReactElement> {
+  const fragment = await sanitizeHtml(text, style);
+  return createElement(HtmlText, { fragment });
+}
+
+/**
+ * The coin icon from the "coinIcon" system flag, 18 scaled units square. Fails like the
+ * flag lookup when that flag is not loaded.
+ */
+export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagValue): ReactElement {
+  const src = buildImageUrl(lookup('coinIcon'));
+  return createElement('img', {
+    src: isHttpUrl(src) ? src : undefined,
+    alt: '',
+    'aria-hidden': true,
+    className: 'coin-icon',
+    loading: 'lazy',
+    decoding: 'async',
+    style: { width: 'calc(18 * var(--sp, 1px))', height: 'calc(18 * var(--sp, 1px))', objectFit: 'contain' },
+  });
 }
 
 export function maskMobileNumber(text: string): string {
@@ -169,6 +546,40 @@ export function isHttpUrl(text: string | null | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/** The parts of a video-call room that the debug dump reads. */
+export interface DebugTrack {
+  trackId: string;
+  /** Muted (disabled) track. */
+  muted: boolean;
+}
+export interface DebugPeer {
+  name: string;
+  isLocal: boolean;
+  roleName?: string | null;
+  videoTrack?: DebugTrack | null;
+  audioTrack?: DebugTrack | null;
+}
+export interface DebugRoom {
+  name: string;
+  id: string;
+  peers: readonly DebugPeer[];
+}
+
+/** Writes the room's peers and their tracks to the log. */
+export function debugRoomState(room: DebugRoom): void {
+  const track = (t: DebugTrack | null | undefined) => (t ? `${t.trackId}(muted: ${t.muted})` : 'NULL');
+  log('=== ROOM STATE DEBUG ===');
+  log(`Room: ${room.name} (${room.id})`);
+  log(`Peers count: ${room.peers.length}`);
+  for (const peer of room.peers) {
+    log(`Peer: ${peer.name} (${peer.isLocal ? 'Local' : 'Remote'})`);
+    log(`  - Role: ${peer.roleName ?? ''}`);
+    log(`  - Video Track: ${track(peer.videoTrack)}`);
+    log(`  - Audio Track: ${track(peer.audioTrack)}`);
+  }
+  log('=========================');
 }
 
 export function sendNotification(): Promise<void> {

@@ -7,3 +7,4 @@ export const SplashScreen = lazyScreen('SplashScreen', () =>
 export const SignupScreen = lazyScreen('SignupScreen', () => import('./Authentication/sigupSteps/SignupScreen').then((m) => m.SignupScreen));
 export const SignupOtpScreen = lazyScreen('SignupOtpScreen', () => import('./Authentication/OtpScreens/SignupOtpScreen').then((m) => m.SignupOtpScreen));
 export const SuccessRegistrationScreen = lazyScreen('SuccessRegistrationScreen', () => import('./Authentication/SuccessRegistrationScreen').then((m) => m.SuccessRegistrationScreen));
+export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));
