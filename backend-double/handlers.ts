@@ -2,10 +2,6 @@ import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
 import { registrationHandlers } from './registration';
-
-export const handlers: RequestHandler[] = [
-  /* family entries */
-  ...registrationHandlers,
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
@@ -20,6 +16,7 @@ import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
+  ...registrationHandlers,
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,

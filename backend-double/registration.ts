@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { api, ok, record } from './http';
 import { session } from './session';
 
+// Listed before the session family in handlers.ts, so that this handler is asked first.
 export const registrationHandlers = [
   // The wizard loads the document types before anybody has signed in; with a session
   // the request goes on to the session family's handler.
