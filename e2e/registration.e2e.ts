@@ -11,10 +11,9 @@ const PHOTO = Buffer.from(
 const AADHAR = Buffer.from('aadhar card scan');
 const PAN = Buffer.from('%PDF-1.4 pan card');
 
-const golden = JSON.parse(readFileSync(new URL('./registration.golden.json', import.meta.url), 'utf8')) as Record<
-  string,
-  unknown
->;
+const golden = JSON.parse(
+  readFileSync(new URL('./registration.golden.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>;
 
 /** The screen on top of the stack; the screens below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.app-route-top');
@@ -27,10 +26,20 @@ async function choose(page: Page, testId: string, names: string[]): Promise<void
   await expect(top(page).getByRole('dialog')).toHaveCount(0);
 }
 
+/** A choice in the toolkit's date or time picker, as its change event reports it. */
+async function pick(page: Page, picker: string, value: string): Promise<void> {
+  const el = page.getByTestId(picker);
+  await expect(el).toBeVisible();
+  await el.evaluate(
+    (node, v) => node.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })),
+    value,
+  );
+  await page.getByTestId('picker-ok').click();
+}
+
 async function pickTime(page: Page, field: string, value: string): Promise<void> {
   await top(page).getByTestId(field).click();
-  await page.getByTestId('time-picker-input').fill(value);
-  await page.getByTestId('picker-ok').click();
+  await pick(page, 'time-picker', value);
 }
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
@@ -69,8 +78,7 @@ test('an applicant fills all six steps and the backend receives the registration
   await expect(top(page).getByTestId('su-photo-image')).toBeVisible();
 
   await top(page).getByTestId('su-dob').click();
-  await page.getByTestId('date-picker-input').fill('1984-03-05');
-  await page.getByTestId('picker-ok').click();
+  await pick(page, 'date-picker', '1984-03-05');
   await expect(top(page).getByTestId('su-dob')).toHaveValue('05-03-1984');
 
   await choose(page, 'su-category', ['Vedic']);
@@ -110,13 +118,21 @@ test('an applicant fills all six steps and the backend receives the registration
   await top(page).getByTestId('su-mainSourceOfBusiness').selectOption('Own business');
   await top(page).getByTestId('su-highestQualification').selectOption('Graduate');
   await top(page).getByTestId('su-degree').selectOption('M.A. Jyotish');
-  await fill(page, { minimumEarning: '20000', maximumEarning: '90000', loginBio: 'Vedic astrologer from Pune.' });
+  await fill(page, {
+    minimumEarning: '20000',
+    maximumEarning: '90000',
+    loginBio: 'Vedic astrologer from Pune.',
+  });
   await forward.click();
 
   // step 3: assignment
   await expect(top(page).getByText('Step 4 of 6')).toBeVisible();
   await top(page).getByTestId('su-currentlyworkingfulltimejob').selectOption('No');
-  await fill(page, { goodQuality: 'Patience', biggestChallenge: 'Doubt, by study', whatwillDo: 'Answer calmly' });
+  await fill(page, {
+    goodQuality: 'Patience',
+    biggestChallenge: 'Doubt, by study',
+    whatwillDo: 'Answer calmly',
+  });
   await forward.click();
 
   // step 4: documents

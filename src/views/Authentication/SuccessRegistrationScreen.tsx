@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { checkmark, informationCircleOutline, logInOutline, mailOutline } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { LoginScreen } from '../screens';
-import { MaskIcon } from './sigupSteps/MaskIcon';
+import { Icon } from '../../widgets/Icon';
 import './sigupSteps/signup.css';
 
 /** Shown once the backend has accepted a registration; leads to the sign-in. */
@@ -13,12 +13,12 @@ export function SuccessRegistrationScreen() {
     <div className="su-success" data-testid="success-registration">
       <div className="su-success-scroll">
         <div className="su-success-badge">
-          <MaskIcon icon={checkmark} size={56} color="#fff" />
+          <Icon icon={checkmark} size={56} color="#fff" />
         </div>
         <h1 className="su-success-title">{t('Registration Successful!')}</h1>
         <p className="su-success-sub">{t('Your application has been submitted successfully')}</p>
         <div className="su-success-card su-success-next">
-          <MaskIcon icon={informationCircleOutline} size={28} color="#1976D2" />
+          <Icon icon={informationCircleOutline} size={28} color="#1976D2" />
           <h2>{t('What happens next?')}</h2>
           <p>
             {t(
@@ -27,7 +27,7 @@ export function SuccessRegistrationScreen() {
           </p>
         </div>
         <div className="su-success-card su-success-help">
-          <MaskIcon icon={mailOutline} size={28} color="#A77A2F" />
+          <Icon icon={mailOutline} size={28} color="#A77A2F" />
           <h2>{t('Need Help?')}</h2>
           <p>{t('Write to us at:')}</p>
           <p className="su-success-contact" />
@@ -40,7 +40,7 @@ export function SuccessRegistrationScreen() {
           data-testid="success-login"
           onClick={() => void navigation.offAll(createElement(LoginScreen))}
         >
-          <MaskIcon icon={logInOutline} size={20} color="#fff" />
+          <Icon icon={logInOutline} size={20} color="#fff" />
           <span>{t('Login')}</span>
         </button>
       </div>

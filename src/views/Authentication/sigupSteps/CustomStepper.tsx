@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 import './signup.css';
 
 export const STEP_COUNT = 6;
@@ -17,7 +17,7 @@ export function CustomStepper({ currentStep, title, icon, labels }: CustomSteppe
   return (
     <div className="stepper-card" data-testid="custom-stepper">
       <div className="stepper-head">
-        <MaskIcon icon={icon} size={20} color="var(--step-brown)" />
+        <Icon icon={icon} size={20} color="var(--step-brown)" />
         <span className="stepper-count">{t('Step {{step}} of 6', { step: currentStep + 1 })}</span>
         <span className="stepper-flex" />
         <span className="stepper-title">{t(title)}</span>

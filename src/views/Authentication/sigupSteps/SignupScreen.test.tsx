@@ -47,6 +47,11 @@ function openWizard(index = 0): SignupController {
 
 const forward = () => screen.findByTestId('signup-forward');
 
+/** A choice in the toolkit's date or time picker. */
+async function pick(testId: string, value: string): Promise<void> {
+  fireEvent(await screen.findByTestId(testId), new CustomEvent('ionChange', { detail: { value } }));
+}
+
 describe('filters of the form fields', () => {
   it.each([
     ['letters', 'Asha-2 Rao', undefined, 'Asha Rao'],
@@ -162,7 +167,7 @@ describe('the skills step', () => {
   it('a birth date is written dd-mm-yyyy', async () => {
     const c = openWizard(1);
     fireEvent.click(await screen.findByTestId('su-dob'));
-    fireEvent.change(await screen.findByTestId('date-picker-input'), { target: { value: '1990-11-17' } });
+    await pick('date-picker', '1990-11-17');
     fireEvent.click(screen.getByTestId('picker-ok'));
     await waitFor(() => expect(c.text.birthDateText).toBe('17-11-1990'));
     expect(c.birthDate?.getTime()).toBe(new Date(1990, 10, 17).getTime());
@@ -202,13 +207,13 @@ describe('the availability step', () => {
     const c = openWizard(5);
     fireEvent.click(await screen.findByTestId('day-add-Monday'));
     fireEvent.click(screen.getByTestId('slot-start'));
-    fireEvent.change(await screen.findByTestId('time-picker-input'), { target: { value: '09:00' } });
+    await pick('time-picker', '09:00');
     fireEvent.click(screen.getByTestId('picker-ok'));
     await waitFor(() => expect(c.text.startTime).toBe('9:00 AM'));
     fireEvent.click(screen.getByTestId('slot-save'));
     expect(toasts()).toEqual(['Please select both start and end time']);
     fireEvent.click(screen.getByTestId('slot-end'));
-    fireEvent.change(await screen.findByTestId('time-picker-input'), { target: { value: '17:30' } });
+    await pick('time-picker', '2026-01-01T17:30:00');
     fireEvent.click(screen.getByTestId('picker-ok'));
     await waitFor(() => expect(c.text.endTime).toBe('5:30 PM'));
     fireEvent.click(screen.getByTestId('slot-save'));

@@ -15,7 +15,7 @@ import { showToast } from '../../../utils/global';
 import { tr } from '../../../platform/i18n';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 export const DOCUMENT_ACCEPT = [
@@ -83,7 +83,7 @@ export function ProfileUploadScreen({ doc, onFile }: { doc: DocList; onFile: (fi
           data-testid={`doc-choose-${doc.id ?? ''}`}
           onClick={() => void pickFile()}
         >
-          <MaskIcon icon={attachOutline} size={18} />
+          <Icon icon={attachOutline} size={18} />
           <span>Choose File</span>
         </button>
         <span className="su-doc-path">{path ?? 'No file chosen'}</span>
@@ -125,7 +125,7 @@ export function SignupStepFive({ controller: c }: { controller: SignupController
       <div className="su-scroll">
         <CustomStepper currentStep={c.index} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
         <div className="su-card su-doc-header">
-          <MaskIcon icon={folderOpenOutline} size={32} color="var(--step-brown)" />
+          <Icon icon={folderOpenOutline} size={32} color="var(--step-brown)" />
           <h3>{t('Document Verification')}</h3>
           <p>{t('Upload all required documents for verification process')}</p>
           <span className="su-chip" data-testid="doc-count">
@@ -133,7 +133,7 @@ export function SignupStepFive({ controller: c }: { controller: SignupController
           </span>
         </div>
         <h3 className="su-section-title">
-          <MaskIcon icon={clipboardOutline} size={20} color="var(--step-brown)" />
+          <Icon icon={clipboardOutline} size={20} color="var(--step-brown)" />
           <span>{t('Required Documents')}</span>
         </h3>
         {c.documentList.map((d, i) => {
@@ -144,7 +144,7 @@ export function SignupStepFive({ controller: c }: { controller: SignupController
               <ProfileUploadScreen doc={d} onFile={(f) => onFileSelected(f, key)} />
               {file && (
                 <div className="su-doc-preview" data-testid={`doc-preview-${d.id ?? i}`}>
-                  <MaskIcon icon={checkmarkCircle} size={18} />
+                  <Icon icon={checkmarkCircle} size={18} />
                   <span className="su-doc-type">{`${d.name || 'Document'}:`}</span>
                   <span className="su-doc-file">{fileNameOf(file.path)}</span>
                   <Thumbnail file={file} />
@@ -155,7 +155,7 @@ export function SignupStepFive({ controller: c }: { controller: SignupController
         })}
         <div className="su-card su-help">
           <h3 className="su-section-title">
-            <MaskIcon icon={informationCircleOutline} size={20} color="var(--step-brown)" />
+            <Icon icon={informationCircleOutline} size={20} color="var(--step-brown)" />
             <span>{t('Important Information')}</span>
           </h3>
           <p className="su-help-text">

@@ -10,7 +10,7 @@ import { COUNTRIES, DEFAULT_COUNTRY, type Country } from '../countries';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
 import { SignupField, useFocusChain, unfocus } from './fields';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 
 type Focus = 'name' | 'realName' | 'email' | 'contactNo';
 
@@ -18,7 +18,7 @@ function IconLabel({ icon, label }: { icon: string; label: string }) {
   const { t } = useTranslation();
   return (
     <span className="su-icon-label">
-      <MaskIcon icon={icon} size={18} color="var(--step-brown)" />
+      <Icon icon={icon} size={18} color="var(--step-brown)" />
       <span>{t(label)}</span>
     </span>
   );

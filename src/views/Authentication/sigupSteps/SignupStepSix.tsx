@@ -6,7 +6,7 @@ import { COLORS } from '../../../theme/colors';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
 import { Labelled, Overlay, SignupField } from './fields';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 import { pickTime } from './pickers';
 
 const DAY_COLORS: Record<string, string> = {
@@ -113,11 +113,11 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
       <div className="su-card su-fill">
         <div className="su-scroll">
           <div className="su-avail-head">
-            <MaskIcon icon={alarmOutline} size={40} color="var(--step-brown)" />
+            <Icon icon={alarmOutline} size={40} color="var(--step-brown)" />
             <span>{t('Set Your Availability')}</span>
           </div>
           <h3 className="su-section-title">
-            <MaskIcon icon={calendarOutline} size={20} color="var(--step-brown)" />
+            <Icon icon={calendarOutline} size={20} color="var(--step-brown)" />
             <span>{t('Daily Schedule Time')}</span>
           </h3>
           {c.week.map((w, di) => {
@@ -147,7 +147,7 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
                             data-testid={`slot-delete-${name}-${si}`}
                             onClick={() => setToDelete({ day: di, slot: si })}
                           >
-                            <MaskIcon icon={close} size={14} color={COLORS.redColor} />
+                            <Icon icon={close} size={14} color={COLORS.redColor} />
                           </button>
                         )}
                       </span>
@@ -164,7 +164,7 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
                     setDialogDay(di);
                   }}
                 >
-                  <MaskIcon icon={add} size={20} color="#fff" />
+                  <Icon icon={add} size={20} color="#fff" />
                 </button>
               </div>
             );

@@ -17,7 +17,7 @@ import { COLORS } from '../../../theme/colors';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
 import { Labelled, Overlay, Section, SignupDropDown, SignupField, useFocusChain } from './fields';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 import { SelectionDialog, type SelectionDialogSpec } from './SelectionDialog';
 import { pickDate } from './pickers';
 import {
@@ -77,7 +77,7 @@ function PhotoSection({ c, onEdit }: { c: SignupController; onEdit: () => void }
               src={`data:image/jpeg;base64,${c.profileImage}`}
             />
           ) : (
-            <MaskIcon icon={personOutline} size={64} color="#fff" />
+            <Icon icon={personOutline} size={64} color="#fff" />
           )}
         </div>
         <button
@@ -87,7 +87,7 @@ function PhotoSection({ c, onEdit }: { c: SignupController; onEdit: () => void }
           data-testid="su-photo-edit"
           onClick={onEdit}
         >
-          <MaskIcon icon={pencil} size={16} color="#fff" />
+          <Icon icon={pencil} size={16} color="#fff" />
         </button>
       </div>
     </Section>
@@ -169,7 +169,7 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
               void c.onOpenCamera(COLORS.primaryColor);
             }}
           >
-            <MaskIcon icon={cameraOutline} size={22} />
+            <Icon icon={cameraOutline} size={22} />
             <span>{t('Camera')}</span>
           </button>
           <button
@@ -180,11 +180,11 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
               void c.onOpenGallery(COLORS.primaryColor);
             }}
           >
-            <MaskIcon icon={imagesOutline} size={22} />
+            <Icon icon={imagesOutline} size={22} />
             <span>{t('Gallery')}</span>
           </button>
           <button type="button" className="su-sheet-row" onClick={() => setSheet(false)}>
-            <MaskIcon icon={closeCircle} size={22} color={COLORS.redColor} />
+            <Icon icon={closeCircle} size={22} color={COLORS.redColor} />
             <span>{t('Cancel')}</span>
           </button>
         </Overlay>

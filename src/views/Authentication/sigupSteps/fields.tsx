@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
-import { MaskIcon } from './MaskIcon';
+import { Icon } from '../../../widgets/Icon';
 
 export type InputFilter = 'letters' | 'digits' | 'any';
 
@@ -110,9 +110,7 @@ export function SignupField(p: FieldProps) {
   return (
     <div className="su-field">
       {input}
-      {p.suffixIcon && (
-        <MaskIcon icon={p.suffixIcon} size={22} className="su-suffix" color="var(--step-brown)" />
-      )}
+      {p.suffixIcon && <Icon icon={p.suffixIcon} size={22} className="su-suffix" color="var(--step-brown)" />}
     </div>
   );
 }
@@ -192,7 +190,7 @@ export function Section({
     <section className="su-section" data-testid={testId}>
       {title && (
         <h3 className="su-section-title">
-          {icon && <MaskIcon icon={icon} size={20} color="var(--step-brown)" />}
+          {icon && <Icon icon={icon} size={20} color="var(--step-brown)" />}
           <span>{t(title)}</span>
         </h3>
       )}
