@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
   interface Window {
@@ -16,5 +17,6 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = { world, resetWorld };
 }
