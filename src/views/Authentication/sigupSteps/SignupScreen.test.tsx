@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { requestsTo } from '../../../../backend-double/world';
 import { masterReply } from '../../../../backend-double/master';
 import { NavigatorHost } from '../../../platform/navigation/NavigatorHost';
@@ -18,9 +18,19 @@ import { SignupScreen, SuccessRegistrationScreen } from '../../screens';
 import { filterText } from './fields';
 import { NetworkBinding } from '../../../utils/binding';
 
+// the wizard pages are large; under a full parallel run they may take over a second
+configure({ asyncUtilTimeout: 5000 });
+
 beforeAll(async () => {
   await initLocalization();
-});
+  // load the lazy screens once, so that a slow first import does not count against a test
+  await Promise.all([
+    import('./SignupScreen'),
+    import('../OtpScreens/SignupOtpScreen'),
+    import('../SuccessRegistrationScreen'),
+    import('../LoginScreen'),
+  ]);
+}, 30_000);
 
 let picker: MemoryPicker;
 beforeEach(() => {
@@ -118,6 +128,8 @@ describe('the wizard screen', () => {
   });
 
   it('the system back key collapses the registration to a fresh sign-in', async () => {
+    // the sign-in screen that the wizard leads back to finds its controllers
+    NetworkBinding.dependencies();
     const c = openWizard(4);
     await forward();
     await act(async () => {
