@@ -7,16 +7,27 @@ import { navigation } from '../../platform/navigation';
 import { tr, currentLocale } from '../../platform/i18n';
 import { picker, readAsBase64, type ImageSource, type PickedFile } from '../../platform/picker';
 import { decodeObject } from '../../services/api/frame';
-import { checkBody, getDeviceData, global, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import {
+  checkBody,
+  getDeviceData,
+  global,
+  maskMobileNumber,
+  showOnlyLoaderDialog,
+  showToast,
+} from '../../utils/global';
 import type { CurrentUser } from '../../models/currentUser';
-import type { JsonObject } from '../../models/json';
 import type {
   AllSkillModel,
   AstrolgoerCategoryModel,
   LanguageModel,
   PrimarySkillModel,
 } from '../../models/masterTable';
-import { emptyWeek, formatStoredTime, TimeAvailabilityModel, Week } from '../../models/week';
+import { emptyWeek, formatStoredTime, type Week } from '../../models/week';
+import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
+import { fillRegistrationProfile } from './signupProfile';
+import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+
+export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
 import type { BankDetailsModel } from '../../models/bankDetailsModel';
 import { SignupOtpScreen, SuccessRegistrationScreen } from '../../views/screens';
@@ -27,7 +38,6 @@ import {
   formatShortTime,
   IFSC_LENGTH,
   normalizeIfsc,
-  readInteger,
   timeOfDay,
   type SignupTextKey,
   type SignupTexts,
@@ -132,7 +142,7 @@ export class SignupController extends Controller {
 
   updatephoneno(text: string): void {
     this.phoneNo = text;
-    log(' phoneNumber is ', text);
+    log(' phoneNumber is ', maskMobileNumber(text));
     this.update();
   }
 
@@ -175,7 +185,7 @@ export class SignupController extends Controller {
         highestQualification: this.highestQualification,
         degree: this.degree,
         currentlyworkingfulltimejob: this.currentlyworkingfulltimejob,
-        hasSetSlot: this.week.some((d) => (d.time ?? []).some((t) => (t.fromTime ?? '') !== '')),
+        hasSetSlot: hasSetSlot(this.week),
       });
       if (failure) {
         await showToast(failure.translated ? tr(failure.message) : failure.message);
@@ -338,36 +348,7 @@ export class SignupController extends Controller {
   }
 
   selection(kind: SelectionKind): SelectionSpec {
-    switch (kind) {
-      case 'category':
-        return {
-          list: global.astrologerCategoryModelList,
-          name: (r) => (r as AstrolgoerCategoryModel).name ?? '',
-          textKey: 'categoryText',
-          set: (l) => (this.selectedCategories = l as AstrolgoerCategoryModel[]),
-        };
-      case 'primarySkill':
-        return {
-          list: global.skillModelList,
-          name: (r) => (r as PrimarySkillModel).name ?? '',
-          textKey: 'primarySkillText',
-          set: (l) => (this.selectedPrimarySkills = l as PrimarySkillModel[]),
-        };
-      case 'allSkill':
-        return {
-          list: global.allSkillModelList,
-          name: (r) => (r as AllSkillModel).name ?? '',
-          textKey: 'skillText',
-          set: (l) => (this.selectedSkills = l as AllSkillModel[]),
-        };
-      case 'language':
-        return {
-          list: global.languageModelList,
-          name: (r) => (r as LanguageModel).languageName ?? '',
-          textKey: 'languageText',
-          set: (l) => (this.selectedLanguages = l as LanguageModel[]),
-        };
-    }
+    return selectionSpec(this, kind);
   }
 
   // ---- bank branch lookup ----
@@ -449,11 +430,7 @@ export class SignupController extends Controller {
   addSlot(dayIndex: number): void {
     this.clearTime();
     const day = this.week[dayIndex];
-    if (day) {
-      const slots = day.time ?? [];
-      const last = slots[slots.length - 1];
-      if (!last || (last.fromTime ?? '') !== '') day.time = [...slots, new TimeAvailabilityModel('', '')];
-    }
+    if (day) addPlaceholder(day);
     this.update();
   }
 
@@ -465,16 +442,7 @@ export class SignupController extends Controller {
       return false;
     }
     const day = this.week[dayIndex];
-    if (day) {
-      const slots = day.time ?? [];
-      const free = slots.find((t) => (t.fromTime ?? '') === '');
-      if (free) {
-        free.fromTime = startTime;
-        free.toTime = endTime;
-      } else {
-        day.time = [...slots, new TimeAvailabilityModel(startTime, endTime)];
-      }
-    }
+    if (day) fillFirstFree(day, startTime, endTime);
     this.update();
     return true;
   }
@@ -482,7 +450,7 @@ export class SignupController extends Controller {
   /** Removes one slot of a day. */
   deleteSlot(dayIndex: number, slotIndex: number): void {
     const day = this.week[dayIndex];
-    if (day?.time) day.time = day.time.filter((_t, i) => i !== slotIndex);
+    if (day) removeSlot(day, slotIndex);
     this.update();
   }
 
@@ -500,7 +468,7 @@ export class SignupController extends Controller {
       }
       await getDeviceData();
       const user = global.user;
-      this.fillProfile(user);
+      fillRegistrationProfile(user, this, global.globaldocumentmap);
       const loader = showOnlyLoaderDialog();
       let result;
       try {
@@ -531,83 +499,6 @@ export class SignupController extends Controller {
       this.isSubmitting = false;
       this.update();
     }
-  }
-
-  /** Writes the form into the profile record that the registration sends. */
-  private fillProfile(user: CurrentUser): void {
-    const f = this.text;
-    const int = (k: SignupTextKey) => readInteger(f[k], k);
-    user.roleId = 2;
-    user.documentMap = { ...global.globaldocumentmap } as JsonObject;
-    user.countryCode = this.countryCode;
-    user.country = 'India';
-    user.charge = int('charge');
-    user.chargeUsd = int('charge_usd');
-    user.videoCallRate = int('videoCallRate');
-    user.videoCallRateUsd = int('videoCallRate_usd');
-    user.reportRate = int('reportRate');
-    user.reportRateUsd = int('reportRate_usd');
-    user.experienceInYears = int('experienceInYears');
-    user.dailyContribution = int('dailyContribution');
-    user.minimumEarning = int('minimumEarning');
-    user.maximumEarning = int('maximumEarning');
-    // identity and phone numbers stay text: leading zeros and every digit are kept
-    user.whatsappNo = f.whatsappNo;
-    user.aadharNo = f.aadharNo;
-    user.name = f.name;
-    user.realName = f.realName;
-    user.email = f.email;
-    user.contactNo = f.contactNo;
-    user.pancardNo = f.pancardNo;
-    user.ifscCode = f.ifscCode;
-    user.bankBranch = f.bankBranch;
-    user.accountHolderName = f.accountHolderName;
-    user.bankName = f.bankName;
-    user.accountNumber = f.accountNumber;
-    user.upi = f.upi;
-    user.hearAboutZorbeline = f.hearAboutZorbeline;
-    user.nameofplateform = f.nameofplateform;
-    user.monthlyEarning = f.monthlyEarning;
-    user.whyOnBoard = f.whyOnBoard;
-    user.interviewSuitableTime = f.interviewSuitableTime;
-    user.currentCity = f.currentCity;
-    user.college = f.college;
-    user.learnAstrology = f.learnAstrology;
-    user.instaProfileLink = f.instaProfileLink;
-    user.facebookProfileLink = f.facebookProfileLink;
-    user.linkedInProfileLink = f.linkedInProfileLink;
-    user.youtubeChannelLink = f.youtubeChannelLink;
-    user.websiteProfileLink = f.websiteProfileLink;
-    user.referedPerson = f.referedPerson;
-    user.loginBio = f.loginBio;
-    user.goodQuality = f.goodQuality;
-    user.biggestChallenge = f.biggestChallenge;
-    user.whatwillDo = f.whatwillDo;
-    user.profileImage = this.profileImage;
-    user.gender = this.gender;
-    user.accountType = this.accountType;
-    user.birthDate = this.birthDate ?? undefined;
-    user.isWorkingOnAnotherPlatform = this.isWorkingOnAnotherPlatform;
-    user.mainSourceOfBusiness = this.mainSourceOfBusiness ?? undefined;
-    user.highestQualification = this.highestQualification ?? undefined;
-    user.degree = this.degree ?? undefined;
-    user.currentlyworkingfulltimejob = this.currentlyworkingfulltimejob ?? undefined;
-    user.isAnyBodyRefer = null;
-    user.NoofforeignCountriesTravel = '0';
-    user.astrologerCategoryId = [...new Set(this.selectedCategories)];
-    user.primarySkill = [...new Set(this.selectedPrimarySkills)];
-    user.allSkill = [...new Set(this.selectedSkills)];
-    user.languageKnown = [...new Set(this.selectedLanguages)];
-    // only ranges with a from time, and only days that keep one
-    user.astrologerAvailability = this.week
-      .map(
-        (d) =>
-          new Week(
-            d.day,
-            (d.time ?? []).filter((t) => (t.fromTime ?? '') !== ''),
-          ),
-      )
-      .filter((d) => (d.time ?? []).length > 0 && (d.day ?? '') !== '');
   }
 
   // ---- own profile ----
@@ -692,17 +583,4 @@ export class SignupController extends Controller {
     }
     this.update();
   }
-}
-
-export type SelectionKind = 'category' | 'primarySkill' | 'allSkill' | 'language';
-
-interface Checkable {
-  isCheck: boolean | null;
-}
-
-export interface SelectionSpec {
-  list: Checkable[];
-  name: (r: Checkable) => string;
-  textKey: SignupTextKey;
-  set: (ticked: Checkable[]) => void;
 }

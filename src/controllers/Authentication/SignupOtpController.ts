@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { decodeObject } from '../../services/api/frame';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { maskMobileNumber, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 
 export const SIGNUP_RESEND_SECONDS = 60;
@@ -60,7 +60,12 @@ export class SignupOtpController extends Controller {
     this.timer();
     const signup = find(SignupController);
     signup.setText('contactNo', phone);
-    log('Resend otp clicked mobile no is ', phone, ' and country code is ', signup.countryCode);
+    log(
+      'Resend otp clicked mobile no is ',
+      maskMobileNumber(phone),
+      ' and country code is ',
+      signup.countryCode,
+    );
     let answer: { status: unknown; message: string } | null = null;
     const loader = showOnlyLoaderDialog();
     try {
