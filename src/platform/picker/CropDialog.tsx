@@ -37,7 +37,7 @@ function CropView({ url, color, onArea }: { url: string; color: string; onArea: 
   return (
     <div
       className="crop-view"
-      style={{ position: 'relative', width: '100%', height: 320, background: '#222' }}
+      style={{ position: 'relative', width: '100%', height: 320, background: '#222', marginBottom: 12 }}
     >
       <Cropper
         image={url}
