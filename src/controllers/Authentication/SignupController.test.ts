@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
@@ -13,6 +13,9 @@ import { applyMasterData, global } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import type { SignupTextKey } from './signupChecks';
 import { logLines } from '../../test/setup';
+import { demoSavedProfile, session } from '../../../backend-double/session';
+import { preferences } from '../../platform/storage';
+import { CurrentUser } from '../../models/currentUser';
 
 type Texts = Partial<Record<SignupTextKey, string>>;
 
@@ -596,5 +599,20 @@ describe('bank branch lookup', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts()).toEqual(['Failed To Fetch BankDetails']);
     expect(c.text.bankBranch).toBe('typed');
+  });
+});
+
+describe('own profile', () => {
+  it('loads the signed-in profile without making the caller wait, and reads the online flag from it', async () => {
+    await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
+    global.user = CurrentUser.fromJson(demoSavedProfile());
+    session().astrologers[0].callStatus = ' Online ';
+    const c = put(new SignupController());
+    await c.astrologerProfileById(false);
+    await vi.waitFor(() => expect(c.astrologerList).toHaveLength(1));
+    const [req] = requestsTo('getAstrologerById');
+    expect(req.body).toEqual({ astrologerId: 101, startIndex: 0, fetchRecord: 10 });
+    expect(c.astrologerList.map((u) => u.astrologerId)).toEqual([101]);
+    expect(c.isOnline).toBe(true);
   });
 });
