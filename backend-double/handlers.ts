@@ -5,6 +5,7 @@ import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
