@@ -5,6 +5,7 @@ import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -13,7 +14,6 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
-import { chatApiHandlers } from './chatApi';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
@@ -21,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
@@ -29,5 +30,4 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
-  ...chatApiHandlers,
 ];
