@@ -4,6 +4,7 @@ import { world, resetWorld } from './world';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { keepSessionsAcrossReloads } from './signin';
+import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
       pushCallRequest: typeof pushCallRequest;
       /** The scripted customer: chat requests and their course. */
       customer: ScriptedCustomer;
+      /** The scripted customer of calls: places, joins and leaves them. */
+      calls: CallCustomer;
     };
   }
 }
@@ -35,7 +38,10 @@ export async function startBrowserDouble(): Promise<void> {
     push: deliverPush,
     pushCallRequest,
     customer: scriptedCustomer,
+    calls: callCustomer,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
+  // demo only: a customer calls a little later and joins once answered
+  if (import.meta.env.MODE !== 'e2e') startDemoCaller();
 }

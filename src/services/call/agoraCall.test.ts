@@ -20,6 +20,7 @@ import {
   type CallKit,
 } from '../../views/HomeScreen/call/callTestKit';
 import { callSession, type CallRun } from './callSession';
+import { handleForegroundMessage } from '../../notificationHandler';
 import { productPrompt } from './neighbours';
 import {
   BAD_DURATION_MESSAGE,
@@ -213,6 +214,28 @@ describe('in the call', () => {
 function joinedChannelOrNone(): string {
   return memoryAgora.channels()[0] ?? '';
 }
+
+describe('pushes about the running call', () => {
+  const push = (title: string, body: Record<string, unknown>) =>
+    handleForegroundMessage(
+      { data: { title, body: JSON.stringify({ notificationType: 2, ...body }) } },
+      { call: kit.call, callTimer: kit.timer },
+    );
+
+  it('an extension naming the call extends it; the customer\'s rejection ends it', async () => {
+    const row = await startCall({ callDuration: '60' });
+    memoryAgora.customerJoin(joinedChannel());
+    await settle();
+    await push('Start simple call timer', { callId: row.callId + 1, timeInInt: 600 });
+    expect(kit.timer.duration).toBe(60_000);
+    await push('Start simple call timer', { callId: row.callId, timeInInt: 120 });
+    expect(running().remainingSeconds()).toBe(179);
+    await push('Call Rejected By Customer', { callId: row.callId });
+    await settle();
+    expect(toastTexts()).toContain('Call Rejected by User');
+    await expectEnded(row.customer.id);
+  });
+});
 
 describe('a kept call', () => {
   it('keeps running behind the home shell and ends when its time is up', async () => {

@@ -92,6 +92,7 @@ export class CallRun {
   private busy: Promise<unknown> = Promise.resolve();
   private timeUp: ReturnType<typeof setTimeout> | null = null;
   private stopWatch: (() => void) | null = null;
+  private stopPushHooks: (() => void) | null = null;
 
   constructor(
     readonly info: CallInfo,
@@ -114,6 +115,9 @@ export class CallRun {
     n.startForeground();
     const timer = n.callTimer();
     this.stopWatch = timer.subscribe(() => this.watchClock());
+    this.stopPushHooks = n.announceRunningCall(this.info.callId, () => {
+      void this.end({ reason: 'rejected by the customer' });
+    });
   }
 
   attach(media: CallMedia): void {
@@ -236,6 +240,8 @@ export class CallRun {
 
   /** @internal tests: stop watching the clock without the end steps. */
   dispose(): void {
+    this.stopPushHooks?.();
+    this.stopPushHooks = null;
     this.stopWatch?.();
     this.stopWatch = null;
     if (this.timeUp !== null) clearTimeout(this.timeUp);
@@ -269,6 +275,10 @@ export class CallRun {
     this.media = null;
     if (media) await step('media', () => withTimeout(media.leave(), LEAVE_TIMEOUT_MS));
     await step('clock', () => n.callTimer().resetTimer());
+    await step('push hooks', () => {
+      this.stopPushHooks?.();
+      this.stopPushHooks = null;
+    });
     await step('token', () => {
       this.token = null;
     });
