@@ -8,7 +8,11 @@ export class CallAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
 
   /** Sends the call status; true when the backend accepted it. Never fails. */
-  async statusCallChange(astrologerId: number, status: string, { callTime }: { callTime?: string } = {}): Promise<boolean> {
+  async statusCallChange(
+    astrologerId: number,
+    status: string,
+    { callTime }: { callTime?: string } = {},
+  ): Promise<boolean> {
     let accepted = false;
     try {
       log('inside status call ', astrologerId, ' ', status, ' ', callTime ?? '');
