@@ -142,7 +142,10 @@ export function chatMessagesOf(docs: readonly DocumentSnapshot[]): ChatMessageMo
       out.push(ChatMessageModel.fromJson(d.data));
     } catch (e) {
       const missing = d.data.createdAt === undefined || d.data.createdAt === null;
-      log('Chat message document skipped: ', missing ? 'no createdAt' : e instanceof Error ? e.name : typeof e);
+      log(
+        'Chat message document skipped: ',
+        missing ? 'no createdAt' : e instanceof Error ? e.name : typeof e,
+      );
     }
   }
   return out;

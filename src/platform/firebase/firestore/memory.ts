@@ -51,7 +51,8 @@ const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 function segments(path: string): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '')) throw new MemoryFirestoreError('invalid-argument', `invalid path "${path}"`);
+  if (parts.some((p) => p === ''))
+    throw new MemoryFirestoreError('invalid-argument', `invalid path "${path}"`);
   return parts;
 }
 
@@ -175,7 +176,9 @@ export class MemoryFirestore implements FirestorePort {
 
   createApp(name: string): Promise<FirebaseAppInstance> {
     if (this.apps.has(name))
-      return Promise.reject(new MemoryFirestoreError('app/duplicate-app', `Firebase App named '${name}' already exists`));
+      return Promise.reject(
+        new MemoryFirestoreError('app/duplicate-app', `Firebase App named '${name}' already exists`),
+      );
     return Promise.resolve(this.open(name));
   }
 
@@ -206,7 +209,11 @@ export class MemoryFirestore implements FirestorePort {
       for (const w of writes) {
         const failure = this.failWrite?.(w.path);
         if (failure) throw failure;
-        if (w.kind === 'update' && !this.docs.has(w.path) && !writes.some((o) => o.kind === 'set' && o.path === w.path))
+        if (
+          w.kind === 'update' &&
+          !this.docs.has(w.path) &&
+          !writes.some((o) => o.kind === 'set' && o.path === w.path)
+        )
           throw new MemoryFirestoreError('not-found', `No document to update: ${w.path}`);
       }
     } catch (e) {
@@ -260,11 +267,19 @@ export class MemoryFirestore implements FirestorePort {
       if (!(q.orderBy in d)) continue;
       rows.push(this.snapshotOf(path));
     }
-    rows.sort((a, b) => dir * (compareValues(a.data[q.orderBy], b.data[q.orderBy]) || compareValues(a.id, b.id)));
+    rows.sort(
+      (a, b) => dir * (compareValues(a.data[q.orderBy], b.data[q.orderBy]) || compareValues(a.id, b.id)),
+    );
     return q.limit !== undefined ? rows.slice(0, q.limit) : rows;
   }
 
-  listen(app: string, read: () => DocumentSnapshot[], path: string, next: (docs: DocumentSnapshot[]) => void, error?: (e: unknown) => void): Unsubscribe {
+  listen(
+    app: string,
+    read: () => DocumentSnapshot[],
+    path: string,
+    next: (docs: DocumentSnapshot[]) => void,
+    error?: (e: unknown) => void,
+  ): Unsubscribe {
     let last: string | null = null;
     let live = true;
     const listener: Listener = {
@@ -309,7 +324,8 @@ class MemoryDb implements FirestoreDb {
   ) {}
 
   private check(): void {
-    if (!this.usable()) throw new MemoryFirestoreError('app/app-deleted', `Firebase App named '${this.app}' already deleted`);
+    if (!this.usable())
+      throw new MemoryFirestoreError('app/app-deleted', `Firebase App named '${this.app}' already deleted`);
   }
 
   newDocId(collectionPath: string): string {
@@ -340,7 +356,8 @@ class MemoryDb implements FirestoreDb {
         return b;
       },
       commit: () => {
-        if (committed) return Promise.reject(new MemoryFirestoreError('failed-precondition', 'batch already committed'));
+        if (committed)
+          return Promise.reject(new MemoryFirestoreError('failed-precondition', 'batch already committed'));
         committed = true;
         try {
           this.check();
@@ -371,13 +388,25 @@ class MemoryDb implements FirestoreDb {
   ): Unsubscribe {
     this.check();
     assertCollectionPath(collectionPath);
-    return this.store.listen(this.app, () => this.store.query(collectionPath, query), collectionPath, next, error);
+    return this.store.listen(
+      this.app,
+      () => this.store.query(collectionPath, query),
+      collectionPath,
+      next,
+      error,
+    );
   }
 
   onDocument(path: string, next: (doc: DocumentSnapshot) => void, error?: (e: unknown) => void): Unsubscribe {
     this.check();
     assertDocPath(path);
-    return this.store.listen(this.app, () => [this.store.snapshotOf(path)], path, (docs) => next(docs[0]), error);
+    return this.store.listen(
+      this.app,
+      () => [this.store.snapshotOf(path)],
+      path,
+      (docs) => next(docs[0]),
+      error,
+    );
   }
 }
 
@@ -400,7 +429,8 @@ class MemoryApp implements FirebaseAppInstance {
 
   signInWithCustomToken(token: string): Promise<void> {
     if (!this.alive) return Promise.reject(new MemoryFirestoreError('app/app-deleted', 'app deleted'));
-    if (token.trim() === '') return Promise.reject(new MemoryFirestoreError('auth/invalid-custom-token', 'empty token'));
+    if (token.trim() === '')
+      return Promise.reject(new MemoryFirestoreError('auth/invalid-custom-token', 'empty token'));
     const failure = this.store.failSignIn?.(token);
     if (failure) return Promise.reject(failure);
     this.token = token;

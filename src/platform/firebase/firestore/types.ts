@@ -94,4 +94,3 @@ export interface FirestorePort {
   /** A new named instance of the same project; the name must not be in use. */
   createApp(name: string): Promise<FirebaseAppInstance>;
 }
-

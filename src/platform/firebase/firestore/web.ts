@@ -1,6 +1,13 @@
 // Firestore and Authentication over the Firebase JS SDK. This module is loaded with import()
 // only when the chat store is first used and the project's settings exist.
-import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import {
+  deleteApp,
+  getApp,
+  getApps,
+  initializeApp,
+  type FirebaseApp,
+  type FirebaseOptions,
+} from 'firebase/app';
 import {
   getAuth,
   inMemoryPersistence,
@@ -80,7 +87,12 @@ function fromSdk(v: unknown): unknown {
 
 function snapshot(s: SdkSnapshot): DocumentSnapshot {
   const data = s.data();
-  return { id: s.id, path: s.ref.path, exists: data !== undefined, data: data ? (fromSdk(data) as Record<string, unknown>) : {} };
+  return {
+    id: s.id,
+    path: s.ref.path,
+    exists: data !== undefined,
+    data: data ? (fromSdk(data) as Record<string, unknown>) : {},
+  };
 }
 
 class WebDb implements FirestoreDb {

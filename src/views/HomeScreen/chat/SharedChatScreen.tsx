@@ -55,13 +55,14 @@ export function SharedChatScreen({ chatId, userName, history }: SharedChatScreen
     return () => s.dispose();
   }, [chatId, userName, history, routeKey]);
 
-  useSyncExternalStore(
-    session?.subscribe ?? noSubscribe,
-    () => session?.version ?? -1,
-  );
+  useSyncExternalStore(session?.subscribe ?? noSubscribe, () => session?.version ?? -1);
 
   return (
-    <div className="screen shared-chat-screen" data-testid="shared-chat-screen" data-phase={session?.phase ?? 'loading'}>
+    <div
+      className="screen shared-chat-screen"
+      data-testid="shared-chat-screen"
+      data-phase={session?.phase ?? 'loading'}
+    >
       {session ? <ChatBody s={session} /> : <Header name={userName} readOnly={history} />}
     </div>
   );
@@ -118,15 +119,15 @@ function ChatBody({ s }: { s: SharedChatSession }) {
         />
       )}
       {active && s.remainingSeconds === 0 && (
-        <ChatStatusCard icon={alarmOutline} title={t('Waiting for session completion')} testId="chat-time-up-card" />
+        <ChatStatusCard
+          icon={alarmOutline}
+          title={t('Waiting for session completion')}
+          testId="chat-time-up-card"
+        />
       )}
       {s.banner !== null && <Banner s={s} />}
       <div className="sc-messages" data-testid="chat-messages">
-        {feed.messages.size > 0 ? (
-          <MessageList store={s} locale={i18n.language} />
-        ) : (
-          <EmptyArea s={s} />
-        )}
+        {feed.messages.size > 0 ? <MessageList store={s} locale={i18n.language} /> : <EmptyArea s={s} />}
       </div>
       {pendingShown && (
         <div className="sc-retry">
@@ -143,7 +144,12 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       )}
       {s.readOnly && (
         <div className="sc-readonly-bar">
-          <TimelineLabel text={t('Chat ended · Read only')} icon={lockClosedOutline} flush testId="chat-read-only" />
+          <TimelineLabel
+            text={t('Chat ended · Read only')}
+            icon={lockClosedOutline}
+            flush
+            testId="chat-read-only"
+          />
         </div>
       )}
       {active && <InputBar s={s} />}
@@ -191,8 +197,12 @@ function EmptyArea({ s }: { s: SharedChatSession }) {
       <span className="sc-empty-icon">
         <Icon icon={s.readOnly ? timeOutline : chatbubbleOutline} size={32} />
       </span>
-      <div className="sc-empty-title">{s.readOnly ? t('No messages in this transcript') : t('No messages yet')}</div>
-      {s.readOnly && <div className="sc-empty-note">{t('Messages from legacy chat are unavailable here.')}</div>}
+      <div className="sc-empty-title">
+        {s.readOnly ? t('No messages in this transcript') : t('No messages yet')}
+      </div>
+      {s.readOnly && (
+        <div className="sc-empty-note">{t('Messages from legacy chat are unavailable here.')}</div>
+      )}
     </div>
   );
 }
@@ -210,8 +220,16 @@ function MessageList({ store, locale }: { store: SharedChatSession; locale: stri
   for (const [key, m] of ordered) {
     const day = dayOf(m);
     if (m.createdAt && (previous === null || dayOf(previous) !== day))
-      items.push(<TimelineLabel key={`day-${key}`} text={longDate.format(m.createdAt)} icon={calendarOutline} testId="chat-day" />);
-    const grouped = previous !== null && dayOf(previous) === day && !previous.isEnd && previous.mine === m.mine;
+      items.push(
+        <TimelineLabel
+          key={`day-${key}`}
+          text={longDate.format(m.createdAt)}
+          icon={calendarOutline}
+          testId="chat-day"
+        />,
+      );
+    const grouped =
+      previous !== null && dayOf(previous) === day && !previous.isEnd && previous.mine === m.mine;
     items.push(<MessageBubble key={key} message={m} grouped={grouped} locale={locale} />);
     previous = m;
   }

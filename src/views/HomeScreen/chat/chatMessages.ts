@@ -61,7 +61,10 @@ export function readRow(
 }
 
 export function isOwnRow(row: Record<string, unknown>, astrologerId: number | null): boolean {
-  return row.sender_type === 'astrologer' && textOrNull(row.sender_id) === (astrologerId === null ? null : String(astrologerId));
+  return (
+    row.sender_type === 'astrologer' &&
+    textOrNull(row.sender_id) === (astrologerId === null ? null : String(astrologerId))
+  );
 }
 
 const EPOCH_LOCAL = new Date(1970, 0, 1).getTime();

@@ -112,7 +112,8 @@ export class ChatMirror {
       s.rebuild();
     } catch (e) {
       if (isChatFailure(e, 401, 403)) s.handleFailure(e);
-      else if (!(e instanceof SharedChatFailure)) log('Shared chat Firebase connection failed: ', typeName(e));
+      else if (!(e instanceof SharedChatFailure))
+        log('Shared chat Firebase connection failed: ', typeName(e));
     } finally {
       if (created !== null) {
         stopMessages?.();
@@ -138,7 +139,8 @@ export class ChatMirror {
         message: textOrNull(d.data.message),
         attachmentPath: textOrNull(d.data.attachementPath),
         mine:
-          textOrNull(d.data.userId1) === String(s.astrologerId) && textOrNull(d.data.userId2) === String(s.userId),
+          textOrNull(d.data.userId1) === String(s.astrologerId) &&
+          textOrNull(d.data.userId2) === String(s.userId),
         createdAt: created.toDate(),
         isEnd: isEndFlag(d.data.isEndMessage),
       });

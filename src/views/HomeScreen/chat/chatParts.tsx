@@ -47,14 +47,28 @@ function openExternally(url: string): boolean {
 
 export function ConsultationTimer({ text, urgent }: { text: string; urgent: boolean }) {
   return (
-    <span className={`sc-timer${urgent ? ' sc-timer-urgent' : ''}`} data-testid="chat-timer" data-urgent={urgent}>
+    <span
+      className={`sc-timer${urgent ? ' sc-timer-urgent' : ''}`}
+      data-testid="chat-timer"
+      data-urgent={urgent}
+    >
       <Icon icon={timerOutline} size={16} />
       <b>{text}</b>
     </span>
   );
 }
 
-export function ChatStatusCard({ icon, title, subtitle, testId }: { icon: string; title: string; subtitle?: string; testId?: string }) {
+export function ChatStatusCard({
+  icon,
+  title,
+  subtitle,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  testId?: string;
+}) {
   return (
     <div className="sc-status-card" data-testid={testId}>
       <Icon icon={icon} size={24} />
@@ -66,7 +80,17 @@ export function ChatStatusCard({ icon, title, subtitle, testId }: { icon: string
   );
 }
 
-export function TimelineLabel({ text, icon, flush, testId }: { text: string; icon: string; flush?: boolean; testId?: string }) {
+export function TimelineLabel({
+  text,
+  icon,
+  flush,
+  testId,
+}: {
+  text: string;
+  icon: string;
+  flush?: boolean;
+  testId?: string;
+}) {
   return (
     <div className={`sc-timeline${flush ? ' sc-timeline-flush' : ''}`} data-testid={testId}>
       <span className="sc-timeline-pill">
@@ -77,7 +101,15 @@ export function TimelineLabel({ text, icon, flush, testId }: { text: string; ico
   );
 }
 
-export function MessageBubble({ message, grouped, locale }: { message: ChatMessage; grouped: boolean; locale: string }) {
+export function MessageBubble({
+  message,
+  grouped,
+  locale,
+}: {
+  message: ChatMessage;
+  grouped: boolean;
+  locale: string;
+}) {
   const { t } = useTranslation();
   const mounted = useRef(true);
   useEffect(() => {
@@ -87,7 +119,8 @@ export function MessageBubble({ message, grouped, locale }: { message: ChatMessa
     };
   }, []);
 
-  if (message.isEnd) return <TimelineLabel text={t('Chat ended')} icon={checkmarkCircleOutline} testId="chat-end-marker" />;
+  if (message.isEnd)
+    return <TimelineLabel text={t('Chat ended')} icon={checkmarkCircleOutline} testId="chat-end-marker" />;
   const attachment = openableAttachment(message.attachmentPath);
   const open = () => {
     if (attachment && !openExternally(attachment) && mounted.current)
@@ -95,7 +128,12 @@ export function MessageBubble({ message, grouped, locale }: { message: ChatMessa
   };
   const side = message.mine ? 'sc-mine' : 'sc-theirs';
   return (
-    <div className={`sc-row ${side}${grouped ? ' sc-grouped' : ''}`} data-testid="chat-bubble" data-mine={message.mine} data-grouped={grouped}>
+    <div
+      className={`sc-row ${side}${grouped ? ' sc-grouped' : ''}`}
+      data-testid="chat-bubble"
+      data-mine={message.mine}
+      data-grouped={grouped}
+    >
       <div className={`sc-bubble ${side}`}>
         {message.message ? <div className="sc-text">{message.message}</div> : null}
         {attachment && (
@@ -105,7 +143,9 @@ export function MessageBubble({ message, grouped, locale }: { message: ChatMessa
           </button>
         )}
         {message.createdAt && (
-          <div className="sc-time">{new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(message.createdAt)}</div>
+          <div className="sc-time">
+            {new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(message.createdAt)}
+          </div>
         )}
       </div>
     </div>

@@ -28,14 +28,7 @@ export interface SharedChatParams {
 
 /** What the screen is doing, derived from the status and the flags. */
 export type ChatPhase =
-  | 'loading'
-  | 'waiting'
-  | 'running'
-  | 'timeUp'
-  | 'ended'
-  | 'unavailable'
-  | 'closed'
-  | 'paused';
+  'loading' | 'waiting' | 'running' | 'timeUp' | 'ended' | 'unavailable' | 'closed' | 'paused';
 
 const KNOWN_STATUSES = new Set(['Accepted', 'Confirmed', 'Completed']);
 
@@ -228,7 +221,11 @@ export class SharedChatSession implements RouteAware {
     if (!(this.open && this.resumed && this.visible)) return;
     this.tickCount++;
     const regular = this.tickCount % REFRESH_EVERY_TICKS === 0;
-    if (regular && this.chatId !== undefined && (this.chatStatus === null || this.chatStatus === 'Accepted' || this.active))
+    if (
+      regular &&
+      this.chatId !== undefined &&
+      (this.chatStatus === null || this.chatStatus === 'Accepted' || this.active)
+    )
       void this.refresh();
     if (this.active && this.endsAt !== null) {
       const left = clampSeconds(Math.ceil((this.endsAt - Date.now()) / 1000));
@@ -337,7 +334,12 @@ export class SharedChatSession implements RouteAware {
         message: '',
         content: createElement(ChatEndedContent),
         buttons: [
-          { text: TEXT.viewMessages, role: 'secondary', testId: 'chat-ended-view', onPress: () => answer(false) },
+          {
+            text: TEXT.viewMessages,
+            role: 'secondary',
+            testId: 'chat-ended-view',
+            onPress: () => answer(false),
+          },
           { text: TEXT.done, role: 'primary', testId: 'chat-ended-done', onPress: () => answer(true) },
         ],
       });
@@ -372,7 +374,8 @@ export class SharedChatSession implements RouteAware {
       this.banner = TEXT.noAccess;
     } else {
       this.banner = TEXT.connectFailed;
-      if (!(e instanceof SharedChatFailure)) log('Shared chat request failed: ', e instanceof Error ? e.name : typeof e);
+      if (!(e instanceof SharedChatFailure))
+        log('Shared chat request failed: ', e instanceof Error ? e.name : typeof e);
     }
     this.rebuild();
     if (this.closed) {
