@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -12,13 +13,13 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
-import { chatApiHandlers } from './chatApi';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
@@ -27,5 +28,4 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
-  ...chatApiHandlers,
 ];
