@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
+import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
@@ -23,4 +24,5 @@ export async function startBrowserDouble(): Promise<void> {
   window.__backendDouble.customer = scriptedCustomer;
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
+  if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
 }
