@@ -185,7 +185,8 @@ function guard(rec: RecordedRequest, chatIdText: unknown): Guarded {
   const chatId = typeof chatIdText === 'number' ? chatIdText : Number(chatIdText);
   const chat = Number.isSafeInteger(chatId) ? findChat(chatId) : undefined;
   if (!chat) return { refused: error(404, 'Chat not found.') };
-  if (chat.astrologerId !== astrologerId) return { refused: error(403, 'This chat belongs to another astrologer.') };
+  if (chat.astrologerId !== astrologerId)
+    return { refused: error(403, 'This chat belongs to another astrologer.') };
   settle(chat);
   return { astrologerId, chat };
 }
@@ -224,7 +225,8 @@ export const chatApiHandlers = [
   http.post(api('chatRequest/accept'), async ({ request }) => {
     const rec = await record(request, 'chatAccept');
     const body = rec.body as { chatId?: unknown } | null;
-    if (bearer(rec) === null || astrologerForToken(bearer(rec)!) === null) return error(401, 'Unauthenticated.');
+    if (bearer(rec) === null || astrologerForToken(bearer(rec)!) === null)
+      return error(401, 'Unauthenticated.');
     if (typeof body?.chatId !== 'number' || !Number.isSafeInteger(body.chatId))
       return error(422, 'The chat id field is required.');
     const g = guard(rec, body.chatId);

@@ -1,6 +1,7 @@
 // A scripted customer for tests and the local run: requests chats, confirms, writes and ends
 // them, and delivers the matching push data messages through the in-memory push port.
-import { MemoryMessaging, messaging, type PushMessage } from '../src/platform/firebase';
+import type { PushMessage } from '../src/platform/firebase';
+import { deliverPush } from './push';
 import {
   addChatMessage,
   createChat,
@@ -13,16 +14,8 @@ import { world } from './world';
 import { addChatRequest, CUSTOMERS, type Customer } from './availability';
 import { DEMO_ASTROLOGER_ID } from './session';
 
-/** Hooks other parts of the double add (the browser's push hook, the pending request list). */
-export const customerHooks = {
-  /** Delivers a push to the open app when the app does not use the in-memory port. */
-  deliver: null as ((m: PushMessage) => void) | null,
-};
-
 function deliver(m: PushMessage): void {
-  const port = messaging();
-  if (port instanceof MemoryMessaging) port.deliver(m);
-  else customerHooks.deliver?.(m);
+  deliverPush(m);
 }
 
 function chatPush(title: string, payload: Record<string, unknown>): PushMessage {

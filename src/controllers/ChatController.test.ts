@@ -96,7 +96,9 @@ describe('ChatController.getChatList', () => {
     expect(c.keywordList.map((k) => k.pattern)).toEqual(['whatsapp']);
     expect(prompt()).toBeDefined();
     expect(requestsTo(`chat/${row.chatId}/status`)).toHaveLength(1);
-    prompt()!.buttons.find((b) => b.text === 'Dismiss')!.onPress();
+    prompt()!
+      .buttons.find((b) => b.text === 'Dismiss')!
+      .onPress();
     await flush();
     await c.getChatList({ isLoading: 0 });
     await flush();

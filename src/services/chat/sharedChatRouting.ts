@@ -328,7 +328,9 @@ export class SharedChatRouting {
           this.openChat = null;
           return false;
         }
-        const closed = navigation.to(createElement(SharedChatScreen, { chatId, userName: n, history: false }));
+        const closed = navigation.to(
+          createElement(SharedChatScreen, { chatId, userName: n, history: false }),
+        );
         opening = false;
         void closed.then(() => {
           if (this.openChat === p) {
