@@ -50,7 +50,7 @@ test('a chat from the customer’s request to "Chat ended" and back to the home 
   await signIn(page);
 
   const chatId = await page.evaluate(
-    (astrologerId) => window.__backendDouble!.customer!.requestChat({ astrologerId, durationSeconds: 120 }),
+    (astrologerId) => window.__backendDouble!.customer.requestChat({ astrologerId, durationSeconds: 120 }),
     DEMO_ASTROLOGER_ID,
   );
   await acceptPromptFor(page, CUSTOMER);
@@ -60,12 +60,12 @@ test('a chat from the customer’s request to "Chat ended" and back to the home 
   await expect(chat.getByTestId('chat-name')).toHaveText(CUSTOMER);
   await expect(chat.getByTestId('chat-waiting-card')).toContainText('Waiting for customer');
 
-  await page.evaluate((id) => window.__backendDouble!.customer!.confirm(id), chatId);
+  await page.evaluate((id) => window.__backendDouble!.customer.confirm(id), chatId);
   await expect(chat.getByTestId('chat-timer')).toHaveText(/^0[12]:\d\d$/, { timeout: 10_000 });
   await expect(chat.getByTestId('chat-waiting-card')).toHaveCount(0);
 
   await page.evaluate(
-    (id) => window.__backendDouble!.customer!.say(id, 'Namaste, I have a question.'),
+    (id) => window.__backendDouble!.customer.say(id, 'Namaste, I have a question.'),
     chatId,
   );
   await expect(chat.getByText('Namaste, I have a question.')).toBeVisible();
@@ -84,7 +84,7 @@ test('a chat from the customer’s request to "Chat ended" and back to the home 
   // the running chat keeps its Firestore mirror
   expect((await requestsTo(page, `chat/${chatId}/firebase-token`)).length).toBeGreaterThan(0);
 
-  await page.evaluate((id) => window.__backendDouble!.customer!.endChat(id), chatId);
+  await page.evaluate((id) => window.__backendDouble!.customer.endChat(id), chatId);
   await expect(page.getByTestId('chat-ended-dialog')).toBeVisible({ timeout: 10_000 });
   await expect(chat.getByTestId('chat-read-only')).toBeVisible();
   await expect(chat.getByTestId('chat-input')).toHaveCount(0);

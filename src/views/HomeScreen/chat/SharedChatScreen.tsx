@@ -64,6 +64,12 @@ export function SharedChatScreen({ chatId, userName, history }: SharedChatScreen
       data-phase={session?.phase ?? 'loading'}
     >
       {session ? <ChatBody s={session} /> : <Header name={userName} readOnly={history} />}
+      {/* which chat this is, for the browser tests of the request routing */}
+      {chatId !== undefined && (
+        <span data-testid="shared-chat-id" hidden>
+          {chatId}
+        </span>
+      )}
     </div>
   );
 }
