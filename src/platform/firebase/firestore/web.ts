@@ -191,6 +191,8 @@ export class WebFirestore implements FirestorePort {
   }
 
   async createApp(name: string): Promise<FirebaseAppInstance> {
+    // the SDK would hand back a live instance of that name, which its owner may delete
+    if (getApps().some((a) => a.name === name)) throw new Error(`Firebase app "${name}" already exists`);
     const app = initializeApp(projectOptions(), name);
     // a per-chat sign-in lives only as long as its instance: nothing is kept on the device
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
