@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
+import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
@@ -38,4 +39,5 @@ export async function startBrowserDouble(): Promise<void> {
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
+  if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
 }
