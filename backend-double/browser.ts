@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
+import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 
@@ -42,6 +43,7 @@ export async function startBrowserDouble(): Promise<void> {
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
+  if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
   // demo only: a customer calls a little later and joins once answered
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
 }
