@@ -17,3 +17,4 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const MovableRejoinBanner = lazyScreen('MovableRejoinBanner', () => import('./HomeScreen/call/agora/MovableRejoinBanner').then((m) => m.MovableRejoinBanner));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
+export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
