@@ -304,8 +304,8 @@ export class CallRun {
     if (message) await step('message', () => showToast(message));
     await online;
     await step('profile', () => n.reloadOwnProfile());
-    if (kind === 'audio') await step('wallet', () => n.reloadWallet());
-    else await step('live session', () => n.endLiveSession());
+    await step('wallet', () => n.reloadWallet());
+    if (kind === 'video') await step('live session', () => n.endLiveSession());
     log('call end done');
   }
 }
