@@ -22,7 +22,7 @@ export class CallController extends Controller {
   agoraEngine: AgoraEngine | null = null;
   /** Calls kept running behind the home shell, by their session key (the call id as text). */
   callSessions = new Map<string, Callsessions>();
-  /** Calls whose acceptance is under way: a second tap sends nothing. */
+  /** The call whose acceptance is under way. */
   private accepting = new Set<number>();
 
   /**
@@ -76,8 +76,9 @@ export class CallController extends Controller {
   private async accept(kind: CallKind, call: AcceptedCall): Promise<boolean> {
     const op = kind === 'audio' ? 'acceptCallRequest' : 'acceptVideoCallRequest';
     const { callId, callMethod } = call;
-    if (this.accepting.has(callId)) {
-      log('acceptance of ', callId, ' already under way');
+    // one acceptance at a time: a double tap, or a second request tapped meanwhile, sends nothing
+    if (this.accepting.size > 0) {
+      log('acceptance of ', callId, ' not sent: another acceptance is under way');
       return false;
     }
     // refused before the backend hears of it, so the request stays open for another answer
