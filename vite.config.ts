@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // scripts/size.mjs reads which files the first screen loads
+      manifest: true,
       chunkSizeWarningLimit: 1500,
     },
     test: {
@@ -46,6 +48,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'backend-double/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // .ci/run asks for a JSON report beside the usual lines
+      reporters: process.env.UNIT_JSON_REPORT ? ['default', 'json'] : ['default'],
+      outputFile: process.env.UNIT_JSON_REPORT ? { json: process.env.UNIT_JSON_REPORT } : undefined,
       testTimeout: 15000,
     },
   };

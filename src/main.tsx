@@ -17,6 +17,13 @@ import { createAppRoot } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
 
+declare global {
+  interface Window {
+    /** Builds with the backend double only: the browser tests read the active language. */
+    __i18nLanguage?: () => string;
+  }
+}
+
 async function main(): Promise<void> {
   // 1. platform binding: pick the port implementations once
   if (__BACKEND_DOUBLE__ && usesBackendDouble) {
@@ -30,6 +37,7 @@ async function main(): Promise<void> {
 
   // 2. localisation host in the saved locale
   const i18n = await initLocalization();
+  if (__BACKEND_DOUBLE__) window.__i18nLanguage = () => i18n.language;
   // 3. the small box
   await smallBox().init();
   applyTheme(new ThemeService().theme);

@@ -1,0 +1,109 @@
+import { expect, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../backend-double/world';
+
+/** The app's IndexedDB stores (idb-keyval: one object store "kv" per database). */
+export const PREFERENCES_DB = 'astro-preferences';
+export const BOX_DB = 'astro-box';
+
+export interface Seed {
+  /** Preferences store values, e.g. { locale: 'ta_IN' }. */
+  preferences?: Record<string, unknown>;
+  /** Small box values, e.g. { isDarkMode: true }. */
+  box?: Record<string, unknown>;
+}
+
+// A blank page on the app's origin, so IndexedDB can be filled before the app first runs.
+const SEED_PATH = '/__e2e_seed__';
+
+async function writeStores(page: Page, seed: Seed): Promise<void> {
+  await page.evaluate(
+    async ({ dbs }) => {
+      const put = (dbName: string, values: Record<string, unknown>) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(dbName);
+          open.onupgradeneeded = () => {
+            if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+          };
+          open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('kv', 'readwrite');
+            for (const [k, v] of Object.entries(values)) tx.objectStore('kv').put(v, k);
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+          };
+        });
+      for (const [name, values] of dbs) await put(name, values);
+    },
+    {
+      dbs: [
+        [PREFERENCES_DB, seed.preferences ?? {}],
+        [BOX_DB, seed.box ?? {}],
+      ] as [string, Record<string, unknown>][],
+    },
+  );
+}
+
+/**
+ * Opens the app. With a seed, the stores are written on a blank page of the same
+ * origin first, so the app reads them at start-up exactly as after a previous run.
+ */
+export async function openApp(page: Page, seed?: Seed): Promise<void> {
+  if (seed) {
+    await page.route(`**${SEED_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+    );
+    await page.goto(SEED_PATH);
+    await writeStores(page, seed);
+    await page.unroute(`**${SEED_PATH}`);
+  }
+  await page.goto('/');
+  await waitForBackendDouble(page);
+}
+
+/** The double's service worker is up once the page exposes its world. */
+export async function waitForBackendDouble(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__backendDouble !== undefined, undefined, { timeout: 15_000 });
+}
+
+/** Requests the backend double has seen in this page. */
+export async function backendRequests(page: Page): Promise<RecordedRequest[]> {
+  return page.evaluate(() => window.__backendDouble?.world.requests ?? []);
+}
+
+/** Requests the double saw to one path (e.g. "getMasterData"), in order. */
+export async function requestsTo(page: Page, path: string): Promise<RecordedRequest[]> {
+  return (await backendRequests(page)).filter((r) => r.path === path);
+}
+
+/** Reads one value of a store (to check what the app saved). */
+export async function readStore(page: Page, dbName: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ({ dbName, key }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+        };
+        open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const req = db.transaction('kv', 'readonly').objectStore('kv').get(key);
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result as unknown);
+          };
+          req.onerror = () => reject(req.error ?? new Error('read failed'));
+        };
+      }),
+    { dbName, key },
+  );
+}
+
+/** The splash screen is showing. */
+export async function expectSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+}
