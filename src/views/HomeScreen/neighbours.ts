@@ -14,11 +14,11 @@ import { ForegroundServiceManager } from '../../platform/foreground';
 import { APIHelper } from '../../services/apiHelper';
 import { global, refreshUserFCM, getSystemFlagValue, isCoinWallet, logoutUser } from '../../utils/global';
 import { appExit } from './appExit';
-import type { ChatRequest } from '../../models/chat_model';
-import type { CallModel } from '../../models/call_model';
+import type { ChatRequest } from '../../models/chatModel';
+import type { CallModel } from '../../models/callModel';
 import { sharedChatRouting } from '../../services/chat/sharedChatRouting';
 import { localNotifications } from '../../platform/notifications';
-import { incomingCalls } from '../../platform/incomingCall';
+import { incomingCall } from '../../platform/incomingCall';
 
 export const neighbours = {
   // own profile (sign-in)
@@ -48,7 +48,7 @@ export const neighbours = {
 
   // wallet
   walletBalance(): number | null {
-    return find(WalletController).withdraw?.walletAmount ?? null;
+    return find(WalletController).walletSummary?.walletAmount ?? null;
   },
   loadWalletAmounts(isLoading: number): Promise<void> {
     return find(WalletController).getAmountList({ isLoading });
@@ -86,7 +86,7 @@ export const neighbours = {
 
   // request lists
   chatRequestCount(): number {
-    return find(ChatController).chatList.length;
+    return find(ChatController).chatRequestList.length;
   },
   callRequestCount(): number {
     return find(CallController).callList.length;
@@ -95,17 +95,17 @@ export const neighbours = {
     return find(ReportController).reportList.length;
   },
   loadChatList(isLoading: number): Promise<void> {
-    return find(ChatController).getChatList({ isLoading });
+    return find(ChatController).getChatList(false, { isLoading });
   },
   loadCallList(refresh: boolean, isLoading: boolean): Promise<void> {
-    return find(CallController).getCallList(refresh, { isLoading });
+    return find(CallController).getCallList(refresh, { isLoading: isLoading ? 1 : 0 });
   },
   loadReportList(isLoading: number): Promise<void> {
     return find(ReportController).getReportList({ isLoading });
   },
 
   chatRequests(): ChatRequest[] {
-    return find(ChatController).chatList;
+    return find(ChatController).chatRequestList;
   },
   notifyChatList(): void {
     find(ChatController).update();
@@ -133,7 +133,7 @@ export const neighbours = {
     fcmToken: string,
     duration: string,
     method: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return find(CallController).acceptCallRequest(callId, photo, name, customerId, fcmToken, duration, method);
   },
   acceptVideoCall(
@@ -144,7 +144,7 @@ export const neighbours = {
     fcmToken: string,
     duration: string,
     method: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return find(CallController).acceptVideoCallRequest(callId, photo, name, customerId, fcmToken, duration, method);
   },
   rejectCall(callId: number): Promise<void> {
@@ -154,7 +154,7 @@ export const neighbours = {
     return localNotifications().cancelAll();
   },
   endAllIncomingCalls(): Promise<void> {
-    return incomingCalls().endAllCalls();
+    return incomingCall().endAllCalls();
   },
 
   // process-wide helpers

@@ -8,7 +8,7 @@ import { log } from '../../../platform/log';
 import { CallController } from '../../../controllers/CallController';
 import { NetworkController } from '../../../controllers/networkController';
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
-import type { CallModel } from '../../../models/call_model';
+import type { CallModel } from '../../../models/callModel';
 import { neighbours } from '../neighbours';
 import { clock } from '../clock';
 import { PageBar } from '../PageBar';
@@ -29,12 +29,12 @@ export async function acceptCall(row: CallModel): Promise<void> {
     row.name ?? 'User',
     row.id,
     row.fcmToken ?? '',
-    String(row.call_duration ?? ''),
-    String(row.call_method ?? ''),
+    String(row.callDuration ?? ''),
+    String(row.callMethod ?? ''),
   ] as const;
-  if (row.call_type === 10) {
+  if (row.callType === 10) {
     await feedback.withLoader(() => neighbours.acceptAudioCall(...args));
-  } else if (row.call_type === 11) {
+  } else if (row.callType === 11) {
     log('on homescreen accept video audio ');
     await feedback.withLoader(() => neighbours.acceptVideoCall(...args));
   } else {
@@ -79,8 +79,8 @@ function CallCard({ row }: { row: CallModel }) {
   const { t } = useTranslation();
   const [accepting, setAccepting] = useState(false);
   const [rejecting, setRejecting] = useState(false);
-  const scheduled = isScheduled(row.IsSchedule);
-  const schedule = scheduled ? parseScheduleTime(row.schedule_datetime) : null;
+  const scheduled = isScheduled(row.isSchedule);
+  const schedule = scheduled ? parseScheduleTime(row.scheduleDatetime) : null;
   const waiting = schedule !== null && !(clock.now() > schedule.getTime());
 
   const onAccept = async () => {
@@ -105,8 +105,8 @@ function CallCard({ row }: { row: CallModel }) {
   return (
     <div className="req-card" data-testid="call-request">
       <RequestPhoto src={row.profile}>
-        <span className={`req-kind ${row.call_type === 10 ? 'audio' : 'video'}`}>
-          <Icon src={row.call_type === 10 ? call : videocam} size={12} />
+        <span className={`req-kind ${row.callType === 10 ? 'audio' : 'video'}`}>
+          <Icon src={row.callType === 10 ? call : videocam} size={12} />
         </span>
         {scheduled && <span className="req-scheduled">{t('Scheduled')}</span>}
       </RequestPhoto>
@@ -161,8 +161,8 @@ export function CallTab() {
     const map = timers.current;
     const live = new Set<number>();
     for (const row of list) {
-      if (!isScheduled(row.IsSchedule)) continue;
-      const schedule = parseScheduleTime(row.schedule_datetime);
+      if (!isScheduled(row.isSchedule)) continue;
+      const schedule = parseScheduleTime(row.scheduleDatetime);
       if (!schedule) continue;
       live.add(row.callId);
       const old = map.get(row.callId);

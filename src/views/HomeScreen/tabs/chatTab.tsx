@@ -13,7 +13,7 @@ import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
 import { Icon } from '../Icon';
 import { RequestDetails, RequestPhoto } from './requestCard';
-import type { ChatRequest } from '../../../models/chat_model';
+import type { ChatRequest } from '../../../models/chatModel';
 import '../home.css';
 
 export const CANCEL_NOTIFICATIONS_AFTER_ACCEPT_MS = 500;

@@ -1,0 +1,38 @@
+// Test helpers of the home screens: the app frame over a fresh stack.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
+import { FeedbackHost } from '../../platform/feedback/FeedbackHost';
+import { navigation } from '../../platform/navigation';
+import { feedback } from '../../platform/feedback';
+import { initLocalization } from '../../platform/i18n';
+
+/** Renders the frame and pushes the screen as the only route. */
+export async function renderScreen(screen: ReactElement) {
+  const i18n = await initLocalization();
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <div className="app-frame">
+        <NavigatorHost />
+        <FeedbackHost />
+      </div>
+    </I18nextProvider>,
+  );
+  await act(async () => {
+    void navigation.offAll(screen);
+    await Promise.resolve();
+  });
+  return view;
+}
+
+export const toastTexts = () => feedback.state().toasts.map((t) => t.message);
+
+/** Lets pending promises and lazy screens settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
