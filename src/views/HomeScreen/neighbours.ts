@@ -113,10 +113,10 @@ export const neighbours = {
   rejectChat(chatId: number): Promise<void> {
     return find(ChatController).rejectChatRequest(chatId);
   },
-  savedChatRequest(): { chatId: number } | null {
+  savedChatRequest(): number | null {
     return sharedChatRouting.savedRequest;
   },
-  routeChat(chatId: number, name: string | null, accept: boolean): Promise<void> {
+  routeChat(chatId: number, name: string | null, accept: boolean): Promise<boolean> {
     return sharedChatRouting.route(chatId, name, accept);
   },
   callRequests(): CallModel[] {

@@ -66,6 +66,7 @@ function StatusRow() {
         <button
           type="button"
           role="switch"
+          data-testid="online-switch"
           className="switch"
           aria-checked={online}
           aria-label={t('You are Currently')}

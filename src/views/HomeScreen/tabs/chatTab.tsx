@@ -93,7 +93,7 @@ export function ChatTab() {
 
   const rejoin = () => {
     const again = neighbours.savedChatRequest();
-    if (again) runDetached('chatTab - rejoin', () => neighbours.routeChat(again.chatId, null, false));
+    if (again !== null) runDetached('chatTab - rejoin', () => neighbours.routeChat(again, null, false));
   };
 
   const onEmptyRefresh = () => {
@@ -106,7 +106,7 @@ export function ChatTab() {
       <PageBar
         title={t('Chat Request')}
         actions={
-          saved ? (
+          saved !== null ? (
             <button type="button" className="btn btn-primary" onClick={rejoin}>
               {t('Rejoin chat')}
             </button>
