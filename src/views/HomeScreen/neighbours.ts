@@ -23,10 +23,10 @@ import { incomingCall } from '../../platform/incomingCall';
 export const neighbours = {
   // own profile (sign-in)
   ownProfiles(): CurrentUser[] {
-    return find(SignupController).astroList;
+    return find(SignupController).astrologerList;
   },
   clearOwnProfiles(): void {
-    find(SignupController).astroList = [];
+    find(SignupController).astrologerList = [];
   },
   onlineFlag(): boolean {
     return find(SignupController).isOnline === true;
