@@ -5,10 +5,14 @@
 // lines: the import, the interface line and the entry of `families` (one line each).
 
 /* family imports */
+import { SessionApi } from './api/session';
+import { AvailabilityApi } from './api/availability';
 
 export const REPORT_LANGUAGES = ['en', 'ta', 'ka', 'te', 'hi', 'ml', 'mr', 'bn', 'sp', 'fr'] as const;
 
 /* family interfaces */
+export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class APIHelper {
@@ -17,6 +21,8 @@ export class APIHelper {
 
 const families: (abstract new () => object)[] = [
   /* family entries */
+  SessionApi,
+  AvailabilityApi,
 ];
 
 for (const family of families) {

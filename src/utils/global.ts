@@ -1,67 +1,326 @@
 // Process-wide state and shared helpers.
 import { createElement } from 'react';
 import { CurrentUser } from '../models/currentUser';
+import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
+import { DeviceInfoLoginModel } from '../models/systemFlag';
+import type {
+  AllSkillModel,
+  AssistantAllSkillModel,
+  AssistantLanguageModel,
+  AssistantPrimarySkillModel,
+  AstrolgoerCategoryModel,
+  CountryTravel,
+  GetMasterTableDataModel,
+  HighestQualificationModel,
+  LanguageModel,
+  MainSourceBusinessModel,
+  PrimarySkillModel,
+} from '../models/masterTable';
 import { feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
 import { NetworkController } from '../controllers/networkController';
-import { preferences } from '../platform/storage';
-import { device } from '../platform/device';
+import { SplashController } from '../controllers/splashController';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { preferences, smallBox, type Preferences, type SmallBox } from '../platform/storage';
+import { device, type DeviceRecord } from '../platform/device';
 import { messaging } from '../platform/firebase';
+import { navigation } from '../platform/navigation';
 import { log } from '../platform/log';
 import { settings } from './config';
 import { NoInternetRow } from '../widgets/NoInternetRow';
+import { APIHelper } from '../services/apiHelper';
+import { LoginScreen } from '../views/screens';
 
 // ---- process-wide values ----
 
 export const global = {
+  /** The signed-in astrologer's record; an empty record when signed out. */
   user: new CurrentUser(),
   currentAstrologerId: null as number | null,
   currentUserId: null as number | null,
   appName: '',
   inCallScreen: null as boolean | null,
   inChatScreen: null as boolean | null,
+  /** Document key to base64 text, filled by the document steps. */
   globaldocumentmap: {} as Record<string, unknown>,
+  appVersion: null as string | null,
+  deviceModel: null as string | null,
+  deviceManufacturer: null as string | null,
+  deviceId: null as string | null,
+  fcmToken: null as string | null,
+  /** Read once per process by getDeviceData. */
+  keptDeviceInfo: null as DeviceRecord | null,
+  /** Kept by the session restore. */
+  sharedPreferences: null as Preferences | null,
+  masterRecord: null as GetMasterTableDataModel | null,
+  /** Remote user id of the Agora audio call; 0 = none. */
+  audioRemoteUid: 0,
+  hororscopeSignList: [] as unknown[],
+  languageModelList: [] as LanguageModel[],
+  skillModelList: [] as PrimarySkillModel[],
+  allSkillModelList: [] as AllSkillModel[],
+  astrologerCategoryModelList: [] as AstrolgoerCategoryModel[],
+  highestQualificationModelList: [] as HighestQualificationModel[],
+  mainSourceBusinessModelList: [] as MainSourceBusinessModel[],
+  degreeDiplomaList: [] as CountryTravel[],
+  jobWorkingList: [] as CountryTravel[],
+  assistantLanguageModelList: [] as AssistantLanguageModel[],
+  assistantAllSkillModelList: [] as AssistantAllSkillModel[],
+  assistantPrimarySkillModelList: [] as AssistantPrimarySkillModel[],
 };
 
 export const genderList = ['Male', 'Female', 'Other'];
+export const systemFlagNameList = new SystemFlagNameList();
+export const appUrl = settings.appUrl;
+
+let sharedApiHelper: APIHelper | null = null;
+/** The helpers' own REST client, made on first use. */
+export function apiHelper(): APIHelper {
+  sharedApiHelper ??= new APIHelper();
+  return sharedApiHelper;
+}
+
+/** The small key-value box of the chat screens' session memory. */
+export function getStorage(): SmallBox {
+  return smallBox();
+}
+
+/** Copies the master-data lists into the process-wide lists; a list the reply lacked stays as it is. */
+export function applyMasterData(master: GetMasterTableDataModel): void {
+  global.masterRecord = master;
+  if (master.astrologerCategory) global.astrologerCategoryModelList = master.astrologerCategory;
+  if (master.skill) global.skillModelList = master.skill;
+  if (master.allskill) global.allSkillModelList = master.allskill;
+  if (master.language) global.languageModelList = master.language;
+  if (master.assistantPrimarySkill) global.assistantPrimarySkillModelList = master.assistantPrimarySkill;
+  if (master.assistantAllSkill) global.assistantAllSkillModelList = master.assistantAllSkill;
+  if (master.assistantLanguage) global.assistantLanguageModelList = master.assistantLanguage;
+  if (master.mainSourceBusiness) global.mainSourceBusinessModelList = master.mainSourceBusiness;
+  if (master.highestQualification) global.highestQualificationModelList = master.highestQualification;
+  if (master.qualifications) global.degreeDiplomaList = master.qualifications;
+  if (master.jobs) global.jobWorkingList = master.jobs;
+}
+
+// ---- the saved profile record ----
+
+export const CURRENT_USER_KEY = 'currentUser';
+export const TOKEN_KEY = 'token';
+
+/** The saved profile record, or null when none is saved or it cannot be read. */
+export async function readSavedUser(): Promise<CurrentUser | null> {
+  try {
+    return CurrentUser.fromJsonText(await preferences().getString(CURRENT_USER_KEY));
+  } catch (e) {
+    log('Exception: global - readSavedUser(): ', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+/** Stores the whole record under "currentUser" as the compact JSON text of its writer. */
+export function saveCurrentUser(user: CurrentUser): Promise<void> {
+  return preferences().setString(CURRENT_USER_KEY, user.toJsonText());
+}
 
 // ---- request headers ----
 
+async function deviceDetails(): Promise<Record<string, string | null>> {
+  let d: DeviceRecord | null = null;
+  try {
+    d = await device().info();
+  } catch (e) {
+    log('Exception: getApiHeaders - device: ', e instanceof Error ? e.message : String(e));
+  }
+  let fcmToken: string | null = null;
+  try {
+    fcmToken = (await messaging().getToken()) || null;
+  } catch (e) {
+    log('Exception: getApiHeaders - messaging: ', e instanceof Error ? e.message : String(e));
+  }
+  return {
+    deviceModel: d?.model ?? null,
+    deviceManufacturer: d?.manufacturer ?? null,
+    deviceId: d?.id ?? null,
+    fcmToken,
+    deviceLocation: null,
+  };
+}
+
+/**
+ * The headers of every backend request, each built on its own so that one failing source
+ * cannot strip the others. "Authorization" is the saved session, else the default value
+ * of its setting, and is left out when neither exists.
+ */
 export async function getApiHeaders(
   withToken: boolean,
   { ismultipart = false }: { ismultipart?: boolean } = {},
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};
-  try {
-    const d = await device().info();
-    let fcmToken: string | null = null;
-    try {
-      fcmToken = await messaging().getToken();
-    } catch {
-      fcmToken = null;
-    }
-    const deviceDetails = {
-      deviceModel: d.model,
-      deviceManufacturer: d.manufacturer,
-      deviceId: d.id,
-      fcmToken,
-      deviceLocation: null,
-    };
-    let authorization = settings.defaultAuthorization;
-    if (withToken) {
-      const saved = await preferences().getString('currentUser');
-      if (saved) {
-        const u = CurrentUser.fromJson(JSON.parse(saved) as Record<string, unknown>);
-        if (u.token) authorization = `${u.tokenType ?? 'Bearer'} ${u.token}`;
-      }
-    }
-    if (authorization) headers.Authorization = authorization;
-    headers['Content-Type'] = ismultipart ? 'multipart/form-data' : 'application/json';
-    headers.DeviceInfo = JSON.stringify(deviceDetails);
-  } catch (e) {
-    log('Exception: getApiHeaders - ', e instanceof Error ? e.message : String(e));
+  let authorization = settings.defaultAuthorization;
+  if (withToken) {
+    // an unreadable saved record counts as signed out
+    const saved = await readSavedUser();
+    if (saved?.token) authorization = `${saved.tokenType || 'Bearer'} ${saved.token}`;
   }
+  if (authorization) headers.Authorization = authorization;
+  headers['Content-Type'] = ismultipart ? 'multipart/form-data' : 'application/json';
+  headers.DeviceInfo = JSON.stringify(await deviceDetails());
   return headers;
+}
+
+// ---- current ids, device data ----
+
+/** Loads the current ids from the saved record; fails when none can be read. */
+export async function getCurrentUserId(): Promise<void> {
+  const saved = CurrentUser.fromJsonText((await preferences().getString(CURRENT_USER_KEY)) ?? '');
+  if (!saved) throw new Error('no saved profile record');
+  global.currentAstrologerId = saved.astrologerId;
+  global.currentUserId = saved.accountUserId;
+  log('Astrologer Auth Id ', global.currentUserId);
+}
+
+/** Refreshes app version, device details and the messaging token; failures reach the caller. */
+export async function getDeviceData(): Promise<void> {
+  global.appVersion = await device().appVersion();
+  global.keptDeviceInfo ??= await device().info();
+  global.deviceModel = global.keptDeviceInfo.model;
+  global.deviceManufacturer = global.keptDeviceInfo.manufacturer;
+  global.deviceId = global.keptDeviceInfo.id;
+  global.fcmToken = await messaging().getToken();
+}
+
+/** The sign-in's device-details record. */
+export function loginDeviceDetails(): DeviceInfoLoginModel {
+  return new DeviceInfoLoginModel({
+    appId: '2',
+    deviceId: global.deviceId,
+    fcmToken: global.fcmToken,
+    deviceManufacturer: global.deviceManufacturer,
+    deviceModel: global.deviceModel,
+    appVersion: global.appVersion,
+    deviceLocation: '',
+  });
+}
+
+/** Sends the device details with the current messaging token to the backend. */
+export async function refreshUserFCM(): Promise<void> {
+  try {
+    await getDeviceData();
+    const hasToken = !!global.fcmToken;
+    log('data for Fcm hit in globly -> ', hasToken);
+    if (!hasToken) {
+      log('FCM data Already Up to Date');
+      return;
+    }
+    const details = new DeviceInfoLoginModel({
+      appId: 'ZorbelineAndroid',
+      userId: String(global.user.accountUserId ?? ''),
+      deviceId: global.deviceId,
+      fcmToken: global.fcmToken,
+      deviceManufacturer: global.deviceManufacturer,
+      deviceModel: global.deviceModel,
+      appVersion: global.appVersion,
+      deviceLocation: '',
+    });
+    await apiHelper().refreshUserFCM(details.toJson());
+  } catch (e) {
+    log('Exception: global - refreshUserFCM(): ', e instanceof Error ? e.message : String(e));
+  }
+}
+
+// ---- system flags ----
+
+function loadedFlags(): SystemFlag[] {
+  return find(SplashController).systemFlag as SystemFlag[];
+}
+
+/** The value of the first loaded flag of that name; fails when none bears it. */
+export function getSystemFlagValue(name: string): string {
+  const flag = loadedFlags().find((f) => f.name === name);
+  if (!flag) throw new Error(`system flag "${name}" not found`);
+  return flag.value;
+}
+
+/** Whether the wallet is kept in coins: only the exact value "Coin" counts. */
+export function isCoinWallet(): boolean {
+  try {
+    return getSystemFlagValue(systemFlagNameList.walletType) === 'Coin';
+  } catch {
+    // before the flags are loaded, or without the flag, the wallet is kept in money
+    return false;
+  }
+}
+
+/** Hands the live channel's token to the live controller without waiting. */
+export function sendTokenToApi(astrologerId: number, channelName: string, token: string): void {
+  const live = find(LiveAstrologerController) as LiveAstrologerController & {
+    sendLiveToken?: (astrologerId: number, channelName: string, token: string) => Promise<void>;
+  };
+  if (!live.sendLiveToken) {
+    log('Exception: global - sendTokenToApi(): no live controller operation');
+    return;
+  }
+  live
+    .sendLiveToken(astrologerId, channelName, token)
+    .catch((e: unknown) => log('Exception: global - sendTokenToApi(): ', e instanceof Error ? e.message : String(e)));
+}
+
+// ---- logout ----
+
+export const HAND_OVER_FLAGS = ['is_accepted', 'is_accepted_data', 'is_rejected', 'is_chatdataAvailable'];
+/** Small-box keys that belong to the signed-in astrologer's chats and calls. */
+const SESSION_BOX_KEY = /^(sharedChatRequest:|callStartedAt$)/;
+export const LOGOUT_WAIT_MS = 3000;
+
+const logoutResets = new Set<() => void | Promise<void>>();
+
+/**
+ * Registers how a long-lived controller forgets the signed-in astrologer's data at logout,
+ * so that the next astrologer on the device sees nothing of the previous one.
+ */
+export function onLogout(reset: () => void | Promise<void>): () => void {
+  logoutResets.add(reset);
+  return () => logoutResets.delete(reset);
+}
+
+async function quietly(what: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log(`Exception: global - logoutUser(): ${what} `, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Forgets the session on this device; never fails. */
+export async function clearSession(): Promise<void> {
+  const prefs = preferences();
+  await quietly('currentUser', () => prefs.remove(CURRENT_USER_KEY));
+  await quietly('token', () => prefs.remove(TOKEN_KEY));
+  for (const flag of HAND_OVER_FLAGS) await quietly(flag, () => prefs.remove(flag));
+  const box = smallBox();
+  for (const key of box.getKeys()) if (SESSION_BOX_KEY.test(key)) await quietly(key, () => box.remove(key));
+  global.globaldocumentmap = {};
+  global.currentAstrologerId = null;
+  global.currentUserId = null;
+  global.user = new CurrentUser();
+  for (const reset of [...logoutResets]) await quietly('reset', reset);
+  log('current user logout:- done');
+}
+
+/**
+ * Signs out: reports "Offline", tells the backend, forgets the session whatever those
+ * answered, then after 3 seconds closes the loader and opens the sign-in.
+ */
+export async function logoutUser(): Promise<void> {
+  const loader = showOnlyLoaderDialog();
+  try {
+    await quietly('offline', () => apiHelper().setAstrologerOnOffBusyline('Offline'));
+    await quietly('logoutapi', () => apiHelper().logoutapi());
+  } finally {
+    await clearSession();
+    await new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
+    loader.close();
+  }
+  void navigation.offAll(createElement(LoginScreen));
 }
 
 // ---- connectivity ----

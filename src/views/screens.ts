@@ -11,3 +11,4 @@ export const LanguageScreen = lazyScreen('LanguageScreen', () => import('./HomeS
 export const SettingListScreen = lazyScreen('SettingListScreen', () => import('./HomeScreen/Drawer/SettingListScreen').then((m) => m.SettingListScreen));
 export const ChatAvailabilityScreen = lazyScreen('ChatAvailabilityScreen', () => import('./HomeScreen/availability/ChatAvailabilityScreen').then((m) => m.ChatAvailabilityScreen));
 export const CallAvailabilityScreen = lazyScreen('CallAvailabilityScreen', () => import('./HomeScreen/availability/CallAvailabilityScreen').then((m) => m.CallAvailabilityScreen));
+export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));

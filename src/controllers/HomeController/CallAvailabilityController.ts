@@ -1,13 +1,42 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
-import { preferences } from '../../platform/storage';
 import { log } from '../../platform/log';
+import { tr } from '../../platform/i18n';
+import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { preferences } from '../../platform/storage';
 
 export class CallAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
   /** 1 Online, 2 Offline, 3 neither. */
   radioValue: number = 1;
   statusName: string | null = 'Online';
+
+  /** Sends the call status; true when the backend accepted it. Never fails. */
+  async statusCallChange(
+    astrologerId: number,
+    status: string,
+    { callTime }: { callTime?: string } = {},
+  ): Promise<boolean> {
+    let accepted = false;
+    try {
+      log('inside status call ', astrologerId, ' ', status, ' ', callTime ?? '');
+      const result = await this.apiHelper.addCallWaitList(astrologerId, status);
+      if (result === null) return false;
+      if (result.status === '200') {
+        global.user.callStatus = status;
+        await saveCurrentUser(global.user);
+        log('Call availability add successfully');
+        accepted = true;
+        this.update();
+      } else {
+        await showToast(tr('Not available call status'));
+      }
+    } catch (e) {
+      printException('call_availability_controller', 'statusCallChange', e);
+    }
+    this.update();
+    return accepted;
+  }
 
   /** Records a radio choice; it is kept on the device at once, before any Submit. */
   async setCallAvailability(value: number | null, statusName: string): Promise<void> {

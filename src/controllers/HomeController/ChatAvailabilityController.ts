@@ -1,13 +1,46 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
-import { preferences } from '../../platform/storage';
+import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
+import { tr } from '../../platform/i18n';
+import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { preferences } from '../../platform/storage';
 
 export class ChatAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
   /** 1 Online, 2 Offline, 3 neither. */
   radioValue: number = 1;
   statusName: string | null = null;
+  /** The wait time added to today's midnight when the status is "Wait Time". */
+  waitTime = { hours: 0, minutes: 0 };
+
+  /** Sends the chat status with its wait time; true when the backend accepted it. Never fails. */
+  async statusChatChange(astrologerId: number, status: string): Promise<boolean> {
+    let accepted = false;
+    try {
+      log('inside status chat ', status);
+      const now = new Date();
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      if (status === 'Wait Time') at.setHours(this.waitTime.hours, this.waitTime.minutes);
+      const waitTime = IsoDateTime.local(at);
+      const result = await this.apiHelper.addChatWaitList(astrologerId, waitTime, status);
+      if (result === null) return false;
+      if (result.status === '200') {
+        global.user.chatStatus = status;
+        global.user.chatWaitTime = waitTime;
+        await saveCurrentUser(global.user);
+        log('Chat availability add successfully');
+        accepted = true;
+        this.update();
+      } else {
+        await showToast(tr('Not available chat status'));
+      }
+    } catch (e) {
+      printException('chat_availability_controller', 'statusChatChange', e);
+    }
+    this.update();
+    return accepted;
+  }
 
   /** Records a radio choice; it is kept on the device at once, before any Submit. */
   async setChatAvailability(value: number | null, statusName: string): Promise<void> {

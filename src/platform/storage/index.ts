@@ -1,4 +1,5 @@
 // The preferences store and the small key-value box. Values are JSON-compatible.
+import { RoutingValueStore } from './secure';
 
 export interface ValueStore {
   get(key: string): Promise<unknown>;
@@ -107,9 +108,12 @@ let boxStore: ValueStore = new MemoryValueStore();
 let prefs = new Preferences(prefStore);
 let box = new SmallBox(boxStore);
 
-/** main.tsx and the service worker pick the implementations once. */
-export function configureStorage(next: { preferences: ValueStore; box: ValueStore }): void {
-  prefStore = next.preferences;
+/**
+ * main.tsx and the service worker pick the implementations once. With a secure store, the
+ * session token and the saved profile record go through it.
+ */
+export function configureStorage(next: { preferences: ValueStore; box: ValueStore; secure?: ValueStore }): void {
+  prefStore = next.secure ? new RoutingValueStore(next.preferences, next.secure) : next.preferences;
   boxStore = next.box;
   prefs = new Preferences(prefStore);
   box = new SmallBox(boxStore);

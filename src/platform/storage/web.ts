@@ -1,5 +1,6 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import type { ValueStore } from './index';
+import { EncryptedValueStore, idbSecureKey } from './secure';
 
 /** IndexedDB, so that the page and the service worker share the same values. */
 export class IdbValueStore implements ValueStore {
@@ -21,6 +22,12 @@ export class IdbValueStore implements ValueStore {
   }
 }
 
-export function webStores(): { preferences: ValueStore; box: ValueStore } {
-  return { preferences: new IdbValueStore('astro-preferences'), box: new IdbValueStore('astro-box') };
+export function webStores(): { preferences: ValueStore; box: ValueStore; secure: ValueStore } {
+  const preferences = new IdbValueStore('astro-preferences');
+  return {
+    preferences,
+    box: new IdbValueStore('astro-box'),
+    // same database and keys, sealed values
+    secure: new EncryptedValueStore(preferences, idbSecureKey()),
+  };
 }

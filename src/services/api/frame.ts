@@ -1,12 +1,21 @@
 import { appParameters } from '../../utils/config';
 import { getApiHeaders } from '../../utils/global';
-import { logException } from '../../platform/log';
-import type { RawReply } from '../apiResult';
+import { log, logException } from '../../platform/log';
+import { feedback } from '../../platform/feedback';
+import { tr } from '../../platform/i18n';
+import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Requests that carry files get longer. */
 export const FILE_TIMEOUT_MS = 180_000;
 export const TAG = 'APIHelper';
+
+/** JSON requests that carry files as base64 text. */
+const FILE_PATHS = new Set(['astrologer/add', 'userreport/add']);
+
+/** The toast of a request that timed out. */
+export const TIMEOUT_TOAST = 'The server took too long to answer. Please try again.';
+const RED = '#e53935';
 
 /** A decimal that is written with a fraction part ("500.0"), as the backend expects. */
 export class Decimal {
@@ -54,6 +63,10 @@ export class TimeoutError extends Error {
   }
 }
 
+export function timeoutFor(path: string, kind: RequestBody['kind']): number {
+  return kind === 'multipart' || FILE_PATHS.has(path) ? FILE_TIMEOUT_MS : DEFAULT_TIMEOUT_MS;
+}
+
 export function apiUrl(path: string): string {
   if (/^https?:\/\//.test(path)) return path;
   return appParameters.LIVE.apiUrl + path;
@@ -82,7 +95,7 @@ export async function send(spec: RequestSpec): Promise<RawReply> {
       break;
   }
   Object.assign(headers, spec.extraHeaders ?? {});
-  const ms = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const ms = spec.timeoutMs ?? timeoutFor(spec.path, body.kind);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -106,14 +119,55 @@ export async function send(spec: RequestSpec): Promise<RawReply> {
   }
 }
 
-/** Runs one backend operation; any failure is logged once and gives nothing. */
-export async function operation<T>(name: string, run: () => Promise<T | null>): Promise<T | null> {
+/**
+ * Runs one backend operation; any failure is logged once and gives nothing. A time-out
+ * also tells the user, since callers treat nothing as a plain failure.
+ */
+export async function operation<T>(
+  name: string,
+  run: () => Promise<T | null>,
+  { label, onFailure }: { label?: string; onFailure?: (e: unknown) => void } = {},
+): Promise<T | null> {
   try {
     return await run();
   } catch (e) {
-    logException(TAG, name, e);
+    if (label !== undefined) log(label, e instanceof Error ? e.message : String(e));
+    else logException(TAG, name, e);
+    if (e instanceof TimeoutError) void feedback.toast(tr(TIMEOUT_TOAST), RED);
+    else onFailure?.(e);
     return null;
   }
+}
+
+/**
+ * One line about a reply: the operation and the HTTP status. Reply bodies are not logged:
+ * many carry tokens, profile records or bank data.
+ */
+export function logReply(name: string, reply: RawReply): void {
+  log(`${name} reply status `, reply.status);
+}
+
+/** Decodes a reply body that must be a JSON object; throws otherwise. */
+export function replyObject(reply: RawReply): Record<string, unknown> {
+  return decodeObject(reply.text);
+}
+
+/** The envelope with a payload read only from an HTTP 200 reply. */
+export function envelopeWith<T>(reply: RawReply, payload: (map: Record<string, unknown>) => T): APIResult<T> | null {
+  if (reply.status !== 200) return getAPIResult<T>(reply, null);
+  let map: Record<string, unknown>;
+  try {
+    map = decodeObject(reply.text);
+  } catch {
+    // getAPIResult writes the one line
+    return getAPIResult<T>(reply, null);
+  }
+  return getAPIResult(reply, payload(map));
+}
+
+/** The envelope without payload. */
+export function envelopeOnly(reply: RawReply): APIResult<null> | null {
+  return getAPIResult<null>(reply, null);
 }
 
 export function decodeObject(text: string): Record<string, unknown> {
@@ -121,4 +175,14 @@ export function decodeObject(text: string): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v))
     throw new TypeError('reply is not a JSON object');
   return v as Record<string, unknown>;
+}
+
+/** JSON POST; with the session token unless `auth` is false. */
+export function postJson(path: string, value: unknown, auth = true): Promise<RawReply> {
+  return send({ path, method: 'POST', auth, body: { kind: 'json', value } });
+}
+
+/** POST without a body. */
+export function postEmpty(path: string, auth = true): Promise<RawReply> {
+  return send({ path, method: 'POST', auth });
 }

@@ -1,0 +1,272 @@
+// Shared pieces of the record readers: JSON value types, the backend's date-time form and
+// a field reader that checks each key's kind.
+import { z } from 'zod';
+import { log } from '../platform/log';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+const jsonValue: z.ZodType<JsonValue> = z.json();
+const isoText = z.string().min(1);
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A decoded JSON object, or a failure. */
+export function asObject(v: unknown, what = 'value'): Record<string, unknown> {
+  if (!isJsonObject(v)) throw new TypeError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** A decoded JSON object checked to hold only JSON values. */
+export function jsonObjectOf(v: unknown): JsonObject {
+  return z.record(z.string(), jsonValue).parse(asObject(v));
+}
+
+// ---- date-time ----
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function pad(n: number, width = 2): string {
+  return String(Math.abs(n)).padStart(width, '0');
+}
+
+/**
+ * A date-time that remembers its form: a text with a zone is read as UTC and written back
+ * with "Z"; a text without one (and every date made on the device) is local and written
+ * without a zone, as "2026-01-05T00:00:00.000".
+ */
+export class IsoDateTime extends Date {
+  constructor(
+    epochMs: number,
+    readonly isUtc = false,
+    /** microseconds beyond the milliseconds, 0..999 */
+    readonly micro = 0,
+  ) {
+    super(epochMs);
+  }
+
+  /** Reads ISO-8601 text; throws on anything else (an empty text included). */
+  static fromIso(text: string): IsoDateTime {
+    const m = ISO.exec(text.trim());
+    if (!m) throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+      throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
+    const digits = (frac + '000000').slice(0, 6);
+    const ms = Number(digits.slice(0, 3));
+    const micro = Number(digits.slice(3, 6));
+    const fields = [Number(y), month - 1, day, hour, minute, second, ms] as const;
+    if (zone === undefined) {
+      const local = new Date(0);
+      local.setFullYear(fields[0], fields[1], fields[2]);
+      local.setHours(fields[3], fields[4], fields[5], fields[6]);
+      return new IsoDateTime(local.getTime(), false, micro);
+    }
+    let utc = Date.UTC(...fields);
+    if (zone !== 'z' && zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const zh = Number(zone.slice(1, 3));
+      const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+      utc -= sign * (zh * 60 + zm) * 60_000;
+    }
+    return new IsoDateTime(utc, true, micro);
+  }
+
+  /** A local date-time of the device. */
+  static local(date: Date = new Date()): IsoDateTime {
+    return new IsoDateTime(date.getTime(), false, 0);
+  }
+
+  /** year-month-dayThour:minute:second.millis[micros][Z] */
+  toIso(): string {
+    const u = this.isUtc;
+    const year = u ? this.getUTCFullYear() : this.getFullYear();
+    const y =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    const mo = pad((u ? this.getUTCMonth() : this.getMonth()) + 1);
+    const d = pad(u ? this.getUTCDate() : this.getDate());
+    const h = pad(u ? this.getUTCHours() : this.getHours());
+    const mi = pad(u ? this.getUTCMinutes() : this.getMinutes());
+    const s = pad(u ? this.getUTCSeconds() : this.getSeconds());
+    const ms = pad(u ? this.getUTCMilliseconds() : this.getMilliseconds(), 3);
+    const us = this.micro ? pad(this.micro, 3) : '';
+    return `${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${us}${u ? 'Z' : ''}`;
+  }
+
+  override toJSON(): string {
+    return this.toIso();
+  }
+}
+
+/** ISO-8601 text of any date: an IsoDateTime in its own form, any other date as local time. */
+export function formatIso(date: Date): string {
+  return (date instanceof IsoDateTime ? date : IsoDateTime.local(date)).toIso();
+}
+
+export function isoOrNull(date: Date | null | undefined): string | null {
+  return date ? formatIso(date) : null;
+}
+
+// ---- field reader ----
+
+/**
+ * Reads the keys of one decoded object, each checked against its kind.
+ * - 'skip': a value of the wrong kind keeps that key's default, logs one line, and reading goes on.
+ * - 'stop': the first value of the wrong kind logs one line and every later key stays unset.
+ */
+export class FieldReader {
+  private stopped = false;
+
+  constructor(
+    private readonly map: Record<string, unknown>,
+    /** names the reader in its log line, e.g. "user_model - CurrentUser.fromJson()" */
+    private readonly where: string,
+    private readonly mode: 'skip' | 'stop' = 'skip',
+  ) {}
+
+  get failed(): boolean {
+    return this.stopped;
+  }
+
+  private wrong(key: string, kind: string): void {
+    // the value itself is never logged: it may be a number or a token
+    if (this.mode === 'stop') this.stopped = true;
+    log(`Exception - ${this.where}: "${key}" is not ${kind}`);
+  }
+
+  private pick<T>(key: string, kind: string, schema: z.ZodType<T>, fallback: T | undefined): T | undefined {
+    if (this.stopped) return undefined;
+    const v = this.map[key];
+    if (v === undefined || v === null) return fallback;
+    const r = schema.safeParse(v);
+    if (r.success) return r.data;
+    this.wrong(key, kind);
+    return this.stopped ? undefined : fallback;
+  }
+
+  text(key: string, fallback?: string): string | undefined {
+    return this.pick(key, 'a text', z.string(), fallback);
+  }
+
+  int(key: string, fallback?: number): number | undefined {
+    return this.pick(key, 'an integer', z.int(), fallback);
+  }
+
+  num(key: string, fallback?: number): number | undefined {
+    return this.pick(key, 'a number', z.number(), fallback);
+  }
+
+  bool(key: string, fallback?: boolean): boolean | undefined {
+    return this.pick(key, 'true or false', z.boolean(), fallback);
+  }
+
+  /** Any JSON value, held unchanged. */
+  any(key: string, fallback?: JsonValue): JsonValue | undefined {
+    return this.pick(key, 'a JSON value', jsonValue, fallback);
+  }
+
+  object(key: string): JsonObject | undefined {
+    return this.pick(key, 'an object', z.record(z.string(), jsonValue), undefined);
+  }
+
+  date(key: string): IsoDateTime | undefined {
+    const t = this.pick(key, 'an ISO-8601 date-time', isoText, undefined);
+    if (t === undefined) return undefined;
+    try {
+      return IsoDateTime.fromIso(t);
+    } catch {
+      this.wrong(key, 'an ISO-8601 date-time');
+      return undefined;
+    }
+  }
+
+  /**
+   * A list of records: absent or null gives an empty list; a value that is not an array
+   * logs one line and gives an empty list; an element that is not an object or that its
+   * reader rejects is logged and skipped.
+   */
+  list<T>(key: string, read: (m: Record<string, unknown>) => T): T[] | undefined {
+    if (this.stopped) return undefined;
+    const v = this.map[key];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) {
+      this.wrong(key, 'a list');
+      return this.stopped ? undefined : [];
+    }
+    return readList(v, read, `${this.where}: "${key}"`);
+  }
+}
+
+/** Reads each element; an element that cannot be read is logged and skipped. */
+export function readList<T>(items: unknown[], read: (m: Record<string, unknown>) => T, where: string): T[] {
+  const out: T[] = [];
+  items.forEach((item, i) => {
+    try {
+      out.push(read(asObject(item, `element ${i}`)));
+    } catch (e) {
+      log(`Exception - ${where} element ${i} skipped: `, e instanceof Error ? e.message : String(e));
+    }
+  });
+  return out;
+}
+
+/** The elements of a reply list; missing or not a list gives an empty list after one line. */
+export function readReplyList<T>(
+  value: unknown,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    log(`Exception - ${where}: not a list`);
+    return [];
+  }
+  return readList(value, read, where);
+}
+
+// ---- strict readers for records whose Parts fail on a wrong kind ----
+
+export const strict = {
+  text(map: Record<string, unknown>, key: string): string | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+    return v;
+  },
+  int(map: Record<string, unknown>, key: string): number | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+    return v;
+  },
+  bool(map: Record<string, unknown>, key: string): boolean | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not true or false`);
+    return v;
+  },
+  any(map: Record<string, unknown>, key: string): JsonValue | undefined {
+    const v = map[key];
+    if (v === undefined) return undefined;
+    return jsonValue.parse(v);
+  },
+  date(map: Record<string, unknown>, key: string): IsoDateTime | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') throw new TypeError(`"${key}" is not a date-time text`);
+    return IsoDateTime.fromIso(v);
+  },
+};
+
+/** A JSON value (or unset) as it is written: unset gives null. */
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}

@@ -1,0 +1,149 @@
+// Availability, chat-request and call endpoints.
+import { getAPIResult, type APIResult } from '../apiResult';
+import { ChatRequest, Keyword } from '../../models/chatModel';
+import { CallModel } from '../../models/callModel';
+import { formatIso, isJsonObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
+import { find } from '../../platform/registry';
+import { log } from '../../platform/log';
+import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
+import { ChatAvailabilityController } from '../../controllers/HomeController/ChatAvailabilityController';
+import { global } from '../../utils/global';
+import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';
+
+export interface ChatRequestLists {
+  chatRequestList: ChatRequest[];
+  keywordList: Keyword[];
+}
+
+export class AvailabilityApi {
+  /**
+   * Sets one availability for calls and chats together through the two availability
+   * controllers; true only when both changes were accepted.
+   */
+  async setAstrologerOnOffBusyline(status: string): Promise<boolean> {
+    try {
+      const id = global.user.astrologerId;
+      if (id === null) throw new Error('the profile has no id');
+      const call = await find(CallAvailabilityController).statusCallChange(id, status);
+      const chat = await find(ChatAvailabilityController).statusChatChange(id, status);
+      return call && chat;
+    } catch (e) {
+      log('error ', e instanceof Error ? e.message : String(e));
+      return false;
+    }
+  }
+
+  addChatWaitList(astrologerId: number, waitTime: Date, status: string): Promise<APIResult<JsonObject> | null> {
+    return operation('addChatWaitList', async () => {
+      const reply = await postJson('addStatus', { astrologerId, status, waitTime: formatIso(waitTime) });
+      logReply('addChatWaitList', reply);
+      return envelopeWith(reply, jsonObjectOf);
+    });
+  }
+
+  addCallWaitList(astrologerId: number, status: string): Promise<APIResult<JsonObject> | null> {
+    return operation('addCallWaitList', async () => {
+      const reply = await postJson('addCallStatus', { astrologerId, status, waitTime: '' });
+      logReply('addCallWaitList', reply);
+      return envelopeWith(reply, jsonObjectOf);
+    });
+  }
+
+  /**
+   * HTTP 200 gives the two lists; a list that is missing or malformed is empty and an
+   * element that cannot be read is skipped. Any other status gives the envelope.
+   */
+  getchatRequest(astrologerId: number, fetchRecord: number): Promise<ChatRequestLists | APIResult<null> | null> {
+    return operation('getchatRequest', async () => {
+      const reply = await postJson('chatRequest/get', { astrologerId, startIndex: 0, fetchRecord });
+      logReply('getchatRequest', reply);
+      const map = decodeObject(reply.text);
+      if (reply.status !== 200) return getAPIResult<null>(reply, null);
+      const records = isJsonObject(map.recordList) ? map.recordList : {};
+      if (!isJsonObject(map.recordList)) log('Exception: getchatRequest "recordList" is not an object');
+      return {
+        chatRequestList: readReplyList(records.chatRequest, ChatRequest.fromJson, 'getchatRequest "chatRequest"'),
+        keywordList: readReplyList(records.keywords, Keyword.fromJson, 'getchatRequest "keywords"'),
+      };
+    });
+  }
+
+  chatReject(chatId: number): Promise<APIResult<null> | null> {
+    return operation('chatReject', async () => envelopeOnly(await postJson('chatRequest/reject', { chatId })));
+  }
+
+  storedefaultmessageApi(
+    message: string,
+    receiverId: number,
+    senderId: number | string,
+  ): Promise<APIResult<null> | null> {
+    return operation('storedefaultmessageApi', async () =>
+      envelopeOnly(
+        await postJson('store-defaulter-message', {
+          message,
+          sender_id: senderId,
+          sender_type: 'astrologer',
+          receiver_id: receiverId,
+          receiver_type: 'user',
+        }),
+      ),
+    );
+  }
+
+  getCallRequest(astrologerId: number, fetchRecord: number): Promise<APIResult<CallModel[]> | null> {
+    return operation('getCallRequest', async () => {
+      const reply = await postJson('callRequest/get', { astrologerId, startIndex: 0, fetchRecord });
+      logReply('getCallRequest', reply);
+      return envelopeWith(reply, (m) => readReplyList(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'));
+    });
+  }
+
+  acceptCallRequest(callId: number): Promise<APIResult<null> | null> {
+    return operation('acceptCallRequest', async () => envelopeOnly(await postJson('callRequest/accept', { callId })));
+  }
+
+  acceptVideoCallRequest(callId: number): Promise<APIResult<null> | null> {
+    return operation('acceptVideoCallRequest', async () =>
+      envelopeOnly(await postJson('callRequest/accept', { callId })),
+    );
+  }
+
+  rejectCallRequest(callId: number): Promise<APIResult<null> | null> {
+    return operation('rejectCallRequest', async () => envelopeOnly(await postJson('callRequest/reject', { callId })));
+  }
+
+  /** The decoded reply on HTTP 200 (it may carry a room token; never logged). */
+  addCallToken(token: string, channelName: string, callId: number): Promise<JsonObject | null> {
+    return operation('addCallToken', async () => {
+      const reply = await postJson('callRequest/storeToken', { token, channelName, callId });
+      logReply('addCallToken', reply);
+      return reply.status === 200 ? jsonObjectOf(decodeObject(reply.text)) : null;
+    });
+  }
+
+  generateRtcToken(
+    appID: string,
+    appCertificate: string,
+    user: string,
+    channelName: string,
+  ): Promise<APIResult<JsonObject> | null> {
+    return operation('generateRtcToken', async () => {
+      const reply = await postJson('generateRtcToken', { appID, appCertificate, user, channelName });
+      logReply('generateRtcToken', reply);
+      return envelopeWith(reply, jsonObjectOf);
+    });
+  }
+
+  generateRtmToken(
+    appID: string,
+    appCertificate: string,
+    user: string,
+    channelName: string,
+  ): Promise<APIResult<JsonObject> | null> {
+    return operation('generateRtmToken', async () => {
+      const reply = await postJson('generateToken', { appID, appCertificate, user, channelName });
+      logReply('generateRtmToken', reply);
+      return envelopeWith(reply, jsonObjectOf);
+    });
+  }
+}
