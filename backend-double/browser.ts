@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { exposeHomeDouble } from './home';
 
 declare global {
   interface Window {
@@ -17,4 +18,5 @@ export async function startBrowserDouble(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   window.__backendDouble = { world, resetWorld };
+  exposeHomeDouble();
 }

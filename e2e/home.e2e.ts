@@ -52,8 +52,8 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
   ]);
 
   // the double's customer asks for a chat and a call
-  await page.evaluate(() => window.__backendDouble!.home!.addChatRequest('Riya Sharma'));
-  await page.evaluate(() => window.__backendDouble!.home!.addCallRequest('Arjun Mehta'));
+  await page.evaluate(() => window.__homeDouble!.addChatRequest('Riya Sharma'));
+  await page.evaluate(() => window.__homeDouble!.addCallRequest('Arjun Mehta'));
 
   await page.getByRole('button', { name: 'Chat Request' }).click();
   await expect(page.getByTestId('chat-request').filter({ hasText: 'Riya Sharma' })).toBeVisible();

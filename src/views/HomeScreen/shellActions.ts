@@ -103,9 +103,9 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();
     await runGuarded('HomeScreen - followingList()', () => neighbours.loadFollowers(0));
-    const first = neighbours.ownProfiles()[0];
-    if (first?.id !== undefined && first.id !== null) {
-      runDetached('HomeScreen - getAstroStory()', () => neighbours.loadStories(String(first.id)));
+    const firstId = neighbours.ownProfiles()[0]?.astrologerId ?? null;
+    if (firstId !== null) {
+      runDetached('HomeScreen - getAstroStory()', () => neighbours.loadStories(String(firstId)));
     }
     neighbours.notifyFollowers();
     home.update();

@@ -27,6 +27,11 @@ import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';
 import { ComingScreen, SettingListScreen } from '../../screens';
 
+/** A profile value as display text; absent and structured values give the empty text. */
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
 export const SOCIAL_LINKS = [
   { flag: 'Facebook', label: 'Facebook', icon: logoFacebook, always: true },
   { flag: 'Instagram', label: 'Instagram', icon: logoInstagram, always: false },
@@ -83,10 +88,10 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
         </button>
         <p className="drawer-name">{name}</p>
         <p className="drawer-line">
-          {user.countryCode ?? '+91'}
+          {textOf(user.countryCode) || '+91'}
           {user.contactNo ?? ''}
         </p>
-        <p className="drawer-line">{t('Experience: {{years}} years', { years: String(user.experienceInYears ?? '') })}</p>
+        <p className="drawer-line">{t('Experience: {{years}} years', { years: textOf(user.experienceInYears) })}</p>
       </div>
       {entries.map((e) => (
         <button key={e.label} type="button" className="drawer-entry" onClick={e.onPress}>

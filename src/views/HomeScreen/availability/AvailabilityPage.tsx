@@ -31,7 +31,7 @@ export async function submitAvailability(
   let ok = false;
   const loader = feedback.showLoader();
   try {
-    if (status) ok = await channel.send(global.user.id ?? 0, status);
+    if (status) ok = await channel.send(global.user.astrologerId ?? 0, status);
   } catch (e) {
     log('Exception: AvailabilityScreen - submit(): ', e);
   } finally {

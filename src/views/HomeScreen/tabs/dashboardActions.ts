@@ -35,8 +35,8 @@ export function refreshDashboard(): void {
 
 /** Scheduling a live session: the toast comes only once the backend has accepted it. */
 export async function scheduleLive(dateTime: Date): Promise<void> {
-  const first = neighbours.ownProfiles()[0];
-  const id = first?.id !== undefined && first.id !== null ? String(first.id) : '';
+  const firstId = neighbours.ownProfiles()[0]?.astrologerId ?? null;
+  const id = firstId !== null ? String(firstId) : '';
   if (await find(HomeController).scheduleLiveSession(dateTime, id)) {
     void feedback.toast(tr('You will be notified When live Started'));
   }
@@ -57,7 +57,7 @@ export interface TileSpec {
 
 export function goLiveAllowed(): boolean {
   const first = neighbours.ownProfiles()[0];
-  return first !== undefined && first.live_sections === '1';
+  return first !== undefined && first.liveSections === '1';
 }
 
 export const tileActions = {
