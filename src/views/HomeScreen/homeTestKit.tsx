@@ -7,6 +7,9 @@ import { FeedbackHost } from '../../platform/feedback/FeedbackHost';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { initLocalization } from '../../platform/i18n';
+import { CurrentUser } from '../../models/currentUser';
+import { global, saveCurrentUser } from '../../utils/global';
+import { demoSavedProfile } from '../../../backend-double/session';
 
 /** Renders the frame and pushes the screen as the only route. */
 export async function renderScreen(screen: ReactElement) {
@@ -35,4 +38,13 @@ export async function settle(rounds = 5): Promise<void> {
       await new Promise((r) => setTimeout(r, 0));
     });
   }
+}
+
+/** Signs the double's demo astrologer in, as a restored session leaves it. */
+export async function signInDemo(): Promise<CurrentUser> {
+  const user = CurrentUser.fromJson(demoSavedProfile());
+  global.user = user;
+  global.currentAstrologerId = user.astrologerId;
+  await saveCurrentUser(user);
+  return user;
 }
