@@ -71,7 +71,9 @@ try {
   const kb = (n) => (n / 1000).toFixed(1).padStart(7) + ' kB';
   for (const r of rows) process.stdout.write(`${kb(r.gzip)} gzip  ${kb(r.raw)} raw  ${r.file}\n`);
   const total = rows.reduce((s, r) => s + r.gzip, 0);
-  process.stdout.write(`first screen: ${(total / 1000).toFixed(1)} kB gzip (budget ${BUDGET_BYTES / 1000} kB)\n`);
+  process.stdout.write(
+    `first screen: ${(total / 1000).toFixed(1)} kB gzip (budget ${BUDGET_BYTES / 1000} kB)\n`,
+  );
   if (rows.length === 0) fail('found no JavaScript or CSS for the first screen');
   if (total > BUDGET_BYTES) fail(`over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
 

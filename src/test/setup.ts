@@ -7,6 +7,11 @@ import { resetNavigation } from '../platform/navigation';
 import { resetFeedback } from '../platform/feedback';
 import { resetStorage } from '../platform/storage';
 import { setLogSink } from '../platform/log';
+import { initialize } from '@ionic/core/components';
+import i18next from 'i18next';
+import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
+import { configureTranslator } from '../platform/translate';
+import { configureConnectivity, MemoryConnectivity } from '../platform/connectivity';
 
 // jsdom lacks these
 if (!window.matchMedia) {
@@ -36,12 +41,24 @@ if (!('IntersectionObserver' in window)) {
   Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: IO });
 }
 
+// Ionic in md mode without animations, so overlays and transitions settle at once
+initialize({ mode: 'md', animated: false });
+
 /** Every log line of the current test, for assertions. */
 export const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // screens and widgets translate through a started host, in English unless a test switches
+  await initLocalization();
+});
+beforeEach(async () => {
+  resetLocalizationForTests();
+  configureTranslator(null);
+  configureConnectivity(new MemoryConnectivity());
+  if (i18next.language !== FALLBACK_LOCALE) await i18next.changeLanguage(FALLBACK_LOCALE);
+  document.documentElement.lang = FALLBACK_LOCALE;
   logLines.length = 0;
   resetWorld();
   resetRegistry();

@@ -19,7 +19,6 @@ import type {
 import { feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
 import { NetworkController } from '../controllers/networkController';
-import { SplashController } from '../controllers/splashController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { preferences, smallBox, type Preferences, type SmallBox } from '../platform/storage';
 import { device, type DeviceRecord } from '../platform/device';
@@ -30,6 +29,10 @@ import { settings } from './config';
 import { NoInternetRow } from '../widgets/NoInternetRow';
 import { APIHelper } from '../services/apiHelper';
 import { LoginScreen } from '../views/screens';
+import type { CSSProperties, ReactElement } from 'react';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { HtmlText } from '../widgets/HtmlText';
+import { SplashController } from '../controllers/splashController';
 
 // ---- process-wide values ----
 
@@ -325,7 +328,7 @@ export async function logoutUser(): Promise<void> {
 
 // ---- connectivity ----
 
-let offlineWatch: (() => void) | null = null;
+let offlineWatch: { controller: NetworkController; stop: () => void } | null = null;
 let offlineSnackbar: Handle | null = null;
 
 function networkController(): NetworkController {
@@ -356,11 +359,18 @@ export async function checkBody(): Promise<boolean> {
     const nc = networkController();
     await nc.initConnectivity();
     if (nc.connectionType !== 0) return true;
-    // one listener per process, whatever the number of failed checks
-    offlineWatch ??= nc.onTypeChange((t) => {
-      log('status init ', t);
-      if (t === 0) showNoInternet(nc);
-    });
+    // one listener per process, whatever the number of failed checks (and a new one only
+    // when the controller itself was replaced)
+    if (offlineWatch?.controller !== nc) {
+      offlineWatch?.stop();
+      offlineWatch = {
+        controller: nc,
+        stop: nc.onTypeChange((t) => {
+          log('status init ', t);
+          if (t === 0) showNoInternet(nc);
+        }),
+      };
+    }
     return false;
   } catch (e) {
     log('Exception - checkBodyController - checkBody():', e);
@@ -370,7 +380,7 @@ export async function checkBody(): Promise<boolean> {
 
 /** Tests: forget the process-wide offline listener. */
 export function resetConnectivityWatch(): void {
-  offlineWatch?.();
+  offlineWatch?.stop();
   offlineWatch = null;
   offlineSnackbar = null;
 }
@@ -390,7 +400,113 @@ export function buildImageUrl(path: string | null | undefined): string {
   if (!path) return '';
   if (path.startsWith('http://') || path.startsWith('https://')) return path;
   const rel = path.startsWith('/') ? path.slice(1) : path;
+  log('return path is-> ', rel);
   return settings.siteBaseUrl + rel;
+}
+
+/** `text` translated on the fly into the UI language (the original text when that fails). */
+export function buildTranslatedText(text: string, style?: CSSProperties): ReactElement {
+  return createElement(TranslatedText, { text, style });
+}
+
+/** Tag name to style, applied to every element of that tag. */
+export type HtmlStyle = Record<string, CSSProperties>;
+
+type Purifier = typeof import('dompurify').default;
+let purifier: Promise<Purifier> | null = null;
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+]);
+
+// A private instance, so that these rules never leak into other uses of the library.
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then(({ default: createPurifier }) => {
+    const p = createPurifier(window);
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      // links and image addresses only with http or https
+      if (URL_ATTRIBUTES.has(data.attrName) && !isHttpUrl(data.attrValue.trim())) data.keepAttr = false;
+    });
+    p.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    });
+    return p;
+  });
+  return purifier;
+}
+
+/** Backend HTML made safe to show: no scripts, handlers, styles sheets or non-http(s) addresses. */
+export async function sanitizeHtml(html: string, style: HtmlStyle = {}): Promise<DocumentFragment> {
+  const p = await loadPurifier();
+  const fragment =
+    p.sanitize(html, {
+      RETURN_DOM_FRAGMENT: true,
+      ALLOWED_URI_REGEXP: /^https?:\/\//i,
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+      FORBID_ATTR: ['srcset'],
+    }) ?? document.createDocumentFragment();
+  for (const [tag, css] of Object.entries(style)) {
+    if (!/^[a-z][a-z0-9]*$/i.test(tag)) continue;
+    for (const el of fragment.querySelectorAll<HTMLElement>(tag)) applyStyle(el, css);
+  }
+  return fragment;
+}
+
+const UNITLESS = new Set([
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'zIndex',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'order',
+]);
+
+function applyStyle(el: HTMLElement, css: CSSProperties): void {
+  for (const [prop, value] of Object.entries(css) as [string, unknown][]) {
+    if (typeof value !== 'number' && typeof value !== 'string') continue;
+    const text = typeof value === 'number' && !UNITLESS.has(prop) ? `${value}px` : value.toString();
+    el.style.setProperty(
+      prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      text,
+    );
+  }
+}
+
+/** Renders backend HTML, sanitised, with the given tag styles. */
+export async function showHtml(
+  text: string,
+  { style = {} }: { style?: HtmlStyle } = {},
+): Promise<ReactElement> {
+  const fragment = await sanitizeHtml(text, style);
+  return createElement(HtmlText, { fragment });
+}
+
+/**
+ * The coin icon from the "coinIcon" system flag, 18 scaled units square. Fails like the
+ * flag lookup when that flag is not loaded.
+ */
+export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagValue): ReactElement {
+  const src = buildImageUrl(lookup('coinIcon'));
+  return createElement('img', {
+    src: isHttpUrl(src) ? src : undefined,
+    alt: '',
+    'aria-hidden': true,
+    className: 'coin-icon',
+    loading: 'lazy',
+    decoding: 'async',
+    style: { width: 'calc(18 * var(--sp, 1px))', height: 'calc(18 * var(--sp, 1px))', objectFit: 'contain' },
+  });
 }
 
 export function maskMobileNumber(text: string): string {
@@ -428,6 +544,40 @@ export function isHttpUrl(text: string | null | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/** The parts of a video-call room that the debug dump reads. */
+export interface DebugTrack {
+  trackId: string;
+  /** Muted (disabled) track. */
+  muted: boolean;
+}
+export interface DebugPeer {
+  name: string;
+  isLocal: boolean;
+  roleName?: string | null;
+  videoTrack?: DebugTrack | null;
+  audioTrack?: DebugTrack | null;
+}
+export interface DebugRoom {
+  name: string;
+  id: string;
+  peers: readonly DebugPeer[];
+}
+
+/** Writes the room's peers and their tracks to the log. */
+export function debugRoomState(room: DebugRoom): void {
+  const track = (t: DebugTrack | null | undefined) => (t ? `${t.trackId}(muted: ${t.muted})` : 'NULL');
+  log('=== ROOM STATE DEBUG ===');
+  log(`Room: ${room.name} (${room.id})`);
+  log(`Peers count: ${room.peers.length}`);
+  for (const peer of room.peers) {
+    log(`Peer: ${peer.name} (${peer.isLocal ? 'Local' : 'Remote'})`);
+    log(`  - Role: ${peer.roleName ?? ''}`);
+    log(`  - Video Track: ${track(peer.videoTrack)}`);
+    log(`  - Audio Track: ${track(peer.audioTrack)}`);
+  }
+  log('=========================');
 }
 
 export function sendNotification(): Promise<void> {
