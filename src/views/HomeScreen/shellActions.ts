@@ -74,7 +74,9 @@ export function showProductPrompt(customerId: number): void {
   homeShell.productPromptFlag = false;
   const h = feedback.dialog({
     title: '',
-    message: 'Do you want to Recommend a Product ?',
+    message: '',
+    // shown as written, in every UI language
+    content: createElement('p', { className: 'fb-dialog-message' }, 'Do you want to Recommend a Product ?'),
     buttons: [
       { text: 'No', color: '#E60000', onPress: () => h.close() },
       {
