@@ -14,7 +14,7 @@ async function signIn(page: Page): Promise<void> {
   await code.waitFor();
   await code.fill(DEMO_CODE);
   await page.getByTestId('otp-verify').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 /** The availability requests after the given count, as [path, status] pairs in order. */
@@ -75,7 +75,7 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
   await page.getByRole('button', { name: 'App language' }).click();
   await page.getByRole('radio', { name: /Hindi/ }).click();
   await page.getByRole('button', { name: 'Save Language' }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible();
   await expect(page.getByText('आप अभी हैं')).toBeVisible();
 

@@ -5,8 +5,7 @@ export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
 export const ComingScreen = lazyScreen('ComingScreen', () => import('./HomeScreen/ComingScreen').then((m) => m.ComingScreen));
-export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/chatTab').then((m) => m.ChatTab));
-export const CallTab = lazyScreen('CallTab', () => import('./HomeScreen/tabs/callTab').then((m) => m.CallTab));
+export const CallTab = lazyScreen('CallTab', () => import('./HomeScreen/tabs/CallTab').then((m) => m.CallTab));
 export const LanguageScreen = lazyScreen('LanguageScreen', () => import('./HomeScreen/tabs/languageScreen').then((m) => m.LanguageScreen));
 export const SettingListScreen = lazyScreen('SettingListScreen', () => import('./HomeScreen/Drawer/SettingListScreen').then((m) => m.SettingListScreen));
 export const ChatAvailabilityScreen = lazyScreen('ChatAvailabilityScreen', () => import('./HomeScreen/availability/ChatAvailabilityScreen').then((m) => m.ChatAvailabilityScreen));

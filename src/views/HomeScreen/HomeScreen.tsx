@@ -14,8 +14,13 @@ import { Icon } from './Icon';
 import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
 import './home.css';
 
+export interface HomeScreenProps {
+  /** The customer of a one-to-one call that has just ended; 0 when none. */
+  customerId: number;
+}
+
 /** The signed-in home: app bar, drawer, three bottom tabs. */
-export function HomeScreen({ customerId }: { customerId: number }) {
+export function HomeScreen({ customerId }: HomeScreenProps) {
   const { t } = useTranslation();
   const homeController = useController(HomeController);
   useController(SignupController);
@@ -60,7 +65,7 @@ export function HomeScreen({ customerId }: { customerId: number }) {
   ];
 
   return (
-    <div className="shell" data-testid="home-shell">
+    <div className="shell" data-testid="home-screen">
       <HomeAppBar tab={tab} onMenu={() => setDrawerOpen(true)} />
       <main className="shell-body">
         <div className="shell-tab" key={tab}>
