@@ -1,5 +1,17 @@
 // Test helpers of the home screens: the app frame over a fresh stack.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { put } from '../../platform/registry';
+import { WalletController } from '../../controllers/HomeController/WalletController';
+import { ChatController } from '../../controllers/ChatController';
+import { CallController } from '../../controllers/CallController';
+import { ReportController } from '../../controllers/HomeController/ReportController';
+import { NetworkController } from '../../controllers/networkController';
+import { FollowingController } from '../../controllers/HomeController/FollowingController';
+import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
+import { ChatAvailabilityController } from '../../controllers/HomeController/ChatAvailabilityController';
+import { SignupController } from '../../controllers/Authentication/SignupController';
+import { HomeController } from '../../controllers/HomeController/HomeController';
+import { NotificationController } from '../../controllers/notification_controller';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
@@ -47,4 +59,28 @@ export async function signInDemo(): Promise<CurrentUser> {
   global.currentAstrologerId = user.astrologerId;
   await saveCurrentUser(user);
   return user;
+}
+
+/** The app-wide controllers the home screens read, in the root's order, with the demo astrologer signed in. */
+export async function setUpHome(): Promise<HomeController> {
+  await signInDemo();
+  put(new WalletController());
+  put(new ChatController());
+  put(new CallController());
+  put(new ReportController());
+  put(new NetworkController());
+  put(new FollowingController());
+  put(new CallAvailabilityController());
+  put(new ChatAvailabilityController());
+  put(new SignupController());
+  const home = put(new HomeController());
+  put(new NotificationController());
+  return home;
+}
+
+/** A pull-to-refresh gesture on the element. */
+export function pullDown(el: Element): void {
+  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(el, { touches: [] });
 }
