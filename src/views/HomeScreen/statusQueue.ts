@@ -30,7 +30,7 @@ export function changeInOrder<T>(
   let q = queues.get(owner) as Queue<T> | undefined;
   if (!q) {
     q = { tail: Promise.resolve(), pending: 0, latest: 0, confirmed: shown.get() };
-    queues.set(owner, q as Queue<unknown>);
+    queues.set(owner, q);
   }
   const queue = q;
   if (queue.pending === 0) queue.confirmed = shown.get();

@@ -48,7 +48,7 @@ describe.each(channels)('$name availability screen', (ch) => {
   it('a fresh install shows Online; Submit of Offline sends that channel only and closes', async () => {
     await open(ch.Screen);
     expect(screen.getByRole('heading', { name: ch.title })).toBeTruthy();
-    const [online, offline] = screen.getAllByRole('radio') as HTMLInputElement[];
+    const [online, offline] = screen.getAllByRole<HTMLInputElement>('radio');
     expect([online.checked, offline.checked]).toEqual([true, false]);
     fireEvent.click(offline);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -83,7 +83,7 @@ describe.each(channels)('$name availability screen', (ch) => {
       }),
     );
     await open(ch.Screen);
-    const submit = screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
+    const submit = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit' });
     fireEvent.click(submit);
     await settle();
     expect(submit.disabled).toBe(true);

@@ -48,7 +48,7 @@ export function RequestDetails({
 }) {
   const { t } = useTranslation();
   const date = birthDateText(birthDate);
-  const time = typeof birthTime === 'string' ? birthTime : birthTime == null ? '' : String(birthTime);
+  const time = typeof birthTime === 'string' || typeof birthTime === 'number' ? String(birthTime) : '';
   return (
     <div className="req-details">
       <span className="req-line">
