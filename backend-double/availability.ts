@@ -215,7 +215,10 @@ export const availabilityHandlers = [
     availability().chatStatus.set(me.id as number, { status, waitTime });
     me.chatStatus = status;
     me.chatWaitTime = waitTime;
-    return ok({ astrologerId: me.id, chatStatus: status, chatWaitTime: waitTime }, 'Status updated successfully');
+    return ok(
+      { astrologerId: me.id, chatStatus: status, chatWaitTime: waitTime },
+      'Status updated successfully',
+    );
   }),
 
   http.post(api('addCallStatus'), async ({ request }) => {
@@ -246,7 +249,9 @@ export const availabilityHandlers = [
     const rec = await record(request, 'chatReject');
     const me = authorisedAstrologer(rec);
     if (!me) return unauthenticated();
-    const row = availability().chatRequests.find((r) => r.chatId === body(rec).chatId && r.astrologerId === me.id);
+    const row = availability().chatRequests.find(
+      (r) => r.chatId === body(rec).chatId && r.astrologerId === me.id,
+    );
     if (!row || row.status !== 'Pending') return fail(400, 'Chat request not found');
     row.status = 'Rejected';
     return ok(undefined, 'Chat request rejected');
@@ -275,7 +280,9 @@ export const availabilityHandlers = [
     const rec = await record(request, 'acceptCallRequest');
     const me = authorisedAstrologer(rec);
     if (!me) return unauthenticated();
-    const row = availability().callRequests.find((r) => r.callId === body(rec).callId && r.astrologerId === me.id);
+    const row = availability().callRequests.find(
+      (r) => r.callId === body(rec).callId && r.astrologerId === me.id,
+    );
     if (!row || row.status !== 'Pending') return fail(400, 'Call request not found');
     row.status = 'Accepted';
     return ok(undefined, 'Call request accepted');
@@ -285,7 +292,9 @@ export const availabilityHandlers = [
     const rec = await record(request, 'rejectCallRequest');
     const me = authorisedAstrologer(rec);
     if (!me) return unauthenticated();
-    const row = availability().callRequests.find((r) => r.callId === body(rec).callId && r.astrologerId === me.id);
+    const row = availability().callRequests.find(
+      (r) => r.callId === body(rec).callId && r.astrologerId === me.id,
+    );
     if (!row || row.status !== 'Pending') return fail(400, 'Call request not found');
     row.status = 'Rejected';
     return ok(undefined, 'Call request rejected');
@@ -301,7 +310,9 @@ export const availabilityHandlers = [
     row.channelName = typeof b.channelName === 'string' ? b.channelName : row.channelName;
     row.token = typeof b.token === 'string' ? b.token : row.token;
     // a 100ms call gets the room's token back
-    return HttpResponse.json(envelope(200, 'Token stored', undefined, { token: `double-room-token-${row.callId}` }));
+    return HttpResponse.json(
+      envelope(200, 'Token stored', undefined, { token: `double-room-token-${row.callId}` }),
+    );
   }),
 
   http.post(api('generateRtcToken'), async ({ request }) => {

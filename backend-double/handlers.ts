@@ -4,10 +4,26 @@ import type { RequestHandler } from 'msw';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { liveHandlers } from './live';
+import { walletHandlers } from './wallet';
+import { storeHandlers } from './store';
+import { kundliHandlers } from './kundli';
+import { horoscopeHandlers } from './horoscope';
+import { reportHandlers } from './report';
+import { assistantHandlers } from './assistant';
+import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...liveHandlers,
+  ...walletHandlers,
+  ...storeHandlers,
+  ...kundliHandlers,
+  ...horoscopeHandlers,
+  ...reportHandlers,
+  ...assistantHandlers,
+  ...audienceHandlers,
 ];

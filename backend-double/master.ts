@@ -112,7 +112,10 @@ export function systemFlags(): { id: number; name: string; value: string }[] {
   return entries.map(([name, value], i) => ({ id: i + 1, name, value }));
 }
 
-export const master = defineSlice<MasterWorld>('master', () => ({ reply: masterReply(), flags: systemFlags() }));
+export const master = defineSlice<MasterWorld>('master', () => ({
+  reply: masterReply(),
+  flags: systemFlags(),
+}));
 
 /** Tests: change one flag of the world. */
 export function setSystemFlag(name: string, value: string): void {

@@ -118,7 +118,10 @@ export function demoProfile(): Json {
     whatwillDo: 'Answer calmly and explain the chart again.',
     astrologerAvailability: [
       day('Sunday', []),
-      day('Monday', [['9:00 AM', '1:00 PM'], ['5:00 PM', '9:00 PM']]),
+      day('Monday', [
+        ['9:00 AM', '1:00 PM'],
+        ['5:00 PM', '9:00 PM'],
+      ]),
       day('Tuesday', [['9:00 AM', '1:00 PM']]),
       day('Wednesday', [['9:00 AM', '1:00 PM']]),
       day('Thursday', [['9:00 AM', '1:00 PM']]),
@@ -308,9 +311,7 @@ export const sessionHandlers = [
       if (!found) return fail(400, 'This email is not registered with us.');
     }
     const token = issueToken(found.id as number);
-    return HttpResponse.json(
-      envelope(200, 'Login successfully', [found], { token, token_type: 'Bearer' }),
-    );
+    return HttpResponse.json(envelope(200, 'Login successfully', [found], { token, token_type: 'Bearer' }));
   }),
 
   http.post(api('checkContactNoExistForUser'), async ({ request }) => {
@@ -322,7 +323,9 @@ export const sessionHandlers = [
         ? fail(400, 'This contact number is already registered.')
         : ok(undefined, 'OTP sent successfully');
     }
-    return exists ? ok(undefined, 'OTP sent successfully') : fail(400, 'This contact number is not registered with us.');
+    return exists
+      ? ok(undefined, 'OTP sent successfully')
+      : fail(400, 'This contact number is not registered with us.');
   }),
 
   http.post(api('astrologer/add'), async ({ request }) => {

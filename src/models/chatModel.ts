@@ -41,7 +41,11 @@ const CHAT_REQUEST_KEYS: [string, Kind][] = [
   ['astroUserId', 'any'],
 ];
 
-function readKind(map: Record<string, unknown>, key: string, kind: Kind): JsonValue | IsoDateTime | undefined {
+function readKind(
+  map: Record<string, unknown>,
+  key: string,
+  kind: Kind,
+): JsonValue | IsoDateTime | undefined {
   switch (kind) {
     case 'int':
       return strict.int(map, key);

@@ -1,12 +1,7 @@
 // The signed-in astrologer's profile record: read from the backend's replies and from the
 // stored "currentUser" text, written back in the same keys.
 import { FieldReader, isoOrNull, orNull, type JsonObject, type JsonValue } from './json';
-import {
-  AllSkillModel,
-  AstrolgoerCategoryModel,
-  LanguageModel,
-  PrimarySkillModel,
-} from './masterTable';
+import { AllSkillModel, AstrolgoerCategoryModel, LanguageModel, PrimarySkillModel } from './masterTable';
 import { CallHistoryModel, ChatHistoryModel } from './history';
 import { Week } from './week';
 import { SystemFlag, isCredentialFlag } from './systemFlag';
@@ -137,7 +132,12 @@ export class CurrentUser {
    * A nested element that cannot be read is skipped; a malformed list is left empty.
    */
   static fromJson(map: Record<string, unknown>): CurrentUser {
-    const u = new CurrentUser({ astrologerCategoryId: [], primarySkill: [], allSkill: [], languageKnown: [] });
+    const u = new CurrentUser({
+      astrologerCategoryId: [],
+      primarySkill: [],
+      allSkill: [],
+      languageKnown: [],
+    });
     const r = new FieldReader(map, WHERE, 'skip');
     u.realName = r.any('realName', null);
     u.documentMap = r.object('documentMap') ?? null;

@@ -89,8 +89,7 @@ export class IsoDateTime extends Date {
   toIso(): string {
     const u = this.isUtc;
     const year = u ? this.getUTCFullYear() : this.getFullYear();
-    const y =
-      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    const y = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
     const mo = pad((u ? this.getUTCMonth() : this.getMonth()) + 1);
     const d = pad(u ? this.getUTCDate() : this.getDate());
     const h = pad(u ? this.getUTCHours() : this.getHours());

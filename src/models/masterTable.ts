@@ -1,6 +1,14 @@
 // Master data: the choices of the registration, profile and assistant forms.
 import { log } from '../platform/log';
-import { FieldReader, asObject, isoOrNull, readList, strict, type IsoDateTime, type JsonObject } from './json';
+import {
+  FieldReader,
+  asObject,
+  isoOrNull,
+  readList,
+  strict,
+  type IsoDateTime,
+  type JsonObject,
+} from './json';
 
 /** Shared layout of categories and skills; the reading stops at the first wrong value. */
 abstract class SkillLike {

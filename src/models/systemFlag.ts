@@ -57,7 +57,9 @@ export const CREDENTIAL_FLAG_NAMES: ReadonlySet<string> = new Set([
 ]);
 
 export function isCredentialFlag(name: string): boolean {
-  return CREDENTIAL_FLAG_NAMES.has(name) || /(secret|certificate|appsign|apikey|api_key|password)/i.test(name);
+  return (
+    CREDENTIAL_FLAG_NAMES.has(name) || /(secret|certificate|appsign|apikey|api_key|password)/i.test(name)
+  );
 }
 
 /** Device details sent with the sign-in and the push-token refresh; it has a writer only. */

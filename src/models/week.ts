@@ -1,7 +1,15 @@
 // Weekly availability: one day with its time ranges.
 import { FieldReader, readList } from './json';
 
-export const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEK_DAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 
 export class TimeAvailabilityModel {
   constructor(
@@ -81,7 +89,9 @@ export function displayTime(stored: string, locale: string): string {
   if (!t) return stored;
   const d = new Date(2000, 0, 1, t.hour, t.minute);
   try {
-    return new Intl.DateTimeFormat(locale.replace('_', '-'), { hour: 'numeric', minute: '2-digit' }).format(d);
+    return new Intl.DateTimeFormat(locale.replace('_', '-'), { hour: 'numeric', minute: '2-digit' }).format(
+      d,
+    );
   } catch {
     return stored;
   }

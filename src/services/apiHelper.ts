@@ -5,12 +5,28 @@
 // lines: the import, the interface line and the entry of `families` (one line each).
 
 /* family imports */
+import { LiveApi } from './api/live';
+import { WalletApi } from './api/wallet';
+import { StoreApi } from './api/store';
+import { KundliApi } from './api/kundli';
+import { HoroscopeApi } from './api/horoscope';
+import { ReportApi } from './api/report';
+import { AssistantApi } from './api/assistant';
+import { AudienceApi } from './api/audience';
 import { SessionApi } from './api/session';
 import { AvailabilityApi } from './api/availability';
 
 export const REPORT_LANGUAGES = ['en', 'ta', 'ka', 'te', 'hi', 'ml', 'mr', 'bn', 'sp', 'fr'] as const;
 
 /* family interfaces */
+export interface APIHelper extends LiveApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends WalletApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends StoreApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends KundliApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends HoroscopeApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends ReportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 
@@ -21,6 +37,14 @@ export class APIHelper {
 
 const families: (abstract new () => object)[] = [
   /* family entries */
+  LiveApi,
+  WalletApi,
+  StoreApi,
+  KundliApi,
+  HoroscopeApi,
+  ReportApi,
+  AssistantApi,
+  AudienceApi,
   SessionApi,
   AvailabilityApi,
 ];

@@ -264,7 +264,9 @@ export function sendTokenToApi(astrologerId: number, channelName: string, token:
   }
   live
     .sendLiveToken(astrologerId, channelName, token)
-    .catch((e: unknown) => log('Exception: global - sendTokenToApi(): ', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) =>
+      log('Exception: global - sendTokenToApi(): ', e instanceof Error ? e.message : String(e)),
+    );
 }
 
 // ---- logout ----

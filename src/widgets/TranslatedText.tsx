@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translator } from '../platform/translate';
-import { Spinner } from './Spinner';
 
 export const NO_TRANSLATION = 'No translation available';
 
@@ -32,7 +31,12 @@ export function TranslatedText({ text, style }: { text: string; style?: CSSPrope
   if (state.status === 'pending') {
     return (
       <span style={{ display: 'inline-flex', justifyContent: 'center', width: '100%' }}>
-        <Spinner size={16} color="primary" testId="translating" />
+        <span
+          className="translating-spinner"
+          role="progressbar"
+          aria-label="loading"
+          data-testid="translating"
+        />
       </span>
     );
   }

@@ -3,7 +3,9 @@ import type { IfscPort, IfscReply } from './index';
 const configured: unknown = import.meta.env.VITE_IFSC_ROOT;
 /** Root of the public lookup service (a setting); ends with "/". */
 export const IFSC_ROOT =
-  typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : 'https://ifsc.razorpay.com/';
+  typeof configured === 'string' && configured.trim() !== ''
+    ? configured.trim()
+    : 'https://ifsc.razorpay.com/';
 
 export class WebIfsc implements IfscPort {
   constructor(private readonly root = IFSC_ROOT) {}

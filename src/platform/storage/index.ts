@@ -112,7 +112,11 @@ let box = new SmallBox(boxStore);
  * main.tsx and the service worker pick the implementations once. With a secure store, the
  * session token and the saved profile record go through it.
  */
-export function configureStorage(next: { preferences: ValueStore; box: ValueStore; secure?: ValueStore }): void {
+export function configureStorage(next: {
+  preferences: ValueStore;
+  box: ValueStore;
+  secure?: ValueStore;
+}): void {
   prefStore = next.secure ? new RoutingValueStore(next.preferences, next.secure) : next.preferences;
   boxStore = next.box;
   prefs = new Preferences(prefStore);

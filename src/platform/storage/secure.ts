@@ -16,7 +16,12 @@ interface Sealed {
 function isSealed(v: unknown): v is Sealed {
   if (typeof v !== 'object' || v === null) return false;
   const s = v as Partial<Sealed>;
-  return s.sealed === 1 && s.iv instanceof Uint8Array && s.data instanceof ArrayBuffer;
+  // tag checks rather than instanceof: a structured clone may come from another realm
+  return (
+    s.sealed === 1 &&
+    Object.prototype.toString.call(s.iv) === '[object Uint8Array]' &&
+    Object.prototype.toString.call(s.data) === '[object ArrayBuffer]'
+  );
 }
 
 /** Encrypts every value with AES-GCM under a key that never leaves WebCrypto. */

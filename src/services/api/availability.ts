@@ -33,7 +33,11 @@ export class AvailabilityApi {
     }
   }
 
-  addChatWaitList(astrologerId: number, waitTime: Date, status: string): Promise<APIResult<JsonObject> | null> {
+  addChatWaitList(
+    astrologerId: number,
+    waitTime: Date,
+    status: string,
+  ): Promise<APIResult<JsonObject> | null> {
     return operation('addChatWaitList', async () => {
       const reply = await postJson('addStatus', { astrologerId, status, waitTime: formatIso(waitTime) });
       logReply('addChatWaitList', reply);
@@ -53,7 +57,10 @@ export class AvailabilityApi {
    * HTTP 200 gives the two lists; a list that is missing or malformed is empty and an
    * element that cannot be read is skipped. Any other status gives the envelope.
    */
-  getchatRequest(astrologerId: number, fetchRecord: number): Promise<ChatRequestLists | APIResult<null> | null> {
+  getchatRequest(
+    astrologerId: number,
+    fetchRecord: number,
+  ): Promise<ChatRequestLists | APIResult<null> | null> {
     return operation('getchatRequest', async () => {
       const reply = await postJson('chatRequest/get', { astrologerId, startIndex: 0, fetchRecord });
       logReply('getchatRequest', reply);
@@ -62,14 +69,20 @@ export class AvailabilityApi {
       const records = isJsonObject(map.recordList) ? map.recordList : {};
       if (!isJsonObject(map.recordList)) log('Exception: getchatRequest "recordList" is not an object');
       return {
-        chatRequestList: readReplyList(records.chatRequest, ChatRequest.fromJson, 'getchatRequest "chatRequest"'),
+        chatRequestList: readReplyList(
+          records.chatRequest,
+          ChatRequest.fromJson,
+          'getchatRequest "chatRequest"',
+        ),
         keywordList: readReplyList(records.keywords, Keyword.fromJson, 'getchatRequest "keywords"'),
       };
     });
   }
 
   chatReject(chatId: number): Promise<APIResult<null> | null> {
-    return operation('chatReject', async () => envelopeOnly(await postJson('chatRequest/reject', { chatId })));
+    return operation('chatReject', async () =>
+      envelopeOnly(await postJson('chatRequest/reject', { chatId })),
+    );
   }
 
   storedefaultmessageApi(
@@ -94,12 +107,16 @@ export class AvailabilityApi {
     return operation('getCallRequest', async () => {
       const reply = await postJson('callRequest/get', { astrologerId, startIndex: 0, fetchRecord });
       logReply('getCallRequest', reply);
-      return envelopeWith(reply, (m) => readReplyList(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'));
+      return envelopeWith(reply, (m) =>
+        readReplyList(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'),
+      );
     });
   }
 
   acceptCallRequest(callId: number): Promise<APIResult<null> | null> {
-    return operation('acceptCallRequest', async () => envelopeOnly(await postJson('callRequest/accept', { callId })));
+    return operation('acceptCallRequest', async () =>
+      envelopeOnly(await postJson('callRequest/accept', { callId })),
+    );
   }
 
   acceptVideoCallRequest(callId: number): Promise<APIResult<null> | null> {
@@ -109,7 +126,9 @@ export class AvailabilityApi {
   }
 
   rejectCallRequest(callId: number): Promise<APIResult<null> | null> {
-    return operation('rejectCallRequest', async () => envelopeOnly(await postJson('callRequest/reject', { callId })));
+    return operation('rejectCallRequest', async () =>
+      envelopeOnly(await postJson('callRequest/reject', { callId })),
+    );
   }
 
   /** The decoded reply on HTTP 200 (it may carry a room token; never logged). */

@@ -153,7 +153,10 @@ export function replyObject(reply: RawReply): Record<string, unknown> {
 }
 
 /** The envelope with a payload read only from an HTTP 200 reply. */
-export function envelopeWith<T>(reply: RawReply, payload: (map: Record<string, unknown>) => T): APIResult<T> | null {
+export function envelopeWith<T>(
+  reply: RawReply,
+  payload: (map: Record<string, unknown>) => T,
+): APIResult<T> | null {
   if (reply.status !== 200) return getAPIResult<T>(reply, null);
   let map: Record<string, unknown>;
   try {

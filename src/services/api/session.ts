@@ -82,7 +82,11 @@ export class SessionApi {
     return operation(
       'checkContact',
       async () => {
-        const reply = await postJson('checkContactNoExistForUser', { contactNo, fromApp: 'astrologer', type }, false);
+        const reply = await postJson(
+          'checkContactNoExistForUser',
+          { contactNo, fromApp: 'astrologer', type },
+          false,
+        );
         logReply('checkContact', reply);
         return reply;
       },
@@ -159,7 +163,9 @@ export class SessionApi {
     return operation('getSystemFlag', async () => {
       const reply = await postEmpty('getSystemFlag');
       logReply('getSystemFlag', reply);
-      return envelopeWith(reply, (m) => readReplyList(m.recordList, SystemFlag.fromJson, 'getSystemFlag "recordList"'));
+      return envelopeWith(reply, (m) =>
+        readReplyList(m.recordList, SystemFlag.fromJson, 'getSystemFlag "recordList"'),
+      );
     });
   }
 

@@ -1,0 +1,203 @@
+// Store: products, catalogue pujas, recommendations and the astrologer's custom pujas.
+import { http, HttpResponse } from 'msw';
+import { api, envelope, ok } from './http';
+import { defineSlice } from './world';
+import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json } from './kit';
+
+export interface UploadedPart {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface StoreSlice {
+  products: Json[];
+  pujas: Json[];
+  customPujas: Json[];
+  recommendations: Json[];
+  assigned: Json[];
+  /** File parts of the last custom-puja upload, in order. */
+  lastUploadParts: UploadedPart[];
+}
+
+export const storeWorld = defineSlice<StoreSlice>('store', () => ({
+  products: [
+    {
+      id: 5,
+      name: 'Rudraksha Mala',
+      features: 'Five-faced rudraksha beads, 108 + 1',
+      productImage: 'images/products/rudraksha.jpg',
+      productCategoryId: 2,
+      amount: 1499,
+      description: null,
+      isActive: 1,
+      isDelete: 0,
+      created_at: hoursAgo(2000),
+      updated_at: hoursAgo(200),
+      createdBy: 1,
+      modifiedBy: 1,
+    },
+    {
+      id: 6,
+      name: 'Yellow Sapphire',
+      features: 'Certified natural pukhraj, 5 carat',
+      productImage: 'images/products/pukhraj.jpg',
+      productCategoryId: 3,
+      amount: '8999',
+      description: null,
+      isActive: 1,
+      isDelete: 0,
+      created_at: hoursAgo(2000),
+      updated_at: hoursAgo(200),
+      createdBy: 1,
+      modifiedBy: 1,
+    },
+  ],
+  pujas: [
+    {
+      id: 9,
+      category_id: 1,
+      puja_title: 'Navgraha Shanti Puja',
+      puja_subtitle: 'Calms the nine planets',
+      puja_place: 'Varanasi',
+      long_description: 'Performed by temple priests with live streaming.',
+      puja_benefits: [{ title: 'Peace', description: 'Removes planetary obstacles' }],
+      puja_images: ['images/pujas/navgraha.jpg'],
+      puja_start_datetime: '2025-03-20T06:00:00.000000Z',
+      puja_end_datetime: '2025-03-20T09:00:00.000000Z',
+      package_id: ['1'],
+      puja_status: 1,
+      created_at: hoursAgo(700),
+      updated_at: hoursAgo(70),
+      packages: [
+        {
+          id: 1,
+          title: 'Single',
+          person: '1',
+          package_price: 2100,
+          description: ['Sankalp in your name'],
+          package_status: 1,
+          created_at: hoursAgo(700),
+          updated_at: hoursAgo(70),
+        },
+      ],
+    },
+  ],
+  customPujas: [
+    {
+      id: 21,
+      puja_title: 'Ganesh Puja',
+      puja_place: 'Pune',
+      puja_price: '1100',
+      long_description: 'For a good beginning',
+      puja_start_datetime: '2025-03-12T05:30:00.000000Z',
+      puja_end_datetime: null,
+      isAdminApproved: 'Pending',
+      puja_images: ['images/custompuja/21-1.jpg'],
+      puja_duration: '60',
+    },
+  ],
+  recommendations: [],
+  assigned: [],
+  lastUploadParts: [],
+}));
+
+export const storeHandlers = [
+  http.post(api('getNordelbazProduct'), async ({ request }) => {
+    const { rec } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    return ok(storeWorld().products);
+  }),
+
+  http.post(api('addProductRecommend'), async ({ request }) => {
+    const { rec, body } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    if (!storeWorld().products.some((p) => String(p.id) === body.productId))
+      return HttpResponse.json(envelope(400, 'Product not found'), { status: 400 });
+    storeWorld().recommendations.push({ kind: 'product', ...body });
+    return ok(undefined, 'Product recommended successfully');
+  }),
+
+  http.post(api('getPujaList'), async ({ request }) => {
+    const { rec } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    return ok(storeWorld().pujas);
+  }),
+
+  http.post(api('addPujaRecommend'), async ({ request }) => {
+    const { rec, body } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    storeWorld().recommendations.push({ kind: 'puja', ...body });
+    return ok(undefined, 'Puja recommended successfully');
+  }),
+
+  http.post(api('sendPujatoUser'), async ({ request }) => {
+    const { rec, body } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    if (!storeWorld().customPujas.some((p) => p.id === body.puja_id))
+      return HttpResponse.json(envelope(400, 'Puja not found'), { status: 400 });
+    storeWorld().assigned.push(body);
+    return ok(undefined, 'Puja sent to user successfully');
+  }),
+
+  http.post(api('astrologerPujaList'), async ({ request }) => {
+    const { rec } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    return ok(storeWorld().customPujas);
+  }),
+
+  http.post(api('addAstrologerPuja'), async ({ request }) => {
+    const { rec } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    const form = await request.formData();
+    const text = (k: string) => {
+      const v = form.get(k);
+      return typeof v === 'string' ? v : '';
+    };
+    const parts: UploadedPart[] = [];
+    form.forEach((v, k) => {
+      if (typeof v !== 'string') parts.push({ field: k, name: v.name, type: v.type, size: v.size });
+    });
+    const w = storeWorld();
+    w.lastUploadParts = parts;
+    const error: Json = {};
+    if (text('puja_start_datetime') === '')
+      error.puja_start_datetime = ['The puja start datetime field is required.'];
+    if (text('puja_place') === '') error.puja_place = ['The puja place field is required.'];
+    if (Object.keys(error).length)
+      return HttpResponse.json({ status: 400, message: 'Validation failed', error }, { status: 400 });
+    const editing = form.has('puja_id');
+    const id = editing ? intOf(text('puja_id')) : nextId();
+    const stored = parts.map((p, i) => `images/custompuja/${id}-${i + 1}-${p.name}`);
+    const puja = {
+      id,
+      puja_title: text('puja_title'),
+      puja_place: text('puja_place'),
+      puja_price: text('puja_price'),
+      long_description: text('long_description'),
+      puja_start_datetime: text('puja_start_datetime'),
+      puja_end_datetime: null,
+      isAdminApproved: 'Pending',
+      puja_images: stored,
+      puja_duration: text('puja_duration'),
+    };
+    const i = w.customPujas.findIndex((p) => p.id === id);
+    if (i >= 0) {
+      const old = w.customPujas[i].puja_images as string[];
+      w.customPujas[i] = { ...puja, puja_images: [...old, ...stored] };
+    } else w.customPujas.push(puja);
+    return HttpResponse.json({
+      message: editing ? 'Puja updated successfully' : 'Puja added successfully',
+      status: 200,
+      recordList: {
+        astrologerId: text('astrologerId'),
+        media: stored[0] ?? null,
+        mediaType: 'image',
+        created_at: hoursAgo(0),
+        updated_at: hoursAgo(0),
+        id,
+      },
+    });
+  }),
+];

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../backend-double/node';
+import { assistantWorld } from '../../../backend-double/assistant';
+import { APIHelper } from '../apiHelper';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+
+const assistant = (id: number | null, name: string) => ({
+  toJson: () => ({
+    id,
+    astrologerId: 1,
+    name,
+    email: 'a@example.com',
+    contactNo: '9800000088',
+    gender: 'Male',
+    birthdate: '1990-01-01T00:00:00.000',
+    experienceInYears: 2,
+    profile: '',
+    assistantPrimarySkillId: [],
+    assistantAllSkillId: [],
+    assistantLanguageId: [{ id: 1, languageName: 'Hindi' }],
+  }),
+});
+
+const cases: ContractCase[] = [
+  {
+    op: 'getAstrologerAssistant',
+    call: (a) => a.getAstrologerAssistant(1),
+    path: 'getAstrologerAssistant',
+    headers: 'token',
+    form: 'json',
+    body: { astrologerId: 1 },
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ id: 51, languageKnown: [{ id: 1, languageName: 'Hindi' }] }),
+      ]),
+  },
+  {
+    op: 'astrologerAssistantAdd',
+    call: (a) => a.astrologerAssistantAdd(assistant(null, 'Kiran')),
+    path: 'astrologerAssistant/add',
+    headers: 'token',
+    form: 'json',
+    body: assistant(null, 'Kiran').toJson(),
+    on200: (r) =>
+      expectEnvelope(
+        r,
+        '200',
+        'Assistant added successfully',
+        expect.objectContaining({ name: 'Kiran', id: expect.any(Number) }),
+      ),
+  },
+  {
+    op: 'astrologerAssistantUpdate',
+    call: (a) => a.astrologerAssistantUpdate(assistant(51, 'Sunita D')),
+    path: 'astrologerAssistant/update',
+    headers: 'token',
+    form: 'json',
+    body: assistant(51, 'Sunita D').toJson(),
+    on200: (r) =>
+      expectEnvelope(
+        r,
+        '200',
+        'Assistant updated successfully',
+        expect.objectContaining({ id: 51, name: 'Sunita D' }),
+      ),
+  },
+  {
+    op: 'assistantDelete',
+    call: (a) => a.assistantDelete(51),
+    path: 'astrologerAssistant/delete',
+    headers: 'token',
+    form: 'json',
+    rawBody: '{"id":51}',
+    on200: (r) => {
+      expectEnvelope(r, '200', 'Assistant deleted successfully');
+      expect(assistantWorld().assistants).toEqual([]);
+    },
+  },
+  {
+    op: 'getAssistantChatRequest',
+    call: (a) => a.getAssistantChatRequest(1),
+    path: 'getAssistantChatRequest',
+    headers: 'token',
+    form: 'json',
+    body: { astrologerId: 1 },
+    on200: (r) => expectEnvelope(r, '200', 'Success', [expect.objectContaining({ chatId: '41_51' })]),
+  },
+];
+
+contractSuite('assistant', cases);
+
+describe('assistant replies', () => {
+  useSignedInAstrologer();
+
+  it('a taken phone number comes back as the 400 envelope with the reason', async () => {
+    const r = await new APIHelper().astrologerAssistantAdd({
+      toJson: () => ({ name: 'X', contactNo: '9800000077' }),
+    });
+    expectEnvelope(r, '400', 'The contact no has already been taken.');
+  });
+
+  it('a chat list reply without "recordList" has no payload', async () => {
+    server.use(
+      http.post('*/api/getAssistantChatRequest', () =>
+        HttpResponse.json({ status: 200, message: 'Nothing' }),
+      ),
+    );
+    expectEnvelope(await new APIHelper().getAssistantChatRequest(1), '200', 'Nothing');
+  });
+});

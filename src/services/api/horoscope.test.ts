@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../backend-double/node';
+import { horoscopeWorld } from '../../../backend-double/horoscope';
+import { requestsTo } from '../../../backend-double/world';
+import { put } from '../../platform/registry';
+import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
+import { APIHelper } from '../apiHelper';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+
+/** The horoscope controller as its feature completes it: it learns the reply format. */
+class FormatAwareHoroscope extends DailyHoroscopeController {
+  formats: number[] = [];
+  updatecalltype(format: number): void {
+    this.formats.push(format);
+  }
+}
+
+function horoscopeController(): FormatAwareHoroscope {
+  return put(new FormatAwareHoroscope(), DailyHoroscopeController) as FormatAwareHoroscope;
+}
+
+const cases: ContractCase[] = [
+  {
+    op: 'getHororscopeSign',
+    call: (a) => a.getHororscopeSign(),
+    path: 'getHororscopeSign',
+    headers: 'token',
+    form: 'none',
+    on200: (r) => {
+      const list = (r as { recordList: { name: string }[] }).recordList;
+      expect(list).toHaveLength(12);
+      expect(list[0]).toEqual({ id: 1, name: 'Aries', image: 'images/signs/aries.png' });
+    },
+  },
+  {
+    op: 'getHoroscope',
+    call: (a) => {
+      horoscopeController();
+      return a.getHoroscope(5);
+    },
+    path: 'getDailyHoroscope',
+    headers: 'token',
+    form: 'json',
+    body: { horoscopeSignId: 5 },
+    on200: (r) => expect(r).toMatchObject({ todayHoroscope: [{ name: 'Leo' }], career: expect.any(Array) }),
+    on400: (r) => expect(r).toBeNull(),
+  },
+  {
+    op: 'getPanchangVedic',
+    call: (a) => a.getPanchangVedic('2025-03-05'),
+    path: 'get/panchang',
+    headers: 'token',
+    form: 'json',
+    body: { panchangDate: '2025-03-05' },
+    on200: (r) =>
+      expect(r).toMatchObject({ status: 200, recordList: { date: '2025-03-05', sunrise: '06:43' } }),
+    on400: (r) => expect(r).toBeNull(),
+  },
+  {
+    op: 'getBlog',
+    call: (a) => a.getBlog('', 40),
+    path: 'getAppBlog',
+    headers: 'noToken',
+    form: 'json',
+    rawBody: '{"searchString":"","startIndex":40,"fetchRecord":20}',
+    // the third page of 45 posts holds the last five
+    on200: (r) =>
+      expect((r as { recordList: { id: number }[] }).recordList.map((b) => b.id)).toEqual([
+        41, 42, 43, 44, 45,
+      ]),
+  },
+  {
+    op: 'viewerCount',
+    call: (a) => a.viewerCount(7),
+    path: 'addBlogReader',
+    headers: 'token',
+    form: 'json',
+    rawBody: '{"blogId":"7"}',
+    on200: (r) => expectEnvelope(r, '200', 'Success', { blogId: 7, viewer: 61 }),
+  },
+];
+
+contractSuite('horoscope', cases);
+
+describe('daily horoscope formats', () => {
+  useSignedInAstrologer();
+
+  it.each([
+    ['absent', undefined, 200, 2, 'recordList'],
+    ['3', 3, 200, 3, 'vedicList'],
+    ['3 with HTTP 500', 3, 500, 3, null],
+    ['1', 1, 200, 1, null],
+  ])('format %s', async (_what, type, httpStatus, told, key) => {
+    const reply = {
+      status: 200,
+      astroApiCallType: type,
+      recordList: { kind: 'two' },
+      vedicList: { kind: 'three' },
+    };
+    server.use(http.post('*/api/getDailyHoroscope', () => HttpResponse.json(reply, { status: httpStatus })));
+    const c = horoscopeController();
+    const r = await new APIHelper().getHoroscope(1);
+    expect(c.formats).toEqual([told]);
+    expect(r).toEqual(key === null ? null : reply[key as 'recordList' | 'vedicList']);
+  });
+
+  it('gives nothing when no horoscope controller is registered', async () => {
+    expect(await new APIHelper().getHoroscope(1)).toBeNull();
+  });
+
+  it('searches the blog by title', async () => {
+    horoscopeWorld().blogs[2].title = 'Moon signs made simple';
+    const r = await new APIHelper().getBlog('moon', 0);
+    expect(r?.recordList?.map((b) => b.id)).toEqual([3]);
+    expect(requestsTo('getAppBlog')[0].headers.authorization).toBeUndefined();
+  });
+});

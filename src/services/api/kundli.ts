@@ -1,0 +1,224 @@
+// Birth-chart and matching endpoints, and the two requests to the outside astrology service.
+import { feedback } from '../../platform/feedback';
+import { currentLocale } from '../../platform/i18n';
+import { log } from '../../platform/log';
+import { astrologyService } from '../../platform/astrologyService';
+import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
+import { decimal, decodeObject, jsonText, operation, send } from './frame';
+import {
+  decodedOn200,
+  jsonObject,
+  listRequest,
+  plainRequest,
+  recordListValue,
+  request,
+  type JsonObject,
+  type JsonRecord,
+} from './replies';
+
+// TODO(lead): the birth-chart feature brings KundliModel and the chart detail records
+// (BasicDetailModel, ChartDetailModel, ...); until then each is its JSON object.
+export type KundliRow = JsonObject;
+export type ChartReport = JsonObject;
+const readKundli = jsonObject;
+const readChartReport = (text: string): ChartReport => decodeObject(text);
+
+/** Who a detail report is for: a saved chart ("id") or a customer ("userId"). */
+export interface ChartRef {
+  id: number;
+  isOwnKundli: boolean;
+}
+
+/** Basic credentials of the outside service, read from the flags for this request only. */
+function basicAuthorization(): string {
+  const pair = `${getSystemFlagValue(systemFlagNameList.astrologyApiUserId)}:${getSystemFlagValue(systemFlagNameList.astrologyApiKey)}`;
+  let bytes = '';
+  for (let i = 0; i < pair.length; i++) bytes += String.fromCharCode(pair.charCodeAt(i) & 0xff);
+  return `Basic ${btoa(bytes)}`;
+}
+
+async function askAstrologyService(path: string, body: unknown): Promise<RawReply> {
+  // built and dropped here: the credentials never leave this call
+  const headers = { authorization: basicAuthorization(), 'Content-Type': 'application/json' };
+  return astrologyService().post(path, headers, jsonText(body));
+}
+
+/** The UI language when reports exist in it, else English. */
+export function requestLanguage(reportLanguages: readonly string[]): string {
+  const code = currentLocale().split('-')[0];
+  return reportLanguages.includes(code) ? code : 'en';
+}
+
+function lang(api: { reportLanguages?: readonly string[] }): { language: string } {
+  return { language: requestLanguage(api.reportLanguages ?? []) };
+}
+
+function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<string, unknown> {
+  const idKey = ref.isOwnKundli ? 'id' : 'userId';
+  return { [idKey]: ref.id, ...extra };
+}
+
+function detailReport(
+  name: string,
+  path: string,
+  body: Record<string, unknown>,
+  otherwise: () => ChartReport | null = () => null,
+): Promise<ChartReport | null> {
+  return operation(name, async () => {
+    const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
+    return reply.status === 200 ? readChartReport(reply.text) : otherwise();
+  });
+}
+
+export class KundliApi {
+  declare readonly reportLanguages: string[];
+
+  getKundli(): Promise<APIResult<KundliRow[]> | null> {
+    return operation('getKundli', () =>
+      listRequest({ path: 'getkundali', auth: true }, readKundli, 'getKundli'),
+    );
+  }
+
+  addKundli(
+    charts: readonly JsonRecord[],
+    isMatch: boolean,
+    amount: number,
+  ): Promise<APIResult<unknown> | null> {
+    return operation('addKundli', () =>
+      request(
+        {
+          path: 'kundali/add',
+          auth: true,
+          body: {
+            kind: 'json',
+            value: { kundali: charts.map((c) => c.toJson()), amount, is_match: isMatch },
+          },
+        },
+        recordListValue,
+      ),
+    );
+  }
+
+  updateKundli(chartId: number, chart: JsonRecord): Promise<APIResult<JsonObject> | null> {
+    return operation('updateKundli', () =>
+      request(
+        {
+          path: `kundali/update/${Math.trunc(chartId)}`,
+          auth: true,
+          body: { kind: 'json', value: chart.toJson() },
+        },
+        (r) => r,
+      ),
+    );
+  }
+
+  deleteKundli(chartId: number): Promise<APIResult<never> | null> {
+    return operation('deleteKundli', () =>
+      plainRequest({
+        path: 'kundali/delete',
+        auth: true,
+        body: { kind: 'json', value: { id: String(chartId) } },
+      }),
+    );
+  }
+
+  /** The price list as its undecoded text. */
+  getPdfPrice(): Promise<APIResult<string> | null> {
+    return operation('getPdfPrice', async () => {
+      const reply = await send({ path: 'pdf/price', auth: true });
+      return getAPIResult(reply, reply.status === 200 ? reply.text : null);
+    });
+  }
+
+  getBasicDetailApi(ref: ChartRef): Promise<ChartReport | null> {
+    return detailReport('getBasicDetailApi', 'kundali/basic', detailBody(ref, lang(this)));
+  }
+
+  getChartDetailsApi(ref: ChartRef, div: string, style: string): Promise<ChartReport | null> {
+    const body = detailBody(ref, { div, style, ...lang(this) });
+    return operation('getChartDetailsApi', async () => {
+      const reply = await send({ path: 'kundali/chart', auth: true, body: { kind: 'json', value: body } });
+      if (reply.status === 200) return readChartReport(reply.text);
+      if (reply.status === 400) {
+        const inner = decodeObject(reply.text).chartDetails;
+        if (typeof inner !== 'string') throw new TypeError('400 reply without chart details');
+        const message = decodeObject(inner).message;
+        if (typeof message !== 'string') throw new TypeError('chart details without a message');
+        feedback.snackbar({ title: '', message, background: '#303030' });
+      }
+      return null;
+    });
+  }
+
+  getDashaApi(ref: ChartRef): Promise<ChartReport | null> {
+    return detailReport('getDashaApi', 'kundali/dasha', detailBody(ref, lang(this)));
+  }
+
+  getDoshaApi(ref: ChartRef): Promise<ChartReport | null> {
+    return detailReport('getDoshaApi', 'kundali/dosha', detailBody(ref, lang(this)));
+  }
+
+  /** Any reply but 200 gives an empty report, not nothing. */
+  getAstaVargaApi(ref: ChartRef): Promise<ChartReport | null> {
+    return detailReport('getAstaVargaApi', 'kundali/astakvarga', detailBody(ref, lang(this)), () => ({}));
+  }
+
+  getPlanetReportApi(ref: ChartRef, planet: string): Promise<ChartReport | null> {
+    return detailReport(
+      'getPlanetReportApi',
+      'kundali/planet-report',
+      detailBody(ref, { ...lang(this), planet }),
+    );
+  }
+
+  getReportApi(ref: ChartRef): Promise<ChartReport | null> {
+    return detailReport('getReportApi', 'kundali/ascendant-report', detailBody(ref, lang(this)));
+  }
+
+  getMatching(maleKundliId: number, femaleKundliId: number): Promise<JsonObject | null> {
+    return operation('getMatching', async () =>
+      decodedOn200(
+        await send({
+          path: 'KundaliMatching/report',
+          auth: true,
+          body: { kind: 'json', value: { male_kundli_id: maleKundliId, female_kundli_id: femaleKundliId } },
+        }),
+      ),
+    );
+  }
+
+  /** The service's time zone of a place; its envelope status is "true" when it answered. */
+  geoCoding(latitude: number, longitude: number): Promise<APIResult<JsonObject> | null> {
+    return operation('geoCoding', async () => {
+      const reply = await askAstrologyService('/v1/timezone_with_dst', {
+        latitude: decimal(latitude),
+        longitude: decimal(longitude),
+      });
+      log('timezone_with_dst status ', reply.status);
+      return getAPIResult(reply, decodedOn200(reply));
+    });
+  }
+
+  getKundliBasicPanchangDetails(
+    day: number,
+    month: number,
+    year: number,
+    hour: number,
+    minute: number,
+  ): Promise<JsonObject | null> {
+    return operation('getKundliBasicPanchangDetails', async () => {
+      const reply = await askAstrologyService('/v1/basic_panchang', {
+        day,
+        month,
+        year,
+        hour,
+        min: minute,
+        lat: decimal(21.1255),
+        lon: decimal(73.1122),
+        tzone: decimal(5),
+      });
+      return decodedOn200(reply);
+    });
+  }
+}

@@ -1,0 +1,117 @@
+// Reply reading shared by the feature families: lists whose bad rows are skipped,
+// single records, and the plain JSON objects that stand in for records a feature brings.
+import { ZodError } from 'zod';
+import { log } from '../../platform/log';
+import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { decodeObject, send, TAG, type RequestSpec } from './frame';
+
+export type JsonObject = Record<string, unknown>;
+export type RowReader<T> = (row: unknown) => T;
+
+/** A record that writes its JSON form (a chart or an assistant to send). */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
+
+function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A row read as its plain JSON object; anything else is unreadable. */
+export function jsonObject(row: unknown): JsonObject {
+  if (!isJsonObject(row)) throw new TypeError('row is not a JSON object');
+  return row;
+}
+
+/** A failure's text without the values that caused it. */
+function reason(e: unknown): string {
+  if (e instanceof ZodError)
+    return e.issues
+      .map((i) => `${i.path.join('.') || 'row'}: ${i.message}`)
+      .join('; ')
+      .slice(0, 300);
+  return e instanceof Error ? e.message.slice(0, 200) : String(e);
+}
+
+/**
+ * Reads the rows of a list in reply order. A row that cannot be read is skipped with one
+ * log line, so one bad row never hides the others; a value that is no list fails.
+ */
+export function readRows<T>(list: unknown, read: RowReader<T>, operationName: string): T[] {
+  if (!Array.isArray(list)) throw new TypeError('record list is not a list');
+  const rows: T[] = [];
+  list.forEach((row: unknown, i) => {
+    try {
+      rows.push(read(row));
+    } catch (e) {
+      log(`Exception: ${TAG} - ${operationName}(): row ${i} skipped: `, reason(e));
+    }
+  });
+  return rows;
+}
+
+/** The rows under `key`; an absent or null key gives an empty list when `orEmpty`. */
+export function rowsUnder<T>(
+  reply: JsonObject,
+  key: string,
+  read: RowReader<T>,
+  operationName: string,
+  orEmpty = false,
+): T[] {
+  const v = reply[key];
+  if ((v === undefined || v === null) && orEmpty) return [];
+  return readRows(v, read, operationName);
+}
+
+/** The envelope of a reply whose payload is parsed only on HTTP 200. */
+export function envelope<T>(reply: RawReply, on200: (decoded: JsonObject) => T | null): APIResult<T> | null {
+  const payload = reply.status === 200 ? on200(decodeObject(reply.text)) : null;
+  return getAPIResult(reply, payload);
+}
+
+/** Sends and builds the envelope: the common shape of most operations. */
+export async function request<T>(
+  spec: RequestSpec,
+  on200: (decoded: JsonObject) => T | null,
+): Promise<APIResult<T> | null> {
+  return envelope(await send(spec), on200);
+}
+
+/** The envelope of a list under "recordList". */
+export function listRequest<T>(
+  spec: RequestSpec,
+  read: RowReader<T>,
+  operationName: string,
+): Promise<APIResult<T[]> | null> {
+  return request(spec, (r) => rowsUnder(r, 'recordList', read, operationName));
+}
+
+/** The envelope with no payload. */
+export function plainRequest(spec: RequestSpec): Promise<APIResult<never> | null> {
+  return send(spec).then((reply) => getAPIResult<never>(reply, null));
+}
+
+/** One record from the "recordList" object, when that key holds a value. */
+export function oneRecord<T>(reply: JsonObject, read: RowReader<T>): T | null {
+  const v = reply.recordList;
+  return v === undefined || v === null ? null : read(v);
+}
+
+/** "recordList" as decoded, whatever it holds. */
+export function recordListValue(reply: JsonObject): unknown {
+  return reply.recordList ?? null;
+}
+
+/** The decoded reply on HTTP 200, nothing otherwise. */
+export function decodedOn200(reply: RawReply): JsonObject | null {
+  return reply.status === 200 ? decodeObject(reply.text) : null;
+}
+
+export { isJsonObject };
+
+/** The signed-in record's "id" as an integer, or null without one. */
+export function profileId(id: unknown): number | null {
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}

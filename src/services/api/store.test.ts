@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../backend-double/node';
+import { storeWorld } from '../../../backend-double/store';
+import { navigation } from '../../platform/navigation';
+import { feedback } from '../../platform/feedback';
+import { createElement } from 'react';
+import { APIHelper } from '../apiHelper';
+import { PujaImageModel } from '../../models/mediaUpload';
+import { requestsTo } from '../../../backend-double/world';
+import {
+  contractSuite,
+  expectEnvelope,
+  useNodeFormData,
+  useSignedInAstrologer,
+  type ContractCase,
+} from './contractKit';
+
+const png = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'flower.png', { type: 'image/png' });
+const jpg = () => new File([new Uint8Array([255, 216, 255, 1])], 'altar.jpg', { type: 'image/jpeg' });
+
+const pujaFields = {
+  astrologerId: '1',
+  puja_title: 'Lakshmi Puja',
+  long_description: 'For prosperity',
+  puja_start_datetime: '2025-03-21 06:00',
+  puja_duration: '90',
+  puja_place: 'Nashik',
+  puja_price: '2100',
+  mediaType: 'image',
+};
+
+const toasts = () => feedback.state().toasts.map((t) => t.message);
+
+const cases: ContractCase[] = [
+  {
+    op: 'getProduct',
+    call: (a) => a.getProduct(),
+    path: 'getNordelbazProduct',
+    headers: 'token',
+    form: 'none',
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ id: 5 }),
+        expect.objectContaining({ id: 6 }),
+      ]),
+  },
+  {
+    op: 'addProductRecommend',
+    call: (a) => a.addProductRecommend('5', '1', '41'),
+    path: 'addProductRecommend',
+    headers: 'token',
+    form: 'json',
+    rawBody: '{"productId":"5","userId":"41","astrologerId":"1"}',
+    on200: (r) => expect(r).toEqual({ status: 200, message: 'Product recommended successfully' }),
+    on400: (r) => expect(r).toEqual({ status: 400, message: 'Invalid' }),
+  },
+  {
+    op: 'getpuja',
+    call: (a) => a.getpuja(),
+    path: 'getPujaList',
+    headers: 'token',
+    form: 'none',
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ id: 9, puja_title: 'Navgraha Shanti Puja' }),
+      ]),
+  },
+  {
+    op: 'addpujatRecommend',
+    call: (a) => a.addpujatRecommend('9', '1', '41'),
+    path: 'addPujaRecommend',
+    headers: 'token',
+    form: 'json',
+    rawBody: '{"puja_id":"9","userId":"41","astrologerId":"1"}',
+    on200: (r) => expect(r).toEqual({ status: 200, message: 'Puja recommended successfully' }),
+    on400: (r) => expect(r).toEqual({ status: 400, message: 'Invalid' }),
+  },
+  {
+    op: 'assignpujatoUserApi',
+    call: (a) => a.assignpujatoUserApi(41, 21),
+    path: 'sendPujatoUser',
+    headers: 'token',
+    form: 'json',
+    rawBody: '{"astrologerId":1,"userId":41,"puja_id":21}',
+    on200: (r) => {
+      expectEnvelope(r, '200', 'Puja sent to user successfully');
+      expect(toasts()).toEqual(['Puja sent to user successfully']);
+    },
+    // the message is shown and the store screen closed whatever the status
+    on400: (r) => {
+      expectEnvelope(r, '400', 'Invalid');
+      expect(toasts()).toEqual(['Invalid']);
+    },
+  },
+  {
+    op: 'getCustompuja',
+    call: (a) => a.getCustompuja(),
+    path: 'astrologerPujaList',
+    headers: 'token',
+    form: 'json',
+    body: { astrologerId: 1 },
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 21, isAdminApproved: 'Pending' })]),
+  },
+  {
+    op: 'uploadPujaImageToServer',
+    call: (a) =>
+      a.uploadPujaImageToServer(
+        [png(), jpg()],
+        'Lakshmi Puja',
+        'For prosperity',
+        '2025-03-21 06:00',
+        '90',
+        'Nashik',
+        '2100',
+      ),
+    path: 'addAstrologerPuja',
+    headers: 'token',
+    form: 'multipart',
+    body: { ...pujaFields, 'puja_images[]': { name: 'altar.jpg', type: 'image/jpeg', size: 4 } },
+    on200: (r) => {
+      expect(r).toBeInstanceOf(PujaImageModel);
+      expect((r as PujaImageModel).status).toBe(200);
+      expect(storeWorld().lastUploadParts).toEqual([
+        { field: 'puja_images[]', name: 'flower.png', type: 'image/png', size: 7 },
+        { field: 'puja_images[]', name: 'altar.jpg', type: 'image/jpeg', size: 4 },
+      ]);
+    },
+    on400: (r) => expect(r).toBeNull(),
+  },
+  {
+    op: 'editCustompuja',
+    call: (a) =>
+      a.editCustompuja(
+        21,
+        ['https://backend.double.local/images/custompuja/21-1.jpg', png()],
+        'Ganesh Puja',
+        'New text',
+        '2025-03-12 05:30',
+        '60',
+        'Pune',
+        '1100',
+      ),
+    path: 'addAstrologerPuja',
+    headers: 'token',
+    form: 'multipart',
+    on200: (r) => {
+      expect((r as PujaImageModel).message).toBe('Puja updated successfully');
+      // the stored image stays on the backend; only the new one travels
+      expect(storeWorld().lastUploadParts.map((p) => p.name)).toEqual(['flower.png']);
+    },
+    on400: (r) => expect(r).toBeNull(),
+  },
+];
+
+contractSuite('store', cases);
+
+describe('custom puja uploads', () => {
+  useSignedInAstrologer();
+  useNodeFormData();
+
+  it('sends "puja_id" first, then the fields of a new puja', async () => {
+    await new APIHelper().editCustompuja(21, [], 'T', 'D', '2025-03-12 05:30', '60', 'Pune', '1100');
+    const req = requestsTo('addAstrologerPuja')[0];
+    expect(Object.keys(req.body as object)).toEqual(['puja_id', ...Object.keys(pujaFields)]);
+    expect(storeWorld().lastUploadParts).toEqual([]);
+  });
+
+  it.each([
+    [{ puja_place: ['The puja place field is required.'] }, 'The puja place field is required.'],
+    [
+      { puja_start_datetime: ['Start time is in the past.'], puja_place: ['Place?'] },
+      'Start time is in the past.',
+    ],
+  ])('shows the backend reason of a 400 reply (%j)', async (error, shown) => {
+    server.use(
+      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 400, error }, { status: 400 })),
+    );
+    expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
+    expect(toasts()).toEqual([shown]);
+  });
+
+  it('returns nothing without a toast for a 500 reply', async () => {
+    server.use(
+      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 500 }, { status: 500 })),
+    );
+    expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('passes an unreadable image on to the caller before anything is sent', async () => {
+    const broken = jpg();
+    broken.arrayBuffer = () => Promise.reject(new Error('file is gone'));
+    await expect(
+      new APIHelper().uploadPujaImageToServer([broken], 'T', 'D', 'x', '60', 'p', '1'),
+    ).rejects.toThrow('file is gone');
+  });
+
+  it('closes the store screen after assigning a puja', async () => {
+    void navigation.offAll(createElement('main'));
+    void navigation.to(createElement('section'));
+    await new APIHelper().assignpujatoUserApi(41, 21);
+    expect(navigation.names()).toEqual(['main']);
+  });
+});

@@ -1,0 +1,196 @@
+// Store endpoints: products, pujas, recommendations and the astrologer's custom pujas.
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
+import { global, showToast } from '../../utils/global';
+import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
+import { isJsonObject, jsonObject, listRequest, type JsonObject, profileId } from './replies';
+import { appendFile, readFilePart } from './uploads';
+
+// TODO(lead): the store feature brings ProdcutDataList, PoojaList and CustomPujaModel.
+export type ProductRow = JsonObject;
+export type PujaRow = JsonObject;
+export type CustomPujaRow = JsonObject;
+const readProduct = jsonObject;
+const readPuja = jsonObject;
+const readCustomPuja = jsonObject;
+
+/** An image to send, or the address of one the backend already stores. */
+export type PujaImage = File | string;
+
+function astrologerIdText(): string {
+  const id = profileId(global.user.id);
+  if (id === null) throw new Error('the signed-in record has no id');
+  return String(id);
+}
+
+/** The text of a validation value: one message, or several joined. */
+function messageText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join('\n');
+  return JSON.stringify(v);
+}
+
+async function pujaUpload(
+  fields: [string, string][],
+  images: readonly PujaImage[],
+): Promise<PujaImageModel | null> {
+  try {
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    for (const image of images) {
+      // images already on the backend are kept there, not sent again
+      if (typeof image === 'string') continue;
+      appendFile(form, 'puja_images[]', await readFilePart(image));
+    }
+    const reply: RawReply = await send({
+      path: 'addAstrologerPuja',
+      auth: true,
+      body: { kind: 'multipart', data: form },
+      timeoutMs: FILE_TIMEOUT_MS,
+    });
+    log('addAstrologerPuja status ', reply.status);
+    if (reply.status === 200) return pujaImageModelFromJson(reply.text);
+    if (reply.status === 400) {
+      const r = decodeObject(reply.text);
+      const err = isJsonObject(r.error) ? r.error : {};
+      const reason =
+        err.puja_start_datetime !== undefined && err.puja_start_datetime !== null
+          ? err.puja_start_datetime
+          : err.puja_place;
+      if (reason !== undefined && reason !== null) await showToast(messageText(reason));
+      else if (typeof r.message === 'string') await showToast(r.message);
+    }
+    return null;
+  } catch (e) {
+    log('Exception during file upload: ', e instanceof Error ? e.message : String(e));
+    throw e;
+  }
+}
+
+function pujaFields(
+  title: string,
+  description: string,
+  startDateTime: string,
+  duration: string,
+  place: string,
+  price: string,
+): [string, string][] {
+  return [
+    ['astrologerId', astrologerIdText()],
+    ['puja_title', title],
+    ['long_description', description],
+    ['puja_start_datetime', startDateTime],
+    ['puja_duration', duration],
+    ['puja_place', place],
+    ['puja_price', price],
+    ['mediaType', 'image'],
+  ];
+}
+
+export class StoreApi {
+  getProduct(): Promise<APIResult<ProductRow[]> | null> {
+    return operation('getProduct', () =>
+      listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct'),
+    );
+  }
+
+  /** The decoded reply whatever its HTTP status. */
+  addProductRecommend(productId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
+    return operation('addProductRecommend', async () => {
+      const reply = await send({
+        path: 'addProductRecommend',
+        auth: true,
+        body: { kind: 'json', value: { productId, userId, astrologerId } },
+      });
+      return decodeObject(reply.text);
+    });
+  }
+
+  getpuja(): Promise<APIResult<PujaRow[]> | null> {
+    return operation('getpuja', () => listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja'));
+  }
+
+  /** The decoded reply whatever its HTTP status. */
+  addpujatRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
+    return operation('addpujatRecommend', async () => {
+      const reply = await send({
+        path: 'addPujaRecommend',
+        auth: true,
+        body: { kind: 'json', value: { puja_id: pujaId, userId, astrologerId } },
+      });
+      return decodeObject(reply.text);
+    });
+  }
+
+  /** Shows the backend's message and closes the store screen that sent the assignment. */
+  assignpujatoUserApi(userId: number, pujaId: number): Promise<APIResult<never> | null> {
+    return operation('assignpujatoUserApi', async () => {
+      const reply = await send({
+        path: 'sendPujatoUser',
+        auth: true,
+        body: { kind: 'json', value: { astrologerId: profileId(global.user.id), userId, puja_id: pujaId } },
+      });
+      const message = decodeObject(reply.text).message;
+      if (typeof message !== 'string') throw new TypeError('reply has no text message');
+      await showToast(message);
+      navigation.back();
+      return getAPIResult<never>(reply, null);
+    });
+  }
+
+  getCustompuja(): Promise<APIResult<CustomPujaRow[]> | null> {
+    return operation('getCustompuja', () =>
+      listRequest(
+        {
+          path: 'astrologerPujaList',
+          auth: true,
+          body: { kind: 'json', value: { astrologerId: profileId(global.user.id) } },
+        },
+        readCustomPuja,
+        'getCustompuja',
+      ),
+    );
+  }
+
+  /** Creates a custom puja with its images; a failure reaches the caller. */
+  uploadPujaImageToServer(
+    images: readonly File[],
+    title: string,
+    description: string,
+    startDateTime: string,
+    duration: string,
+    place: string,
+    price: string,
+  ): Promise<PujaImageModel | null> {
+    for (const image of images) log('puja image ', image.name);
+    return Promise.resolve()
+      .then(() => pujaFields(title, description, startDateTime, duration, place, price))
+      .then((fields) => pujaUpload(fields, images), logAndThrow);
+  }
+
+  /** Edits a custom puja; stored images (addresses) stay and are not sent again. */
+  editCustompuja(
+    pujaId: number,
+    images: readonly PujaImage[],
+    title: string,
+    description: string,
+    startDateTime: string,
+    duration: string,
+    place: string,
+    price: string,
+  ): Promise<PujaImageModel | null> {
+    return Promise.resolve()
+      .then((): [string, string][] => [
+        ['puja_id', String(pujaId)],
+        ...pujaFields(title, description, startDateTime, duration, place, price),
+      ])
+      .then((fields) => pujaUpload(fields, images), logAndThrow);
+  }
+}
+
+function logAndThrow(e: unknown): never {
+  log('Exception during file upload: ', e instanceof Error ? e.message : String(e));
+  throw e;
+}

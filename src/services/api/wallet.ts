@@ -1,0 +1,134 @@
+// Wallet endpoints: recharge options and payments, withdrawal summary, requests and methods.
+import type { APIResult } from '../apiResult';
+import { AmountModel } from '../../models/amount';
+import { global } from '../../utils/global';
+import { decimal, decodeObject, operation, send } from './frame';
+import {
+  jsonObject,
+  listRequest,
+  plainRequest,
+  request,
+  rowsUnder,
+  type JsonObject,
+  profileId,
+} from './replies';
+
+// TODO(lead): the wallet feature brings Withdraw and WithdrawOptionModel's method record.
+export type WithdrawRow = JsonObject;
+export type WithdrawMethodRow = JsonObject;
+const readWithdraw = jsonObject;
+const readWithdrawMethod = jsonObject;
+
+function withdrawBody(
+  astrologerId: number,
+  withdrawAmount: number,
+  paymentMethod: string,
+  upiId: string,
+  accountHolderName: string,
+  accountNumber: string,
+  ifscCode: string,
+): Record<string, unknown> {
+  return {
+    astrologerId,
+    withdrawAmount: decimal(withdrawAmount),
+    paymentMethod,
+    upiId,
+    accountHolderName,
+    accountNumber,
+    ifscCode,
+  };
+}
+
+export class WalletApi {
+  getpaymentAmount(): Promise<APIResult<AmountModel[]> | null> {
+    return operation('getpaymentAmount', () =>
+      listRequest({ path: 'getRechargeAmount', auth: true }, AmountModel.fromJson, 'getpaymentAmount'),
+    );
+  }
+
+  /** The decoded reply whatever its HTTP status; the recharge screen reads its keys. */
+  addAmountInWallet(amount: number, cashbackAmount: number): Promise<JsonObject | null> {
+    return operation('addAmountInWallet', async () => {
+      const userId = profileId(global.user.id);
+      if (userId === null) throw new Error('the signed-in record has no id');
+      const reply = await send({
+        path: 'addpayment',
+        auth: true,
+        body: {
+          kind: 'json',
+          value: { userId, amount: decimal(amount), cashback_amount: decimal(cashbackAmount) },
+        },
+      });
+      return decodeObject(reply.text);
+    });
+  }
+
+  getWithdrawAmount(astrologerId: number): Promise<APIResult<WithdrawRow> | null> {
+    return operation('getWithdrawAmount', () =>
+      request(
+        { path: 'withdrawlrequest/get', auth: true, body: { kind: 'json', value: { astrologerId } } },
+        (r) => readWithdraw(r.recordList),
+      ),
+    );
+  }
+
+  withdrawAdd(
+    astrologerId: number,
+    withdrawAmount: number,
+    paymentMethod: string,
+    upiId: string,
+    accountHolderName: string,
+    accountNumber: string,
+    ifscCode: string,
+  ): Promise<APIResult<never> | null> {
+    const value = withdrawBody(
+      astrologerId,
+      withdrawAmount,
+      paymentMethod,
+      upiId,
+      accountHolderName,
+      accountNumber,
+      ifscCode,
+    );
+    return operation('withdrawAdd', () =>
+      plainRequest({ path: 'withdrawlrequest/add', auth: true, body: { kind: 'json', value } }),
+    );
+  }
+
+  withdrawUpdate(
+    id: number,
+    astrologerId: number,
+    withdrawAmount: number,
+    paymentMethod: string,
+    upiId: string,
+    accountHolderName: string,
+    accountNumber: string,
+    ifscCode: string,
+  ): Promise<APIResult<never> | null> {
+    const rest = withdrawBody(
+      astrologerId,
+      withdrawAmount,
+      paymentMethod,
+      upiId,
+      accountHolderName,
+      accountNumber,
+      ifscCode,
+    );
+    return operation('withdrawUpdate', () =>
+      plainRequest({
+        path: 'withdrawlrequest/update',
+        auth: true,
+        body: { kind: 'json', value: { id, ...rest } },
+      }),
+    );
+  }
+
+  /** Sent bare: the methods endpoint takes neither headers nor a body. */
+  getWalletinformations(): Promise<APIResult<WithdrawMethodRow[]> | null> {
+    return operation('getWalletinformations', () =>
+      request({ path: 'withdrawlmethod/get', auth: null }, (r) =>
+        rowsUnder(r, 'recordList', readWithdrawMethod, 'getWalletinformations', true),
+      ),
+    );
+  }
+}
