@@ -9,6 +9,13 @@ import { WalletController } from './WalletController';
 import { FollowingController } from './FollowingController';
 import { HomeController } from './HomeController';
 import { staticLanguageList } from '../../models/language';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../backend-double/node';
+import { api, fail } from '../../../backend-double/http';
+import { requestsTo } from '../../../backend-double/world';
+import { logLines } from '../../test/setup';
+import { signInDemo } from '../../views/HomeScreen/homeTestKit';
+import { scheduleLive } from '../../views/HomeScreen/tabs/dashboardActions';
 
 function makeHome(): HomeController {
   put(new ChatController());
@@ -88,5 +95,38 @@ describe('HomeController', () => {
     home.getOnlineAstro(0);
     expect(seen).toHaveBeenCalledTimes(2);
     expect(home.onlineMarker).toBe(0);
+  });
+});
+
+describe('scheduling a live session', () => {
+  it('sends the local date and time as text and toasts the success', async () => {
+    await signInDemo();
+    const home = makeHome();
+    expect(await home.scheduleLiveSession(new Date(2026, 2, 5, 18, 30), '101')).toBe(true);
+    expect(requestsTo('schedule-live').map((r) => r.body)).toEqual([
+      { schedule_live_date: '2026-03-05', schedule_live_time: '18:30:00', astrologerId: '101' },
+    ]);
+    expect(toasts()).toContain('Live scheduled successfully!');
+    expect(feedback.state().loaderOpen).toBe(false);
+  });
+
+  it('a refusal toasts the backend message; the dashboard then says nothing of being notified', async () => {
+    await signInDemo();
+    makeHome();
+    server.use(http.post(api('schedule-live'), () => fail(400, 'Slot taken')));
+    await scheduleLive(new Date(2026, 2, 5, 18, 30));
+    expect(toasts()).toEqual(['Slot taken']);
+    server.resetHandlers();
+    await scheduleLive(new Date(2026, 2, 5, 18, 30));
+    expect(toasts()).toEqual(['Slot taken', 'Live scheduled successfully!', 'You will be notified When live Started']);
+  });
+
+  it('no reply: the loader closes and one line is logged', async () => {
+    await signInDemo();
+    const home = makeHome();
+    server.use(http.post(api('schedule-live'), () => HttpResponse.error()));
+    expect(await home.scheduleLiveSession(new Date(2026, 2, 5, 18, 30), '101')).toBe(false);
+    expect(feedback.state().loaderOpen).toBe(false);
+    expect(logLines.filter((l) => l.startsWith('Exception in scheduleLiveSession: '))).toHaveLength(1);
   });
 });
