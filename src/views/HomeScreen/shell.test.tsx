@@ -12,7 +12,7 @@ import { CallModel } from '../../models/callModel';
 import { ChatController } from '../../controllers/ChatController';
 import { CallController } from '../../controllers/CallController';
 import { SignupController } from '../../controllers/Authentication/SignupController';
-import { NotificationController } from '../../controllers/notification_controller';
+import { audienceWorld } from '../../../backend-double/audience';
 import { renderScreen, pullDown, settle, setUpHome, toastTexts } from './homeTestKit';
 import { homeShell } from './homeShellState';
 import { appExit } from './appExit';
@@ -74,15 +74,15 @@ describe('home shell', () => {
     expect(navigation.names()).toEqual(['HomeScreen', 'CallAvailabilityScreen']);
   });
 
-  it('the bell has no badge without notifications and shows the count with them', async () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+  ])('with %i notifications loaded the bell shows %s', async (n, badge) => {
+    audienceWorld().notifications = audienceWorld().notifications.slice(0, n);
     await openShell();
-    expect(screen.queryByTestId('notification-badge')).toBeNull();
-    const inbox = find(NotificationController);
-    act(() => {
-      inbox.notificationList = Array.from({ length: 7 }, () => inbox.notificationList[0] ?? ({} as never));
-      inbox.update();
-    });
-    expect(screen.getByTestId('notification-badge').textContent).toBe('7');
+    await waitFor(() => expect(requestsTo('getUserNotification').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.queryByTestId('notification-badge')?.textContent ?? null).toBe(badge);
   });
 
   it.each([
