@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
+import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = { world, resetWorld };
   exposeHomeDouble();
 }

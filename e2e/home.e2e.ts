@@ -6,15 +6,13 @@ const DEMO_CODE = '123456';
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page);
-  const phone = page.getByTestId('login-phone').locator('input');
-  await phone.waitFor();
-  await phone.fill(DEMO_PHONE);
-  await page.getByTestId('login-send-otp').click();
-  const code = page.getByTestId('otp-input').locator('input');
-  await code.waitFor();
-  await code.fill(DEMO_CODE);
-  await page.getByTestId('otp-verify').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('send-otp').click();
+  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').fill(DEMO_CODE);
+  await page.getByTestId('submit-otp').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The availability requests after the given count, as [path, status] pairs in order. */
@@ -84,7 +82,7 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
   await page.getByRole('button', { name: 'सेटिंग्स' }).click();
   await page.getByRole('button', { name: 'मेरे खाते से लॉगआउट करें' }).click();
   await page.getByRole('button', { name: 'हाँ' }).click();
-  await expect(page.getByTestId('login-phone')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
 });
 
 test('the Profile tab offers the chat and call availability', async ({ page }) => {

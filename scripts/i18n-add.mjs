@@ -2,7 +2,7 @@
 // Adds texts to all nine locale files at once, safely when several people run it together.
 // Usage: node scripts/i18n-add.mjs texts.json
 // texts.json: { "English text": { "hi-IN": "...", "bn-IN": "...", ... }, ... }
-// en-US always gets the English text itself.
+// en-US gets the English text itself, unless an "en-US" entry is given (for keys such as "SEND_OTP").
 import { mkdirSync, readFileSync, rmdirSync, writeFileSync, renameSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -33,7 +33,7 @@ try {
   for (const l of LOCALES) {
     const file = new URL(`${l}.json`, dir);
     const data = JSON.parse(readFileSync(file, 'utf8'));
-    for (const [key, langs] of Object.entries(input)) data[key] = l === 'en-US' ? key : langs[l];
+    for (const [key, langs] of Object.entries(input)) data[key] = l === 'en-US' ? (typeof langs['en-US'] === 'string' ? langs['en-US'] : key) : langs[l];
     const sorted = Object.fromEntries(Object.entries(data).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
     const tmp = new URL(`${l}.json.tmp`, dir);
     writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');

@@ -5,6 +5,7 @@ import { HomeController, HOME_TAB, PROFILE_TAB } from '../../controllers/HomeCon
 import { NotificationController } from '../../controllers/notification_controller';
 import { WalletController } from '../../controllers/HomeController/WalletController';
 import { buildImageUrl } from '../../utils/global';
+import { appDisplayName } from '../../controllers/splashController';
 import { Icon } from './Icon';
 import { neighbours } from './neighbours';
 import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
@@ -21,7 +22,13 @@ function NotificationBell() {
   useController(NotificationController);
   const count = neighbours.notificationCount();
   return (
-    <button type="button" className="icon-btn" aria-label={t('Notifications')} onClick={openNotifications}>
+    <button
+      type="button"
+      className="icon-btn"
+      data-testid="notifications"
+      aria-label={t('Notifications')}
+      onClick={openNotifications}
+    >
       <Icon src={notifications} />
       {count > 0 && (
         <span className="count-badge" data-testid="notification-badge">
@@ -48,7 +55,8 @@ function WalletChip() {
 export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void }) {
   const { t } = useTranslation();
   const home = useController(HomeController);
-  const title = neighbours.systemFlag('PartnerAppName');
+  // the "PartnerAppName" flag, or the app's own name before the flags arrive
+  const title = appDisplayName();
   return (
     <header className="shell-bar">
       <button type="button" className="icon-btn" aria-label={t('Menu')} onClick={onMenu}>

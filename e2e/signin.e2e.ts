@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestsTo, waitForBackendDouble } from './helpers';
+
+const DEMO_PHONE = '9876543210';
+const DEMO_CODE = '123456';
+
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('send-otp').click();
+  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
+  await expect(page.getByTestId('otp-sent')).toContainText(`+91 ${DEMO_PHONE}`);
+  await page.getByTestId('otp-input').fill(DEMO_CODE);
+  await page.getByTestId('submit-otp').click();
+}
+
+test('sign in with the demo number and code, stay signed in over a reload, sign out', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await signIn(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const logins = await requestsTo(page, 'loginAppAstrologer');
+  expect(logins).toHaveLength(1);
+  expect(logins[0].body).toMatchObject({ contactNo: DEMO_PHONE, otp: DEMO_CODE });
+  // the first lists were loaded before the home shell opened
+  for (const path of ['chatRequest/get', 'callRequest/get', 'getUserReport', 'getAstrologerFollower'])
+    expect(await requestsTo(page, path)).toHaveLength(1);
+
+  await page.reload();
+  await waitForBackendDouble(page);
+  // the restore validates the saved session and passes the splash without a sign-in
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await requestsTo(page, 'validateSessionForAstrologer')).toHaveLength(1);
+  expect(await requestsTo(page, 'loginAppAstrologer')).toHaveLength(0);
+
+  // logout lives in the drawer's settings
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout my account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  await waitForBackendDouble(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await requestsTo(page, 'validateSessionForAstrologer')).toHaveLength(0);
+});
+
+test('with the locale ta_IN the sign-in speaks Tamil', async ({ page }) => {
+  await openApp(page, { preferences: { locale: 'ta_IN' } });
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  await expect(login).toContainText('வரவேற்கிறோம்');
+  await expect(page.getByTestId('send-otp')).toHaveText(/OTP அனுப்பு/);
+  await expect(page.getByTestId('google-sign-in')).toHaveText('Gmail மூலம் தொடரவும்');
+  await expect(page.getByTestId('phone-input')).toHaveAttribute('placeholder', 'தொலைபேசி எண்ணை உள்ளிடவும்');
+  await expect(login).toContainText('பதிவு செய்யுங்கள்');
+
+  await page.getByTestId('send-otp').click();
+  await expect(page.getByText('தயவுசெய்து கைபேசி எண்ணை உள்ளிடவும்')).toBeVisible();
+});

@@ -1,0 +1,94 @@
+// A small, fully scripted backend for the restore and sign-in tests: each test says what
+// the session endpoints answer and reads back what was sent.
+import { http, HttpResponse } from 'msw';
+import { server } from '../../backend-double/node';
+import { api, record } from '../../backend-double/http';
+import { put } from '../platform/registry';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { WalletController } from '../controllers/HomeController/WalletController';
+import { ChatController } from '../controllers/ChatController';
+import { CallController } from '../controllers/CallController';
+import { ReportController } from '../controllers/HomeController/ReportController';
+import { NetworkController } from '../controllers/networkController';
+import { FollowingController } from '../controllers/HomeController/FollowingController';
+import { SignupController } from '../controllers/Authentication/SignupController';
+import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+
+export const PROFILE = { id: 7, userId: 70, name: 'Asha Devi', contactNo: '9876543210', email: 'asha@example.com' };
+
+type Reply = () => Response | Promise<Response>;
+
+const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
+
+/** Replies a test may change; every other path of the restore and the sign-in answers "200". */
+export interface SessionReplies {
+  masterData?: Reply;
+  systemFlags?: Reply;
+  validateSession?: Reply;
+  checkContact?: Reply;
+  login?: Reply;
+}
+
+export const FLAGS = [
+  { id: 1, name: 'PartnerAppName', value: 'Tara Astro Partner' },
+  { id: 2, name: 'currencySymbol', value: '₹' },
+];
+
+export function validSession(sessionToken = 'Bearer fresh-token-1'): Reply {
+  return () => json({ status: 200, message: 'Valid', recordList: { ...PROFILE, sessionToken } });
+}
+
+export function loginOk(token = 'login-token-1'): Reply {
+  return () => json({ status: 200, message: 'Login', recordList: [PROFILE], token, token_type: 'Bearer' });
+}
+
+export function useSessionBackend(replies: SessionReplies = {}): void {
+  const route = (path: string, reply: Reply) =>
+    http.post(api(path), async ({ request }) => {
+      await record(request);
+      return reply();
+    });
+  const okList = (recordList: unknown) => () => json({ status: 200, message: 'ok', recordList });
+  server.use(
+    route('getMasterAstrologer', replies.masterData ?? (() => json({ status: 200, message: 'ok', skill: [] }))),
+    route('getSystemFlag', replies.systemFlags ?? okList(FLAGS)),
+    route('validateSessionForAstrologer', replies.validateSession ?? validSession()),
+    route('checkContactNoExistForUser', replies.checkContact ?? (() => json({ status: 200, message: 'OTP sent' }))),
+    route('loginAppAstrologer', replies.login ?? loginOk()),
+    route('chatRequest/get', okList({ chatRequest: [], keywords: [] })),
+    route('callRequest/get', okList([])),
+    route('getUserReport', okList([])),
+    route('getAstrologerFollower', okList([])),
+    route('getAstrologerById', okList([PROFILE])),
+    route('liveAstrologer/endSession', okList(null)),
+    route('withdrawlrequest/get', okList({ walletAmount: 0 })),
+    route('addStatus', okList(null)),
+    route('addCallStatus', okList(null)),
+    route('callRequest/accept', okList(null)),
+  );
+}
+
+/** The app-wide controllers the restore and the sign-in look up, as the app root registers them. */
+export function registerSessionControllers(): void {
+  put(new LiveAstrologerController());
+  put(new WalletController());
+  put(new ChatController());
+  put(new CallController());
+  put(new ReportController());
+  put(new NetworkController());
+  put(new FollowingController());
+  put(new CallAvailabilityController());
+  put(new ChatAvailabilityController());
+  put(new SignupController());
+}
+
+/** The requests the first loads send, in any order. */
+export const FIRST_LOADS = [
+  'chatRequest/get',
+  'callRequest/get',
+  'getUserReport',
+  'getAstrologerFollower',
+  'liveAstrologer/endSession',
+  'withdrawlrequest/get',
+];
