@@ -11,8 +11,8 @@ import { neighbours } from './neighbours';
 import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
 
 /** The integer part of a balance as the chip shows it: 1250.75 gives "1250". */
-export function balanceText(balance: number | null | undefined): string {
-  const text = String(balance ?? 0);
+export function balanceText(balance: unknown): string {
+  const text = typeof balance === 'number' || typeof balance === 'string' ? String(balance) : '0';
   const dot = text.indexOf('.');
   return dot < 0 ? text : text.slice(0, dot);
 }

@@ -6,7 +6,6 @@ import { SignupController } from '../../controllers/Authentication/SignupControl
 import { WalletController } from '../../controllers/HomeController/WalletController';
 import { NotificationController } from '../../controllers/notification_controller';
 import { FollowingController } from '../../controllers/HomeController/FollowingController';
-import { StoriesController } from '../../controllers/HomeController/StoriesController';
 import { ChatController } from '../../controllers/ChatController';
 import { CallController } from '../../controllers/CallController';
 import { ReportController } from '../../controllers/HomeController/ReportController';
@@ -47,7 +46,7 @@ export const neighbours = {
   },
 
   // wallet
-  walletBalance(): number | null {
+  walletBalance(): unknown {
     return find(WalletController).walletSummary?.walletAmount ?? null;
   },
   loadWalletAmounts(isLoading: number): Promise<void> {
@@ -79,9 +78,6 @@ export const neighbours = {
   },
   notifyFollowers(): void {
     find(FollowingController).update();
-  },
-  loadStories(astrologerId: string): Promise<void> {
-    return find(StoriesController).getAstroStory(astrologerId);
   },
 
   // request lists

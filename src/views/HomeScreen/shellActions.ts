@@ -105,10 +105,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();
     await runGuarded('HomeScreen - followingList()', () => neighbours.loadFollowers(0));
-    const firstId = neighbours.ownProfiles()[0]?.astrologerId ?? null;
-    if (firstId !== null) {
-      runDetached('HomeScreen - getAstroStory()', () => neighbours.loadStories(String(firstId)));
-    }
+    // the stories of the first own-profile record load with the profile feature
     neighbours.notifyFollowers();
     home.update();
   }
