@@ -2,11 +2,19 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
+import { deliverPush, pushCallRequest } from './push';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
   interface Window {
-    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld };
+    __backendDouble?: {
+      world: typeof world;
+      resetWorld: typeof resetWorld;
+      /** Delivers a push data message to the open app. */
+      push: typeof deliverPush;
+      /** Creates a call request in the world and pushes it to the open app. */
+      pushCallRequest: typeof pushCallRequest;
+    };
   }
 }
 
@@ -19,6 +27,6 @@ export async function startBrowserDouble(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   keepSessionsAcrossReloads(localStorage, window);
-  window.__backendDouble = { world, resetWorld };
+  window.__backendDouble = { world, resetWorld, push: deliverPush, pushCallRequest };
   exposeHomeDouble();
 }

@@ -2,7 +2,7 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, showOnlyLoaderDialog, showToast } from '../utils/global';
 import type { CallModel } from '../models/callModel';
 import { astrologerIdOrZero, underLoader } from './listLoads';
 
@@ -95,6 +95,22 @@ export class CallController extends Controller {
     } catch (e) {
       logException(TAG, op, e);
       return false;
+    }
+  }
+
+  /** Declines a pending call request; nothing is sent while offline. */
+  async rejectCallRequest(callId: number): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const reply = await this.apiHelper.rejectCallRequest(callId);
+      if (reply?.status === '200') {
+        void showToast('Reject call request Successfully');
+        await this.getCallList(false);
+      } else {
+        void showToast('Reject Request failed,try again later!');
+      }
+    } catch (e) {
+      logException(TAG, 'rejectCallRequest', e);
     }
   }
 }

@@ -11,6 +11,7 @@ export const SettingListScreen = lazyScreen('SettingListScreen', () => import('.
 export const ChatAvailabilityScreen = lazyScreen('ChatAvailabilityScreen', () => import('./HomeScreen/availability/ChatAvailabilityScreen').then((m) => m.ChatAvailabilityScreen));
 export const CallAvailabilityScreen = lazyScreen('CallAvailabilityScreen', () => import('./HomeScreen/availability/CallAvailabilityScreen').then((m) => m.CallAvailabilityScreen));
 export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));
+export const NotificationScreen = lazyScreen('NotificationScreen', () => import('./notification/NotificationScreen').then((m) => m.NotificationScreen));
 export const LoginOtpScreen = lazyScreen('LoginOtpScreen', () => import('./Authentication/OtpScreens/LoginOtpScreen').then((m) => m.LoginOtpScreen));
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./HomeScreen/HomeScreen').then((m) => m.HomeScreen));
 export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/ChatTab').then((m) => m.ChatTab));

@@ -8,4 +8,14 @@ export class CalltimerController extends Controller {
   ) {
     super();
   }
+
+  /** Adds seconds to what remains of the running call's time. */
+  extendTimer(seconds: number): void {
+    const now = Date.now();
+    const remaining = Math.max(0, this.start + this.duration - now) + seconds * 1000;
+    this.start = now;
+    this.duration = remaining;
+    this.end = now + remaining;
+    this.update();
+  }
 }
