@@ -10,10 +10,12 @@ import { FollowingController } from './FollowingController';
 import { HomeController } from './HomeController';
 import { staticLanguageList } from '../../models/language';
 import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react';
 import { server } from '../../../backend-double/node';
 import { api, fail } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';
 import { logLines } from '../../test/setup';
+import { SignupController } from '../Authentication/SignupController';
 import { signInDemo } from '../../views/HomeScreen/homeTestKit';
 import { scheduleLive } from '../../views/HomeScreen/tabs/dashboardActions';
 
@@ -107,12 +109,13 @@ describe('scheduling a live session', () => {
       { schedule_live_date: '2026-03-05', schedule_live_time: '18:30:00', astrologerId: '101' },
     ]);
     expect(toasts()).toContain('Live scheduled successfully!');
-    expect(feedback.state().loaderOpen).toBe(false);
+    await waitFor(() => expect(feedback.state().loaderOpen).toBe(false));
   });
 
   it('a refusal toasts the backend message; the dashboard then says nothing of being notified', async () => {
     await signInDemo();
     makeHome();
+    put(new SignupController());
     server.use(http.post(api('schedule-live'), () => fail(400, 'Slot taken')));
     await scheduleLive(new Date(2026, 2, 5, 18, 30));
     expect(toasts()).toEqual(['Slot taken']);
@@ -126,7 +129,7 @@ describe('scheduling a live session', () => {
     const home = makeHome();
     server.use(http.post(api('schedule-live'), () => HttpResponse.error()));
     expect(await home.scheduleLiveSession(new Date(2026, 2, 5, 18, 30), '101')).toBe(false);
-    expect(feedback.state().loaderOpen).toBe(false);
+    await waitFor(() => expect(feedback.state().loaderOpen).toBe(false));
     expect(logLines.filter((l) => l.startsWith('Exception in scheduleLiveSession: '))).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { navigation } from '../../../platform/navigation';
 import { preferences } from '../../../platform/storage';
@@ -94,10 +94,10 @@ describe('call request list', () => {
     expect(within(dev).queryByTestId('countdown')).toBeNull();
     expect(within(dev).getByRole('button', { name: /Accept/ })).toBeTruthy();
 
-    await vi.advanceTimersByTimeAsync(1000);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(within(kiran).getByTestId('countdown').textContent).toBe('01:05:02');
-    await vi.advanceTimersByTimeAsync((3600 + 5 * 60 + 2) * 1000);
-    await vi.advanceTimersByTimeAsync(1000);
+    await act(() => vi.advanceTimersByTimeAsync((3600 + 5 * 60 + 2) * 1000));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(within(kiran).getByText('Ready to Accept')).toBeTruthy();
     expect(within(kiran).getByRole('button', { name: /Accept/ })).toBeTruthy();
     expect(within(kiran).getByRole('button', { name: 'Reject' })).toBeTruthy();
@@ -119,6 +119,7 @@ describe('call request list', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Reject Call?' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(requestsTo('callRequest/reject')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Reject' }).disabled).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(screen.getByTestId('confirm-reject')).toBeTruthy());
     fireEvent.click(screen.getByTestId('confirm-reject'));
