@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
+import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
@@ -14,6 +15,8 @@ declare global {
       push: typeof deliverPush;
       /** Creates a call request in the world and pushes it to the open app. */
       pushCallRequest: typeof pushCallRequest;
+      /** The scripted customer: chat requests and their course. */
+      customer: ScriptedCustomer;
     };
   }
 }
@@ -27,6 +30,14 @@ export async function startBrowserDouble(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   keepSessionsAcrossReloads(localStorage, window);
-  window.__backendDouble = { world, resetWorld, push: deliverPush, pushCallRequest };
+  window.__backendDouble = {
+    world,
+    resetWorld,
+    push: deliverPush,
+    pushCallRequest,
+    customer: scriptedCustomer,
+  };
+  // demo only: in the local run a customer asks for a chat soon after going online
+  if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
   exposeHomeDouble();
 }

@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
