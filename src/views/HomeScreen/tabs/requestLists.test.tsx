@@ -65,6 +65,18 @@ describe('chat request list', () => {
     expect(logLines.some((l) => l.includes('Exception'))).toBe(true);
   });
 
+  it('Reject asks first, then rejects that chat, toasts and shows the reloaded list', async () => {
+    const chatId = homeDouble.addChatRequest('Asha Rao');
+    await openList(ChatTab);
+    await waitFor(() => expect(screen.getAllByTestId('chat-request')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Reject Chat?' })).toBeTruthy());
+    fireEvent.click(screen.getByTestId('confirm-reject'));
+    await waitFor(() => expect(toastTexts()).toContain('Reject a chat request sucessfully'));
+    expect(requestsTo('chatRequest/reject').map((r) => r.body)).toEqual([{ chatId }]);
+    await waitFor(() => expect(screen.getByText("You don't have chat request yet!")).toBeTruthy());
+  });
+
   it('the empty list offers a refresh that reloads', async () => {
     await openList(ChatTab);
     await waitFor(() => expect(screen.getByText("You don't have chat request yet!")).toBeTruthy());
