@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
+import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
@@ -16,6 +17,7 @@ import { audienceHandlers } from './audience';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
+  ...registrationHandlers,
   ...sessionHandlers,
   ...masterHandlers,
   ...availabilityHandlers,

@@ -9,6 +9,8 @@ import { configureConnectivity } from './platform/connectivity';
 import { WebConnectivity } from './platform/connectivity/web';
 import { configureDevice } from './platform/device';
 import { WebDevice } from './platform/device/web';
+import { configurePicker } from './platform/picker';
+import { WebPicker } from './platform/picker/web';
 import { configureMessaging, messaging } from './platform/firebase';
 import { WebMessaging } from './platform/firebase/messagingWeb';
 import { configureNotifications } from './platform/notifications';
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
   configureStorage(webStores());
   configureConnectivity(new WebConnectivity());
   configureDevice(new WebDevice());
+  configurePicker(new WebPicker());
   configureNotifications(new WebNotifications(registerPushWorker));
   configureIncomingCall(new WebIncomingCall(registerPushWorker));
   configureForegroundService(new WebForegroundService());
