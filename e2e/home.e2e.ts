@@ -55,6 +55,10 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
 
   await page.getByRole('button', { name: 'Chat Request' }).click();
   await expect(page.getByTestId('chat-request').filter({ hasText: 'Riya Sharma' })).toBeVisible();
+  // the loaded list hands the new request to the chat routing, which prompts once
+  const prompt = page.getByRole('dialog', { name: 'Incoming chat request' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByTestId('chat-prompt-dismiss').click();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Call Request' }).click();
