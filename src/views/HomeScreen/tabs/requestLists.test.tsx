@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { navigation } from '../../../platform/navigation';
+import { feedback } from '../../../platform/feedback';
 import { preferences } from '../../../platform/storage';
 import { server } from '../../../../backend-double/node';
 import { api, record } from '../../../../backend-double/http';
@@ -115,12 +116,59 @@ describe('call request list', () => {
     expect(within(kiran).getByRole('button', { name: 'Reject' })).toBeTruthy();
   });
 
+  it('skips a row that cannot be read; a customer without birth date shows no date', async () => {
+    server.use(
+      http.post(api('callRequest/get'), async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          recordList: [
+            { callId: 'seven', id: 1 },
+            { callId: 8, id: 2, name: 'Om', call_type: 11, birthTime: '' },
+          ],
+        });
+      }),
+    );
+    await openList(CallTab);
+    await waitFor(() => expect(screen.getAllByTestId('call-request')).toHaveLength(1));
+    const card = screen.getByTestId('call-request');
+    expect(within(card).getByTestId('request-name').textContent).toBe('Om');
+    expect(within(card).queryByLabelText('Birth date')).toBeNull();
+    expect(within(card).queryByLabelText('Birth time')).toBeNull();
+    expect(logLines.some((l) => l.includes('Exception'))).toBe(true);
+  });
+
   it('loads 5 at first and 15 when pulled with requests listed', async () => {
     homeDouble.addCallRequest('Kiran');
     await openList(CallTab);
     await waitFor(() => expect(screen.getAllByTestId('call-request')).toHaveLength(1));
     pullDown(screen.getByTestId('call-request').parentElement!);
     await waitFor(() => expect(fetchSizes('callRequest/get')).toEqual([5, 15]));
+  });
+
+  it('Accept sends the acceptance once under the loader', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const callId = homeDouble.addCallRequest('Kiran', { callMethod: 'exotel' });
+    server.use(
+      http.post(api('callRequest/accept'), async ({ request }) => {
+        await record(request);
+        await gate;
+        return HttpResponse.json({ status: 200, message: 'accepted' });
+      }),
+    );
+    await openList(CallTab);
+    await waitFor(() => expect(screen.getAllByTestId('call-request')).toHaveLength(1));
+    const accept = screen.getByRole<HTMLButtonElement>('button', { name: /Accept/ });
+    fireEvent.click(accept);
+    await waitFor(() => expect(accept.disabled).toBe(true));
+    expect(feedback.state().loaderOpen).toBe(true);
+    fireEvent.click(accept);
+    release();
+    await waitFor(() => expect(feedback.state().loaderOpen).toBe(false));
+    expect(requestsTo('callRequest/accept').map((r) => r.body)).toEqual([{ callId }]);
+    expect(accept.disabled).toBe(false);
   });
 
   it('Reject asks first; confirming rejects once, toasts and reloads', async () => {
