@@ -4,6 +4,7 @@ import { world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
+import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
@@ -23,6 +24,7 @@ declare global {
 
 /** Starts the double in the browser (local run and e2e tests). */
 export async function startBrowserDouble(): Promise<void> {
+  exposeHomeDouble();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -39,5 +41,5 @@ export async function startBrowserDouble(): Promise<void> {
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
-  exposeHomeDouble();
+  if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
 }
