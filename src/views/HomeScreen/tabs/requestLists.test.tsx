@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { navigation } from '../../../platform/navigation';
 import { feedback } from '../../../platform/feedback';
-import { preferences } from '../../../platform/storage';
+import { preferences, smallBox } from '../../../platform/storage';
 import { server } from '../../../../backend-double/node';
 import { api, record } from '../../../../backend-double/http';
 import { requestsTo } from '../../../../backend-double/world';
@@ -76,6 +76,17 @@ describe('chat request list', () => {
     await waitFor(() => expect(toastTexts()).toContain('Reject a chat request sucessfully'));
     expect(requestsTo('chatRequest/reject').map((r) => r.body)).toEqual([{ chatId }]);
     await waitFor(() => expect(screen.getByText("You don't have chat request yet!")).toBeTruthy());
+  });
+
+  it('offers "Rejoin chat" only while the routing remembers a chat', async () => {
+    await smallBox().write('sharedChatRequest:consultation:101', 77);
+    await openList(ChatTab);
+    expect(screen.getByRole('button', { name: 'Rejoin chat' })).toBeTruthy();
+    cleanup();
+    await smallBox().remove('sharedChatRequest:consultation:101');
+    await renderScreen(<ChatTab />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Rejoin chat' })).toBeNull();
   });
 
   it('the empty list offers a refresh that reloads', async () => {
