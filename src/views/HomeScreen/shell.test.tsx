@@ -134,8 +134,9 @@ describe('dashboard', () => {
     expect(within(tile('Chat Request')).queryByTestId('tile-badge')).toBeNull();
     expect(within(tile('Report Request')).queryByTestId('tile-badge')).toBeNull();
     act(() => {
-      find(CallController).callList = callRows(3);
-      find(ChatController).update();
+      const call = find(CallController);
+      call.callList = callRows(3);
+      call.update();
     });
     expect(within(tile('Call Request')).getByTestId('tile-badge').textContent).toBe('3');
   });

@@ -22,6 +22,8 @@ import {
 import { useController } from '../../../platform/registry';
 import { HomeController, HOME_TAB } from '../../../controllers/HomeController/HomeController';
 import { ChatController } from '../../../controllers/ChatController';
+import { CallController } from '../../../controllers/CallController';
+import { ReportController } from '../../../controllers/HomeController/ReportController';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
 import { FollowingController } from '../../../controllers/HomeController/FollowingController';
 import { Icon } from '../Icon';
@@ -83,6 +85,9 @@ export function MainHomeScreen() {
   useController(ChatController);
   useController(SignupController);
   useController(FollowingController);
+  // the counts follow their own lists too, not only the chat list's changes
+  useController(CallController);
+  useController(ReportController);
 
   const tiles: TileSpec[] = [
     { label: 'Chat Request', icon: chatbubbleEllipses, count: neighbours.chatRequestCount, onPress: tileActions.chatRequests },
