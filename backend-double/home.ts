@@ -1,5 +1,11 @@
 // Requests of the home screens that tests and the e2e road put into the double's world.
-import { addCallRequest, addChatRequest, CUSTOMERS, type CallRequestRow, type Customer } from './availability';
+import {
+  addCallRequest,
+  addChatRequest,
+  CUSTOMERS,
+  type CallRequestRow,
+  type Customer,
+} from './availability';
 
 let nextCustomerId = 900;
 

@@ -17,7 +17,9 @@ async function signIn(page: Page): Promise<void> {
 
 /** The availability requests after the given count, as [path, status] pairs in order. */
 async function statusRequestsSince(page: Page, from: number): Promise<[string, unknown][]> {
-  const all = (await backendRequests(page)).filter((r) => r.path === 'addCallStatus' || r.path === 'addStatus');
+  const all = (await backendRequests(page)).filter(
+    (r) => r.path === 'addCallStatus' || r.path === 'addStatus',
+  );
   return all.slice(from).map((r) => [r.path, (r.body as { status?: unknown }).status]);
 }
 
@@ -35,19 +37,23 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
     const before = await statusRequestCount(page);
     await online.click();
     await expect(online).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(() => statusRequestsSince(page, before)).toEqual([
-      ['addCallStatus', 'Offline'],
-      ['addStatus', 'Offline'],
-    ]);
+    await expect
+      .poll(() => statusRequestsSince(page, before))
+      .toEqual([
+        ['addCallStatus', 'Offline'],
+        ['addStatus', 'Offline'],
+      ]);
   }
   const before = await statusRequestCount(page);
   await online.click();
   await expect(online).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('Online', { exact: true })).toBeVisible();
-  await expect.poll(() => statusRequestsSince(page, before)).toEqual([
-    ['addCallStatus', 'Online'],
-    ['addStatus', 'Online'],
-  ]);
+  await expect
+    .poll(() => statusRequestsSince(page, before))
+    .toEqual([
+      ['addCallStatus', 'Online'],
+      ['addStatus', 'Online'],
+    ]);
 
   // the double's customer asks for a chat and a call
   await page.evaluate(() => window.__homeDouble!.addChatRequest('Riya Sharma'));
@@ -68,7 +74,9 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
   await card.getByRole('button', { name: 'Reject' }).click();
   await page.getByTestId('confirm-reject').click();
   await expect(page.getByRole('alert').filter({ hasText: 'Reject call request Successfully' })).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, 'callRequest/get')).length).toBeGreaterThan(loadsBefore);
+  await expect
+    .poll(async () => (await requestsTo(page, 'callRequest/get')).length)
+    .toBeGreaterThan(loadsBefore);
   await expect(card).toHaveCount(0);
   expect((await requestsTo(page, 'callRequest/reject')).length).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();

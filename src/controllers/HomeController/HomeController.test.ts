@@ -121,7 +121,11 @@ describe('scheduling a live session', () => {
     expect(toasts()).toEqual(['Slot taken']);
     server.resetHandlers();
     await scheduleLive(new Date(2026, 2, 5, 18, 30));
-    expect(toasts()).toEqual(['Slot taken', 'Live scheduled successfully!', 'You will be notified When live Started']);
+    expect(toasts()).toEqual([
+      'Slot taken',
+      'Live scheduled successfully!',
+      'You will be notified When live Started',
+    ]);
   });
 
   it('no reply: the loader closes and one line is logged', async () => {

@@ -127,7 +127,10 @@ export class HomeController extends Controller {
       const loader = feedback.showLoader();
       let result;
       try {
-        result = await this.apiHelper.scheduleLive(/^\d+$/.test(astrologerId) ? Number(astrologerId) : 0, dateTime);
+        result = await this.apiHelper.scheduleLive(
+          /^\d+$/.test(astrologerId) ? Number(astrologerId) : 0,
+          dateTime,
+        );
       } finally {
         loader.close();
       }

@@ -7,7 +7,9 @@ type Either = ChatAvailabilityController | CallAvailabilityController;
 const set = (c: Either, v: number, s: string) =>
   c instanceof ChatAvailabilityController ? c.setChatAvailability(v, s) : c.setCallAvailability(v, s);
 const load = (c: Either) =>
-  c instanceof ChatAvailabilityController ? c.loadChatAvailabilityFromPrefs() : c.loadCallAvailabilityFromPrefs();
+  c instanceof ChatAvailabilityController
+    ? c.loadChatAvailabilityFromPrefs()
+    : c.loadCallAvailabilityFromPrefs();
 
 const twins = [
   {

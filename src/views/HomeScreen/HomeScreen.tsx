@@ -3,7 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { home, homeOutline, personOutline, person, rocket } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
-import { HomeController, HOME_TAB, BOOST_TAB, PROFILE_TAB } from '../../controllers/HomeController/HomeController';
+import {
+  HomeController,
+  HOME_TAB,
+  BOOST_TAB,
+  PROFILE_TAB,
+} from '../../controllers/HomeController/HomeController';
 import { SignupController } from '../../controllers/Authentication/SignupController';
 import { HomeAppBar } from './HomeAppBar';
 import { DrawerScreen } from './Drawer/DrawerScreen';

@@ -130,7 +130,15 @@ export const neighbours = {
     duration: string,
     method: string,
   ): Promise<boolean> {
-    return find(CallController).acceptCallRequest(callId, photo, name, customerId, fcmToken, duration, method);
+    return find(CallController).acceptCallRequest(
+      callId,
+      photo,
+      name,
+      customerId,
+      fcmToken,
+      duration,
+      method,
+    );
   },
   acceptVideoCall(
     callId: number,
@@ -141,7 +149,15 @@ export const neighbours = {
     duration: string,
     method: string,
   ): Promise<boolean> {
-    return find(CallController).acceptVideoCallRequest(callId, photo, name, customerId, fcmToken, duration, method);
+    return find(CallController).acceptVideoCallRequest(
+      callId,
+      photo,
+      name,
+      customerId,
+      fcmToken,
+      duration,
+      method,
+    );
   },
   rejectCall(callId: number): Promise<void> {
     return find(CallController).rejectCallRequest(callId);

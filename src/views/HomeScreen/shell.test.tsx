@@ -35,18 +35,21 @@ describe('home shell', () => {
   it.each([
     [1500, 1, 1],
     [2500, 0, 2],
-  ])('two back presses %i ms apart on the Home tab: exits %i times, %i toasts', async (gap, exits, toasts) => {
-    const exit = vi.spyOn(appExit, 'exit').mockImplementation(() => undefined);
-    await openShell();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0));
-    await act(() => navigation.handleBack());
-    vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0, gap));
-    await act(() => navigation.handleBack());
-    expect(exit).toHaveBeenCalledTimes(exits);
-    expect(toastTexts().filter((t) => t === 'Press again to exit')).toHaveLength(toasts);
-    expect(navigation.names()).toEqual(['HomeScreen']);
-  });
+  ])(
+    'two back presses %i ms apart on the Home tab: exits %i times, %i toasts',
+    async (gap, exits, toasts) => {
+      const exit = vi.spyOn(appExit, 'exit').mockImplementation(() => undefined);
+      await openShell();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0));
+      await act(() => navigation.handleBack());
+      vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0, gap));
+      await act(() => navigation.handleBack());
+      expect(exit).toHaveBeenCalledTimes(exits);
+      expect(toastTexts().filter((t) => t === 'Press again to exit')).toHaveLength(toasts);
+      expect(navigation.names()).toEqual(['HomeScreen']);
+    },
+  );
 
   it('back on the Profile tab shows the Home tab with its app bar actions', async () => {
     await openShell();
@@ -117,7 +120,9 @@ describe('home shell', () => {
 
 describe('dashboard', () => {
   function callRows(n: number): CallModel[] {
-    return Array.from({ length: n }, (_, i) => CallModel.fromJson({ callId: i + 1, id: 700 + i, name: `C${i}` }));
+    return Array.from({ length: n }, (_, i) =>
+      CallModel.fromJson({ callId: i + 1, id: 700 + i, name: `C${i}` }),
+    );
   }
 
   it('shows request counts: 3, "99+" for 120, no badge for none', async () => {

@@ -3,7 +3,12 @@ import { find, registry, type Type } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { log } from '../../platform/log';
-import { HomeController, HOME_TAB, BOOST_TAB, PROFILE_TAB } from '../../controllers/HomeController/HomeController';
+import {
+  HomeController,
+  HOME_TAB,
+  BOOST_TAB,
+  PROFILE_TAB,
+} from '../../controllers/HomeController/HomeController';
 import { runDetached, runGuarded } from '../../controllers/HomeController/detached';
 import { ChatController } from '../../controllers/ChatController';
 import { CallController } from '../../controllers/CallController';

@@ -23,6 +23,7 @@ export function AppVersionWidget() {
     };
   }, []);
   if (state.kind === 'loading') return <div className="app-version">{t('Loading version...')}</div>;
-  if (state.kind === 'error') return <div className="app-version version-error">{t('Error finding version')}</div>;
+  if (state.kind === 'error')
+    return <div className="app-version version-error">{t('Error finding version')}</div>;
   return <div className="app-version">{t('App Version: {{version}}', { version: state.version })}</div>;
 }

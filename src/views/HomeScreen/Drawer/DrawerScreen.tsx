@@ -59,7 +59,11 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
 
   const entries = [
     { label: t('App Review'), icon: starOutline, onPress: () => openComing('App Review') },
-    { label: t('Assistant Request'), icon: chatbubblesOutline, onPress: () => openComing('Assistant Request') },
+    {
+      label: t('Assistant Request'),
+      icon: chatbubblesOutline,
+      onPress: () => openComing('Assistant Request'),
+    },
     { label: t('My Assistant'), icon: peopleOutline, onPress: () => openComing('My Assistant') },
     {
       label: t('Customer Support'),
@@ -79,7 +83,12 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
   return (
     <aside className="drawer" data-testid="drawer" aria-label={t('Menu')}>
       <div className="drawer-head">
-        <button type="button" className="drawer-photo" aria-label={t('Edit Profile')} onClick={openEditProfile}>
+        <button
+          type="button"
+          className="drawer-photo"
+          aria-label={t('Edit Profile')}
+          onClick={openEditProfile}
+        >
           {photo ? (
             <img src={photo} alt="" />
           ) : (
@@ -91,7 +100,9 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
           {textOf(user.countryCode) || '+91'}
           {user.contactNo ?? ''}
         </p>
-        <p className="drawer-line">{t('Experience: {{years}} years', { years: textOf(user.experienceInYears) })}</p>
+        <p className="drawer-line">
+          {t('Experience: {{years}} years', { years: textOf(user.experienceInYears) })}
+        </p>
       </div>
       {entries.map((e) => (
         <button key={e.label} type="button" className="drawer-entry" onClick={e.onPress}>

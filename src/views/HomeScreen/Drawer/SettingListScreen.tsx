@@ -1,5 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { documentTextOutline, shieldCheckmarkOutline, returnDownBackOutline, logOutOutline } from 'ionicons/icons';
+import {
+  documentTextOutline,
+  shieldCheckmarkOutline,
+  returnDownBackOutline,
+  logOutOutline,
+} from 'ionicons/icons';
 import { feedback } from '../../../platform/feedback';
 import { settings } from '../../../utils/config';
 import { runDetached } from '../../../controllers/HomeController/detached';

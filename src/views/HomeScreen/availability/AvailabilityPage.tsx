@@ -104,7 +104,12 @@ export function AvailabilityPage({
         </div>
       </div>
       <div className="page-foot">
-        <button type="button" className="btn btn-primary btn-block" disabled={busy} onClick={() => void onSubmit()}>
+        <button
+          type="button"
+          className="btn btn-primary btn-block"
+          disabled={busy}
+          onClick={() => void onSubmit()}
+        >
           {t('Submit')}
         </button>
       </div>

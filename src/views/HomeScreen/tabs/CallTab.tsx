@@ -121,11 +121,21 @@ function CallCard({ row }: { row: CallModel }) {
           </span>
         ) : (
           <>
-            <button type="button" className="btn btn-accept" disabled={accepting} onClick={() => void onAccept()}>
+            <button
+              type="button"
+              className="btn btn-accept"
+              disabled={accepting}
+              onClick={() => void onAccept()}
+            >
               <Icon src={call} size={14} />
               {t('Accept')}
             </button>
-            <button type="button" className="btn btn-reject-filled" disabled={rejecting} onClick={() => void onReject()}>
+            <button
+              type="button"
+              className="btn btn-reject-filled"
+              disabled={rejecting}
+              onClick={() => void onReject()}
+            >
               {t('Reject')}
             </button>
           </>
@@ -206,7 +216,12 @@ export function CallTab() {
       <PageBar title={t('Call Request')} />
       {list.length === 0 ? (
         <div className="page-body empty-list">
-          <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onEmptyRefresh}>
+          <button
+            type="button"
+            className="icon-btn refresh"
+            aria-label={t('Refresh')}
+            onClick={onEmptyRefresh}
+          >
             <Icon src={refresh} />
           </button>
           <p>{t("You don't have call request yet!")}</p>

@@ -65,7 +65,11 @@ function ChatCard({ request }: { request: ChatRequest }) {
         <button type="button" className="btn btn-accept" disabled={accepting} onClick={() => void onAccept()}>
           {t('Accept')}
         </button>
-        <button type="button" className="btn btn-reject" onClick={() => void confirmRejectChat(request.chatId)}>
+        <button
+          type="button"
+          className="btn btn-reject"
+          onClick={() => void confirmRejectChat(request.chatId)}
+        >
           {t('Reject')}
         </button>
       </div>
@@ -115,7 +119,12 @@ export function ChatTab() {
       />
       {list.length === 0 ? (
         <div className="page-body empty-list">
-          <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onEmptyRefresh}>
+          <button
+            type="button"
+            className="icon-btn refresh"
+            aria-label={t('Refresh')}
+            onClick={onEmptyRefresh}
+          >
             <Icon src={refresh} />
           </button>
           <p>{t("You don't have chat request yet!")}</p>

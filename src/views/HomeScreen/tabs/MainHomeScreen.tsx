@@ -30,7 +30,14 @@ import { Icon } from '../Icon';
 import { badgeText } from '../badge';
 import { neighbours } from '../neighbours';
 import { PullToRefresh } from '../PullToRefresh';
-import { flipOnline, goLiveAllowed, openComing, refreshDashboard, tileActions, type TileSpec } from './dashboardActions';
+import {
+  flipOnline,
+  goLiveAllowed,
+  openComing,
+  refreshDashboard,
+  tileActions,
+  type TileSpec,
+} from './dashboardActions';
 
 const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
 
@@ -90,8 +97,18 @@ export function MainHomeScreen() {
   useController(ReportController);
 
   const tiles: TileSpec[] = [
-    { label: 'Chat Request', icon: chatbubbleEllipses, count: neighbours.chatRequestCount, onPress: tileActions.chatRequests },
-    { label: 'Call Request', icon: call, count: neighbours.callRequestCount, onPress: tileActions.callRequests },
+    {
+      label: 'Chat Request',
+      icon: chatbubbleEllipses,
+      count: neighbours.chatRequestCount,
+      onPress: tileActions.chatRequests,
+    },
+    {
+      label: 'Call Request',
+      icon: call,
+      count: neighbours.callRequestCount,
+      onPress: tileActions.callRequests,
+    },
     {
       label: 'Report\nRequest',
       icon: documentText,

@@ -10,11 +10,19 @@ export function ProfileTabPlaceholder() {
   const { t } = useTranslation();
   return (
     <div className="page-body" data-testid="profile-tab">
-      <button type="button" className="card-btn" onClick={() => void navigation.to(createElement(ChatAvailabilityScreen))}>
+      <button
+        type="button"
+        className="card-btn"
+        onClick={() => void navigation.to(createElement(ChatAvailabilityScreen))}
+      >
         <Icon src={chatbubbles} />
         <span>{t('Chat Availability')}</span>
       </button>
-      <button type="button" className="card-btn" onClick={() => void navigation.to(createElement(CallAvailabilityScreen))}>
+      <button
+        type="button"
+        className="card-btn"
+        onClick={() => void navigation.to(createElement(CallAvailabilityScreen))}
+      >
         <Icon src={call} />
         <span>{t('Call Availability')}</span>
       </button>

@@ -17,7 +17,8 @@ import { getLocaleFromCode, LanguageScreen } from './languageScreen';
 import { ComingScreen } from '../../screens';
 
 function makeHome(): HomeController {
-  for (const c of [ChatController, CallController, ReportController, WalletController, FollowingController]) put(new c());
+  for (const c of [ChatController, CallController, ReportController, WalletController, FollowingController])
+    put(new c());
   return put(new HomeController());
 }
 

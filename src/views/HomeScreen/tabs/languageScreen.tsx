@@ -105,7 +105,12 @@ export function LanguageScreen({ controller }: { controller: HomeController }) {
         </div>
       </div>
       <div className="page-foot">
-        <button type="button" className="btn btn-primary btn-block" disabled={saving} onClick={() => void onSave()}>
+        <button
+          type="button"
+          className="btn btn-primary btn-block"
+          disabled={saving}
+          onClick={() => void onSave()}
+        >
           {t('Save Language')}
         </button>
       </div>

@@ -21,7 +21,8 @@ async function openList(Screen: () => React.JSX.Element) {
   await settle();
 }
 
-const fetchSizes = (path: string) => requestsTo(path).map((r) => (r.body as { fetchRecord: number }).fetchRecord);
+const fetchSizes = (path: string) =>
+  requestsTo(path).map((r) => (r.body as { fetchRecord: number }).fetchRecord);
 
 describe('chat request list', () => {
   it('loads 5 at first, 15 on the reload of a non-empty list, and consumes the hand-over flag', async () => {
@@ -190,7 +191,9 @@ describe('call request list', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Reject Call?' })).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(requestsTo('callRequest/reject')).toHaveLength(0);
-    await waitFor(() => expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Reject' }).disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Reject' }).disabled).toBe(false),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(screen.getByTestId('confirm-reject')).toBeTruthy());
     fireEvent.click(screen.getByTestId('confirm-reject'));
