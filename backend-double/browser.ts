@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { startCustomerConversation } from './chatSession';
@@ -26,6 +27,7 @@ declare global {
 
 /** Starts the double in the browser (local run and e2e tests). */
 export async function startBrowserDouble(): Promise<void> {
+  exposeHomeDouble();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -34,7 +34,11 @@ test('sign in with the demo number and code, stay signed in over a reload, sign 
   expect(await requestsTo(page, 'validateSessionForAstrologer')).toHaveLength(1);
   expect(await requestsTo(page, 'loginAppAstrologer')).toHaveLength(0);
 
-  await page.getByRole('button', { name: 'Logout' }).click();
+  // logout lives in the drawer's settings
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout my account' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
 
   await page.reload();

@@ -4,6 +4,12 @@ import { lazyScreen } from '../platform/navigation/lazyScreen';
 export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
+export const ComingScreen = lazyScreen('ComingScreen', () => import('./HomeScreen/ComingScreen').then((m) => m.ComingScreen));
+export const CallTab = lazyScreen('CallTab', () => import('./HomeScreen/tabs/CallTab').then((m) => m.CallTab));
+export const LanguageScreen = lazyScreen('LanguageScreen', () => import('./HomeScreen/tabs/languageScreen').then((m) => m.LanguageScreen));
+export const SettingListScreen = lazyScreen('SettingListScreen', () => import('./HomeScreen/Drawer/SettingListScreen').then((m) => m.SettingListScreen));
+export const ChatAvailabilityScreen = lazyScreen('ChatAvailabilityScreen', () => import('./HomeScreen/availability/ChatAvailabilityScreen').then((m) => m.ChatAvailabilityScreen));
+export const CallAvailabilityScreen = lazyScreen('CallAvailabilityScreen', () => import('./HomeScreen/availability/CallAvailabilityScreen').then((m) => m.CallAvailabilityScreen));
 export const SignupScreen = lazyScreen('SignupScreen', () => import('./Authentication/sigupSteps/SignupScreen').then((m) => m.SignupScreen));
 export const SignupOtpScreen = lazyScreen('SignupOtpScreen', () => import('./Authentication/OtpScreens/SignupOtpScreen').then((m) => m.SignupOtpScreen));
 export const SuccessRegistrationScreen = lazyScreen('SuccessRegistrationScreen', () => import('./Authentication/SuccessRegistrationScreen').then((m) => m.SuccessRegistrationScreen));

@@ -3,9 +3,13 @@ import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { preferences } from '../../platform/storage';
 
 export class CallAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
+  /** 1 Online, 2 Offline, 3 neither. */
+  radioValue: number = 1;
+  statusName: string | null = 'Online';
 
   /** Sends the call status; true when the backend accepted it. Never fails. */
   async statusCallChange(
@@ -32,5 +36,29 @@ export class CallAvailabilityController extends Controller {
     }
     this.update();
     return accepted;
+  }
+
+  /** Records a radio choice; it is kept on the device at once, before any Submit. */
+  async setCallAvailability(value: number | null, statusName: string): Promise<void> {
+    this.radioValue = value ?? 1;
+    this.statusName = statusName;
+    this.update();
+    try {
+      await preferences().setInt('callType', value ?? 1);
+      await preferences().setString('callStatusName', statusName);
+    } catch (e) {
+      log('Exception: CallAvailabilityController - setCallAvailability():- ', e);
+    }
+  }
+
+  /** Restores the choice last made on this device, Online when there is none. */
+  async loadCallAvailabilityFromPrefs(): Promise<void> {
+    try {
+      this.radioValue = (await preferences().getInt('callType')) ?? 1;
+      this.statusName = (await preferences().getString('callStatusName')) ?? 'Online';
+    } catch (e) {
+      log('Exception: CallAvailabilityController - loadCallAvailabilityFromPrefs():- ', e);
+    }
+    this.update();
   }
 }

@@ -4,9 +4,13 @@ import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { preferences } from '../../platform/storage';
 
 export class ChatAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
+  /** 1 Online, 2 Offline, 3 neither. */
+  radioValue: number = 1;
+  statusName: string | null = null;
   /** The wait time added to today's midnight when the status is "Wait Time". */
   waitTime = { hours: 0, minutes: 0 };
 
@@ -36,5 +40,29 @@ export class ChatAvailabilityController extends Controller {
     }
     this.update();
     return accepted;
+  }
+
+  /** Records a radio choice; it is kept on the device at once, before any Submit. */
+  async setChatAvailability(value: number | null, statusName: string): Promise<void> {
+    this.radioValue = value ?? 1;
+    this.statusName = statusName;
+    this.update();
+    try {
+      await preferences().setInt('chatType', value ?? 1);
+      await preferences().setString('chatStatusName', statusName);
+    } catch (e) {
+      log('Exception: ChatAvailabilityController - setChatAvailability():- ', e);
+    }
+  }
+
+  /** Restores the choice last made on this device, Online when there is none. */
+  async loadChatAvailabilityFromPrefs(): Promise<void> {
+    try {
+      this.radioValue = (await preferences().getInt('chatType')) ?? 1;
+      this.statusName = (await preferences().getString('chatStatusName')) ?? 'Online';
+    } catch (e) {
+      log('Exception: ChatAvailabilityController - loadChatAvailabilityFromPrefs():- ', e);
+    }
+    this.update();
   }
 }

@@ -1,10 +1,22 @@
-import { createElement, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logoutUser } from '../../utils/global';
-import { logException } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { appDisplayName } from '../../controllers/splashController';
-import * as screens from '../screens';
+import { home, homeOutline, personOutline, person, rocket } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { useBackHandler } from '../../platform/navigation/NavigatorHost';
+import {
+  HomeController,
+  HOME_TAB,
+  BOOST_TAB,
+  PROFILE_TAB,
+} from '../../controllers/HomeController/HomeController';
+import { SignupController } from '../../controllers/Authentication/SignupController';
+import { HomeAppBar } from './HomeAppBar';
+import { DrawerScreen } from './Drawer/DrawerScreen';
+import { MainHomeScreen } from './tabs/MainHomeScreen';
+import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
+import { BoostTabPlaceholder } from './tabs/BoostTabPlaceholder';
+import { Icon } from './Icon';
+import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -12,52 +24,86 @@ export interface HomeScreenProps {
   customerId: number;
 }
 
-/** The notification inbox, once its screen is part of the app. */
-const inbox = (screens as unknown as Record<string, ComponentType | undefined>).NotificationScreen;
-
-/** The home shell's stand-in until the shell itself lands. */
-export function HomeScreen(_props: HomeScreenProps) {
+/** The signed-in home: app bar, drawer, three bottom tabs. */
+export function HomeScreen({ customerId }: HomeScreenProps) {
   const { t } = useTranslation();
-  const [leaving, setLeaving] = useState(false);
+  const homeController = useController(HomeController);
+  useController(SignupController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
 
-  const logout = async () => {
-    if (leaving) return;
-    setLeaving(true);
-    try {
-      await logoutUser();
-    } catch (e) {
-      logException('HomeScreen', 'logout', e);
-      setLeaving(false);
+  // looked up once per shell; lazily bound controllers start their own work here
+  useState(() => lookUpShellControllers());
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void runShellStartUp(customerId, () => mounted.current);
     }
-  };
+    return () => {
+      mounted.current = false;
+    };
+  }, [customerId]);
+
+  const onBack = useCallback(async () => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    await shellBack(homeController);
+    return true;
+  }, [drawerOpen, homeController]);
+  useBackHandler(onBack);
+
+  const tab = homeController.currentTab;
+  let body: ReactElement;
+  if (tab === BOOST_TAB) body = <BoostTabPlaceholder />;
+  else if (tab === PROFILE_TAB) body = <ProfileTabPlaceholder />;
+  else body = <MainHomeScreen />;
+
+  const items = [
+    { index: 0, value: HOME_TAB, label: t('Home'), icon: tab === HOME_TAB ? home : homeOutline },
+    { index: 1, value: BOOST_TAB, label: t('Boost'), icon: rocket },
+    { index: 2, value: PROFILE_TAB, label: t('Profile'), icon: tab === PROFILE_TAB ? person : personOutline },
+  ];
 
   return (
-    <div className="home-placeholder" data-testid="home-screen">
-      <header className="home-placeholder-bar">
-        <h1>{appDisplayName()}</h1>
-        {inbox && (
-          <button
-            type="button"
-            className="home-placeholder-bell"
-            data-testid="notifications"
-            aria-label={t('Notifications')}
-            onClick={() => void navigation.to(createElement(inbox))}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1z"
-              />
-            </svg>
-          </button>
+    <div className="shell" data-testid="home-screen">
+      <HomeAppBar tab={tab} onMenu={() => setDrawerOpen(true)} />
+      <main className="shell-body">
+        <div className="shell-tab" key={tab}>
+          {body}
+        </div>
+        {drawerOpen && (
+          <>
+            <div className="drawer-scrim" role="presentation" onClick={() => setDrawerOpen(false)} />
+            <DrawerScreen onClose={() => setDrawerOpen(false)} />
+          </>
         )}
-      </header>
-      <main className="home-placeholder-body">
-        <h2>{t('Home')}</h2>
-        <button type="button" className="home-placeholder-logout" disabled={leaving} onClick={() => void logout()}>
-          {t('Logout')}
-        </button>
       </main>
+      <nav className="shell-tabs" role="tablist">
+        {items.map((item) => (
+          <button
+            key={item.index}
+            type="button"
+            role="tab"
+            aria-selected={tab === item.value}
+            className="shell-tab-btn"
+            onClick={() => void selectTab(homeController, item.index)}
+          >
+            {item.index === 1 ? (
+              <span className="shell-boost-circle">
+                <Icon src={item.icon} size={30} />
+              </span>
+            ) : (
+              <Icon src={item.icon} />
+            )}
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
     </div>
   );
 }

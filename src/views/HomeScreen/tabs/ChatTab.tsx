@@ -1,39 +1,141 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { chatbubble, refresh } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
+import { feedback } from '../../../platform/feedback';
+import { tr } from '../../../platform/i18n';
 import { preferences } from '../../../platform/storage';
-import { logException } from '../../../platform/log';
 import { ChatController } from '../../../controllers/ChatController';
+import { NetworkController } from '../../../controllers/networkController';
+import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
+import { neighbours } from '../neighbours';
+import { PageBar } from '../PageBar';
+import { PullToRefresh } from '../PullToRefresh';
+import { Icon } from '../Icon';
+import { RequestDetails, RequestPhoto } from './requestCard';
+import type { ChatRequest } from '../../../models/chatModel';
 import '../home.css';
 
-/** The chat request list's stand-in: it consumes the hand-over flag and loads the list. */
+export const CANCEL_NOTIFICATIONS_AFTER_ACCEPT_MS = 500;
+export const CANCEL_NOTIFICATIONS_AFTER_REJECT_MS = 300;
+
+function cancelNotificationsIn(ms: number): void {
+  setTimeout(() => runDetached('chatTab - cancelAll()', () => neighbours.cancelAllNotifications()), ms);
+}
+
+/** Asks before rejecting; the controller's reject then shows its toast and reloads. */
+export async function confirmRejectChat(chatId: number | null | undefined): Promise<void> {
+  await runGuarded('chatTab - endAllCalls()', () => neighbours.endAllIncomingCalls());
+  const choice = await feedback.choose('Reject Chat?', 'Are you sure you want to reject this Chat request?', [
+    { text: 'Cancel', role: 'secondary' },
+    { text: 'Reject', color: '#E60000', testId: 'confirm-reject' },
+  ]);
+  if (choice !== 1) return;
+  cancelNotificationsIn(CANCEL_NOTIFICATIONS_AFTER_REJECT_MS);
+  if (chatId !== null && chatId !== undefined) {
+    runDetached('chatTab - rejectChatRequest()', () => neighbours.rejectChat(chatId));
+  }
+  neighbours.notifyChatList();
+}
+
+function ChatCard({ request }: { request: ChatRequest }) {
+  const { t } = useTranslation();
+  const [accepting, setAccepting] = useState(false);
+  const onAccept = async () => {
+    if (accepting) return;
+    cancelNotificationsIn(CANCEL_NOTIFICATIONS_AFTER_ACCEPT_MS);
+    const chatId = request.chatId;
+    if (chatId === null || chatId === undefined) return;
+    setAccepting(true);
+    try {
+      await runGuarded('chatTab - route()', () => neighbours.routeChat(chatId, request.name ?? '', true));
+    } finally {
+      setAccepting(false);
+    }
+  };
+  return (
+    <div className="req-card" data-testid="chat-request">
+      <RequestPhoto src={typeof request.profile === 'string' ? request.profile : null}>
+        <span className="req-kind">
+          <Icon src={chatbubble} size={12} />
+        </span>
+      </RequestPhoto>
+      <RequestDetails name={request.name} birthDate={request.birthDate} birthTime={request.birthTime} />
+      <div className="req-actions">
+        <button type="button" className="btn btn-accept" disabled={accepting} onClick={() => void onAccept()}>
+          {t('Accept')}
+        </button>
+        <button
+          type="button"
+          className="btn btn-reject"
+          onClick={() => void confirmRejectChat(request.chatId)}
+        >
+          {t('Reject')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The pending chat requests with Accept and Reject. */
 export function ChatTab() {
   const { t } = useTranslation();
-  const chat = useController(ChatController);
+  useController(ChatController);
+  const network = useController(NetworkController);
+  const list = neighbours.chatRequests();
+  const saved = neighbours.savedChatRequest();
 
   useEffect(() => {
-    preferences()
-      .setBool('is_chatdataAvailable', false)
-      .catch((e: unknown) => logException('ChatTab', 'open', e));
-    void chat.getChatList(false);
-  }, [chat]);
+    runDetached('chatTab - open', async () => {
+      try {
+        await preferences().setBool('is_chatdataAvailable', false);
+      } finally {
+        await neighbours.loadChatList(1);
+      }
+    });
+  }, []);
+
+  const rejoin = () => {
+    const again = neighbours.savedChatRequest();
+    if (again !== null) runDetached('chatTab - rejoin', () => neighbours.routeChat(again, null, false));
+  };
+
+  const onEmptyRefresh = () => {
+    if (network.connectionType > 0) runDetached('chatTab - getChatList()', () => neighbours.loadChatList(1));
+    else void feedback.toast(tr('No internet'));
+  };
 
   return (
-    <div className="home-placeholder" data-testid="chat-tab">
-      <header className="home-placeholder-bar">
-        <button type="button" className="home-placeholder-back" aria-label={t('Back')} onClick={() => navigation.back()}>
-          ←
-        </button>
-        <h1>{t('Chat Request')}</h1>
-      </header>
-      <main className="home-placeholder-body">
-        <p>
-          {chat.chatRequestList.length === 0
-            ? t("You don't have chat request yet!")
-            : `${t('Chat Request')}: ${chat.chatRequestList.length}`}
-        </p>
-      </main>
+    <div className="page" data-testid="chat-tab">
+      <PageBar
+        title={t('Chat Request')}
+        actions={
+          saved !== null ? (
+            <button type="button" className="btn btn-primary" onClick={rejoin}>
+              {t('Rejoin chat')}
+            </button>
+          ) : undefined
+        }
+      />
+      {list.length === 0 ? (
+        <div className="page-body empty-list">
+          <button
+            type="button"
+            className="icon-btn refresh"
+            aria-label={t('Refresh')}
+            onClick={onEmptyRefresh}
+          >
+            <Icon src={refresh} />
+          </button>
+          <p>{t("You don't have chat request yet!")}</p>
+        </div>
+      ) : (
+        <PullToRefresh className="page-body" onRefresh={() => neighbours.loadChatList(1)}>
+          {list.map((r, i) => (
+            <ChatCard key={`${r.chatId ?? 'x'}-${i}`} request={r} />
+          ))}
+        </PullToRefresh>
+      )}
     </div>
   );
 }

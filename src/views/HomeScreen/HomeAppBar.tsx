@@ -1,0 +1,89 @@
+import { useTranslation } from 'react-i18next';
+import { menu, language, notifications, pencil } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { HomeController, HOME_TAB, PROFILE_TAB } from '../../controllers/HomeController/HomeController';
+import { NotificationController } from '../../controllers/notification_controller';
+import { WalletController } from '../../controllers/HomeController/WalletController';
+import { buildImageUrl } from '../../utils/global';
+import { appDisplayName } from '../../controllers/splashController';
+import { Icon } from './Icon';
+import { neighbours } from './neighbours';
+import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
+
+/** The integer part of a balance as the chip shows it: 1250.75 gives "1250". */
+export function balanceText(balance: unknown): string {
+  const text = typeof balance === 'number' || typeof balance === 'string' ? String(balance) : '0';
+  const dot = text.indexOf('.');
+  return dot < 0 ? text : text.slice(0, dot);
+}
+
+function NotificationBell() {
+  const { t } = useTranslation();
+  useController(NotificationController);
+  const count = neighbours.notificationCount();
+  return (
+    <button
+      type="button"
+      className="icon-btn"
+      data-testid="notifications"
+      aria-label={t('Notifications')}
+      onClick={openNotifications}
+    >
+      <Icon src={notifications} />
+      {count > 0 && (
+        <span className="count-badge" data-testid="notification-badge">
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function WalletChip() {
+  const { t } = useTranslation();
+  useController(WalletController);
+  const coin = neighbours.isCoinWallet();
+  const coinIcon = coin ? buildImageUrl(neighbours.systemFlag('coinIcon')) : '';
+  return (
+    <button type="button" className="wallet-chip" aria-label={t('Wallet')} onClick={() => void openWallet()}>
+      {coin ? coinIcon && <img src={coinIcon} alt="" /> : `${neighbours.systemFlag('currencySymbol')} `}
+      <span data-testid="wallet-balance">{balanceText(neighbours.walletBalance())}</span>
+    </button>
+  );
+}
+
+export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void }) {
+  const { t } = useTranslation();
+  const home = useController(HomeController);
+  // the "PartnerAppName" flag, or the app's own name before the flags arrive
+  const title = appDisplayName();
+  return (
+    <header className="shell-bar">
+      <button type="button" className="icon-btn" aria-label={t('Menu')} onClick={onMenu}>
+        <Icon src={menu} />
+      </button>
+      <h1 className="shell-title">{title ? t(title) : ''}</h1>
+      <div className="shell-actions">
+        {tab === HOME_TAB && (
+          <>
+            <button
+              type="button"
+              className="icon-btn"
+              aria-label={t('App language')}
+              onClick={() => void openLanguages(home)}
+            >
+              <Icon src={language} size={25} />
+            </button>
+            <NotificationBell />
+            <WalletChip />
+          </>
+        )}
+        {tab === PROFILE_TAB && (
+          <button type="button" className="icon-btn" aria-label={t('Edit Profile')} onClick={openEditProfile}>
+            <Icon src={pencil} />
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

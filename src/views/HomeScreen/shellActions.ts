@@ -1,0 +1,151 @@
+import { createElement } from 'react';
+import { find, registry, type Type } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { feedback } from '../../platform/feedback';
+import { log } from '../../platform/log';
+import {
+  HomeController,
+  HOME_TAB,
+  BOOST_TAB,
+  PROFILE_TAB,
+} from '../../controllers/HomeController/HomeController';
+import { runDetached, runGuarded } from '../../controllers/HomeController/detached';
+import { ChatController } from '../../controllers/ChatController';
+import { CallController } from '../../controllers/CallController';
+import { CallHistoryController } from '../../controllers/HistoryController/CallHistoryController';
+import { ReportController } from '../../controllers/HomeController/ReportController';
+import { LiveAstrologerController } from '../../controllers/HomeController/LiveAstrologerController';
+import { NetworkController } from '../../controllers/networkController';
+import { SplashController } from '../../controllers/splashController';
+import { KundliController } from '../../controllers/HomeController/KundliController';
+import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
+import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
+import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { homeShell } from './homeShellState';
+import { neighbours } from './neighbours';
+import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
+
+/** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
+export function lookUp<T>(type: Type<T>): T | null {
+  return registry.isRegistered(type) ? find(type) : null;
+}
+
+/** What the shell looks up when it is created. */
+export function lookUpShellControllers(): void {
+  for (const type of [
+    ChatController,
+    CallController,
+    CallHistoryController,
+    ReportController,
+    LiveAstrologerController,
+    NetworkController,
+    SplashController,
+    KundliController,
+    AddAssistantController,
+  ] as Type<unknown>[]) {
+    try {
+      lookUp(type);
+    } catch (e) {
+      log('Exception: HomeScreen - lookUp(): ', e);
+    }
+  }
+  if (!registry.isRegistered(EditProfileController)) registry.put(new EditProfileController());
+  if (!registry.isRegistered(Profileboostcontroller)) registry.put(new Profileboostcontroller());
+}
+
+export const PRODUCT_PROMPT_DELAY_MS = 3000;
+
+/** The shell's start-up work, once per shell instance. */
+export async function runShellStartUp(customerId: number, isShown: () => boolean): Promise<void> {
+  await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
+  runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
+  neighbours.notifyWallet();
+  await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
+  neighbours.clearNotifications();
+  runDetached('HomeScreen - getNotificationList()', () => neighbours.loadNotifications());
+  if (homeShell.productPromptFlag && customerId !== 0) {
+    setTimeout(() => {
+      // cleared even when this shell is gone: the prompt belongs to this one call end
+      homeShell.productPromptFlag = false;
+      if (isShown()) showProductPrompt(customerId);
+    }, PRODUCT_PROMPT_DELAY_MS);
+  } else {
+    log('already run ');
+  }
+}
+
+/** Offers to recommend a product to the customer of the call that just ended. */
+export function showProductPrompt(customerId: number): void {
+  homeShell.productPromptFlag = false;
+  const h = feedback.dialog({
+    title: '',
+    message: '',
+    // shown as written, in every UI language
+    content: createElement('p', { className: 'fb-dialog-message' }, 'Do you want to Recommend a Product ?'),
+    buttons: [
+      { text: 'No', color: '#E60000', onPress: () => h.close() },
+      {
+        text: 'Yes',
+        color: '#2e7d32',
+        onPress: () => {
+          h.close();
+          log('recommend a product to customer ', customerId);
+          void navigation.to(createElement(ComingScreen, { title: 'Products' }));
+        },
+      },
+    ],
+  });
+}
+
+/** A tap on a bottom tab; the tab bar reports its index. */
+export async function selectTab(home: HomeController, index: number): Promise<void> {
+  home.bottomTabController.index = index;
+  if (index === 0) {
+    home.currentTab = HOME_TAB;
+    home.update();
+  } else if (index === 1) {
+    home.currentTab = BOOST_TAB;
+    home.update();
+  } else if (index === 2) {
+    home.currentTab = PROFILE_TAB;
+    neighbours.clearFollowers();
+    await runGuarded('HomeScreen - followingList()', () => neighbours.loadFollowers(0));
+    // the stories of the first own-profile record load with the profile feature
+    neighbours.notifyFollowers();
+    home.update();
+  }
+}
+
+/** The system back key on the shell: the shell itself never pops. */
+export async function shellBack(home: HomeController): Promise<void> {
+  if (home.currentTab === HOME_TAB) {
+    if (await home.onBackPressed()) neighbours.exitApp();
+  } else {
+    // the Boost tab goes home too, like the Profile tab
+    home.bottomTabController.index = 0;
+    home.currentTab = HOME_TAB;
+    home.update();
+  }
+}
+
+export async function openLanguages(home: HomeController): Promise<void> {
+  home.languageList = [];
+  await home.getLanguages();
+  await home.updateLanIndex();
+  void navigation.to(createElement(LanguageScreen, { controller: home }));
+}
+
+export function openNotifications(): void {
+  neighbours.clearNotifications();
+  runDetached('HomeScreen - getNotificationList()', () => neighbours.loadNotifications());
+  void navigation.to(createElement(NotificationScreen));
+}
+
+export async function openWallet(): Promise<void> {
+  await runGuarded('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
+  void navigation.to(createElement(ComingScreen, { title: 'Wallet' }));
+}
+
+export function openEditProfile(): void {
+  void navigation.to(createElement(ComingScreen, { title: 'Edit Profile' }));
+}

@@ -1,0 +1,149 @@
+import { useTranslation } from 'react-i18next';
+import {
+  chatbubbleEllipses,
+  call,
+  documentText,
+  sunny,
+  planet,
+  heart,
+  flower,
+  bagHandle,
+  wallet,
+  videocam,
+  easel,
+  storefront,
+  radio,
+  time,
+  star,
+  book,
+  calendar,
+  people,
+} from 'ionicons/icons';
+import { useController } from '../../../platform/registry';
+import { HomeController, HOME_TAB } from '../../../controllers/HomeController/HomeController';
+import { ChatController } from '../../../controllers/ChatController';
+import { CallController } from '../../../controllers/CallController';
+import { ReportController } from '../../../controllers/HomeController/ReportController';
+import { SignupController } from '../../../controllers/Authentication/SignupController';
+import { FollowingController } from '../../../controllers/HomeController/FollowingController';
+import { Icon } from '../Icon';
+import { badgeText } from '../badge';
+import { neighbours } from '../neighbours';
+import { PullToRefresh } from '../PullToRefresh';
+import {
+  flipOnline,
+  goLiveAllowed,
+  openComing,
+  refreshDashboard,
+  tileActions,
+  type TileSpec,
+} from './dashboardActions';
+
+const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
+
+function HomeTile({ tile, tint }: { tile: TileSpec; tint: string }) {
+  const { t } = useTranslation();
+  const badge = tile.count ? badgeText(tile.count()) : null;
+  return (
+    <button
+      type="button"
+      className="tile"
+      style={{ background: tint }}
+      aria-label={t(tile.label).replace(/\n/g, ' ')}
+      onClick={() => void tile.onPress()}
+    >
+      {badge && (
+        <span className="count-badge" data-testid="tile-badge">
+          {badge}
+        </span>
+      )}
+      <Icon src={tile.icon} size={34} />
+      <span className="tile-label">{t(tile.label)}</span>
+    </button>
+  );
+}
+
+function StatusRow() {
+  const { t } = useTranslation();
+  useController(SignupController);
+  const online = neighbours.onlineFlag();
+  return (
+    <div className={`status-row${online ? ' online' : ''}`}>
+      <span>{t('You are Currently')}</span>
+      <span className="status-right">
+        <span>{online ? t('Online') : t('Offline')}</span>
+        <button
+          type="button"
+          role="switch"
+          data-testid="online-switch"
+          className="switch"
+          aria-checked={online}
+          aria-label={t('You are Currently')}
+          onClick={() => void flipOnline(!online)}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** The Home tab: online switch, request tiles with counts and the shortcut tiles. */
+export function MainHomeScreen() {
+  const home = useController(HomeController);
+  useController(ChatController);
+  useController(SignupController);
+  useController(FollowingController);
+  // the counts follow their own lists too, not only the chat list's changes
+  useController(CallController);
+  useController(ReportController);
+
+  const tiles: TileSpec[] = [
+    {
+      label: 'Chat Request',
+      icon: chatbubbleEllipses,
+      count: neighbours.chatRequestCount,
+      onPress: tileActions.chatRequests,
+    },
+    {
+      label: 'Call Request',
+      icon: call,
+      count: neighbours.callRequestCount,
+      onPress: tileActions.callRequests,
+    },
+    {
+      label: 'Report\nRequest',
+      icon: documentText,
+      count: neighbours.reportRequestCount,
+      onPress: () => openComing('Report\nRequest'),
+    },
+    { label: 'Daily\nHoroscope', icon: sunny, onPress: () => openComing('Daily\nHoroscope') },
+    { label: 'Free Kundli', icon: planet, onPress: () => openComing('Free Kundli') },
+    { label: 'Kundli\nMatching', icon: heart, onPress: () => openComing('Kundli\nMatching') },
+    { label: 'My Puja', icon: flower, onPress: () => openComing('My Puja') },
+    { label: 'Custom Puja', icon: bagHandle, onPress: () => openComing('Custom Puja') },
+    { label: 'Wallet\nTransactions', icon: wallet, onPress: tileActions.walletTransactions },
+    { label: 'Get Course', icon: videocam, onPress: () => openComing('Get Course') },
+    { label: 'My Courses', icon: easel, onPress: () => openComing('My Courses') },
+    { label: 'Products', icon: storefront, onPress: () => openComing('Products') },
+    { label: 'Go Live', icon: radio, onPress: tileActions.goLive, shown: goLiveAllowed },
+    { label: 'History', icon: time, onPress: tileActions.history },
+    { label: 'Customer\nReview', icon: star, onPress: tileActions.customerReview },
+    { label: 'Astrology\nBlog', icon: book, onPress: () => openComing('Astrology\nBlog') },
+    { label: "Today's\nPanchang", icon: calendar, onPress: () => openComing("Today's\nPanchang") },
+    { label: 'My\nFollowers', icon: people, onPress: tileActions.followers },
+  ];
+
+  return (
+    <PullToRefresh className="dash" testId="dashboard" onRefresh={refreshDashboard}>
+      {home.currentTab === HOME_TAB && <StatusRow />}
+      <div className="tile-grid">
+        {tiles.map((tile, i) =>
+          tile.shown && !tile.shown() ? (
+            <div key={tile.label} className="tile-empty" />
+          ) : (
+            <HomeTile key={tile.label} tile={tile} tint={TINTS[Math.floor(i / 3) % TINTS.length]} />
+          ),
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,89 @@
+import { createElement } from 'react';
+import { navigation } from '../../../platform/navigation';
+import { feedback } from '../../../platform/feedback';
+import { tr } from '../../../platform/i18n';
+import { find } from '../../../platform/registry';
+import { HomeController } from '../../../controllers/HomeController/HomeController';
+import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
+import { neighbours } from '../neighbours';
+import { changeInOrder } from '../statusQueue';
+import { CallTab, ChatTab, ComingScreen } from '../../screens';
+
+const onlineOwner = {};
+
+/** The online switch: shows the choice at once and sends it after earlier flips. */
+export function flipOnline(value: boolean): Promise<void> {
+  return changeInOrder(
+    onlineOwner,
+    { get: () => neighbours.onlineFlag(), set: (v) => neighbours.setOnlineFlag(v) },
+    value,
+    (v) => neighbours.setAvailability(v ? 'Online' : 'Offline'),
+  );
+}
+
+/** Pull to refresh: six loads start together; the indicator does not wait for them. */
+export function refreshDashboard(): void {
+  runDetached('MainHomeScreen - getChatList()', () => neighbours.loadChatList(0));
+  runDetached('MainHomeScreen - getCallList()', () => neighbours.loadCallList(false, false));
+  runDetached('MainHomeScreen - getReportList()', () => neighbours.loadReportList(0));
+  // followers reload from their first page
+  neighbours.clearFollowers();
+  runDetached('MainHomeScreen - followingList()', () => neighbours.loadFollowers(0));
+  runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+  runDetached('MainHomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
+}
+
+/** Scheduling a live session: the toast comes only once the backend has accepted it. */
+export async function scheduleLive(dateTime: Date): Promise<void> {
+  const firstId = neighbours.ownProfiles()[0]?.astrologerId ?? null;
+  const id = firstId !== null ? String(firstId) : '';
+  if (await find(HomeController).scheduleLiveSession(dateTime, id)) {
+    void feedback.toast(tr('You will be notified When live Started'));
+  }
+}
+
+export function openComing(title: string): void {
+  void navigation.to(createElement(ComingScreen, { title }));
+}
+
+export interface TileSpec {
+  label: string;
+  icon: string;
+  count?: () => number;
+  onPress: () => void | Promise<void>;
+  /** Hidden tiles leave an empty place in their row. */
+  shown?: () => boolean;
+}
+
+export function goLiveAllowed(): boolean {
+  const first = neighbours.ownProfiles()[0];
+  return first !== undefined && first.liveSections === '1';
+}
+
+export const tileActions = {
+  chatRequests: () => void navigation.to(createElement(ChatTab)),
+  callRequests: () => void navigation.to(createElement(CallTab)),
+  walletTransactions: async () => {
+    await runGuarded('MainHomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
+    openComing('Wallet\nTransactions');
+  },
+  goLive: () => {
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    openComing('Go Live');
+  },
+  history: () => {
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    openComing('History');
+  },
+  customerReview: () => {
+    neighbours.clearOwnProfiles();
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    neighbours.notifyOwnProfiles();
+    openComing('Customer\nReview');
+  },
+  followers: () => {
+    neighbours.clearFollowers();
+    runDetached('MainHomeScreen - followingList()', () => neighbours.loadFollowers(1));
+    openComing('My\nFollowers');
+  },
+};

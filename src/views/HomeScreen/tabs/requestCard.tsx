@@ -1,0 +1,73 @@
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { format } from 'date-fns';
+import { person, calendarOutline, timeOutline } from 'ionicons/icons';
+import { isHttpUrl } from '../../../utils/global';
+import { Icon } from '../Icon';
+
+export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
+
+/** "dd-MM-yyyy", or nothing when there is no readable date. */
+export function birthDateText(value: Date | string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? null : format(d, 'dd-MM-yyyy');
+}
+
+export function displayName(name: string | null | undefined): string {
+  return name ? name : 'User';
+}
+
+export function RequestPhoto({ src, children }: { src: string | null | undefined; children?: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  const url = !failed && isHttpUrl(src) ? src : null;
+  return (
+    <div className="req-photo">
+      {url ? (
+        <img src={url} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <span className="req-photo-none" data-testid="photo-placeholder">
+          <Icon src={person} size={80} />
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
+
+export function RequestDetails({
+  name,
+  birthDate,
+  birthTime,
+  children,
+}: {
+  name: string | null | undefined;
+  birthDate: Date | string | null | undefined;
+  birthTime: unknown;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const date = birthDateText(birthDate);
+  const time = typeof birthTime === 'string' || typeof birthTime === 'number' ? String(birthTime) : '';
+  return (
+    <div className="req-details">
+      <span className="req-line">
+        <Icon src={person} size={16} />
+        <span data-testid="request-name">{displayName(name)}</span>
+      </span>
+      {date && (
+        <span className="req-line" aria-label={t('Birth date')}>
+          <Icon src={calendarOutline} size={16} />
+          {date}
+        </span>
+      )}
+      {time !== '' && (
+        <span className="req-line" aria-label={t('Birth time')}>
+          <Icon src={timeOutline} size={16} />
+          {time}
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
