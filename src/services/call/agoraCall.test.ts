@@ -21,7 +21,7 @@ import {
 } from '../../views/HomeScreen/call/callTestKit';
 import { callSession, type CallRun } from './callSession';
 import { handleForegroundMessage } from '../../notificationHandler';
-import { productPrompt } from './neighbours';
+import { homeShell } from '../../views/HomeScreen/homeShellState';
 import {
   BAD_DURATION_MESSAGE,
   JOIN_FAILED_MESSAGE,
@@ -147,7 +147,7 @@ describe('in the call', () => {
     expect(kit.timer.duration).toBe(600_000);
     expect(running().remainingSeconds()).toBe(599);
     expect(statusesSent()).toEqual({ call: ['Busy'], chat: ['Busy'] });
-    expect(productPrompt.raised).toBe(true);
+    expect(homeShell.productPromptFlag).toBe(true);
     const joinedAt = smallBox().read<number>('callStartedAt') ?? 0;
     expect(Date.now() - joinedAt).toBeLessThan(1000);
     expect(kit.call.callList.some((c) => c.callId === row.callId)).toBe(false);

@@ -14,6 +14,7 @@ import { startOwnProfile } from '../../controllers/Authentication/signupLink';
 import { KundliController } from '../../controllers/HomeController/KundliController';
 import { feedback } from '../../platform/feedback';
 import { APIHelper } from '../apiHelper';
+import { homeShell } from '../../views/HomeScreen/homeShellState';
 import { getSystemFlagValue } from '../../utils/global';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */
@@ -81,7 +82,7 @@ export const callNeighbours = {
 
   /** The home shell offers to recommend a product to the customer after the call. */
   raiseProductPrompt(): void {
-    productPrompt.raised = true;
+    homeShell.productPromptFlag = true;
   },
 
   reloadOwnProfile(): Promise<void> {
@@ -98,9 +99,6 @@ export const callNeighbours = {
     live.update();
   },
 };
-
-/** Until the home shell keeps its own flag. */
-export const productPrompt = { raised: false };
 
 interface ChartOpener {
   getBasicDetailChart?: (id: number, isChartId: boolean) => Promise<void>;

@@ -17,6 +17,7 @@ import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
 import { BoostTabPlaceholder } from './tabs/BoostTabPlaceholder';
 import { Icon } from './Icon';
 import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
+import { MovableRejoinBanner } from './call/agora/MovableRejoinBanner';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -76,6 +77,7 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
         <div className="shell-tab" key={tab}>
           {body}
         </div>
+        <MovableRejoinBanner />
         {drawerOpen && (
           <>
             <div className="drawer-scrim" role="presentation" onClick={() => setDrawerOpen(false)} />

@@ -16,7 +16,6 @@ import {
   topScreen,
   type CallKit,
 } from './callTestKit';
-import { MovableRejoinBanner } from './agora/MovableRejoinBanner';
 import { formatRemaining } from './useCall';
 // loaded up front, so the lazy screens draw on the fake clock
 import './agora/AcceptCallScreen';
@@ -28,7 +27,7 @@ let kit: CallKit;
 beforeEach(async () => {
   vi.useFakeTimers();
   kit = await setUpCalls();
-  await renderApp(MovableRejoinBanner);
+  await renderApp();
 });
 
 async function openCall(init: Parameters<typeof pendingCall>[0] = {}) {

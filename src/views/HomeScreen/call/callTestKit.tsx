@@ -1,7 +1,7 @@
 // Test helpers of the call work: the demo astrologer signed in, the controllers the calls
 // look up, the in-memory Agora port, and the app frame for the screens.
 import { act, render } from '@testing-library/react';
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
 import { put } from '../../../platform/registry';
@@ -25,8 +25,9 @@ import { SplashController } from '../../../controllers/splashController';
 import { CalltimerController } from '../../../controllers/HomeController/CalltimerController';
 import { KundliController } from '../../../controllers/HomeController/KundliController';
 import { HomeScreen } from '../../screens';
+import { NetworkBinding } from '../../../utils/binding';
 import { resetCallSession } from '../../../services/call/callSession';
-import { productPrompt } from '../../../services/call/neighbours';
+import { homeShell } from '../homeShellState';
 import { systemFlags } from '../../../../backend-double/master';
 import { demoSavedProfile } from '../../../../backend-double/session';
 import { addCallRequest, type CallRequestRow } from '../../../../backend-double/availability';
@@ -48,7 +49,7 @@ export async function setUpCalls(): Promise<CallKit> {
   resetCallSession();
   memoryAgora.reset();
   configureAgora(memoryAgora);
-  productPrompt.raised = false;
+  homeShell.productPromptFlag = false;
   const user = CurrentUser.fromJson(demoSavedProfile());
   global.user = user;
   global.currentAstrologerId = user.astrologerId;
@@ -66,6 +67,8 @@ export async function setUpCalls(): Promise<CallKit> {
   const flags = put(new FlagsOnly(), SplashController);
   flags.systemFlag = systemFlags();
   const timer = put(new CalltimerController(0, 1, 0));
+  // the rest, as the app binds them, for the home shell the calls end on
+  NetworkBinding.dependencies();
   return { call, timer, flags };
 }
 
@@ -81,8 +84,8 @@ export function accept(call: CallController, row: CallRequestRow): Promise<boole
   return row.callType === 10 ? call.acceptCallRequest(...args) : call.acceptVideoCallRequest(...args);
 }
 
-/** Renders the app frame over the home shell, with the rejoin banner where the shell places it. */
-export async function renderApp(banner?: ComponentType): Promise<void> {
+/** Renders the app frame over the home shell (which holds the rejoin banner). */
+export async function renderApp(): Promise<void> {
   const i18n = await initLocalization();
   render(
     createElement(
@@ -92,7 +95,6 @@ export async function renderApp(banner?: ComponentType): Promise<void> {
         'div',
         { className: 'app-frame' },
         createElement(NavigatorHost),
-        banner ? createElement(banner) : null,
         createElement(FeedbackHost),
       ),
     ),
