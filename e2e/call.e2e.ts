@@ -44,5 +44,38 @@ test('the customer calls, Accept opens the audio call, the customer joins and le
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
   await expect.poll(async () => (await statuses(page, 'addCallStatus')).at(-1)).toBe('Online');
   await expect.poll(async () => (await statuses(page, 'addStatus')).at(-1)).toBe('Online');
+  // the reloaded profile puts the dashboard's switch on
+  await expect(page.getByTestId('online-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
   expect(await page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(false);
+});
+
+test('a call left with the back key runs on behind the home shell and its banner reopens it', async ({ page }) => {
+  await openApp(page, signedInSeed());
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
+    )
+    .toBe('activated');
+  const { callId } = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
+  await page.getByTestId('incoming-call-accept').click();
+  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  await expect(page.getByTestId('call-countdown')).toBeVisible();
+
+  await page.goBack();
+  const banner = page.getByTestId('rejoin-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Active Call with Meera Iyer');
+  await expect(page.getByTestId('rejoin-time')).toHaveText(/^0[45]:\d\d$/);
+  expect(await page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(true);
+
+  await banner.click();
+  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
+  await page.getByTestId('call-end').click();
+  await expect(page.getByTestId('audio-call-screen')).toBeHidden();
+  await expect(banner).toBeHidden();
+  await expect.poll(async () => (await statuses(page, 'addCallStatus')).at(-1)).toBe('Online');
+  expect((await requestsTo(page, 'generateRtcToken')).length).toBe(1);
 });
