@@ -1,11 +1,12 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { keepSessionsAcrossReloads } from './signin';
 
 declare global {
   interface Window {
-    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld };
+    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld; customer?: ScriptedCustomer };
   }
 }
 
@@ -19,4 +20,7 @@ export async function startBrowserDouble(): Promise<void> {
   });
   keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = { world, resetWorld };
+  window.__backendDouble.customer = scriptedCustomer;
+  // demo only: in the local run a customer asks for a chat soon after going online
+  if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
 }

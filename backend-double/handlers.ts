@@ -12,6 +12,7 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
+import { chatApiHandlers } from './chatApi';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
+  ...chatApiHandlers,
 ];

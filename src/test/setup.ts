@@ -7,6 +7,7 @@ import { resetNavigation } from '../platform/navigation';
 import { resetFeedback } from '../platform/feedback';
 import { resetStorage } from '../platform/storage';
 import { setLogSink } from '../platform/log';
+import { resetSharedChatRouting } from '../services/chat/sharedChatRouting';
 import { initialize } from '@ionic/core/components';
 import i18next from 'i18next';
 import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
@@ -65,6 +66,7 @@ beforeEach(async () => {
   resetNavigation();
   resetFeedback();
   resetStorage();
+  resetSharedChatRouting();
 });
 afterEach(() => {
   cleanup();

@@ -1,0 +1,165 @@
+// A scripted customer for tests and the local run: requests chats, confirms, writes and ends
+// them, and delivers the matching push data messages through the in-memory push port.
+import { MemoryMessaging, messaging, type PushMessage } from '../src/platform/firebase';
+import {
+  addChatMessage,
+  createChat,
+  findChat,
+  setChatStatus,
+  remainingSeconds,
+  type ChatSession,
+} from './chatApi';
+import { world } from './world';
+
+export const DEMO_CUSTOMER = { userId: 501, userName: 'Riya Sharma' } as const;
+
+/** Hooks other parts of the double add (the browser's push hook, the pending request list). */
+export const customerHooks = {
+  /** Delivers a push to the open app when the app does not use the in-memory port. */
+  deliver: null as ((m: PushMessage) => void) | null,
+  /** Called for each new chat request, so that the request list can show it. */
+  onChatRequested: [] as ((chat: ChatSession) => void)[],
+};
+
+function deliver(m: PushMessage): void {
+  const port = messaging();
+  if (port instanceof MemoryMessaging) port.deliver(m);
+  else customerHooks.deliver?.(m);
+}
+
+function chatPush(title: string, payload: Record<string, unknown>): PushMessage {
+  return {
+    data: { title, body: JSON.stringify({ notificationType: 8, ...payload }) },
+    notification: { title },
+  };
+}
+
+/** The astrologer who last went online, as the double saw it. */
+function lastOnlineAstrologer(): number | null {
+  for (let i = world.requests.length - 1; i >= 0; i--) {
+    const r = world.requests[i];
+    if (r.path !== 'addStatus' && r.path !== 'addCallStatus') continue;
+    const b = r.body as { astrologerId?: unknown; status?: unknown } | null;
+    const id = Number(b?.astrologerId);
+    if (b?.status === 'Online' && Number.isSafeInteger(id) && id > 0) return id;
+  }
+  return null;
+}
+
+function mustFind(chatId: number): ChatSession {
+  const chat = findChat(chatId);
+  if (!chat) throw new Error(`no chat ${chatId}`);
+  return chat;
+}
+
+export const scriptedCustomer = {
+  /** Creates a pending chat request and pushes it (notification type 8); gives the chat id. */
+  requestChat(
+    opts: {
+      astrologerId?: number;
+      userId?: number;
+      userName?: string;
+      durationSeconds?: number;
+      push?: boolean;
+    } = {},
+  ): number {
+    const astrologerId = opts.astrologerId ?? lastOnlineAstrologer();
+    if (astrologerId === null) throw new Error('no astrologer to ask: pass astrologerId or go online first');
+    const chat = createChat({
+      astrologerId,
+      userId: opts.userId ?? DEMO_CUSTOMER.userId,
+      userName: opts.userName ?? DEMO_CUSTOMER.userName,
+      durationSeconds: opts.durationSeconds,
+    });
+    for (const h of customerHooks.onChatRequested) h(chat);
+    if (opts.push !== false)
+      deliver(
+        chatPush('New chat request', {
+          chatId: chat.chatId,
+          astrologerId,
+          userId: chat.userId,
+          userName: chat.userName,
+        }),
+      );
+    return chat.chatId;
+  },
+
+  /** The customer joins an accepted chat: its clock starts. */
+  confirm(chatId: number): void {
+    const chat = mustFind(chatId);
+    setChatStatus(chat, 'Confirmed');
+    deliver(
+      chatPush('Chat Timer Started', {
+        chatId,
+        astrologerId: chat.astrologerId,
+        timeInInt: remainingSeconds(chat),
+      }),
+    );
+  },
+
+  say(chatId: number, text: string): void {
+    const chat = mustFind(chatId);
+    addChatMessage(chat, { type: 'user', id: chat.userId }, text);
+  },
+
+  /** The customer withdraws a request that is still pending. */
+  withdraw(chatId: number): void {
+    setChatStatus(mustFind(chatId), 'Cancelled');
+  },
+
+  endChat(chatId: number): void {
+    const chat = mustFind(chatId);
+    addChatMessage(chat, { type: 'user', id: chat.userId }, null, { isEnd: true });
+    setChatStatus(chat, 'Completed');
+    deliver(chatPush('End chat from customer', { chatId, astrologerId: chat.astrologerId }));
+  },
+
+  status(chatId: number): string | null {
+    return findChat(chatId)?.chatStatus ?? null;
+  },
+};
+
+export type ScriptedCustomer = typeof scriptedCustomer;
+
+/**
+ * Local run only: a few seconds after the astrologer goes online, a customer asks for a chat,
+ * and joins it shortly after it is accepted. Never used by tests.
+ */
+export function startDemoCustomer({ delayMs = 4000 }: { delayMs?: number } = {}): () => void {
+  let seen = world.requests.length;
+  let asked = false;
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const poll = setInterval(() => {
+    if (world.requests.length < seen) seen = 0;
+    const fresh = world.requests.slice(seen);
+    seen = world.requests.length;
+    for (const r of fresh) {
+      const b = r.body as { status?: unknown } | null;
+      if (r.path === 'addStatus' && b?.status === 'Offline') asked = false;
+      if (!asked && r.path === 'addStatus' && b?.status === 'Online') {
+        asked = true;
+        timers.push(
+          setTimeout(() => {
+            try {
+              scriptedCustomer.requestChat();
+            } catch {
+              asked = false;
+            }
+          }, delayMs),
+        );
+      }
+      if (r.path === 'chatRequest/accept') {
+        const id = Number((r.body as { chatId?: unknown } | null)?.chatId);
+        timers.push(
+          setTimeout(() => {
+            if (scriptedCustomer.status(id) === 'Accepted') scriptedCustomer.confirm(id);
+          }, 3000),
+        );
+      }
+    }
+  }, 1000);
+  return () => {
+    clearInterval(poll);
+    for (const t of timers) clearTimeout(t);
+  };
+}
