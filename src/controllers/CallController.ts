@@ -2,8 +2,12 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
 import type { CallModel } from '../models/callModel';
+import type { AgoraEngine } from '../platform/rtc/agora';
+import type { Callsessions } from '../views/HomeScreen/call/agora/CallSessions';
+import { callSession, type CallKind } from '../services/call/callSession';
+import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from '../services/call/callMethods';
 import { astrologerIdOrZero, underLoader } from './listLoads';
 
 const TAG = 'callController';
@@ -14,6 +18,12 @@ export class CallController extends Controller {
   callList: CallModel[] = [];
   /** How many requests the next load asks for; grows by 10 per load that starts non-empty. */
   fetchRecord = 5;
+  /** The engine of the running Agora call; null when none runs. */
+  agoraEngine: AgoraEngine | null = null;
+  /** Calls kept running behind the home shell, by their session key (the call id as text). */
+  callSessions = new Map<string, Callsessions>();
+  /** Calls whose acceptance is under way: a second tap sends nothing. */
+  private accepting = new Set<number>();
 
   /**
    * Loads the pending call requests. Every load asks from the first request on, so a
@@ -37,64 +47,198 @@ export class CallController extends Controller {
     }
   }
 
-  /** Accepts an audio call; true when a call screen was opened. */
+  /** Accepts an audio call and opens its screen; true when the call was accepted. */
   acceptCallRequest(
     callId: number,
-    profile: string | null,
+    profile: string | null | undefined,
     name: string,
     customerId: number,
-    fcmToken: string | null,
+    fcmToken: string | null | undefined,
     callDuration: string,
     callMethod: string,
   ): Promise<boolean> {
-    return this.accept('acceptCallRequest', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
+    return this.accept('audio', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
   }
 
-  /** Accepts a video call; true when a call screen was opened. */
+  /** Accepts a video call and opens its screen; true when the call was accepted. */
   acceptVideoCallRequest(
     callId: number,
-    profile: string | null,
+    profile: string | null | undefined,
     name: string,
     customerId: number,
-    fcmToken: string | null,
+    fcmToken: string | null | undefined,
     callDuration: string,
     callMethod: string,
   ): Promise<boolean> {
-    return this.accept('acceptVideoCallRequest', {
-      callId,
-      profile,
-      name,
-      customerId,
-      fcmToken,
-      callDuration,
-      callMethod,
-    });
+    return this.accept('video', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
   }
 
-  // The call screens come with the call work; until then an accepted call opens none.
-  private async accept(
-    op: 'acceptCallRequest' | 'acceptVideoCallRequest',
-    call: { callId: number; callMethod: string } & Record<string, unknown>,
-  ): Promise<boolean> {
+  private async accept(kind: CallKind, call: AcceptedCall): Promise<boolean> {
+    const op = kind === 'audio' ? 'acceptCallRequest' : 'acceptVideoCallRequest';
+    const { callId, callMethod } = call;
+    if (this.accepting.has(callId)) {
+      log('acceptance of ', callId, ' already under way');
+      return false;
+    }
+    // refused before the backend hears of it, so the request stays open for another answer
+    if (!isSupportedCallMethod(callMethod, kind)) {
+      log('no callmethod found pls add ', callMethod, ' in callcontroller');
+      void showToast(tr(UNSUPPORTED_METHOD_MESSAGE), { bgcolors: RED });
+      return false;
+    }
+    if (callSession.current()) {
+      log('call ', callId, ' not accepted: a call is running');
+      void showToast(tr(CALL_RUNNING_MESSAGE), { bgcolors: RED });
+      return false;
+    }
+    this.accepting.add(callId);
     try {
-      const reply = await this.apiHelper[op](call.callId);
-      if (reply?.status === '200') {
-        this.update();
-        if (call.callMethod === 'exotel' && op === 'acceptCallRequest') {
-          void showToast(tr('You will get a call'));
-        } else {
-          log(`no callmethod found pls add ${call.callMethod} in callcontroller`);
-        }
+      if (kind === 'video') log('callid ', callId);
+      const loader = showOnlyLoaderDialog();
+      let reply: Awaited<ReturnType<APIHelper['acceptCallRequest']>>;
+      try {
+        reply = await this.apiHelper[op](callId);
+      } finally {
+        loader.close();
+      }
+      if (!reply) {
+        void showToast(tr(ACCEPT_FAILED_MESSAGE), { bgcolors: RED });
         return false;
       }
-      void showToast(tr('User Cancelled the Request'));
-      this.callList = [];
+      if (reply.status !== '200') {
+        void showToast(tr('User Cancelled the Request'));
+        this.callList = [];
+        this.update();
+        await this.getCallList(false);
+        return false;
+      }
+      if (kind === 'audio') global.audioRemoteUid = 0;
       this.update();
-      await this.getCallList(false);
-      return false;
+      if (callMethod === PHONE_CALL_METHOD) {
+        // only once the backend holds the (empty) token will it ring the phone
+        if ((await this.sendCallToken('', '', callId)) !== null) void showToast(tr('You will get a call'));
+        return true;
+      }
+      log(kind === 'audio' ? 'audio callMethod ' : 'video callMethod ', callMethod);
+      callOpener(callMethod, kind)?.({
+        callId,
+        customerId: call.customerId,
+        customerName: call.name,
+        profile: call.profile ?? '',
+        fcmToken: call.fcmToken ?? '',
+        callDuration: call.callDuration,
+      });
+      if (kind === 'video') {
+        this.callList = [];
+        this.update();
+        await this.getCallList(false);
+      }
+      return true;
     } catch (e) {
       logException(TAG, op, e);
       return false;
+    } finally {
+      this.accepting.delete(callId);
     }
   }
+
+  /** Rejects a request; without a connection nothing is sent. */
+  async rejectCallRequest(callId: number): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const reply = await this.apiHelper.rejectCallRequest(callId);
+      if (reply?.status === '200') {
+        void showToast(tr('Reject call request Successfully'));
+        this.callList = [];
+        this.update();
+        await this.getCallList(false);
+      } else {
+        void showToast(tr('Reject Request failed,try again later!'));
+      }
+    } catch (e) {
+      logException(TAG, 'rejectCallRequest', e);
+    }
+  }
+
+  /**
+   * Hands a call's token and channel to the backend; gives the token the backend answers
+   * with ("" when it names none), or null when the backend did not store it.
+   */
+  async sendCallToken(token: string, channelName: string, callId: number | string): Promise<string | null> {
+    try {
+      const reply = await this.apiHelper.addCallToken(token, channelName, callId);
+      if (reply?.status === 200) return typeof reply.token === 'string' ? reply.token : '';
+      void showToast(tr('accept Request'));
+      return null;
+    } catch (e) {
+      logException(TAG, 'sendCallToken', e);
+      return null;
+    } finally {
+      this.update();
+    }
+  }
+
+  /**
+   * A fresh RTC token for the channel, or null. The app certificate goes to the backend only:
+   * it is never logged or kept.
+   */
+  async getRtcToken(appId: string, appCertificate: string, user: string, channelName: string): Promise<string | null> {
+    try {
+      if (!(await checkBody())) return null;
+      const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
+      if (!reply) return null;
+      if (reply.status !== '200') {
+        void showToast(`${reply.status} failed to get live RTC Token`);
+        return null;
+      }
+      const token = reply.recordList?.rtcToken;
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch (e) {
+      log('Exception in getRtcToken :-', e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
+  /** Removes the request of that call from the pending list. */
+  removeRequest(callId: number): void {
+    const before = this.callList.length;
+    this.callList = this.callList.filter((r) => r.callId !== callId);
+    if (this.callList.length !== before) this.update();
+  }
+
+  addCallSession(session: Callsessions): void {
+    this.callSessions.set(session.sessionKey, session);
+    log('active session is ', String(session));
+    this.update();
+  }
+
+  removeCallSession(sessionKey: string): void {
+    this.callSessions.delete(sessionKey);
+    log('removed seesioin id is ', sessionKey);
+    this.update();
+  }
+
+  /** The first kept call, which the banner shows. */
+  firstCallSession(): Callsessions | null {
+    return this.callSessions.values().next().value ?? null;
+  }
+
+  switchCamera(): Promise<void> {
+    return this.agoraEngine?.switchCamera() ?? Promise.resolve();
+  }
 }
+
+interface AcceptedCall {
+  callId: number;
+  profile: string | null | undefined;
+  name: string;
+  customerId: number;
+  fcmToken: string | null | undefined;
+  callDuration: string;
+  callMethod: string;
+}
+
+const RED = '#e53935';
+export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by the app.';
+export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
+export const ACCEPT_FAILED_MESSAGE = 'The call could not be accepted. Please check your connection and try again.';

@@ -13,3 +13,6 @@ export const HmsOneToOneAudioCallScreen = lazyScreen('HmsOneToOneAudioCallScreen
 export const HmsOneToOneVideoCallScreen = lazyScreen('HmsOneToOneVideoCallScreen', () => import('./HomeScreen/call/hms/HmsOneToOneVideoCallScreen').then((m) => m.HmsOneToOneVideoCallScreen));
 export const OnetooneZegoAudioCallScreen = lazyScreen('OnetooneZegoAudioCallScreen', () => import('./HomeScreen/call/zego/OnetooneZegoAudioCallScreen').then((m) => m.OnetooneZegoAudioCallScreen));
 export const OnetooneZegoVideoCallScreen = lazyScreen('OnetooneZegoVideoCallScreen', () => import('./HomeScreen/call/zego/OnetooneZegoVideoCallScreen').then((m) => m.OnetooneZegoVideoCallScreen));
+export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./HomeScreen/call/agora/AcceptCallScreen').then((m) => m.AcceptCallScreen));
+export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
+export const MovableRejoinBanner = lazyScreen('MovableRejoinBanner', () => import('./HomeScreen/call/agora/MovableRejoinBanner').then((m) => m.MovableRejoinBanner));

@@ -132,7 +132,7 @@ export class AvailabilityApi {
   }
 
   /** The decoded reply on HTTP 200 (it may carry a room token; never logged). */
-  addCallToken(token: string, channelName: string, callId: number): Promise<JsonObject | null> {
+  addCallToken(token: string, channelName: string, callId: number | string): Promise<JsonObject | null> {
     return operation('addCallToken', async () => {
       const reply = await postJson('callRequest/storeToken', { token, channelName, callId });
       logReply('addCallToken', reply);

@@ -1,0 +1,39 @@
+// Which call screen each call method opens, by call kind. A method without an entry is
+// refused before the acceptance is posted.
+import { createElement } from 'react';
+import { navigation } from '../../platform/navigation';
+import { AcceptCallScreen, OneToOneLiveScreen } from '../../views/screens';
+import type { CallKind } from './callSession';
+
+/** What a call screen is opened with. */
+export interface CallScreenParams {
+  callId: number;
+  customerId: number;
+  customerName: string;
+  /** Photo address, empty for none. */
+  profile: string;
+  /** Customer's messaging token, empty for none. */
+  fcmToken: string;
+  /** Allowed seconds as text. */
+  callDuration: string;
+}
+
+export type CallOpener = (p: CallScreenParams) => void;
+
+/** The backend rings the astrologer's phone: no screen, only the stored (empty) token. */
+export const PHONE_CALL_METHOD = 'exotel';
+
+export const callOpeners: Record<string, Partial<Record<CallKind, CallOpener>>> = {
+  agora: {
+    audio: (p) => void navigation.to(createElement(AcceptCallScreen, p)),
+    video: (p) => void navigation.to(createElement(OneToOneLiveScreen, p)),
+  },
+};
+
+export function callOpener(method: string, kind: CallKind): CallOpener | null {
+  return Object.prototype.hasOwnProperty.call(callOpeners, method) ? (callOpeners[method][kind] ?? null) : null;
+}
+
+export function isSupportedCallMethod(method: string, kind: CallKind): boolean {
+  return (method === PHONE_CALL_METHOD && kind === 'audio') || callOpener(method, kind) !== null;
+}

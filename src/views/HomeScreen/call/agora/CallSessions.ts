@@ -1,0 +1,43 @@
+// One call kept running after its screen was left with the back key.
+
+export interface CallsessionsFields {
+  /** The call request id as text; the key in CallController.callSessions. */
+  sessionKey: string;
+  customerId: number;
+  customerName: string;
+  profile: string;
+  fcmToken: string;
+  /** The call request id as text. */
+  callId: string;
+  /** The call clock's allowance in whole seconds when the call was kept. */
+  allowedSeconds: string;
+  /** Epoch milliseconds of the customer's join; 0 or null when the customer has not joined. */
+  callStartedAt: number | null;
+}
+
+export class Callsessions implements CallsessionsFields {
+  sessionKey: string;
+  customerId: number;
+  customerName: string;
+  profile: string;
+  fcmToken: string;
+  callId: string;
+  allowedSeconds: string;
+  callStartedAt: number | null;
+
+  constructor(f: CallsessionsFields) {
+    this.sessionKey = f.sessionKey;
+    this.customerId = f.customerId;
+    this.customerName = f.customerName;
+    this.profile = f.profile;
+    this.fcmToken = f.fcmToken;
+    this.callId = f.callId;
+    this.allowedSeconds = f.allowedSeconds;
+    this.callStartedAt = f.callStartedAt;
+  }
+
+  /** For log lines: no messaging token, no photo address. */
+  toString(): string {
+    return `Callsessions(${this.sessionKey}, customer ${this.customerId}, ${this.allowedSeconds} s)`;
+  }
+}
