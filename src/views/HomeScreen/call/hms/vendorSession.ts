@@ -1,81 +1,61 @@
-// What the 100ms and ZEGOCLOUD screens need of the app's one call session. The screens own
+// What the 100ms and ZEGOCLOUD screens use of the app's one call session. The screens own
 // their room, countdown and token retries; the session owns the end steps (foreground
 // service, availability, hand-over flags, navigation), which run once per call.
-import { createElement } from 'react';
-import { navigation } from '../../../../platform/navigation';
-import { APIHelper } from '../../../../services/apiHelper';
-import { HomeScreen } from '../../../screens';
+import { find } from '../../../../platform/registry';
+import { tr } from '../../../../platform/i18n';
+import { logException } from '../../../../platform/log';
+import { showToast } from '../../../../utils/global';
+import { CallController } from '../../../../controllers/CallController';
+import { callSession, type CallInfo, type CallMedia, type CallRun } from '../../../../services/call/callSession';
 
-export type VendorCallKind = 'audio' | 'video';
-
-export interface VendorCallInfo {
-  callId: number;
-  customerId: number;
-  customerName: string;
-  profile: string;
-  fcmToken: string;
-  callDuration: string;
-  kind: VendorCallKind;
-  vendor: 'hms' | 'zegocloud';
-}
-
-/** The vendor's side of the call: the session calls it first at the end. */
-export interface VendorCallMedia {
-  leave(): Promise<void>;
-}
-
-export interface VendorCallRun {
-  readonly active: boolean;
-  attach(media: VendorCallMedia): void;
-  /** The astrologer is in the room. */
-  ownJoined(): void;
-  /** Ends the call; later calls get the same promise. */
-  end(options?: { reason: string; message?: string }): Promise<void>;
-}
+export type VendorCallKind = CallInfo['kind'];
+export type VendorCallInfo = CallInfo & { vendor: 'hms' | 'zegocloud' };
+export type VendorCallMedia = CallMedia;
+export type VendorCallRun = Pick<CallRun, 'active' | 'attach' | 'ownJoined' | 'end'>;
 
 export interface VendorSession {
   /** Starts the call; null while another call runs. */
   begin(info: VendorCallInfo): VendorCallRun | null;
-  /** The token the backend answers to a stored empty token; null or "" when it gives none. */
+  /**
+   * Stores the empty token of a 100ms or ZEGOCLOUD call and gives the room token of the
+   * reply; null when the backend gave none.
+   */
   storeEmptyToken(callId: number | string): Promise<string | null>;
 }
 
-// Until the app's call session is merged: the least that lets the screens run.
-class InterimRun implements VendorCallRun {
-  private media: VendorCallMedia | null = null;
-  private ending: Promise<void> | null = null;
-  constructor(private readonly info: VendorCallInfo) {}
-  get active(): boolean {
-    return this.ending === null;
-  }
-  attach(media: VendorCallMedia): void {
-    this.media = media;
-  }
-  ownJoined(): void {}
-  end(): Promise<void> {
-    this.ending ??= (async () => {
-      await this.media?.leave();
-      await new APIHelper().setAstrologerOnOffBusyline('Online');
-      void navigation.offAll(createElement(HomeScreen, { customerId: this.info.customerId }));
-    })();
-    return this.ending;
-  }
+/** A reply status 200, whether the backend writes it as a number or as text. */
+function isOk(status: unknown): boolean {
+  return status === 200 || status === '200';
 }
 
-let session: VendorSession = {
-  begin: (info) => new InterimRun(info),
-  storeEmptyToken: async (callId) => {
-    const reply = await new APIHelper().addCallToken('', '', callId as number);
-    const ok = reply?.status === 200 || reply?.status === '200';
-    return ok && typeof reply?.token === 'string' ? reply.token : null;
+const appSession: VendorSession = {
+  begin: (info) => callSession.begin(info),
+  async storeEmptyToken(callId) {
+    const controller = find(CallController);
+    try {
+      // the channel is the empty text: these vendors have no Agora channel
+      const reply = await controller.apiHelper.addCallToken('', '', callId);
+      if (reply && isOk(reply.status)) {
+        return typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
+      }
+      void showToast(tr('accept Request'));
+      return null;
+    } catch (e) {
+      logException('callController', 'sendCallToken', e);
+      return null;
+    } finally {
+      controller.update();
+    }
   },
 };
+
+let session: VendorSession = appSession;
 
 export function vendorSession(): VendorSession {
   return session;
 }
 
 /** Tests. */
-export function configureVendorSession(next: VendorSession): void {
-  session = next;
+export function configureVendorSession(next: VendorSession | null): void {
+  session = next ?? appSession;
 }
