@@ -54,6 +54,8 @@ export class MemoryHmsClient implements HmsClient {
   failJoin: Error | null = null;
   failLeave: Error | null = null;
   failSwitchCamera: Error | null = null;
+  /** Toggles are taken but not reported (a service that is slow to answer). */
+  silentToggles = false;
   readonly attached = new Map<HTMLVideoElement, string>();
   own: HmsPeer | null = null;
   customer: HmsPeer | null = null;
@@ -120,6 +122,7 @@ export class MemoryHmsClient implements HmsClient {
   }
 
   switchAudioOutput(device: 'speakerPhone' | 'earpiece'): Promise<void> {
+    if (this.silentToggles) return Promise.resolve();
     void Promise.resolve().then(() => this.audioDeviceChanged(device));
     return Promise.resolve();
   }
@@ -217,13 +220,21 @@ export class MemoryHmsClient implements HmsClient {
     };
   }
 
-  private toggleOwn(kind: 'audio' | 'video'): void {
+  /** The service reports the own track's mute state. */
+  setOwnMute(kind: 'audio' | 'video', muted: boolean): void {
     const p = this.own;
     const t = kind === 'audio' ? p?.audioTrack : p?.videoTrack;
     if (!p || !t) return;
-    t.isMute = !t.isMute;
-    const update: HmsTrackUpdate = t.isMute ? 'trackMuted' : 'trackUnMuted';
-    void Promise.resolve().then(() => this.emit((l) => l.onTrackUpdate(t, update, p)));
+    t.isMute = muted;
+    const update: HmsTrackUpdate = muted ? 'trackMuted' : 'trackUnMuted';
+    this.emit((l) => l.onTrackUpdate(t, update, p));
+  }
+
+  private toggleOwn(kind: 'audio' | 'video'): void {
+    const t = kind === 'audio' ? this.own?.audioTrack : this.own?.videoTrack;
+    if (!t || this.silentToggles) return;
+    const muted = !t.isMute;
+    void Promise.resolve().then(() => this.setOwnMute(kind, muted));
   }
 
   private playScript(s: HmsCustomerScript): void {

@@ -364,7 +364,8 @@ export class HmsCallRoom {
 
   /** Ends the call once, whatever asked first; the session runs the shared end steps. */
   leaveMeeting(reason = 'end button'): Promise<void> {
-    this.ending ??= this.runEnd(reason);
+    // the guard is set before any step runs, so a report during the leave cannot start another end
+    this.ending ??= Promise.resolve().then(() => this.runEnd(reason));
     return this.ending;
   }
 

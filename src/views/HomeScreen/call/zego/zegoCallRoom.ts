@@ -219,7 +219,8 @@ export class ZegoCallRoom {
   }
 
   private endCall(reason: string, message?: string): Promise<void> {
-    this.ending ??= this.runEnd(reason, message);
+    // the guard is set before any step runs: hanging up the kit reports the end again at once
+    this.ending ??= Promise.resolve().then(() => this.runEnd(reason, message));
     return this.ending;
   }
 
