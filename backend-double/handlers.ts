@@ -13,11 +13,13 @@ import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
 import { chatApiHandlers } from './chatApi';
+import { vendorCallHandlers } from './vendorCalls';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...sessionHandlers,
   ...masterHandlers,
+  ...vendorCallHandlers,
   ...availabilityHandlers,
   ...liveHandlers,
   ...walletHandlers,
