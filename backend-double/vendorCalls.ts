@@ -10,7 +10,6 @@ import { MemoryZego } from '../src/platform/rtc/zego/memory';
 import { addCallRequest, availability, CUSTOMERS, type CallRequestRow } from './availability';
 import { api, envelope, record } from './http';
 import { authorisedAstrologer } from './session';
-import { customerHooks } from './scriptedCustomer';
 import { defineSlice } from './world';
 
 /** How the token store answers for one call. */
@@ -76,15 +75,9 @@ export function vendorCallPush(row: CallRequestRow): PushMessage {
 
 function deliver(m: PushMessage): boolean {
   const port = messaging();
-  if (port instanceof MemoryMessaging) {
-    port.deliver(m);
-    return true;
-  }
-  if (customerHooks.deliver) {
-    customerHooks.deliver(m);
-    return true;
-  }
-  return false;
+  if (!(port instanceof MemoryMessaging)) return false;
+  port.deliver(m);
+  return true;
 }
 
 export interface VendorCallOptions {

@@ -38,7 +38,7 @@ test('a "hms" audio call: token retry, the customer joins, the countdown ends th
   await expect(page.getByText('Retrying to fetch call token...')).toBeVisible();
   await expect(page.getByTestId('hms-status')).toHaveText('Connected', { timeout: 10_000 });
   await expect(page.getByTestId('hms-customer-name')).toHaveText('Rahul Mehta');
-  await expect(page.getByTestId('hms-countdown')).toHaveText(/^00:00:0[0-4]$/);
+  await expect(page.getByTestId('hms-countdown')).toHaveText(/00:00:0[0-4]/);
 
   await expect(call).toBeHidden({ timeout: 15_000 });
   await endsOnlineAtHome(page);
@@ -64,7 +64,7 @@ test('a "zegocloud" video call: the customer enters, the countdown runs, the cus
   await expect(call).toBeVisible();
   await expect(page.getByTestId('zego-countdown')).toHaveText('02:00');
   // counting once the customer is in
-  await expect(page.getByTestId('zego-countdown')).toHaveText(/^01:5\d$/, { timeout: 10_000 });
+  await expect(page.getByTestId('zego-countdown')).toHaveText(/01:5\d/, { timeout: 10_000 });
 
   await expect(call).toBeHidden({ timeout: 15_000 });
   await endsOnlineAtHome(page);

@@ -27,7 +27,9 @@ import { TOKEN_RETRY_MS } from './hmsCallRoom';
 // loaded up front, so the lazy screens draw on the fake clock
 import './HmsOneToOneAudioCallScreen';
 import './HmsOneToOneVideoCallScreen';
-import '../../HomeScreen';
+
+// the home shell stands in as a plain page: these tests follow the calls, not the shell
+vi.mock('../../HomeScreen', () => ({ HomeScreen: (_: { customerId: number }) => null }));
 
 let kit: VendorKit;
 

@@ -26,7 +26,9 @@ import { CANNOT_START_MESSAGE } from './zegoCallRoom';
 // loaded up front, so the lazy screens draw on the fake clock
 import './OnetooneZegoAudioCallScreen';
 import './OnetooneZegoVideoCallScreen';
-import '../../HomeScreen';
+
+// the home shell stands in as a plain page: these tests follow the calls, not the shell
+vi.mock('../../HomeScreen', () => ({ HomeScreen: (_: { customerId: number }) => null }));
 
 let kit: VendorKit;
 
