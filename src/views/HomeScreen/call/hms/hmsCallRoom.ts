@@ -146,11 +146,6 @@ export class HmsCallRoom {
     void this.startUp();
   }
 
-  /** False when the session refused the call (another one runs). */
-  get hasCall(): boolean {
-    return !this.started || this.run !== null;
-  }
-
   private async startUp(): Promise<void> {
     this.retry = null;
     if (this.closed || this.ending) return;

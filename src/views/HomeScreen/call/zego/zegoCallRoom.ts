@@ -103,10 +103,6 @@ export class ZegoCallRoom {
     void this.startCall(container);
   }
 
-  get hasCall(): boolean {
-    return !this.started || this.run !== null;
-  }
-
   private async startCall(container: HTMLElement): Promise<void> {
     const p = this.params;
     let token: string | null = null;
@@ -211,12 +207,6 @@ export class ZegoCallRoom {
   }
 
   // ---- the end ----
-
-  /** The astrologer hangs up from outside the kit's own bar. */
-  hangUp(): void {
-    if (this.call) this.call.hangUp();
-    else void this.endCall('hang up');
-  }
 
   private endCall(reason: string, message?: string): Promise<void> {
     // the guard is set before any step runs: hanging up the kit reports the end again at once
