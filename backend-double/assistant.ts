@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, take, unauthenticated, type Json } from './kit';
+import { DEMO_ASTROLOGER_ID as ME } from './session';
 
 export interface AssistantSlice {
   assistants: Json[];
@@ -17,7 +18,7 @@ function stored(a: Json, id: number): Json {
   };
   return {
     id,
-    astrologerId: a.astrologerId ?? 1,
+    astrologerId: a.astrologerId ?? ME,
     name: a.name ?? '',
     email: a.email ?? '',
     contactNo: a.contactNo ?? '',
@@ -40,7 +41,7 @@ export const assistantWorld = defineSlice<AssistantSlice>('assistant', () => ({
   assistants: [
     stored(
       {
-        astrologerId: 1,
+        astrologerId: ME,
         name: 'Sunita Desai',
         email: 'sunita@example.com',
         contactNo: '9800000077',
@@ -66,7 +67,7 @@ export const assistantWorld = defineSlice<AssistantSlice>('assistant', () => ({
       chatId: '41_51',
       created_at: hoursAgo(3),
       updated_at: hoursAgo(1),
-      astrologerId: 1,
+      astrologerId: ME,
       customerId: 41,
       userName: 'Meera Joshi',
       profile: '',

@@ -14,6 +14,7 @@ import {
   type Json,
   textOf,
 } from './kit';
+import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER } from './session';
 import type { UploadedPart } from './store';
 
 export interface AudienceSlice {
@@ -78,7 +79,7 @@ function notification(i: number, userId: number): Json {
     createdBy: 1,
     modifiedBy: 1,
     astrologerName: 'Ravi Shastri',
-    astrologerId: 1,
+    astrologerId: ME,
     astroprofileImage: null,
     fcmToken: null,
     chatId: null,
@@ -94,13 +95,13 @@ function notification(i: number, userId: number): Json {
 }
 
 /** The signed-in astrologer's user id in the double's world. */
-export const INBOX_USER_ID = 11;
+export const INBOX_USER_ID = ME_USER;
 
 export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
   stories: [
     {
       id: 81,
-      astrologerId: 1,
+      astrologerId: ME,
       mediaType: 'text',
       media: 'Mercury turns direct today.',
       created_at: hoursAgo(2),
@@ -110,7 +111,7 @@ export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
     },
     {
       id: 82,
-      astrologerId: 1,
+      astrologerId: ME,
       mediaType: 'image',
       media: 'https://backend.double.local/images/stories/82.jpg',
       created_at: hoursAgo(5),
@@ -127,7 +128,7 @@ export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
     history: [
       {
         id: 1,
-        astrologer_id: 1,
+        astrologer_id: ME,
         chat_commission: 30,
         call_commission: 30,
         video_call_commission: 35,

@@ -1,12 +1,26 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { world, resetWorld } from './world';
+import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
+import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
+import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 
 declare global {
   interface Window {
-    __backendDouble?: { world: typeof world; resetWorld: typeof resetWorld; customer?: ScriptedCustomer };
+    __backendDouble?: {
+      world: typeof world;
+      resetWorld: typeof resetWorld;
+      /** Delivers a push data message to the open app. */
+      push: typeof deliverPush;
+      /** Creates a call request in the world and pushes it to the open app. */
+      pushCallRequest: typeof pushCallRequest;
+      /** The scripted customer: chat requests and their course. */
+      customer: ScriptedCustomer;
+      /** The scripted customer of calls: places, joins and leaves them. */
+      calls: CallCustomer;
+    };
   }
 }
 
@@ -19,8 +33,17 @@ export async function startBrowserDouble(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   keepSessionsAcrossReloads(localStorage, window);
-  window.__backendDouble = { world, resetWorld };
-  window.__backendDouble.customer = scriptedCustomer;
+  window.__backendDouble = {
+    world,
+    resetWorld,
+    push: deliverPush,
+    pushCallRequest,
+    customer: scriptedCustomer,
+    calls: callCustomer,
+  };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
+  if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
+  // demo only: a customer calls a little later and joins once answered
+  if (import.meta.env.MODE !== 'e2e') startDemoCaller();
 }

@@ -4,6 +4,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
+import { session } from './session';
+import { availability } from './availability';
 
 export type ChatStatus = 'Pending' | 'Accepted' | 'Confirmed' | 'Completed' | 'Rejected' | 'Cancelled';
 
@@ -49,26 +51,14 @@ export const chatWorld = defineSlice<ChatSlice>('chatApi', () => ({
   waiters: new Map(),
 }));
 
-/** Resolvers the sign-in side of the double adds so that its session tokens work here too. */
-const tokenResolvers: ((token: string) => number | null)[] = [];
-
-export function addChatTokenResolver(resolve: (token: string) => number | null): void {
-  tokenResolvers.push(resolve);
-}
-
 /** Lets a token in for the astrologer (tests and the scripted customer). */
 export function allowChatToken(token: string, astrologerId: number): void {
   chatWorld().tokens.set(token, astrologerId);
 }
 
 function astrologerForToken(token: string): number | null {
-  const own = chatWorld().tokens.get(token);
-  if (own !== undefined) return own;
-  for (const r of tokenResolvers) {
-    const id = r(token);
-    if (id !== null) return id;
-  }
-  return null;
+  // the double's sign-in sessions, plus tokens that tests let in
+  return chatWorld().tokens.get(token) ?? session().tokens.get(token) ?? null;
 }
 
 /** How long a long poll is held before it answers with nothing new. */
@@ -87,6 +77,10 @@ function settle(chat: ChatSession): void {
 
 export function setChatStatus(chat: ChatSession, status: ChatStatus): void {
   chat.chatStatus = status;
+  // the pending request list follows the chat
+  const row = availability().chatRequests.find((r) => r.chatId === chat.chatId);
+  if (row && (status === 'Accepted' || status === 'Completed' || status === 'Rejected')) row.status = status;
+  if (row && status === 'Cancelled') row.status = 'Rejected';
   if (status === 'Confirmed' && chat.confirmedAt === null) chat.confirmedAt = Date.now();
   wake(chat.chatId);
 }
@@ -120,6 +114,7 @@ export function addChatMessage(
 }
 
 export function createChat(init: {
+  chatId?: number;
   astrologerId: number;
   userId: number;
   userName: string;
@@ -128,7 +123,7 @@ export function createChat(init: {
 }): ChatSession {
   const w = chatWorld();
   const chat: ChatSession = {
-    chatId: w.nextChatId++,
+    chatId: init.chatId ?? w.nextChatId++,
     astrologerId: init.astrologerId,
     userId: init.userId,
     userName: init.userName,
@@ -143,8 +138,24 @@ export function createChat(init: {
   return chat;
 }
 
+/** The chat behind an id; a request of the pending list that was never opened starts one. */
 export function findChat(chatId: number): ChatSession | undefined {
-  return chatWorld().chats.get(chatId);
+  const chat = chatWorld().chats.get(chatId);
+  const row = availability().chatRequests.find((r) => r.chatId === chatId);
+  if (!chat && row) {
+    const duration = Number.parseInt(row.chatDuration, 10);
+    return createChat({
+      chatId,
+      astrologerId: row.astrologerId,
+      userId: row.customer.id,
+      userName: row.customer.name,
+      durationSeconds: Number.isFinite(duration) && duration > 0 ? duration : 300,
+      chatStatus: row.status === 'Pending' ? 'Pending' : row.status,
+    });
+  }
+  // a request rejected from the list is rejected for the chat API too
+  if (chat && row?.status === 'Rejected' && chat.chatStatus === 'Pending') chat.chatStatus = 'Rejected';
+  return chat;
 }
 
 /** Listeners of accepted chats (the pending request list leaves them out). */
@@ -174,7 +185,8 @@ function guard(rec: RecordedRequest, chatIdText: unknown): Guarded {
   const chatId = typeof chatIdText === 'number' ? chatIdText : Number(chatIdText);
   const chat = Number.isSafeInteger(chatId) ? findChat(chatId) : undefined;
   if (!chat) return { refused: error(404, 'Chat not found.') };
-  if (chat.astrologerId !== astrologerId) return { refused: error(403, 'This chat belongs to another astrologer.') };
+  if (chat.astrologerId !== astrologerId)
+    return { refused: error(403, 'This chat belongs to another astrologer.') };
   settle(chat);
   return { astrologerId, chat };
 }
@@ -213,7 +225,8 @@ export const chatApiHandlers = [
   http.post(api('chatRequest/accept'), async ({ request }) => {
     const rec = await record(request, 'chatAccept');
     const body = rec.body as { chatId?: unknown } | null;
-    if (bearer(rec) === null || astrologerForToken(bearer(rec)!) === null) return error(401, 'Unauthenticated.');
+    if (bearer(rec) === null || astrologerForToken(bearer(rec)!) === null)
+      return error(401, 'Unauthenticated.');
     if (typeof body?.chatId !== 'number' || !Number.isSafeInteger(body.chatId))
       return error(422, 'The chat id field is required.');
     const g = guard(rec, body.chatId);

@@ -1,9 +1,11 @@
 import type { RequestHandler } from 'msw';
 /* Each family file exports its handler list: add one import line and one entry line. */
 /* family imports */
+import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { masterHandlers } from './master';
 import { availabilityHandlers } from './availability';
+import { chatApiHandlers } from './chatApi';
 import { liveHandlers } from './live';
 import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
@@ -17,10 +19,12 @@ import { vendorCallHandlers } from './vendorCalls';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
+  ...registrationHandlers,
   ...sessionHandlers,
   ...masterHandlers,
   ...vendorCallHandlers,
   ...availabilityHandlers,
+  ...chatApiHandlers,
   ...liveHandlers,
   ...walletHandlers,
   ...storeHandlers,
@@ -29,5 +33,4 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
-  ...chatApiHandlers,
 ];

@@ -1,6 +1,7 @@
 // Small pieces shared by the feature families of the double.
 import { HttpResponse } from 'msw';
-import { bearer, envelope, record } from './http';
+import { envelope, record } from './http';
+import { authorisedAstrologer } from './session';
 import type { RecordedRequest } from './world';
 
 export type Json = Record<string, unknown>;
@@ -16,8 +17,9 @@ export function unauthenticated() {
   return HttpResponse.json(envelope(401, 'Unauthenticated.'), { status: 401 });
 }
 
+/** Whether the request carries a session token the double issued. */
 export function hasSession(rec: RecordedRequest): boolean {
-  return bearer(rec) !== null;
+  return authorisedAstrologer(rec) !== null;
 }
 
 export function invalid(message: string, extra: Json = {}) {

@@ -1,6 +1,7 @@
+import { isCredentialFlag } from '../src/models/systemFlag';
 // Master data and system flags of the backend double.
 import { http, HttpResponse } from 'msw';
-import { api, fail, ok, record } from './http';
+import { api, ok, record } from './http';
 import { defineSlice } from './world';
 import { authorisedAstrologer } from './session';
 
@@ -132,7 +133,8 @@ export const masterHandlers = [
   }),
   http.post(api('getSystemFlag'), async ({ request }) => {
     const rec = await record(request, 'getSystemFlag');
-    if (!authorisedAstrologer(rec)) return fail(401, 'Unauthenticated');
+    // before sign-in the app still needs its name and links; credentials only go to a session
+    if (!authorisedAstrologer(rec)) return ok(master().flags.filter((f) => !isCredentialFlag(f.name)));
     return ok(master().flags);
   }),
 ];

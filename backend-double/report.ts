@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, page, take, unauthenticated, type Json } from './kit';
+import { DEMO_ASTROLOGER_ID as ME } from './session';
 
 export interface ReportSlice {
   reports: Json[];
@@ -34,7 +35,7 @@ function reportRequest(i: number): Json {
     comments: 'When will my career grow?',
     reportFile: null,
     reportType: TYPES[i % 3],
-    astrologerId: 1,
+    astrologerId: ME,
     isActive: 1,
     isDelete: 0,
     created_at: hoursAgo(2 * i),

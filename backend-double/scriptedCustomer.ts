@@ -1,6 +1,7 @@
 // A scripted customer for tests and the local run: requests chats, confirms, writes and ends
 // them, and delivers the matching push data messages through the in-memory push port.
-import { MemoryMessaging, messaging, type PushMessage } from '../src/platform/firebase';
+import type { PushMessage } from '../src/platform/firebase';
+import { deliverPush } from './push';
 import {
   addChatMessage,
   createChat,
@@ -10,21 +11,11 @@ import {
   type ChatSession,
 } from './chatApi';
 import { world } from './world';
-
-export const DEMO_CUSTOMER = { userId: 501, userName: 'Riya Sharma' } as const;
-
-/** Hooks other parts of the double add (the browser's push hook, the pending request list). */
-export const customerHooks = {
-  /** Delivers a push to the open app when the app does not use the in-memory port. */
-  deliver: null as ((m: PushMessage) => void) | null,
-  /** Called for each new chat request, so that the request list can show it. */
-  onChatRequested: [] as ((chat: ChatSession) => void)[],
-};
+import { addChatRequest, CUSTOMERS, type Customer } from './availability';
+import { DEMO_ASTROLOGER_ID } from './session';
 
 function deliver(m: PushMessage): void {
-  const port = messaging();
-  if (port instanceof MemoryMessaging) port.deliver(m);
-  else customerHooks.deliver?.(m);
+  deliverPush(m);
 }
 
 function chatPush(title: string, payload: Record<string, unknown>): PushMessage {
@@ -34,8 +25,8 @@ function chatPush(title: string, payload: Record<string, unknown>): PushMessage 
   };
 }
 
-/** The astrologer who last went online, as the double saw it. */
-function lastOnlineAstrologer(): number | null {
+/** The astrologer who last went online, as the double saw it (the demo astrologer by default). */
+function lastOnlineAstrologer(): number {
   for (let i = world.requests.length - 1; i >= 0; i--) {
     const r = world.requests[i];
     if (r.path !== 'addStatus' && r.path !== 'addCallStatus') continue;
@@ -43,7 +34,7 @@ function lastOnlineAstrologer(): number | null {
     const id = Number(b?.astrologerId);
     if (b?.status === 'Online' && Number.isSafeInteger(id) && id > 0) return id;
   }
-  return null;
+  return DEMO_ASTROLOGER_ID;
 }
 
 function mustFind(chatId: number): ChatSession {
@@ -53,25 +44,24 @@ function mustFind(chatId: number): ChatSession {
 }
 
 export const scriptedCustomer = {
-  /** Creates a pending chat request and pushes it (notification type 8); gives the chat id. */
+  /**
+   * Creates a pending chat request (listed by "chatRequest/get") and pushes it
+   * (notification type 8); gives the chat id.
+   */
   requestChat(
-    opts: {
-      astrologerId?: number;
-      userId?: number;
-      userName?: string;
-      durationSeconds?: number;
-      push?: boolean;
-    } = {},
+    opts: { astrologerId?: number; customer?: Customer; durationSeconds?: number; push?: boolean } = {},
   ): number {
     const astrologerId = opts.astrologerId ?? lastOnlineAstrologer();
-    if (astrologerId === null) throw new Error('no astrologer to ask: pass astrologerId or go online first');
+    const customer = opts.customer ?? CUSTOMERS[0];
+    const durationSeconds = opts.durationSeconds ?? 300;
+    const row = addChatRequest({ astrologerId, customer, chatDuration: String(durationSeconds) });
     const chat = createChat({
+      chatId: row.chatId,
       astrologerId,
-      userId: opts.userId ?? DEMO_CUSTOMER.userId,
-      userName: opts.userName ?? DEMO_CUSTOMER.userName,
-      durationSeconds: opts.durationSeconds,
+      userId: customer.id,
+      userName: customer.name,
+      durationSeconds,
     });
-    for (const h of customerHooks.onChatRequested) h(chat);
     if (opts.push !== false)
       deliver(
         chatPush('New chat request', {

@@ -13,6 +13,7 @@ import {
   type Json,
   textOf,
 } from './kit';
+import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER } from './session';
 
 export interface WalletSlice {
   amounts: Json[];
@@ -38,7 +39,7 @@ function withdrawal(id: number, astrologerId: number, amount: number, w: Json): 
     name: 'Ravi Shastri',
     contactNo: '9800000001',
     profileImage: 'images/astrologers/1.jpg',
-    userId: 11,
+    userId: ME_USER,
     paymentMethod: textOf(w.paymentMethod, '1'),
     upiId: textOf(w.upiId),
     accountNumber: textOf(w.accountNumber),
@@ -56,7 +57,7 @@ export const walletWorld = defineSlice<WalletSlice>('wallet', () => ({
   ],
   payments: [],
   walletAmount: 2450.5,
-  withdrawals: [withdrawal(61, 1, 500, { paymentMethod: '2', upiId: 'ravi@upi' })],
+  withdrawals: [withdrawal(61, ME, 500, { paymentMethod: '2', upiId: 'ravi@upi' })],
   transactions: [
     {
       paymentStatus: 'success',
@@ -70,7 +71,7 @@ export const walletWorld = defineSlice<WalletSlice>('wallet', () => ({
       createdBy: 41,
       modifiedBy: 41,
       isCredit: 1,
-      astrologerId: 1,
+      astrologerId: ME,
     },
   ],
   methods: [

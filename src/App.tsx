@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
 import { FeedbackHost } from './platform/feedback/FeedbackHost';
+import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import type { AppControllers } from './utils/appControllers';
 import { global } from './utils/global';
 import { settings } from './utils/config';
@@ -18,6 +19,7 @@ export function MyApp(_props: MyAppProps) {
     <div className="app-frame">
       <NavigatorHost />
       <FeedbackHost />
+      <IncomingCallHost />
     </div>
   );
 }

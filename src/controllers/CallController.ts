@@ -47,7 +47,7 @@ export class CallController extends Controller {
     }
   }
 
-  /** Accepts an audio call and opens its screen; true when the call was accepted. */
+  /** Accepts an audio call and opens its screen; true when a call screen opened. */
   acceptCallRequest(
     callId: number,
     profile: string | null | undefined,
@@ -60,7 +60,7 @@ export class CallController extends Controller {
     return this.accept('audio', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
   }
 
-  /** Accepts a video call and opens its screen; true when the call was accepted. */
+  /** Accepts a video call and opens its screen; true when a call screen opened. */
   acceptVideoCallRequest(
     callId: number,
     profile: string | null | undefined,
@@ -117,10 +117,12 @@ export class CallController extends Controller {
       if (callMethod === PHONE_CALL_METHOD) {
         // only once the backend holds the (empty) token will it ring the phone
         if ((await this.sendCallToken('', '', callId)) !== null) void showToast(tr('You will get a call'));
-        return true;
+        return false;
       }
       log(kind === 'audio' ? 'audio callMethod ' : 'video callMethod ', callMethod);
-      callOpener(callMethod, kind)?.({
+      const open = callOpener(callMethod, kind);
+      if (!open) return false;
+      open({
         callId,
         customerId: call.customerId,
         customerName: call.name,

@@ -1,37 +1,122 @@
 import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
-import { logException } from '../platform/log';
-import { checkBody, showOnlyLoaderDialog } from '../utils/global';
+import { log } from '../platform/log';
+import { tr } from '../platform/i18n';
+import { checkBody, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../models/chatModel';
 import { astrologerIdOrZero, underLoader } from './listLoads';
 
 const TAG = 'chat_controller';
 
+export interface ListLoadOptions {
+  /** 0 loads quietly; any other value shows the modal loader. */
+  isLoading?: number;
+}
+
+function logFailure(marker: string, e: unknown): void {
+  log(`Exception: ${TAG}${marker}`, e instanceof Error ? e : String(e));
+}
+
+/** The astrologer's pending chat requests: loaded, handed to the routing, rejected. */
 export class ChatController extends Controller {
   readonly apiHelper = new APIHelper();
   /** The pending chat requests of the last successful load, in the backend's order. */
-  chatRequestList: ChatRequest[] = [];
+  chatList: ChatRequest[] = [];
+  /** The chat content rules that came with the last load. */
   keywordList: Keyword[] = [];
   /** How many requests the next load asks for; grows by 10 per load that starts non-empty. */
   fetchRecord = 5;
+  startIndex = 0;
+  isInChatScreen = false;
 
-  /** Loads the pending chat requests; never fails its caller. */
-  async getChatList(_flag: boolean, { isLoading = 1 }: { isLoading?: number } = {}): Promise<void> {
+  /** The same list under its other name. */
+  get chatRequestList(): ChatRequest[] {
+    return this.chatList;
+  }
+  set chatRequestList(list: ChatRequest[]) {
+    this.chatList = list;
+  }
+
+  /**
+   * Loads the pending chat requests and offers the new ones to the routing; never fails its
+   * caller. Takes `{ isLoading }` either alone or after a flag that is not read.
+   */
+  async getChatList(flagOrOptions?: boolean | ListLoadOptions, options: ListLoadOptions = {}): Promise<void> {
+    const isLoading = (typeof flagOrOptions === 'object' ? flagOrOptions : options).isLoading ?? 1;
+    this.startIndex = 0;
+    if (this.chatList.length > 0) this.fetchRecord += 10;
     try {
-      if (this.chatRequestList.length > 0) this.fetchRecord += 10;
       if (!(await checkBody())) return;
+      const astrologerId = astrologerIdOrZero();
       const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
-        this.apiHelper.getchatRequest(astrologerIdOrZero(), this.fetchRecord),
+        this.apiHelper.getchatRequest(astrologerId, this.fetchRecord),
       );
       this.update();
-      if (!reply || !('chatRequestList' in reply)) throw new Error('no chat request list in the reply');
-      this.chatRequestList = reply.chatRequestList;
+      if (!reply || !('chatRequestList' in reply)) throw new Error('the chat request list did not load');
+      // counts only: the rows carry the customers' personal details
+      log('result is ', `${reply.chatRequestList.length} chat requests`);
+      this.chatList = reply.chatRequestList;
       this.keywordList = reply.keywordList;
+      const requests = new Map<number, string>();
+      for (const r of this.chatList) if (r.chatId !== null) requests.set(r.chatId, r.name ?? '');
+      SharedChatRouting.observeRequestList(astrologerId, requests);
       this.update();
     } catch (e) {
-      logException(TAG, 'getChatList', e);
+      logFailure(' - getChatList():- ', e);
     } finally {
       this.update();
     }
+  }
+
+  async rejectChatRequest(chatId: number): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const loader = showOnlyLoaderDialog();
+      let result: Awaited<ReturnType<APIHelper['chatReject']>>;
+      try {
+        result = await this.apiHelper.chatReject(chatId);
+      } finally {
+        loader.close();
+      }
+      if (!result) throw new Error('no reply to the rejection');
+      if (result.status === '200') {
+        void showToast(tr('Reject a chat request sucessfully'));
+        this.chatList = [];
+        this.update();
+        await this.getChatList({ isLoading: 1 });
+      } else {
+        void showToast(result.message ?? '');
+      }
+    } catch (e) {
+      logFailure(' - rejectChatRequest():', e);
+    } finally {
+      this.update();
+    }
+  }
+
+  /** Hands the acceptance to the routing, which owns its outcome and toasts. */
+  async acceptChatRequest(
+    _subscriptionId: unknown,
+    chatId: number,
+    _customerId: unknown,
+    customerName: string | null,
+    ..._unused: unknown[]
+  ): Promise<void> {
+    try {
+      await SharedChatRouting.route(chatId, customerName ?? '', true);
+    } catch (e) {
+      logFailure(' - acceptChatRequest():', e);
+    }
+  }
+
+  storeChatId(_customerId: unknown, _chatId: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+
+  updateChatScreen(flag: boolean): void {
+    this.isInChatScreen = flag;
+    log('chat change isInChatScreen is ', flag);
+    this.update();
   }
 }

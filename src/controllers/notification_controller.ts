@@ -1,6 +1,161 @@
 import { Controller } from '../platform/registry';
+import { log } from '../platform/log';
+import { tr } from '../platform/i18n';
 import { APIHelper } from '../services/apiHelper';
+import type { APIResult } from '../services/apiResult';
+import type { NotificationModel } from '../models/notification';
+import { NOTIFICATION_PAGE } from '../services/api/audience';
+import { profileId } from '../services/api/replies';
+import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
 
+const TAG = 'notification_controller';
+
+/** The astrologer's notification inbox, kept app-wide between visits. */
 export class NotificationController extends Controller {
   readonly apiHelper = new APIHelper();
+  notificationList: NotificationModel[] = [];
+  readonly fetchRecord = NOTIFICATION_PAGE;
+  startIndex = 0;
+  isAllDataLoaded = false;
+  private loadingNextPage = false;
+  /** A first page was asked for since the inbox screen last closed. */
+  private firstPageRequested = false;
+
+  override onInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.paginateTask();
+  }
+
+  /** The inbox list reports its scroll position here; see onScroll. */
+  paginateTask(): void {
+    this.loadingNextPage = false;
+  }
+
+  /** The next-page listener: at the end of the list, load the next page until one comes back empty. */
+  async onScroll(position: { offset: number; maxExtent: number }): Promise<void> {
+    if (position.offset < position.maxExtent || this.isAllDataLoaded || this.loadingNextPage) return;
+    log('scroll my following');
+    this.loadingNextPage = true;
+    this.update();
+    try {
+      await this.getNotificationList(true);
+    } finally {
+      this.loadingNextPage = false;
+      this.update();
+    }
+  }
+
+  get isLoadingNextPage(): boolean {
+    return this.loadingNextPage;
+  }
+
+  /** Opening the inbox: always the first page again. */
+  async reload(): Promise<void> {
+    this.notificationList = [];
+    this.update();
+    await this.getNotificationList(false);
+  }
+
+  /** The inbox screen opens on the first page, unless its opener has asked for it already. */
+  screenOpened(): void {
+    if (!this.firstPageRequested) void this.reload();
+  }
+
+  screenClosed(): void {
+    this.firstPageRequested = false;
+  }
+
+  async getNotificationList(nextPage: boolean): Promise<void> {
+    if (!nextPage) this.firstPageRequested = true;
+    await this.loadPage(nextPage);
+  }
+
+  private async loadPage(nextPage: boolean): Promise<void> {
+    try {
+      this.startIndex = this.notificationList.length;
+      if (!(await checkBody())) return;
+      const loader = showOnlyLoaderDialog();
+      let result: APIResult<NotificationModel[]> | null;
+      try {
+        result = await this.apiHelper.getNotification(this.startIndex);
+      } finally {
+        loader.close();
+      }
+      if (!result) throw new Error('no reply to read');
+      if (!result.ok) {
+        await this.showFailure(result.message);
+        return;
+      }
+      const page = result.recordList ?? [];
+      if (!nextPage) {
+        this.notificationList = [];
+        // a reload from the first page may find more again
+        this.isAllDataLoaded = false;
+      }
+      this.notificationList = [...this.notificationList, ...page];
+      this.update();
+      log('Notification list length ', this.notificationList.length, ' ');
+      if (page.length === 0) this.isAllDataLoaded = true;
+      this.update();
+    } catch (e) {
+      log('Exception: ', TAG, ' - getNotificationList():-', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async deleteNotification(id: number): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const loader = showOnlyLoaderDialog();
+      let result: APIResult<never> | null;
+      try {
+        result = await this.apiHelper.deleteNotification(id);
+      } finally {
+        loader.close();
+      }
+      if (!result) throw new Error('no reply to read');
+      if (!result.ok) {
+        await this.showFailure(result.message);
+        return;
+      }
+      await showToast('Notification deleted successfully');
+      this.notificationList = [];
+      this.update();
+      void this.getNotificationList(false);
+    } catch (e) {
+      log('Exception: ', TAG, ' - deleteNotification():-', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async deleteAllNotification(): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const loader = showOnlyLoaderDialog();
+      let result: APIResult<unknown> | null;
+      try {
+        const userId = profileId(global.user.userId);
+        if (userId === null) throw new Error('the signed-in record has no userId');
+        result = await this.apiHelper.deleteAllNotification(userId);
+      } finally {
+        loader.close();
+      }
+      if (!result) throw new Error('no reply to read');
+      if (!result.ok) {
+        await this.showFailure(result.message);
+        return;
+      }
+      await showToast('Notifications deleted successfully');
+      this.notificationList = [];
+      this.update();
+      void this.getNotificationList(false);
+    } catch (e) {
+      log('Exception: ', TAG, ' - deleteAllNotification():-', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private showFailure(message: string | null): Promise<void> {
+    return showToast(message && message !== '' ? message : tr('Something went wrong'));
+  }
 }

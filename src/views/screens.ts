@@ -4,8 +4,12 @@ import { lazyScreen } from '../platform/navigation/lazyScreen';
 export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
+export const SignupScreen = lazyScreen('SignupScreen', () => import('./Authentication/sigupSteps/SignupScreen').then((m) => m.SignupScreen));
+export const SignupOtpScreen = lazyScreen('SignupOtpScreen', () => import('./Authentication/OtpScreens/SignupOtpScreen').then((m) => m.SignupOtpScreen));
+export const SuccessRegistrationScreen = lazyScreen('SuccessRegistrationScreen', () => import('./Authentication/SuccessRegistrationScreen').then((m) => m.SuccessRegistrationScreen));
 export const SharedChatScreen = lazyScreen('SharedChatScreen', () => import('./HomeScreen/chat/SharedChatScreen').then((m) => m.SharedChatScreen));
 export const LoginScreen = lazyScreen('LoginScreen', () => import('./Authentication/LoginScreen').then((m) => m.LoginScreen));
+export const NotificationScreen = lazyScreen('NotificationScreen', () => import('./notification/NotificationScreen').then((m) => m.NotificationScreen));
 export const LoginOtpScreen = lazyScreen('LoginOtpScreen', () => import('./Authentication/OtpScreens/LoginOtpScreen').then((m) => m.LoginOtpScreen));
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./HomeScreen/HomeScreen').then((m) => m.HomeScreen));
 export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/ChatTab').then((m) => m.ChatTab));
@@ -16,3 +20,5 @@ export const OnetooneZegoVideoCallScreen = lazyScreen('OnetooneZegoVideoCallScre
 export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./HomeScreen/call/agora/AcceptCallScreen').then((m) => m.AcceptCallScreen));
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const MovableRejoinBanner = lazyScreen('MovableRejoinBanner', () => import('./HomeScreen/call/agora/MovableRejoinBanner').then((m) => m.MovableRejoinBanner));
+export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
+export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));

@@ -1,19 +1,3 @@
-// Foreground-service stand-in; the call work completes start, stop and the repeating task.
-
-export interface ForegroundOptions {
-  channelId: string;
-  channelName: string;
-  intervalMs: number;
-}
-
-let options: ForegroundOptions | null = null;
-
-export const ForegroundServiceManager = {
-  /** Sets the service options; nothing is started. */
-  initialize(): void {
-    options = { channelId: 'chat_foreground_channel', channelName: 'Foreground Service', intervalMs: 2000 };
-  },
-  options(): ForegroundOptions | null {
-    return options;
-  },
-};
+// Foreground-service stand-in: the facility (service.ts) and the app's manager of it.
+export * from './service';
+export { ForegroundServiceManager } from '../../utils/foreground_task_handler';

@@ -25,11 +25,11 @@ const assistant = (id: number | null, name: string) => ({
 const cases: ContractCase[] = [
   {
     op: 'getAstrologerAssistant',
-    call: (a) => a.getAstrologerAssistant(1),
+    call: (a) => a.getAstrologerAssistant(101),
     path: 'getAstrologerAssistant',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
+    body: { astrologerId: 101 },
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 51, languageKnown: [{ id: 1, languageName: 'Hindi' }] }),
@@ -79,11 +79,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getAssistantChatRequest',
-    call: (a) => a.getAssistantChatRequest(1),
+    call: (a) => a.getAssistantChatRequest(101),
     path: 'getAssistantChatRequest',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
+    body: { astrologerId: 101 },
     on200: (r) => expectEnvelope(r, '200', 'Success', [expect.objectContaining({ chatId: '41_51' })]),
   },
 ];

@@ -21,11 +21,11 @@ const video = () => new File([new Uint8Array(16)], 'clip-20250305.webm', { type:
 const cases: ContractCase[] = [
   {
     op: 'getAstroStory',
-    call: (a) => a.getAstroStory('1'),
+    call: (a) => a.getAstroStory('101'),
     path: 'getStory',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":"1"}',
+    rawBody: '{"astrologerId":"101"}',
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 81 }),
@@ -34,12 +34,12 @@ const cases: ContractCase[] = [
   },
   {
     op: 'uploadFileToServer',
-    call: (a) => a.uploadFileToServer('1', video()),
+    call: (a) => a.uploadFileToServer('101', video()),
     path: 'addStory',
     headers: 'token',
     form: 'multipart',
     body: {
-      astrologerId: '1',
+      astrologerId: '101',
       mediaType: 'video',
       media: { name: 'video.webm', type: 'video/webm', size: 16 },
     },
@@ -54,7 +54,7 @@ const cases: ContractCase[] = [
   {
     op: 'uploadImageFileToServer',
     call: (a) =>
-      a.uploadImageFileToServer('1', [
+      a.uploadImageFileToServer('101', [
         img('a.png', 'image/png'),
         img('b.jpg', 'image/jpeg'),
         img('c.webp', 'image/webp'),
@@ -76,11 +76,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'uploadTextToServer',
-    call: (a) => a.uploadTextToServer('1', 'Jupiter enters Taurus tonight.'),
+    call: (a) => a.uploadTextToServer('101', 'Jupiter enters Taurus tonight.'),
     path: 'addStory',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":"1","mediaType":"text","media":"Jupiter enters Taurus tonight."}',
+    rawBody: '{"astrologerId":"101","mediaType":"text","media":"Jupiter enters Taurus tonight."}',
     on200: (r) => expect(r).toMatchObject({ status: 200, message: 'Story added successfully' }),
     on400: (r) => expect(r).toEqual({}),
     onHtml: (r) => expect(r).toEqual({}),
@@ -100,11 +100,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getFollowersList',
-    call: (a) => a.getFollowersList(1, 20),
+    call: (a) => a.getFollowersList(101, 20),
     path: 'getAstrologerFollower',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":1,"startIndex":20,"fetchRecord":20}',
+    rawBody: '{"astrologerId":101,"startIndex":20,"fetchRecord":20}',
     on200: (r) => expect((r as { recordList: unknown[] }).recordList).toHaveLength(7),
   },
   {
@@ -113,7 +113,7 @@ const cases: ContractCase[] = [
     path: 'getProfileboost',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologer_id":1}',
+    rawBody: '{"astrologer_id":101}',
     on200: (r) =>
       expect(r).toMatchObject({ status: 200, recordList: { profile_boost: 4, remaining_boost: 3 } }),
     on400: (r) => expect(r).toBeNull(),
@@ -124,7 +124,7 @@ const cases: ContractCase[] = [
     path: 'boostProfile',
     headers: 'token',
     form: 'json',
-    body: { astrologer_id: 1 },
+    body: { astrologer_id: 101 },
     on200: (r) => expect(r).toEqual({ status: 200, massage: 'Your profile is boosted for 24 hours.' }),
     on400: (r) => expect(r).toEqual({ status: 400, message: 'Invalid' }),
   },
@@ -134,8 +134,8 @@ const cases: ContractCase[] = [
     path: 'Profileboosthistory',
     headers: 'token',
     form: 'json',
-    body: { astrologer_id: 1 },
-    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologer_id: 1 }] }),
+    body: { astrologer_id: 101 },
+    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologer_id: 101 }] }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -180,13 +180,13 @@ const cases: ContractCase[] = [
       a.creaeteTicket({
         subject: 'Call dropped',
         description: 'Twice today',
-        userId: 11,
+        userId: 501,
         sender_type: 'Astrologer',
       }),
     path: 'ticket/add',
     headers: 'token',
     form: 'json',
-    rawBody: '{"subject":"Call dropped","description":"Twice today","userId":11,"sender_type":"Astrologer"}',
+    rawBody: '{"subject":"Call dropped","description":"Twice today","userId":501,"sender_type":"Astrologer"}',
     on200: (r) =>
       expectEnvelope(
         r,
@@ -197,11 +197,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getTickets',
-    call: (a) => a.getTickets({ userId: 11, sender_type: 'Astrologer' }),
+    call: (a) => a.getTickets({ userId: 501, sender_type: 'Astrologer' }),
     path: 'getTicket',
     headers: 'token',
     form: 'json',
-    body: { userId: 11, sender_type: 'Astrologer' },
+    body: { userId: 501, sender_type: 'Astrologer' },
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [expect.objectContaining({ ticketNumber: 'TKT-0015' })]),
   },
@@ -238,11 +238,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'deleteAllNotification',
-    call: (a) => a.deleteAllNotification(11),
+    call: (a) => a.deleteAllNotification(501),
     path: 'userNotification/deleteAllNotification',
     headers: 'token',
     form: 'json',
-    rawBody: '{"userId":11}',
+    rawBody: '{"userId":501}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Notifications deleted successfully', { deleted: 25 });
       expect(audienceWorld().notifications).toEqual([]);
@@ -259,7 +259,9 @@ describe('audience replies', () => {
   it('passes an unreadable image on to the caller', async () => {
     const broken = img('a.png', 'image/png');
     broken.arrayBuffer = () => Promise.reject(new Error('permission denied'));
-    await expect(new APIHelper().uploadImageFileToServer('1', [broken])).rejects.toThrow('permission denied');
+    await expect(new APIHelper().uploadImageFileToServer('101', [broken])).rejects.toThrow(
+      'permission denied',
+    );
     expect(logLines.some((l) => l.startsWith('Exception during file upload: '))).toBe(true);
   });
 

@@ -4,12 +4,21 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo, world, type RecordedRequest } from '../../../backend-double/world';
+import {
+  DEMO_ASTROLOGER_ID,
+  DEMO_TOKEN,
+  DEMO_USER_ID,
+  demoSavedProfile,
+} from '../../../backend-double/session';
 import { preferences } from '../../platform/storage';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
 import { APIHelper } from '../apiHelper';
 
-export const SESSION_TOKEN = 'session-token-abc';
+/** The double's demo astrologer: id 101, user id 501. */
+export const SESSION_TOKEN = DEMO_TOKEN;
+export const ME = DEMO_ASTROLOGER_ID;
+export const ME_USER = DEMO_USER_ID;
 
 /** How the request carries headers. */
 export type HeaderForm =
@@ -89,20 +98,14 @@ export function useNodeFormData(): void {
   });
 }
 
-/** A signed-in astrologer (id 1, user id 11) with a stored session. */
+/** The demo astrologer signed in, with a stored session. */
 export function useSignedInAstrologer(): void {
   beforeEach(async () => {
-    const u = CurrentUser.fromJson({
-      id: 1,
-      userId: 11,
-      name: 'Ravi Shastri',
-      token: SESSION_TOKEN,
-      token_type: 'Bearer',
-    });
-    await preferences().setString('currentUser', JSON.stringify(u.toJson()));
-    global.user = u;
-    global.currentAstrologerId = 1;
-    global.currentUserId = 11;
+    const saved = demoSavedProfile();
+    await preferences().setString('currentUser', JSON.stringify(saved));
+    global.user = CurrentUser.fromJson(saved);
+    global.currentAstrologerId = ME;
+    global.currentUserId = ME_USER;
   });
   afterEach(() => {
     global.user = new CurrentUser();

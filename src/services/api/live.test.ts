@@ -22,12 +22,12 @@ const cases: ContractCase[] = [
   },
   {
     op: 'endLiveSession',
-    call: (a) => a.endLiveSession(1),
+    call: (a) => a.endLiveSession(101),
     path: 'liveAstrologer/endSession',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
-    on200: (r) => expectEnvelope(r, '200', 'Live session ended', { astrologerId: 1, isActive: 0 }),
+    body: { astrologerId: 101 },
+    on200: (r) => expectEnvelope(r, '200', 'Live session ended', { astrologerId: 101, isActive: 0 }),
   },
   {
     op: 'getLiveUsers',

@@ -8,11 +8,11 @@ import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase
 const cases: ContractCase[] = [
   {
     op: 'getReportRequest',
-    call: (a) => a.getReportRequest(1, 20),
+    call: (a) => a.getReportRequest(101, 20),
     path: 'getUserReport',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":1,"startIndex":20,"fetchRecord":20}',
+    rawBody: '{"astrologerId":101,"startIndex":20,"fetchRecord":20}',
     // the second page of 25 requests
     on200: (r) =>
       expect((r as { recordList: { id: number }[] }).recordList.map((x) => x.id)).toEqual([
@@ -52,18 +52,18 @@ const cases: ContractCase[] = [
     path: 'getCourseDetails',
     headers: 'token',
     form: 'json',
-    body: { course_id: 1, astrologerId: 1 },
+    body: { course_id: 1, astrologerId: 101 },
     on200: (r) =>
       expect(r).toMatchObject({ id: 1, courseOrderStatus: false, chapters: [{ id: 11 }, { id: 12 }] }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
     op: 'buyCourseApi',
-    call: (a) => a.buyCourseApi(1, 2),
+    call: (a) => a.buyCourseApi(101, 2),
     path: 'addCourseOrder',
     headers: 'token',
     form: 'json',
-    rawBody: '{"course_id":2,"astrologerId":1}',
+    rawBody: '{"course_id":2,"astrologerId":101}',
     on200: (r) => {
       expect(r).toEqual({ status: 200, message: 'Order Placed sucessfully!' });
       expect(reportWorld().orders).toHaveLength(1);
@@ -75,13 +75,13 @@ const cases: ContractCase[] = [
   {
     op: 'getCourseOrderListApi',
     call: async (a) => {
-      await a.buyCourseApi(1, 2);
-      return a.getCourseOrderListApi(1);
+      await a.buyCourseApi(101, 2);
+      return a.getCourseOrderListApi(101);
     },
     path: 'getCourseOrderlist',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
+    body: { astrologerId: 101 },
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ course_id: 2, course_completion_status: 'incomplete' }),
@@ -90,7 +90,7 @@ const cases: ContractCase[] = [
   {
     op: 'markcourseReadApi',
     call: async (a) => {
-      await a.buyCourseApi(1, 2);
+      await a.buyCourseApi(101, 2);
       return a.markcourseReadApi(reportWorld().orders[0]?.id as number);
     },
     path: 'courseCompletion',
@@ -113,7 +113,7 @@ describe('report replies', () => {
   });
 
   it('a paid course answers with the payment address', async () => {
-    expect(await new APIHelper().buyCourseApi(1, 1)).toMatchObject({
+    expect(await new APIHelper().buyCourseApi(101, 1)).toMatchObject({
       message: 'Pay Online.',
       redirect: expect.stringMatching(/^https:/),
     });

@@ -20,7 +20,7 @@ const png = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'flower
 const jpg = () => new File([new Uint8Array([255, 216, 255, 1])], 'altar.jpg', { type: 'image/jpeg' });
 
 const pujaFields = {
-  astrologerId: '1',
+  astrologerId: '101',
   puja_title: 'Lakshmi Puja',
   long_description: 'For prosperity',
   puja_start_datetime: '2025-03-21 06:00',
@@ -82,7 +82,7 @@ const cases: ContractCase[] = [
     path: 'sendPujatoUser',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":1,"userId":41,"puja_id":21}',
+    rawBody: '{"astrologerId":101,"userId":41,"puja_id":21}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Puja sent to user successfully');
       expect(toasts()).toEqual(['Puja sent to user successfully']);
@@ -99,7 +99,7 @@ const cases: ContractCase[] = [
     path: 'astrologerPujaList',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
+    body: { astrologerId: 101 },
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 21, isAdminApproved: 'Pending' })]),
   },

@@ -31,18 +31,18 @@ const cases: ContractCase[] = [
     path: 'addpayment',
     headers: 'token',
     form: 'json',
-    rawBody: '{"userId":1,"amount":500.0,"cashback_amount":25.0}',
+    rawBody: '{"userId":101,"amount":500.0,"cashback_amount":25.0}',
     on200: (r) => expect(r).toMatchObject({ status: 200, redirect: expect.stringMatching(/^https:\/\//) }),
     // the recharge screen reads the reply whatever its HTTP status
     on400: (r) => expect(r).toEqual({ status: 400, message: 'Invalid' }),
   },
   {
     op: 'getWithdrawAmount',
-    call: (a) => a.getWithdrawAmount(1),
+    call: (a) => a.getWithdrawAmount(101),
     path: 'withdrawlrequest/get',
     headers: 'token',
     form: 'json',
-    body: { astrologerId: 1 },
+    body: { astrologerId: 101 },
     on200: (r) =>
       expectEnvelope(
         r,
@@ -57,12 +57,12 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawAdd',
-    call: (a) => a.withdrawAdd(1, 1000, '1', '', 'Ravi Shastri', '001234567890', 'SBIN0001234'),
+    call: (a) => a.withdrawAdd(101, 1000, '1', '', 'Ravi Shastri', '001234567890', 'SBIN0001234'),
     path: 'withdrawlrequest/add',
     headers: 'token',
     form: 'json',
     rawBody:
-      '{"astrologerId":1,"withdrawAmount":1000.0,"paymentMethod":"1","upiId":"","accountHolderName":"Ravi Shastri","accountNumber":"001234567890","ifscCode":"SBIN0001234"}',
+      '{"astrologerId":101,"withdrawAmount":1000.0,"paymentMethod":"1","upiId":"","accountHolderName":"Ravi Shastri","accountNumber":"001234567890","ifscCode":"SBIN0001234"}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Withdraw request sent successfully');
       expect(walletWorld().withdrawals).toHaveLength(2);
@@ -70,12 +70,12 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawUpdate',
-    call: (a) => a.withdrawUpdate(61, 1, 750.5, '2', 'ravi@upi', '', '', ''),
+    call: (a) => a.withdrawUpdate(61, 101, 750.5, '2', 'ravi@upi', '', '', ''),
     path: 'withdrawlrequest/update',
     headers: 'token',
     form: 'json',
     rawBody:
-      '{"id":61,"astrologerId":1,"withdrawAmount":750.5,"paymentMethod":"2","upiId":"ravi@upi","accountHolderName":"","accountNumber":"","ifscCode":""}',
+      '{"id":61,"astrologerId":101,"withdrawAmount":750.5,"paymentMethod":"2","upiId":"ravi@upi","accountHolderName":"","accountNumber":"","ifscCode":""}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Withdraw request updated successfully');
       expect(walletWorld().withdrawals[0].withdrawAmount).toBe(750.5);
@@ -122,7 +122,7 @@ describe('wallet replies', () => {
     server.use(
       http.post('*/api/withdrawlrequest/get', () => HttpResponse.json({ status: 200, recordList: [] })),
     );
-    expect(await new APIHelper().getWithdrawAmount(1)).toBeNull();
+    expect(await new APIHelper().getWithdrawAmount(101)).toBeNull();
   });
 
   it('sends no payment without a signed-in record', async () => {

@@ -128,8 +128,11 @@ async function startAgoraCall(run: CallRun): Promise<void> {
       try {
         await engine.leaveChannel();
       } finally {
-        await engine.release();
-        if (call.agoraEngine === engine) call.agoraEngine = null;
+        try {
+          await engine.release();
+        } finally {
+          if (call.agoraEngine === engine) call.agoraEngine = null;
+        }
       }
     },
     setMuted: (muted) =>

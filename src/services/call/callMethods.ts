@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { navigation } from '../../platform/navigation';
 import { AcceptCallScreen, OneToOneLiveScreen } from '../../views/screens';
 import type { CallKind } from './callSession';
+import { ensureAgoraCall } from './agoraCall';
 import { HmsOneToOneAudioCallScreen, HmsOneToOneVideoCallScreen } from '../../views/screens';
 import { openZegoCall } from '../../views/HomeScreen/call/zego/openZegoCall';
 
@@ -25,10 +26,17 @@ export type CallOpener = (p: CallScreenParams) => void;
 /** The backend rings the astrologer's phone: no screen, only the stored (empty) token. */
 export const PHONE_CALL_METHOD = 'exotel';
 
+// The call starts here rather than when its screen draws, so it never hangs on the screen's code.
 export const callOpeners: Record<string, Partial<Record<CallKind, CallOpener>>> = {
   agora: {
-    audio: (p) => void navigation.to(createElement(AcceptCallScreen, p)),
-    video: (p) => void navigation.to(createElement(OneToOneLiveScreen, p)),
+    audio: (p) => {
+      ensureAgoraCall(p, 'audio');
+      void navigation.to(createElement(AcceptCallScreen, p));
+    },
+    video: (p) => {
+      ensureAgoraCall(p, 'video');
+      void navigation.to(createElement(OneToOneLiveScreen, p));
+    },
   },
   hms: { audio: (p) => void navigation.to(createElement(HmsOneToOneAudioCallScreen, p)), video: (p) => void navigation.to(createElement(HmsOneToOneVideoCallScreen, p)) },
   zegocloud: { audio: (p) => void openZegoCall(p, 'audio'), video: (p) => void openZegoCall(p, 'video') },

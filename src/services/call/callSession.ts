@@ -9,6 +9,7 @@ import { global, inCallscreen, showToast } from '../../utils/global';
 import { HomeScreen } from '../../views/screens';
 import { Callsessions } from '../../views/HomeScreen/call/agora/CallSessions';
 import { callNeighbours as n } from './neighbours';
+import { onCallTestReset } from './testReset';
 
 const TAG = 'callSession';
 
@@ -91,6 +92,7 @@ export class CallRun {
   private busy: Promise<unknown> = Promise.resolve();
   private timeUp: ReturnType<typeof setTimeout> | null = null;
   private stopWatch: (() => void) | null = null;
+  private stopPushHooks: (() => void) | null = null;
 
   constructor(
     readonly info: CallInfo,
@@ -113,6 +115,9 @@ export class CallRun {
     n.startForeground();
     const timer = n.callTimer();
     this.stopWatch = timer.subscribe(() => this.watchClock());
+    this.stopPushHooks = n.announceRunningCall(this.info.callId, () => {
+      void this.end({ reason: 'rejected by the customer' });
+    });
   }
 
   attach(media: CallMedia): void {
@@ -213,7 +218,10 @@ export class CallRun {
     );
     this.kept = true;
     this.changed();
-    void navigation.off(createElement(HomeScreen, { customerId: 0 }));
+    // back to the home shell below, or the shell in place of this screen; never a second shell
+    const stack = navigation.stack();
+    if (stack.slice(0, -1).some((r) => r.name === 'HomeScreen')) navigation.until((r) => r.name === 'HomeScreen');
+    else void navigation.off(createElement(HomeScreen, { customerId: 0 }));
     return true;
   }
 
@@ -232,6 +240,8 @@ export class CallRun {
 
   /** @internal tests: stop watching the clock without the end steps. */
   dispose(): void {
+    this.stopPushHooks?.();
+    this.stopPushHooks = null;
     this.stopWatch?.();
     this.stopWatch = null;
     if (this.timeUp !== null) clearTimeout(this.timeUp);
@@ -265,6 +275,10 @@ export class CallRun {
     this.media = null;
     if (media) await step('media', () => withTimeout(media.leave(), LEAVE_TIMEOUT_MS));
     await step('clock', () => n.callTimer().resetTimer());
+    await step('push hooks', () => {
+      this.stopPushHooks?.();
+      this.stopPushHooks = null;
+    });
     await step('token', () => {
       this.token = null;
     });
@@ -290,8 +304,8 @@ export class CallRun {
     if (message) await step('message', () => showToast(message));
     await online;
     await step('profile', () => n.reloadOwnProfile());
-    if (kind === 'audio') await step('wallet', () => n.reloadWallet());
-    else await step('live session', () => n.endLiveSession());
+    await step('wallet', () => n.reloadWallet());
+    if (kind === 'video') await step('live session', () => n.endLiveSession());
     log('call end done');
   }
 }
@@ -352,6 +366,7 @@ class CallSession {
 }
 
 export const callSession = new CallSession();
+onCallTestReset(() => callSession.reset());
 
 /** Tests. */
 export function resetCallSession(): void {

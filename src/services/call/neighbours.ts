@@ -1,9 +1,11 @@
 // What the call session asks of the other features, in one place, so that each feature's
 // names are read in one file.
 import { find } from '../../platform/registry';
-import { preferences, smallBox } from '../../platform/storage';
+import { smallBox } from '../../platform/storage';
 import { ForegroundServiceManager } from '../../platform/foreground';
-import { log } from '../../platform/log';
+import { log, logException } from '../../platform/log';
+import { callSession as pushCallHooks } from '../../utils/callSession';
+import { resetCallFlags } from '../../utils/callHandover';
 import { CallController } from '../../controllers/CallController';
 import { CalltimerController } from '../../controllers/HomeController/CalltimerController';
 import { WalletController } from '../../controllers/HomeController/WalletController';
@@ -16,11 +18,7 @@ import { getSystemFlagValue } from '../../utils/global';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */
 export const CALL_STARTED_AT = 'callStartedAt';
-
-interface ForegroundCalls {
-  startForegroundTask?: () => Promise<void>;
-  stopForegroundTask?: () => Promise<void>;
-}
+const TAG = 'callNeighbours';
 
 export const callNeighbours = {
   callController(): CallController {
@@ -43,24 +41,34 @@ export const callNeighbours = {
     return new APIHelper().setAstrologerOnOffBusyline(status);
   },
 
+  /** Not awaited: the call goes on while the service starts. */
   startForeground(): void {
-    const fg = ForegroundServiceManager as ForegroundCalls;
-    if (fg.startForegroundTask) void fg.startForegroundTask();
-    else log('foreground service: no start operation');
+    ForegroundServiceManager.startForegroundTask().catch((e: unknown) => logException(TAG, 'startForegroundTask', e));
   },
-  async stopForeground(): Promise<void> {
-    const fg = ForegroundServiceManager as ForegroundCalls;
-    if (fg.stopForegroundTask) await fg.stopForegroundTask();
-    else log('foreground service: no stop operation');
+  stopForeground(): Promise<void> {
+    return ForegroundServiceManager.stopForegroundTask();
   },
 
   /** "is_accepted" false, "is_accepted_data" empty, "is_rejected" false with the call it named. */
-  async resetHandOverFlags(): Promise<void> {
-    const prefs = preferences();
-    await prefs.setBool('is_accepted', false);
-    await prefs.setString('is_accepted_data', '');
-    await prefs.setBool('is_rejected', false);
-    await prefs.remove('is_rejected_callId');
+  resetHandOverFlags(): Promise<void> {
+    return resetCallFlags();
+  },
+
+  /**
+   * Tells the push dispatch which call runs (an extension must name it) and ends the call on
+   * "Call Rejected By Customer". Returns the undo.
+   */
+  announceRunningCall(callId: number, endOnReject: () => void): () => void {
+    pushCallHooks.setRunningCall(callId);
+    const stop = pushCallHooks.onCustomerRejected((named) => {
+      if (named !== null && named !== callId) return false;
+      endOnReject();
+      return true;
+    });
+    return () => {
+      stop();
+      if (pushCallHooks.runningCall() === callId) pushCallHooks.setRunningCall(null);
+    };
   },
 
   customerJoinedAt(): number | null {

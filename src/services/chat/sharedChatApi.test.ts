@@ -88,9 +88,15 @@ describe('SharedChatApi replies', () => {
     const api = new SharedChatApi(ME);
     const stored = await api.send(chat.chatId, 'Hello');
     expect(stored.message).toMatchObject({ message: 'Hello', sender_type: 'astrologer', sender_id: ME });
-    expect(chatRoutes().at(-1)?.body).toEqual({ message: 'Hello', attachmentPath: null, isEndMessage: false });
+    expect(chatRoutes().at(-1)?.body).toEqual({
+      message: 'Hello',
+      attachmentPath: null,
+      isEndMessage: false,
+    });
 
-    server.use(http.post('*/api/chat/:id/messages', () => HttpResponse.json({ message: {} }, { status: 200 })));
+    server.use(
+      http.post('*/api/chat/:id/messages', () => HttpResponse.json({ message: {} }, { status: 200 })),
+    );
     const e = await failure(api.send(chat.chatId, 'Again'));
     expect((e as SharedChatFailure).status).toBe(502);
   });
@@ -107,11 +113,14 @@ describe('SharedChatApi replies', () => {
     expect(e).not.toBeInstanceOf(SharedChatFailure);
   });
 
-  it.each([403, 404, 409, 422, 429, 500, 503])('a %i reply whose body is not JSON is that failure', async (s) => {
-    server.use(http.get('*/api/chat/:id/status', () => new HttpResponse('<h1>oops</h1>', { status: s })));
-    const e = await failure(new SharedChatApi(ME).status(5));
-    expect((e as SharedChatFailure).status).toBe(s);
-  });
+  it.each([403, 404, 409, 422, 429, 500, 503])(
+    'a %i reply whose body is not JSON is that failure',
+    async (s) => {
+      server.use(http.get('*/api/chat/:id/status', () => new HttpResponse('<h1>oops</h1>', { status: s })));
+      const e = await failure(new SharedChatApi(ME).status(5));
+      expect((e as SharedChatFailure).status).toBe(s);
+    },
+  );
 
   it('maps the backend double refusals: unknown token 401, missing chat 404, another astrologer 403', async () => {
     const theirs = createChat({ astrologerId: 9, userId: 3, userName: 'Asha' });

@@ -3,7 +3,13 @@ import { createElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo, world } from '../../../backend-double/world';
-import { allowChatToken, chatWorld, createChat, findChat, setChatStatus } from '../../../backend-double/chatApi';
+import {
+  allowChatToken,
+  chatWorld,
+  createChat,
+  findChat,
+  setChatStatus,
+} from '../../../backend-double/chatApi';
 import { scriptedCustomer } from '../../../backend-double/scriptedCustomer';
 import { global } from '../../utils/global';
 import { CurrentUser } from '../../models/currentUser';
@@ -60,7 +66,14 @@ const chatScreens = () => navigation.stack().filter((r: Route) => r.name === 'Sh
 function pushFor(chatId: number, extra: Record<string, unknown> = {}, title = 'New chat request') {
   return {
     title,
-    body: JSON.stringify({ notificationType: 8, chatId, astrologerId: ME, userId: 501, userName: 'Asha', ...extra }),
+    body: JSON.stringify({
+      notificationType: 8,
+      chatId,
+      astrologerId: ME,
+      userId: 501,
+      userName: 'Asha',
+      ...extra,
+    }),
   };
 }
 
@@ -87,7 +100,11 @@ afterEach(() => {
 describe('push intake', () => {
   it.each([
     ['a body of JSON text', pushFor(5), true],
-    ['a body that is already a map', { title: 'x', body: { notificationType: '8', chatId: '5', astrologerId: ME, userId: 1 } }, true],
+    [
+      'a body that is already a map',
+      { title: 'x', body: { notificationType: '8', chatId: '5', astrologerId: ME, userId: 1 } },
+      true,
+    ],
     ['the payload itself as the map', { notificationType: 8, chatId: 5, astrologerId: ME, userId: 1 }, true],
     ['a body that is not JSON', { title: 'x', body: '{not json' }, false],
     ['another notification type', { body: JSON.stringify({ notificationType: 2, chatId: 5 }) }, false],
@@ -268,7 +285,9 @@ describe('forgetting', () => {
   ])('a status reply whose %s is refused as 403', async (_c, who) => {
     const chat = pendingChat();
     await smallBox().write(KEY, chat.chatId);
-    server.use(http.get('*/api/chat/:id/status', () => HttpResponse.json({ ...who, chatStatus: 'Accepted' })));
+    server.use(
+      http.get('*/api/chat/:id/status', () => HttpResponse.json({ ...who, chatStatus: 'Accepted' })),
+    );
     await expect(SharedChatRouting.route(chat.chatId, 'Asha', true)).resolves.toBe(true);
     expect(toasts()).toEqual([TOAST_UNAVAILABLE]);
     expect(smallBox().read(KEY)).toBeNull();
@@ -478,5 +497,57 @@ describe('the scripted customer', () => {
     await flush();
     expect(scriptedCustomer.status(chatId)).toBe('Accepted');
     expect(chatScreens()).toHaveLength(1);
+  });
+});
+
+describe('SharedChatRouting.handlePush', () => {
+  beforeEach(() => SharedChatRouting.reset());
+
+  it.each([
+    { name: 'no data', data: null, taken: false },
+    { name: 'a call push', data: { body: JSON.stringify({ notificationType: 2 }) }, taken: false },
+    { name: 'a body that is not JSON', data: { body: '{nope' }, taken: false },
+    {
+      name: 'a chat push as JSON text',
+      data: { body: JSON.stringify({ notificationType: 8, chatId: 3, astrologerId: 7, userId: 9 }) },
+      taken: true,
+    },
+    {
+      name: 'a chat push whose body is a map',
+      data: { body: { notificationType: '8', chatId: 3, astrologerId: 7, userId: 9 } },
+      taken: true,
+    },
+    {
+      name: 'a decoded payload given directly',
+      data: { notificationType: 8, chatId: 3, astrologerId: 7, userId: 9 },
+      taken: true,
+    },
+    {
+      name: 'a chat push without a chat id is consumed',
+      data: { body: JSON.stringify({ notificationType: 8 }) },
+      taken: true,
+    },
+  ])('$name', ({ data, taken }) => {
+    expect(SharedChatRouting.handlePush(data)).toBe(taken);
+  });
+
+  it('remembers a chat request and hands timer pushes to the open chat', () => {
+    const timers: (number | null)[] = [];
+    SharedChatRouting.onTimerPush((id) => timers.push(id));
+    SharedChatRouting.handlePush({
+      body: JSON.stringify({
+        notificationType: 8,
+        chatId: '12',
+        astrologerId: 7,
+        userId: 9,
+        userName: 'Meera',
+      }),
+    });
+    expect(SharedChatRouting.pendingPushes.get(7)?.get(12)).toBe('Meera');
+    SharedChatRouting.handlePush({
+      title: 'Chat Timer Updated',
+      body: JSON.stringify({ notificationType: 8, chatId: 12 }),
+    });
+    expect(timers).toEqual([12]);
   });
 });

@@ -11,6 +11,7 @@ import { log } from '../../platform/log';
 import { SharedChatScreen } from '../../views/screens';
 import { SharedChatApi, SharedChatFailure, isChatFailure, type JsonMap } from './sharedChatApi';
 import { sharedChatRouteObserver } from './sharedChatRouteObserver';
+import { registerRoutingReset } from './routingReset';
 
 export { sharedChatRouteObserver };
 
@@ -70,7 +71,7 @@ export class TimerPushStream {
 
 export class SharedChatRouting {
   /** Chats announced by pushes: astrologer id -> chat id -> customer name. */
-  private readonly pendingPushes = new Map<number, Map<number, string>>();
+  readonly pendingPushes = new Map<number, Map<number, string>>();
   /** The latest request list per astrologer, taken by the next recovery pass. */
   private readonly observedList = new Map<number, Map<number, string>>();
   private readonly prompted = new Set<Pair>();
@@ -114,6 +115,10 @@ export class SharedChatRouting {
   }
   static reset(): void {
     sharedChatRouting.reset();
+  }
+  /** Chats announced by pushes and not settled yet, per astrologer (read-only view). */
+  static get pendingPushes(): ReadonlyMap<number, ReadonlyMap<number, string>> {
+    return sharedChatRouting.pendingPushes;
   }
 
   /** The open chat screen hears of chat-timer pushes here. */
@@ -323,7 +328,9 @@ export class SharedChatRouting {
           this.openChat = null;
           return false;
         }
-        const closed = navigation.to(createElement(SharedChatScreen, { chatId, userName: n, history: false }));
+        const closed = navigation.to(
+          createElement(SharedChatScreen, { chatId, userName: n, history: false }),
+        );
         opening = false;
         void closed.then(() => {
           if (this.openChat === p) {
@@ -416,6 +423,7 @@ function askAccept(text: string): Promise<boolean> {
 
 /** The single router of the process. */
 export const sharedChatRouting = new SharedChatRouting();
+registerRoutingReset(() => sharedChatRouting.reset());
 
 /** Tests: the router as at a fresh start. */
 export function resetSharedChatRouting(): void {

@@ -83,9 +83,13 @@ export class MemoryAgoraEngine implements AgoraEngine {
   async release(): Promise<void> {
     this.ops.push('release');
     if (this.released) return;
-    if (this.joined) await this.leaveChannel();
-    this.released = true;
-    this.handlers.clear();
+    try {
+      if (this.joined) await this.leaveChannel();
+    } finally {
+      this.joined = null;
+      this.released = true;
+      this.handlers.clear();
+    }
   }
 
   muteLocalAudio(muted: boolean): Promise<void> {

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestsTo } from './helpers';
+import { demoSavedProfile } from '../backend-double/session';
+
+// the demo astrologer signed in, as a previous run left it
+function signedInSeed() {
+  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
+}
+
+async function statuses(page: Page, path: 'addCallStatus' | 'addStatus'): Promise<unknown[]> {
+  return (await requestsTo(page, path)).map((r) => (r.body as { status?: unknown }).status);
+}
+
+test('the customer calls, Accept opens the audio call, the customer joins and leaves, the app is back home and "Online"', async ({
+  page,
+}) => {
+  await openApp(page, signedInSeed());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
+    )
+    .toBe('activated');
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+
+  const placed = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
+  expect(placed.delivered).toBe(true);
+  const { callId } = placed;
+  await expect(page.getByTestId('incoming-call')).toBeVisible();
+  await page.getByTestId('incoming-call-accept').click();
+
+  const callScreen = page.getByTestId('audio-call-screen');
+  await expect(callScreen).toBeVisible();
+  await expect(page.getByTestId('call-customer-name')).toHaveText('Meera Iyer');
+  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(true);
+  const stored = await requestsTo(page, 'callRequest/storeToken');
+  expect(stored.map((r) => (r.body as { callId?: unknown }).callId)).toEqual([callId]);
+
+  expect(await page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  await expect(page.getByTestId('call-countdown')).toHaveText(/^0[45]:\d\d$/);
+  await expect.poll(() => statuses(page, 'addCallStatus')).toContain('Busy');
+
+  expect(await page.evaluate((id) => window.__backendDouble!.calls.leave(id), callId)).toBe(true);
+  await expect(callScreen).toBeHidden();
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
+  await expect.poll(async () => (await statuses(page, 'addCallStatus')).at(-1)).toBe('Online');
+  await expect.poll(async () => (await statuses(page, 'addStatus')).at(-1)).toBe('Online');
+  expect(await page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(false);
+});

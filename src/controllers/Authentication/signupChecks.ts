@@ -1,0 +1,242 @@
+// The registration wizard's step checks: fixed order, the first failing check's message.
+// Emptiness is tested on the exact text (a text of blanks is not empty).
+
+/** Every text field of the registration form, named by the JSON key it feeds. */
+export const SIGNUP_TEXT_KEYS = [
+  // step 0
+  'name',
+  'realName',
+  'email',
+  'contactNo',
+  // step 1
+  'birthDateText',
+  'categoryText',
+  'primarySkillText',
+  'skillText',
+  'languageText',
+  'charge',
+  'charge_usd',
+  'videoCallRate',
+  'videoCallRate_usd',
+  'reportRate',
+  'reportRate_usd',
+  'experienceInYears',
+  'dailyContribution',
+  'whatsappNo',
+  'pancardNo',
+  'aadharNo',
+  'ifscCode',
+  'bankBranch',
+  'bankName',
+  'accountHolderName',
+  'accountNumber',
+  'confirmAccountNumber',
+  'upi',
+  'hearAboutZorbeline',
+  'nameofplateform',
+  'monthlyEarning',
+  // step 2
+  'whyOnBoard',
+  'interviewSuitableTime',
+  'minimumEarning',
+  'maximumEarning',
+  'loginBio',
+  'currentCity',
+  'college',
+  'learnAstrology',
+  'instaProfileLink',
+  'facebookProfileLink',
+  'linkedInProfileLink',
+  'youtubeChannelLink',
+  'websiteProfileLink',
+  'referedPerson',
+  // step 3
+  'goodQuality',
+  'biggestChallenge',
+  'whatwillDo',
+  // step 5
+  'startTime',
+  'endTime',
+] as const;
+
+export type SignupTextKey = (typeof SIGNUP_TEXT_KEYS)[number];
+export type SignupTexts = Record<SignupTextKey, string>;
+
+export function emptyTexts(): SignupTexts {
+  return Object.fromEntries(SIGNUP_TEXT_KEYS.map((k) => [k, ''])) as SignupTexts;
+}
+
+/** What the checks read besides the texts. */
+export interface SignupChoices {
+  isAgree: boolean;
+  gender: string;
+  birthDate: Date | null;
+  isWorkingOnAnotherPlatform: number | null;
+  accountType: string;
+  mainSourceOfBusiness: string | null;
+  highestQualification: string | null;
+  degree: string | null;
+  currentlyworkingfulltimejob: string | null;
+  /** Whether the week holds at least one range with a from time. */
+  hasSetSlot: boolean;
+}
+
+/** A check's message and whether it goes through the translations. */
+export interface CheckFailure {
+  message: string;
+  translated: boolean;
+}
+
+type Rule = readonly [fails: boolean, message: string];
+
+const LOCAL_RUN = '[^<>()[\\]\\\\.,;:\\s@"]+';
+const EMAIL_FORM = new RegExp(
+  `^((${LOCAL_RUN}(\\.${LOCAL_RUN})*)|(".+"))@((\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\])|(([a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,}))$`,
+);
+
+export function isEmailForm(text: string): boolean {
+  return EMAIL_FORM.test(text);
+}
+
+function first(rules: readonly Rule[], translated: boolean): CheckFailure | null {
+  for (const [fails, message] of rules) if (fails) return { message, translated };
+  return null;
+}
+
+const none = (v: string | null) => v === null || v === '';
+
+/** The first failing check of a step, or null when the step passes. Steps 0 to 5. */
+export function checkStep(step: number, f: SignupTexts, c: SignupChoices): CheckFailure | null {
+  switch (step) {
+    case 0:
+      return first(
+        [
+          [f.realName === '', 'Please Enter Valid Display Name'],
+          [f.name === '', 'Please Enter Valid Name'],
+          [f.email === '' || !isEmailForm(f.email), 'Please Enter Valid Email Address'],
+          [f.contactNo === '' || f.contactNo.length !== 10, 'Please Enter Valid Mobile Number'],
+          [!c.isAgree, 'Please Agree With T&C'],
+        ],
+        false,
+      );
+    case 1: {
+      const other = c.isWorkingOnAnotherPlatform === 1;
+      return first(
+        [
+          [c.gender === '', 'Please Select Gender'],
+          [c.birthDate === null, 'Please Select Date of Birth'],
+          [f.categoryText === '', 'Please Select astrologer category'],
+          [f.primarySkillText === '', 'Please Select Primary Skill'],
+          [f.skillText === '', 'Please Select All Skill'],
+          [f.languageText === '', 'Please Select Language'],
+          [f.charge === '', 'Please Enter Charges'],
+          [f.charge_usd === '', 'Please Enter USD Charges'],
+          [f.videoCallRate === '', 'Please Enter video Charges'],
+          [f.whatsappNo === '', 'Please Enter Whatsapp Number'],
+          [f.videoCallRate_usd === '', 'Please Enter USD video Charges'],
+          [f.reportRate_usd === '', 'Please Enter USD report Charges'],
+          [f.reportRate === '', 'Please Enter report Charges'],
+          [f.experienceInYears === '', 'Please Enter Expirence'],
+          [f.dailyContribution === '', 'Please Enter Contribution Hours'],
+          [other && f.nameofplateform === '', 'Please Enter Name Of Platform'],
+          [other && f.monthlyEarning === '', 'Please Enter Monthly Earning'],
+          [f.pancardNo === '', 'Please Enter Pan Card No'],
+          [f.aadharNo === '', 'Please Enter Aadhar Card No'],
+          [f.ifscCode === '', 'Please Enter IFSC Code'],
+          [f.bankBranch === '', 'Please Enter Bank Branch'],
+          [f.accountHolderName === '', 'Please Enter Account Holder Name'],
+          [f.bankName === '', 'Please Enter Bank Name'],
+          [c.accountType === '', 'Please Select Account type'],
+          [f.accountNumber === '', 'Please Enter Account Number'],
+          [f.confirmAccountNumber === '', 'Please Confirm Your Account Number'],
+          // exact texts: account numbers may carry leading zeros and exceed a double's precision
+          [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
+          [f.upi === '', 'Please Enter Upi Number'],
+        ],
+        true,
+      );
+    }
+    case 2:
+      return first(
+        [
+          [f.whyOnBoard === '', 'Please Enter Why Should We Onboard You'],
+          [f.interviewSuitableTime === '', 'Please Enter Suitable Time For Interview'],
+          [none(c.mainSourceOfBusiness), 'Please Select Source Of Business'],
+          [none(c.highestQualification), 'Please Select Highest Qualification'],
+          [none(c.degree), 'Please Select Degree/Diploma'],
+          [f.minimumEarning === '', 'Please Enter Minimum Earning'],
+          [f.maximumEarning === '', 'Please Enter Maximum Earning'],
+          [f.loginBio === '', 'Please Enter Long Bio'],
+        ],
+        false,
+      );
+    case 3:
+      return first(
+        [
+          [none(c.currentlyworkingfulltimejob), 'Please Select Current Working Fulltime Job'],
+          [f.goodQuality === '', 'Please Enter Good Quality'],
+          [f.biggestChallenge === '', 'Please Enter Biggest Challenge'],
+          [f.whatwillDo === '', 'Please Enter Repeated Question'],
+        ],
+        false,
+      );
+    case 4:
+      return null;
+    case 5:
+      return first([[!c.hasSetSlot, 'Please select time']], true);
+    default:
+      return { message: 'No Index Found', translated: true };
+  }
+}
+
+/** A text of decimal digits as an integer; anything else is a failure of the caller's data. */
+export function readInteger(text: string, key: string): number {
+  if (!/^\d+$/.test(text)) throw new TypeError(`${key} is not a whole number`);
+  return Number.parseInt(text, 10);
+}
+
+/** The IFSC code as the lookup takes it: no surrounding blanks, capital letters. */
+export function normalizeIfsc(text: string): string {
+  return text.trim().toUpperCase();
+}
+
+export const IFSC_LENGTH = 11;
+
+/** "dd-mm-yyyy" */
+export function formatBirthDate(d: Date): string {
+  const dd = String(d.getDate()).padStart(2, '0');
+  const mm = String(d.getMonth() + 1).padStart(2, '0');
+  return `${dd}-${mm}-${d.getFullYear()}`;
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export function timeOfDay(d: Date): TimeOfDay {
+  return { hour: d.getHours(), minute: d.getMinutes() };
+}
+
+/** The short time-of-day text of the UI language under the device's 12/24-hour setting. */
+export function formatShortTime(t: TimeOfDay, locale: string): string {
+  const d = new Date(2000, 0, 1, t.hour, t.minute);
+  let hourCycle: string | undefined;
+  try {
+    hourCycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  } catch {
+    hourCycle = undefined;
+  }
+  const twelve = hourCycle === 'h12' || hourCycle === 'h11';
+  try {
+    const text = new Intl.DateTimeFormat(locale, {
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: twelve,
+    }).format(d);
+    // some engines put a narrow no-break space before AM/PM
+    return text.replace(/[\u202f\u00a0]/g, ' ');
+  } catch {
+    return `${t.hour}:${String(t.minute).padStart(2, '0')}`;
+  }
+}

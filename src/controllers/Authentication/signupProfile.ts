@@ -1,0 +1,104 @@
+// The registration body: the wizard's form written into the profile record that is sent.
+import type { CurrentUser } from '../../models/currentUser';
+import type { JsonObject } from '../../models/json';
+import type {
+  AllSkillModel,
+  AstrolgoerCategoryModel,
+  LanguageModel,
+  PrimarySkillModel,
+} from '../../models/masterTable';
+import type { Week } from '../../models/week';
+import { readInteger, type SignupTextKey, type SignupTexts } from './signupChecks';
+import { availabilityToSend } from './signupWeek';
+
+/** What the submit reads of the registration controller. */
+export interface RegistrationForm {
+  readonly text: SignupTexts;
+  readonly countryCode: string;
+  readonly profileImage: string;
+  readonly gender: string;
+  readonly accountType: string;
+  readonly birthDate: Date | null;
+  readonly isWorkingOnAnotherPlatform: number | null;
+  readonly mainSourceOfBusiness: string | null;
+  readonly highestQualification: string | null;
+  readonly degree: string | null;
+  readonly currentlyworkingfulltimejob: string | null;
+  readonly selectedCategories: readonly AstrolgoerCategoryModel[];
+  readonly selectedPrimarySkills: readonly PrimarySkillModel[];
+  readonly selectedSkills: readonly AllSkillModel[];
+  readonly selectedLanguages: readonly LanguageModel[];
+  readonly week: readonly Week[];
+}
+
+/** Writes the form into the profile record that the registration sends. */
+export function fillRegistrationProfile(
+  user: CurrentUser,
+  form: RegistrationForm,
+  documents: Record<string, unknown>,
+): void {
+  const f = form.text;
+  const int = (k: SignupTextKey) => readInteger(f[k], k);
+  user.roleId = 2;
+  user.documentMap = { ...documents } as JsonObject;
+  user.countryCode = form.countryCode;
+  user.country = 'India';
+  user.charge = int('charge');
+  user.chargeUsd = int('charge_usd');
+  user.videoCallRate = int('videoCallRate');
+  user.videoCallRateUsd = int('videoCallRate_usd');
+  user.reportRate = int('reportRate');
+  user.reportRateUsd = int('reportRate_usd');
+  user.experienceInYears = int('experienceInYears');
+  user.dailyContribution = int('dailyContribution');
+  user.minimumEarning = int('minimumEarning');
+  user.maximumEarning = int('maximumEarning');
+  // identity and phone numbers stay text: leading zeros and every digit are kept
+  user.whatsappNo = f.whatsappNo;
+  user.aadharNo = f.aadharNo;
+  user.name = f.name;
+  user.realName = f.realName;
+  user.email = f.email;
+  user.contactNo = f.contactNo;
+  user.pancardNo = f.pancardNo;
+  user.ifscCode = f.ifscCode;
+  user.bankBranch = f.bankBranch;
+  user.accountHolderName = f.accountHolderName;
+  user.bankName = f.bankName;
+  user.accountNumber = f.accountNumber;
+  user.upi = f.upi;
+  user.hearAboutZorbeline = f.hearAboutZorbeline;
+  user.nameofplateform = f.nameofplateform;
+  user.monthlyEarning = f.monthlyEarning;
+  user.whyOnBoard = f.whyOnBoard;
+  user.interviewSuitableTime = f.interviewSuitableTime;
+  user.currentCity = f.currentCity;
+  user.college = f.college;
+  user.learnAstrology = f.learnAstrology;
+  user.instaProfileLink = f.instaProfileLink;
+  user.facebookProfileLink = f.facebookProfileLink;
+  user.linkedInProfileLink = f.linkedInProfileLink;
+  user.youtubeChannelLink = f.youtubeChannelLink;
+  user.websiteProfileLink = f.websiteProfileLink;
+  user.referedPerson = f.referedPerson;
+  user.loginBio = f.loginBio;
+  user.goodQuality = f.goodQuality;
+  user.biggestChallenge = f.biggestChallenge;
+  user.whatwillDo = f.whatwillDo;
+  user.profileImage = form.profileImage;
+  user.gender = form.gender;
+  user.accountType = form.accountType;
+  user.birthDate = form.birthDate ?? undefined;
+  user.isWorkingOnAnotherPlatform = form.isWorkingOnAnotherPlatform;
+  user.mainSourceOfBusiness = form.mainSourceOfBusiness ?? undefined;
+  user.highestQualification = form.highestQualification ?? undefined;
+  user.degree = form.degree ?? undefined;
+  user.currentlyworkingfulltimejob = form.currentlyworkingfulltimejob ?? undefined;
+  user.isAnyBodyRefer = null;
+  user.NoofforeignCountriesTravel = '0';
+  user.astrologerCategoryId = [...new Set(form.selectedCategories)];
+  user.primarySkill = [...new Set(form.selectedPrimarySkills)];
+  user.allSkill = [...new Set(form.selectedSkills)];
+  user.languageKnown = [...new Set(form.selectedLanguages)];
+  user.astrologerAvailability = availabilityToSend(form.week);
+}

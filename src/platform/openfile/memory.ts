@@ -1,0 +1,33 @@
+import type { OpenFilePort } from './index';
+import { OPEN_DONE, OPEN_FILE_NOT_FOUND, OPEN_NO_APP, isWebAddress } from './index';
+import { SavedFiles } from './saved';
+
+export interface OpenCall {
+  channel: string;
+  method: string;
+  args: Record<string, string | null>;
+}
+
+/** Answers like the host would, and keeps what was asked. */
+export class MemoryOpenFile implements OpenFilePort {
+  readonly calls: OpenCall[] = [];
+  readonly saved = new SavedFiles();
+  /** A reply to give instead, as the host's raw answer. */
+  scripted: unknown = undefined;
+
+  invokeMethod(channel: string, method: string, args: Record<string, string | null>): Promise<unknown> {
+    this.calls.push({ channel, method, args });
+    if (this.scripted !== undefined) return Promise.resolve(this.scripted);
+    if (method !== 'open_file') return Promise.reject(new Error(`no handler for ${method}`));
+    const path = args.file_path ?? '';
+    if (isWebAddress(path) || this.saved.get(path))
+      return Promise.resolve(JSON.stringify({ message: 'done', type: OPEN_DONE }));
+    if (/^[a-z][a-z0-9+.-]*:/i.test(path))
+      return Promise.resolve(JSON.stringify({ message: 'No app can open this address', type: OPEN_NO_APP }));
+    return Promise.resolve(JSON.stringify({ message: 'the file does not exist', type: OPEN_FILE_NOT_FOUND }));
+  }
+
+  saveFile(downloadName: string, data: Blob): Promise<string> {
+    return Promise.resolve(this.saved.save(downloadName, data));
+  }
+}
