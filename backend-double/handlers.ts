@@ -14,7 +14,6 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
-import { chatApiHandlers } from './chatApi';
 import { vendorCallHandlers } from './vendorCalls';
 
 export const handlers: RequestHandler[] = [
