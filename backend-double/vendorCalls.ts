@@ -2,13 +2,13 @@
 // its push, how the token store answers for that call, and how the customer behaves in the
 // in-memory room or prebuilt call. Tests and the local run only.
 import { http, HttpResponse } from 'msw';
-import { MemoryMessaging, messaging, type PushMessage } from '../src/platform/firebase';
 import { hms } from '../src/platform/rtc/hms';
 import { MemoryHms } from '../src/platform/rtc/hms/memory';
 import { zego } from '../src/platform/rtc/zego';
 import { MemoryZego } from '../src/platform/rtc/zego/memory';
-import { addCallRequest, availability, CUSTOMERS, type CallRequestRow } from './availability';
+import { addCallRequest, availability, CUSTOMERS } from './availability';
 import { api, envelope, record } from './http';
+import { callRequestPushMessage, deliverPush } from './push';
 import { authorisedAstrologer } from './session';
 import { defineSlice } from './world';
 
@@ -51,34 +51,6 @@ export const vendorCallHandlers = [
     });
   }),
 ];
-
-/** The data message of a call request (notification type 2), as the backend sends it. */
-export function vendorCallPush(row: CallRequestRow): PushMessage {
-  const c = row.customer;
-  const body = {
-    notificationType: 2,
-    call_type: row.callType,
-    callId: row.callId,
-    name: c.name,
-    profile: c.profile,
-    id: c.id,
-    token: '',
-    fcmToken: c.fcmToken,
-    call_duration: row.callDuration,
-    call_method: row.callMethod,
-    channel_name: '',
-  };
-  return {
-    data: { title: 'New call request', description: `${c.name} wants to talk to you`, body: JSON.stringify(body) },
-  };
-}
-
-function deliver(m: PushMessage): boolean {
-  const port = messaging();
-  if (!(port instanceof MemoryMessaging)) return false;
-  port.deliver(m);
-  return true;
-}
 
 export interface VendorCallOptions {
   /** Seconds the call may last. */
@@ -125,7 +97,7 @@ function request(
         hangUpAfterMs: o.leaveAfterMs,
       };
   }
-  const delivered = o.push === false ? false : deliver(vendorCallPush(row));
+  const delivered = o.push === false ? false : deliverPush(callRequestPushMessage(row));
   return { callId: row.callId, delivered };
 }
 
