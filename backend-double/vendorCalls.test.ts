@@ -64,9 +64,17 @@ describe('the scripted customer of the vendor calls', () => {
   it('a "hms" audio call: the token store fails once, the customer joins, the call ends at zero', async () => {
     const seen: { data: Record<string, string> }[] = [];
     pushes.onMessage((m) => seen.push(m));
-    const { callId, delivered } = vendorCustomer.requestHmsAudioCall({ durationSeconds: 3, tokenFailures: 1 });
+    const { callId, delivered } = vendorCustomer.requestHmsAudioCall({
+      durationSeconds: 3,
+      tokenFailures: 1,
+    });
     expect(delivered).toBe(true);
-    expect(JSON.parse(seen[0].data.body)).toMatchObject({ notificationType: 2, call_type: 10, callId, call_method: 'hms' });
+    expect(JSON.parse(seen[0].data.body)).toMatchObject({
+      notificationType: 2,
+      call_type: 10,
+      callId,
+      call_method: 'hms',
+    });
 
     await acceptPushed(seen[0]);
     expect(navigation.top()?.name).toBe('HmsOneToOneAudioCallScreen');
@@ -83,7 +91,11 @@ describe('the scripted customer of the vendor calls', () => {
   it('a "zegocloud" video call: the reply status "200" as text, the customer enters and hangs up', async () => {
     const seen: { data: Record<string, string> }[] = [];
     pushes.onMessage((m) => seen.push(m));
-    const { callId } = vendorCustomer.requestZegoVideoCall({ durationSeconds: 5, statusAsText: true, leaveAfterMs: 3000 });
+    const { callId } = vendorCustomer.requestZegoVideoCall({
+      durationSeconds: 5,
+      statusAsText: true,
+      leaveAfterMs: 3000,
+    });
     await acceptPushed(seen[0]);
     expect(navigation.top()?.name).toBe('OnetooneZegoVideoCallScreen');
     expect(kit.zego.last?.config.token).toBe(`double-room-token-${callId}`);

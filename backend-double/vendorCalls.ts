@@ -37,7 +37,8 @@ export const vendorCallHandlers = [
     const plan = vendorWorld().tokenPlans.get(callId);
     if (!plan || (plan.failures === 0 && !plan.statusAsText && plan.withToken)) return undefined;
     const rec = await record(request, 'addCallToken');
-    if (!authorisedAstrologer(rec)) return HttpResponse.json(envelope(401, 'Unauthenticated.'), { status: 401 });
+    if (!authorisedAstrologer(rec))
+      return HttpResponse.json(envelope(401, 'Unauthenticated.'), { status: 401 });
     if (plan.failures > 0) {
       plan.failures--;
       return HttpResponse.json(envelope(500, 'Token service unavailable'), { status: 500 });

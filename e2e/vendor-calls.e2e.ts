@@ -19,7 +19,9 @@ async function lastCallStatus(page: Page): Promise<unknown> {
 async function endsOnlineAtHome(page: Page): Promise<void> {
   await homeShell(page);
   await expect.poll(() => lastCallStatus(page), { timeout: 10_000 }).toBe('Online');
-  await expect(page.locator('[data-route="HomeScreen"]').getByText('Online', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.locator('[data-route="HomeScreen"]').getByText('Online', { exact: true }).first(),
+  ).toBeVisible();
 }
 
 test('a "hms" audio call: token retry, the customer joins, the countdown ends the call', async ({ page }) => {
@@ -49,7 +51,9 @@ test('a "hms" audio call: token retry, the customer joins, the countdown ends th
   ]);
 });
 
-test('a "zegocloud" video call: the customer enters, the countdown runs, the customer hangs up', async ({ page }) => {
+test('a "zegocloud" video call: the customer enters, the countdown runs, the customer hangs up', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await openApp(page, signedInSeed());
   await homeShell(page);

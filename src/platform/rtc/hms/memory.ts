@@ -280,4 +280,3 @@ export class MemoryHms implements HmsPort {
     return this.clients[this.clients.length - 1];
   }
 }
-

@@ -62,8 +62,22 @@ vi.mock('@100mslive/hms-video-store', () => fake.module);
 
 import { WebHms } from './web';
 
-const own = { id: 'p-own', name: 'Rahul Mehta', isLocal: true, roleName: 'host', audioTrack: 'a-own', videoTrack: 'v-own' };
-const guest = { id: 'p-guest', name: 'Guest', isLocal: false, roleName: 'guest', audioTrack: 'a-guest', videoTrack: 'v-guest' };
+const own = {
+  id: 'p-own',
+  name: 'Rahul Mehta',
+  isLocal: true,
+  roleName: 'host',
+  audioTrack: 'a-own',
+  videoTrack: 'v-own',
+};
+const guest = {
+  id: 'p-guest',
+  name: 'Guest',
+  isLocal: false,
+  roleName: 'guest',
+  audioTrack: 'a-guest',
+  videoTrack: 'v-guest',
+};
 const tracks = {
   'a-own': { id: 'a-own', type: 'audio', enabled: true, peerId: 'p-own', source: 'regular' },
   'v-own': { id: 'v-own', type: 'video', enabled: true, peerId: 'p-own', source: 'regular' },
@@ -76,7 +90,8 @@ function recorder(): { listener: HmsUpdateListener; events: string[] } {
   return {
     events,
     listener: {
-      onJoin: (room) => events.push(`join ${room.peers.map((p) => `${p.name}${p.isLocal ? '*' : ''}`).join(',')}`),
+      onJoin: (room) =>
+        events.push(`join ${room.peers.map((p) => `${p.name}${p.isLocal ? '*' : ''}`).join(',')}`),
       onPeerUpdate: (peer, u) => events.push(`peer ${peer.name} ${u}`),
       onTrackUpdate: (t, u, peer) => events.push(`track ${t.kind} ${u} ${peer.name} muted=${t.isMute}`),
       onReconnecting: () => events.push('reconnecting'),
@@ -91,7 +106,11 @@ function recorder(): { listener: HmsUpdateListener; events: string[] } {
 beforeEach(() => {
   fake.s.subs = [];
   fake.s.notify = [];
-  fake.s.state = { room: { id: 'r1', name: 'room', localPeer: '', isConnected: false }, peers: {}, tracks: {} };
+  fake.s.state = {
+    room: { id: 'r1', name: 'room', localPeer: '', isConnected: false },
+    peers: {},
+    tracks: {},
+  };
   fake.s.actions = {
     join: vi.fn(() => Promise.resolve()),
     leave: vi.fn(() => Promise.resolve()),
@@ -124,7 +143,12 @@ describe('the browser 100ms room', () => {
       captureNetworkQualityInPreview: true,
     });
     expect(fake.s.actions.join).toHaveBeenCalledWith(
-      expect.objectContaining({ userName: 'Rahul Mehta', authToken: 'room-token', metaData: '{"user_id":7}', captureNetworkQualityInPreview: true }),
+      expect.objectContaining({
+        userName: 'Rahul Mehta',
+        authToken: 'room-token',
+        metaData: '{"user_id":7}',
+        captureNetworkQualityInPreview: true,
+      }),
     );
     connected();
     notify('PEER_LIST', [own, guest]);
@@ -144,7 +168,10 @@ describe('the browser 100ms room', () => {
     notify('RECONNECTING', null);
     notify('RECONNECTED', null);
     notify('ERROR', { code: 4005, message: 'ice' });
-    fake.set({ ...fake.s.state, tracks: { ...fake.s.state.tracks, 'a-own': { ...tracks['a-own'], enabled: false } } });
+    fake.set({
+      ...fake.s.state,
+      tracks: { ...fake.s.state.tracks, 'a-own': { ...tracks['a-own'], enabled: false } },
+    });
     expect(events).toEqual([
       'peer Guest peerLeft',
       'track video trackRemoved Guest muted=true',
@@ -174,7 +201,12 @@ describe('the browser 100ms room', () => {
     const client = await new WebHms().build();
     const { listener, events } = recorder();
     client.addUpdateListener(listener);
-    await client.join({ userName: 'x', authToken: 't', skipPersonalDataEvents: false, captureNetworkQualityInPreview: false });
+    await client.join({
+      userName: 'x',
+      authToken: 't',
+      skipPersonalDataEvents: false,
+      captureNetworkQualityInPreview: false,
+    });
     await Promise.resolve();
     await Promise.resolve();
     expect(events).toEqual(['error 401']);

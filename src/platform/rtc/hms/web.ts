@@ -42,7 +42,13 @@ const TRACK_UPDATES: Record<string, HmsTrackUpdate> = {
 
 function trackOf(t: VendorTrack | undefined, peerId: string): HmsTrack | null {
   if (!t || (t.type !== 'audio' && t.type !== 'video')) return null;
-  return { trackId: t.id, kind: t.type, isMute: !t.enabled, peerId: t.peerId ?? peerId, source: t.source ?? 'regular' };
+  return {
+    trackId: t.id,
+    kind: t.type,
+    isMute: !t.enabled,
+    peerId: t.peerId ?? peerId,
+    source: t.source ?? 'regular',
+  };
 }
 
 class WebHmsClient implements HmsClient {
@@ -176,7 +182,15 @@ class WebHmsClient implements HmsClient {
       if (!track) return;
       const peer: HmsPeer = owner
         ? this.peer(owner)
-        : { peerId: track.peerId, name: '', isLocal: false, roleName: '', metadata: '', audioTrack: null, videoTrack: null };
+        : {
+            peerId: track.peerId,
+            name: '',
+            isLocal: false,
+            roleName: '',
+            metadata: '',
+            audioTrack: null,
+            videoTrack: null,
+          };
       this.emit((l) => l.onTrackUpdate(track, trackUpdate, peer));
       return;
     }

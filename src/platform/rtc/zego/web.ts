@@ -17,7 +17,8 @@ function users(list: KitUser[]): ZegoUser[] {
 export class WebZego implements ZegoPort {
   async start(config: ZegoCallConfig, events: ZegoCallEvents): Promise<ZegoCall> {
     if (config.token === '') throw new ZegoCannotStart('no-token');
-    if (!Number.isSafeInteger(config.appId) || config.appId <= 0) throw new ZegoCannotStart('bad-settings', 'app id');
+    if (!Number.isSafeInteger(config.appId) || config.appId <= 0)
+      throw new ZegoCannotStart('bad-settings', 'app id');
     let kit: import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
     let Kit: typeof import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
     try {

@@ -51,7 +51,12 @@ export function connectionColor(quality: number): string {
   return '#e53935';
 }
 
-function VideoTile(props: { client: HmsClient | null; track: HmsTrack | null; peer: HmsPeer | null; own: boolean }) {
+function VideoTile(props: {
+  client: HmsClient | null;
+  track: HmsTrack | null;
+  peer: HmsPeer | null;
+  own: boolean;
+}) {
   const { client, track, peer, own } = props;
   if (!client || !track || !peer) {
     return (
@@ -170,10 +175,17 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
           </div>
         </div>
         <div className="hms-top-chips">
-          <span className="hms-chip" style={{ background: connectionColor(quality) }} data-testid="hms-quality">
+          <span
+            className="hms-chip"
+            style={{ background: connectionColor(quality) }}
+            data-testid="hms-quality"
+          >
             <Icon icon={wifi} size={14} /> {QUALITY[quality] ?? 'Unknown'}
           </span>
-          <span className={`hms-chip hms-countdown-chip${remaining <= 60 ? ' red' : ''}`} data-testid="hms-countdown">
+          <span
+            className={`hms-chip hms-countdown-chip${remaining <= 60 ? ' red' : ''}`}
+            data-testid="hms-countdown"
+          >
             <Icon icon={timer} size={14} /> {formatVideoDuration(remaining)}
           </span>
         </div>
@@ -209,7 +221,14 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
           testId="hms-camera"
           onPress={() => room.toggleVideo()}
         />
-        <ControlButton color="red" large icon={callIcon} label="End call" testId="hms-end" onPress={() => void room.leaveMeeting()} />
+        <ControlButton
+          color="red"
+          large
+          icon={callIcon}
+          label="End call"
+          testId="hms-end"
+          onPress={() => void room.leaveMeeting()}
+        />
         <ControlButton
           color={s.speakerOn ? 'neutral' : 'red'}
           icon={s.speakerOn ? volumeHigh : volumeMute}

@@ -6,6 +6,10 @@ describe('VideoLoadingIndicator', () => {
   it('shows "Connecting.." with three dots that pulse in a wave, 200 ms apart', () => {
     render(<VideoLoadingIndicator />);
     expect(screen.getByTestId('video-loading-indicator').textContent).toContain('Connecting..');
-    expect(screen.getAllByTestId('vli-dot').map((d) => d.style.animationDelay)).toEqual(['0ms', '200ms', '400ms']);
+    expect(screen.getAllByTestId('vli-dot').map((d) => d.style.animationDelay)).toEqual([
+      '0ms',
+      '200ms',
+      '400ms',
+    ]);
   });
 });

@@ -377,9 +377,18 @@ describe('the formats and limits', () => {
   });
 
   it.each([
-    [{ x: -50, y: -150 }, { x: 0, y: 0 }],
-    [{ x: 1000, y: 1000 }, { x: 280, y: 560 }],
-    [{ x: 30, y: 40 }, { x: 50, y: 140 }],
+    [
+      { x: -50, y: -150 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 1000, y: 1000 },
+      { x: 280, y: 560 },
+    ],
+    [
+      { x: 30, y: 40 },
+      { x: 50, y: 140 },
+    ],
   ])('dragging the preview by %o keeps it inside at %o', (by, at) => {
     expect(movePreview({ x: 20, y: 100 }, by, { width: 400, height: 800 })).toEqual(at);
   });

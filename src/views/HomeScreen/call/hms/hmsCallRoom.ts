@@ -4,7 +4,14 @@
 import { feedback } from '../../../../platform/feedback';
 import { log } from '../../../../platform/log';
 import { navigation } from '../../../../platform/navigation';
-import { hms, type HmsClient, type HmsPeer, type HmsPort, type HmsTrack, type HmsUpdateListener } from '../../../../platform/rtc/hms';
+import {
+  hms,
+  type HmsClient,
+  type HmsPeer,
+  type HmsPort,
+  type HmsTrack,
+  type HmsUpdateListener,
+} from '../../../../platform/rtc/hms';
 import { debugRoomState, showToast } from '../../../../utils/global';
 import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from './vendorSession';
 
@@ -287,7 +294,8 @@ export class HmsCallRoom {
       return;
     }
     if (track.kind === 'audio') {
-      if (this.kind === 'audio' && update === 'trackRemoved') void this.leaveMeeting('customer audio removed');
+      if (this.kind === 'audio' && update === 'trackRemoved')
+        void this.leaveMeeting('customer audio removed');
       return;
     }
     if (this.kind !== 'video') return;
@@ -334,7 +342,9 @@ export class HmsCallRoom {
 
   toggleSpeaker(): void {
     const to = this.state.speakerOn ? 'earpiece' : 'speakerPhone';
-    this.state.client?.switchAudioOutput(to).catch((e: unknown) => log('hms output switch failed: ', String(e)));
+    this.state.client
+      ?.switchAudioOutput(to)
+      .catch((e: unknown) => log('hms output switch failed: ', String(e)));
   }
 
   toggleVideo(): void {

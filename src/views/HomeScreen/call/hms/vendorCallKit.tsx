@@ -73,12 +73,17 @@ export async function setUpVendorCalls(): Promise<VendorKit> {
 }
 
 /** Accepts a pending request of the demo astrologer as the call request list does. */
-export async function acceptCall(kit: VendorKit, init: Partial<Omit<CallRequestRow, 'callId'>>): Promise<CallRequestRow> {
+export async function acceptCall(
+  kit: VendorKit,
+  init: Partial<Omit<CallRequestRow, 'callId'>>,
+): Promise<CallRequestRow> {
   const row = addCallRequest(init);
   const c = row.customer;
   const args = [row.callId, c.profile, c.name, c.id, c.fcmToken, row.callDuration, row.callMethod] as const;
   await act(async () => {
-    await (row.callType === 10 ? kit.call.acceptCallRequest(...args) : kit.call.acceptVideoCallRequest(...args));
+    await (row.callType === 10
+      ? kit.call.acceptCallRequest(...args)
+      : kit.call.acceptVideoCallRequest(...args));
   });
   await settle();
   return row;
@@ -91,7 +96,12 @@ export async function renderApp(): Promise<void> {
     createElement(
       I18nextProvider,
       { i18n },
-      createElement('div', { className: 'app-frame' }, createElement(NavigatorHost), createElement(FeedbackHost)),
+      createElement(
+        'div',
+        { className: 'app-frame' },
+        createElement(NavigatorHost),
+        createElement(FeedbackHost),
+      ),
     ),
   );
   await act(async () => {

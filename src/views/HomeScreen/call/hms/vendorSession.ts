@@ -6,7 +6,12 @@ import { tr } from '../../../../platform/i18n';
 import { logException } from '../../../../platform/log';
 import { showToast } from '../../../../utils/global';
 import { CallController } from '../../../../controllers/CallController';
-import { callSession, type CallInfo, type CallMedia, type CallRun } from '../../../../services/call/callSession';
+import {
+  callSession,
+  type CallInfo,
+  type CallMedia,
+  type CallRun,
+} from '../../../../services/call/callSession';
 
 export type VendorCallKind = CallInfo['kind'];
 export type VendorCallInfo = CallInfo & { vendor: 'hms' | 'zegocloud' };

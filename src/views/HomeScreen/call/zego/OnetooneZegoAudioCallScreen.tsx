@@ -36,7 +36,10 @@ export function OnetooneZegoAudioCallScreen(props: OnetooneZegoAudioCallScreenPr
         </span>
         <Avatar profile={props.profile} name={props.customerName} />
         <p className="zego-name">{props.customerName}</p>
-        <span className={`zego-pill zego-connection${s.connected ? ' on' : ''}`} data-testid="zego-connection">
+        <span
+          className={`zego-pill zego-connection${s.connected ? ' on' : ''}`}
+          data-testid="zego-connection"
+        >
           <span className="zego-dot" /> {s.connected ? t('Connected') : t('Waiting...')}
         </span>
       </div>

@@ -43,8 +43,10 @@ afterEach(async () => {
   await settle(500);
 });
 
-const audio = (callDuration = '300') => acceptCall(kit, { callMethod: 'zegocloud', callType: 10, callDuration });
-const video = (callDuration = '300') => acceptCall(kit, { callMethod: 'zegocloud', callType: 11, callDuration });
+const audio = (callDuration = '300') =>
+  acceptCall(kit, { callMethod: 'zegocloud', callType: 10, callDuration });
+const video = (callDuration = '300') =>
+  acceptCall(kit, { callMethod: 'zegocloud', callType: 11, callDuration });
 const zegoCall = () => {
   const c = kit.zego.last;
   if (!c) throw new Error('no call was started');
@@ -76,7 +78,11 @@ describe('starting the call', () => {
   it('names the astrologer "Astro" in a video call', async () => {
     await video();
     expect(topScreen()).toBe('OnetooneZegoVideoCallScreen');
-    expect(zegoCall().config).toMatchObject({ kind: 'video', userName: 'Astro', userId: `astrologer_${kit.user.astrologerId}` });
+    expect(zegoCall().config).toMatchObject({
+      kind: 'video',
+      userName: 'Astro',
+      userId: `astrologer_${kit.user.astrologerId}`,
+    });
   });
 
   it('ends the call cleanly with a message when the kit cannot start without a room token', async () => {
@@ -107,13 +113,26 @@ describe('starting the call', () => {
       onHangUpConfirmation: vi.fn(),
       onError: vi.fn(),
     };
-    const config = { kind: 'audio' as const, appId: 1, appSign: 's', token: '', callId: '1', userId: 'a', userName: 'A', container };
+    const config = {
+      kind: 'audio' as const,
+      appId: 1,
+      appSign: 's',
+      token: '',
+      callId: '1',
+      userId: 'a',
+      userName: 'A',
+      container,
+    };
     await expect(new WebZego().start(config, events)).rejects.toBeInstanceOf(ZegoCannotStart);
-    await expect(new WebZego().start({ ...config, token: 't', appId: 0 }, events)).rejects.toBeInstanceOf(ZegoCannotStart);
+    await expect(new WebZego().start({ ...config, token: 't', appId: 0 }, events)).rejects.toBeInstanceOf(
+      ZegoCannotStart,
+    );
   });
 
   it('ends with the message when the app id flag is not a whole number', async () => {
-    kit.flags.systemFlag = kit.flags.systemFlag.map((f) => (f.name === 'zegoAppId' ? { ...f, value: 'abc' } : f));
+    kit.flags.systemFlag = kit.flags.systemFlag.map((f) =>
+      f.name === 'zegoAppId' ? { ...f, value: 'abc' } : f,
+    );
     await video();
     await settle(200);
     expect(kit.zego.calls).toHaveLength(0);
@@ -123,7 +142,7 @@ describe('starting the call', () => {
 });
 
 describe('the countdown', () => {
-  it('ignores the astrologer\'s own entry, runs from the customer\'s and stops at zero without ending', async () => {
+  it("ignores the astrologer's own entry, runs from the customer's and stops at zero without ending", async () => {
     await audio('3');
     // the kit has reported the own user's entry
     await advance(5000);
@@ -181,7 +200,7 @@ describe('the end', () => {
     expect(callSession.current()).toBeNull();
   });
 
-  it('the kit\'s hang-up ends the call', async () => {
+  it("the kit's hang-up ends the call", async () => {
     await video();
     await customer(() => zegoCall().customerEnters());
     fireEvent.click(screen.getByTestId('zego-hang-up'));

@@ -4,10 +4,21 @@
 import { log } from '../../../../platform/log';
 import { find, registry } from '../../../../platform/registry';
 import { tr } from '../../../../platform/i18n';
-import { zego, ZegoCannotStart, type ZegoCall, type ZegoCallEvents, type ZegoPort } from '../../../../platform/rtc/zego';
+import {
+  zego,
+  ZegoCannotStart,
+  type ZegoCall,
+  type ZegoCallEvents,
+  type ZegoPort,
+} from '../../../../platform/rtc/zego';
 import { HomeController } from '../../../../controllers/HomeController/HomeController';
 import { getSystemFlagValue } from '../../../../utils/global';
-import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from '../hms/vendorSession';
+import {
+  vendorSession,
+  type VendorCallKind,
+  type VendorCallRun,
+  type VendorSession,
+} from '../hms/vendorSession';
 import { parseCallSeconds } from '../hms/hmsCallRoom';
 
 export const ZEGO_TICK_MS = 1000;
