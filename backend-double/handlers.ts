@@ -14,12 +14,14 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
+import { vendorCallHandlers } from './vendorCalls';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
   ...registrationHandlers,
   ...sessionHandlers,
   ...masterHandlers,
+  ...vendorCallHandlers,
   ...availabilityHandlers,
   ...chatApiHandlers,
   ...liveHandlers,

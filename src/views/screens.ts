@@ -19,6 +19,10 @@ export const NotificationScreen = lazyScreen('NotificationScreen', () => import(
 export const LoginOtpScreen = lazyScreen('LoginOtpScreen', () => import('./Authentication/OtpScreens/LoginOtpScreen').then((m) => m.LoginOtpScreen));
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./HomeScreen/HomeScreen').then((m) => m.HomeScreen));
 export const ChatTab = lazyScreen('ChatTab', () => import('./HomeScreen/tabs/ChatTab').then((m) => m.ChatTab));
+export const HmsOneToOneAudioCallScreen = lazyScreen('HmsOneToOneAudioCallScreen', () => import('./HomeScreen/call/hms/HmsOneToOneAudioCallScreen').then((m) => m.HmsOneToOneAudioCallScreen));
+export const HmsOneToOneVideoCallScreen = lazyScreen('HmsOneToOneVideoCallScreen', () => import('./HomeScreen/call/hms/HmsOneToOneVideoCallScreen').then((m) => m.HmsOneToOneVideoCallScreen));
+export const OnetooneZegoAudioCallScreen = lazyScreen('OnetooneZegoAudioCallScreen', () => import('./HomeScreen/call/zego/OnetooneZegoAudioCallScreen').then((m) => m.OnetooneZegoAudioCallScreen));
+export const OnetooneZegoVideoCallScreen = lazyScreen('OnetooneZegoVideoCallScreen', () => import('./HomeScreen/call/zego/OnetooneZegoVideoCallScreen').then((m) => m.OnetooneZegoVideoCallScreen));
 export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./HomeScreen/call/agora/AcceptCallScreen').then((m) => m.AcceptCallScreen));
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));

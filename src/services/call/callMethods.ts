@@ -5,6 +5,8 @@ import { navigation } from '../../platform/navigation';
 import { AcceptCallScreen, OneToOneLiveScreen } from '../../views/screens';
 import type { CallKind } from './callSession';
 import { ensureAgoraCall } from './agoraCall';
+import { HmsOneToOneAudioCallScreen, HmsOneToOneVideoCallScreen } from '../../views/screens';
+import { openZegoCall } from '../../views/HomeScreen/call/zego/openZegoCall';
 
 /** What a call screen is opened with. */
 export interface CallScreenParams {
@@ -36,6 +38,8 @@ export const callOpeners: Record<string, Partial<Record<CallKind, CallOpener>>> 
       void navigation.to(createElement(OneToOneLiveScreen, p));
     },
   },
+  hms: { audio: (p) => void navigation.to(createElement(HmsOneToOneAudioCallScreen, p)), video: (p) => void navigation.to(createElement(HmsOneToOneVideoCallScreen, p)) },
+  zegocloud: { audio: (p) => void openZegoCall(p, 'audio'), video: (p) => void openZegoCall(p, 'video') },
 };
 
 export function callOpener(method: string, kind: CallKind): CallOpener | null {
