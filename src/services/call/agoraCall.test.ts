@@ -211,6 +211,28 @@ describe('in the call', () => {
   });
 });
 
+describe('a vendor that reports the end again while leaving', () => {
+  it('gets the same end run: "Online" is sent once', async () => {
+    const row = await startCall();
+    memoryAgora.customerJoin(joinedChannel());
+    await settle();
+    const run = running();
+    const engine = memoryAgora.last!;
+    const leave = engine.leaveChannel.bind(engine);
+    let again: Promise<void> | null = null;
+    engine.leaveChannel = () => {
+      again = run.end({ reason: 'left again' });
+      return leave();
+    };
+    const first = run.end({ reason: 'hang up' });
+    await first;
+    await settle();
+    expect(again).toBe(first);
+    await expectEnded(row.customer.id);
+    expect(statusesSent()).toEqual({ call: ['Busy', 'Online'], chat: ['Busy', 'Online'] });
+  });
+});
+
 function joinedChannelOrNone(): string {
   return memoryAgora.channels()[0] ?? '';
 }

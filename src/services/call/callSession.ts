@@ -234,7 +234,12 @@ export class CallRun {
 
   /** Ends the call; a second call gets the same promise and runs nothing again. */
   end(options: EndOptions = { reason: 'ended' }): Promise<void> {
-    this.ending ??= this.runEndSteps(options);
+    if (this.ending) return this.ending;
+    // set before the steps start: a vendor whose leave reports the end again at once
+    // must get this same run, not a second one
+    let adopt!: (steps: Promise<void>) => void;
+    this.ending = new Promise<void>((resolve) => (adopt = resolve));
+    adopt(this.runEndSteps(options));
     return this.ending;
   }
 
