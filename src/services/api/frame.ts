@@ -4,6 +4,7 @@ import { log, logException } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { isJsonObject } from '../../models/json';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Requests that carry files get longer. */
@@ -175,9 +176,8 @@ export function envelopeOnly(reply: RawReply): APIResult<null> | null {
 
 export function decodeObject(text: string): Record<string, unknown> {
   const v: unknown = JSON.parse(text);
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new TypeError('reply is not a JSON object');
-  return v as Record<string, unknown>;
+  if (!isJsonObject(v)) throw new TypeError('reply is not a JSON object');
+  return v;
 }
 
 /** JSON POST; with the session token unless `auth` is false. */
