@@ -16,7 +16,8 @@ const FILE_PATHS = new Set(['astrologer/add', 'userreport/add']);
 
 /** The toast of a request that timed out. */
 export const TIMEOUT_TOAST = 'The server took too long to answer. Please try again.';
-const RED = '#e53935';
+/** The colour of a failure toast. */
+export const FAILURE_TOAST_COLOR = '#e53935';
 
 /** A decimal that is written with a fraction part ("500.0"), as the backend expects. */
 export class Decimal {
@@ -134,7 +135,7 @@ export async function operation<T>(
   } catch (e) {
     if (label !== undefined) log(label, e instanceof Error ? e.message : String(e));
     else logException(TAG, name, e);
-    if (e instanceof TimeoutError) void feedback.toast(tr(TIMEOUT_TOAST), RED);
+    if (e instanceof TimeoutError) void feedback.toast(tr(TIMEOUT_TOAST), FAILURE_TOAST_COLOR);
     else onFailure?.(e);
     return null;
   }
