@@ -2,22 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, page, take, unauthenticated, type Json, textOf } from './kit';
-
-const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
+import { hasSession, hoursAgo, intOf, page, SIGNS, take, unauthenticated, type Json, textOf } from './kit';
 
 export interface HoroscopeSlice {
   signs: Json[];
@@ -28,7 +13,7 @@ export interface HoroscopeSlice {
 }
 
 export const horoscopeWorld = defineSlice<HoroscopeSlice>('horoscope', () => ({
-  signs: SIGN_NAMES.map((name, i) => ({ id: i + 1, name, image: `images/signs/${name.toLowerCase()}.png` })),
+  signs: SIGNS.map((name, i) => ({ id: i + 1, name, image: `images/signs/${name.toLowerCase()}.png` })),
   format: 2,
   blogs: Array.from({ length: 45 }, (_, i) => ({
     id: i + 1,
@@ -52,7 +37,7 @@ export const horoscopeWorld = defineSlice<HoroscopeSlice>('horoscope', () => ({
 }));
 
 function dailyOf(signId: number): Json {
-  const name = SIGN_NAMES[(signId - 1 + 12) % 12] ?? 'Aries';
+  const name = SIGNS[(signId - 1 + 12) % 12] ?? 'Aries';
   const line = (topic: string, percent: number) => [
     { category: topic, description: `${name}: a good day for ${topic.toLowerCase()}.`, percent },
   ];
@@ -97,7 +82,7 @@ export const horoscopeHandlers = [
             profession: 'Steady progress.',
             health: 'Rest well.',
           },
-          sign: SIGN_NAMES[signId - 1] ?? 'Aries',
+          sign: SIGNS[signId - 1] ?? 'Aries',
         },
       });
     return ok(dailyOf(signId), 'Success', { astroApiCallType: 2 });

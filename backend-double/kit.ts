@@ -6,6 +6,22 @@ import type { RecordedRequest } from './world';
 
 export type Json = Record<string, unknown>;
 
+/** The twelve signs in zodiac order. */
+export const SIGNS = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+];
+
 /** The recorded request and its JSON body (an empty object when there is none). */
 export async function take(request: Request): Promise<{ rec: RecordedRequest; body: Json }> {
   const rec = await record(request);

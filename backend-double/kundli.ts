@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, invalid, nextId, take, unauthenticated, type Json } from './kit';
+import { hasSession, hoursAgo, intOf, invalid, nextId, SIGNS, take, unauthenticated, type Json } from './kit';
 
 export interface KundliSlice {
   charts: Json[];
@@ -78,20 +78,6 @@ function subject(body: Json): Json | null {
 }
 
 const PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu', 'Ascendant'];
-const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-];
 
 function report(path: string, body: Json, c: Json): Json {
   const language = body.language;

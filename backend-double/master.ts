@@ -3,21 +3,7 @@ import { isCredentialFlag } from '../src/models/systemFlag';
 import { http, HttpResponse } from 'msw';
 import { api, ok, record } from './http';
 import { defineSlice } from './world';
-import { authorisedAstrologer } from './session';
-
-const T0 = '2024-01-10T09:30:00.000000Z';
-
-const skill = (id: number, name: string, displayOrder: number) => ({
-  id,
-  name,
-  displayOrder,
-  isActive: 1,
-  isDelete: 0,
-  created_at: T0,
-  updated_at: T0,
-  createdBy: 1,
-  modifiedBy: 1,
-});
+import { authorisedAstrologer, skill, T0 } from './session';
 
 const dated = (row: Record<string, unknown>) => ({ created_at: T0, updated_at: T0, ...row });
 
@@ -31,18 +17,18 @@ export function masterReply(): Record<string, unknown> {
     status: 200,
     message: 'Master data',
     astrolgoerCategory: [
-      { ...skill(1, 'Vedic', 1), image: 'images/category/vedic.png' },
-      { ...skill(2, 'Tarot', 2), image: 'images/category/tarot.png' },
-      { ...skill(3, 'Numerology', 3), image: 'images/category/numerology.png' },
-      { ...skill(4, 'Vastu', 4), image: 'images/category/vastu.png' },
+      { ...skill(1, 'Vedic'), image: 'images/category/vedic.png' },
+      { ...skill(2, 'Tarot'), image: 'images/category/tarot.png' },
+      { ...skill(3, 'Numerology'), image: 'images/category/numerology.png' },
+      { ...skill(4, 'Vastu'), image: 'images/category/vastu.png' },
     ],
     skill: [
-      skill(1, 'Vedic Astrology', 1),
-      skill(2, 'KP System', 2),
-      skill(3, 'Tarot Reading', 3),
-      skill(4, 'Palmistry', 4),
-      skill(5, 'Numerology', 5),
-      skill(6, 'Vastu Shastra', 6),
+      skill(1, 'Vedic Astrology'),
+      skill(2, 'KP System'),
+      skill(3, 'Tarot Reading'),
+      skill(4, 'Palmistry'),
+      skill(5, 'Numerology'),
+      skill(6, 'Vastu Shastra'),
     ],
     language: [
       { id: 1, languageName: 'English' },

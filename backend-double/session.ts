@@ -14,10 +14,11 @@ export const DEMO_USER_ID = 501;
 
 type Json = Record<string, unknown>;
 
-const T0 = '2024-01-10T09:30:00.000000Z';
+export const T0 = '2024-01-10T09:30:00.000000Z';
 const T1 = '2025-11-02T14:05:12.000000Z';
 
-const skill = (id: number, name: string) => ({
+/** A master-table row as the backend writes it: skills, categories. */
+export const skill = (id: number, name: string) => ({
   id,
   name,
   displayOrder: id,

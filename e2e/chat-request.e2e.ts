@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
-
-const DEMO_PHONE = '9876543210';
-const DEMO_CODE = '123456';
+import { openApp, requestsTo, signInWithDemoCode } from './helpers';
 
 /** Signs in with the demo number and code; the sign-in itself reports the astrologer "Online". */
 async function signInAndGoOnline(page: Page): Promise<void> {
   await openApp(page);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('send-otp').click();
-  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
-  await page.getByTestId('otp-input').fill(DEMO_CODE);
-  await page.getByTestId('submit-otp').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await signInWithDemoCode(page);
   await expect
     .poll(async () => (await requestsTo(page, 'addStatus')).at(-1)?.body, { timeout: 15_000 })
     .toMatchObject({ status: 'Online' });

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode } from './helpers';
 
-const DEMO_PHONE = '9876543210';
-const DEMO_CODE = '123456';
 /** The double's demo astrologer, who signs in with the demo number. */
 const DEMO_ASTROLOGER_ID = 101;
 /** The double's first customer, who asks when no other is named. */
 const CUSTOMER = 'Priya Verma';
-
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEMO_CODE);
-  await page.getByTestId('submit-otp').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Accepts the prompt for this customer; prompts for the double's other pending requests are dismissed. */
 async function acceptPromptFor(page: Page, name: string): Promise<void> {
@@ -47,7 +36,7 @@ async function storedMessages(page: Page, chatId: number): Promise<[string, stri
 test('a chat from the customer’s request to "Chat ended" and back to the home shell', async ({ page }) => {
   test.setTimeout(90_000);
   await openApp(page);
-  await signIn(page);
+  await signInWithDemoCode(page);
 
   const chatId = await page.evaluate(
     (astrologerId) => window.__backendDouble!.customer.requestChat({ astrologerId, durationSeconds: 120 }),

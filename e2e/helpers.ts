@@ -103,6 +103,22 @@ export async function readStore(page: Page, dbName: string, key: string): Promis
   );
 }
 
+/** The double's demo sign-in: this number with this code. */
+export const DEMO_PHONE = '9876543210';
+export const DEMO_CODE = '123456';
+
+/** From the sign-in screen, with the demo number and code, up to the home shell. */
+export async function signInWithDemoCode(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('send-otp').click();
+  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
+  await expect(page.getByTestId('otp-sent')).toContainText(`+91 ${DEMO_PHONE}`);
+  await page.getByTestId('otp-input').fill(DEMO_CODE);
+  await page.getByTestId('submit-otp').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
 /** The splash screen is showing. */
 export async function expectSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();

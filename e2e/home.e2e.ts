@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, backendRequests } from './helpers';
-
-const DEMO_PHONE = '9876543210';
-const DEMO_CODE = '123456';
+import { openApp, requestsTo, backendRequests, signInWithDemoCode } from './helpers';
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('send-otp').click();
-  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
-  await page.getByTestId('otp-input').fill(DEMO_CODE);
-  await page.getByTestId('submit-otp').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await signInWithDemoCode(page);
 }
 
 /** The availability requests after the given count, as [path, status] pairs in order. */

@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode } from './helpers';
 
 test('open the inbox from the home shell, delete a notification and go back home', async ({ page }) => {
   test.setTimeout(60_000);
   await openApp(page);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('phone-input').fill('9876543210');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill('123456');
-  await page.getByTestId('submit-otp').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInWithDemoCode(page);
 
   await page.getByTestId('notifications').click();
   const cards = page.getByTestId('notification');

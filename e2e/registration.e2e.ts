@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { DEMO_CODE, openApp, requestsTo } from './helpers';
 
-const DEMO_CODE = '123456';
 // an 8 by 8 PNG of one colour
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4YSOHFTEMLQkAfuxIgWg0Cn0AAAAASUVORK5CYII=',

@@ -1,23 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, waitForBackendDouble } from './helpers';
-
-const DEMO_PHONE = '9876543210';
-const DEMO_CODE = '123456';
-
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('send-otp').click();
-  await expect(page.getByTestId('login-otp-screen')).toBeVisible();
-  await expect(page.getByTestId('otp-sent')).toContainText(`+91 ${DEMO_PHONE}`);
-  await page.getByTestId('otp-input').fill(DEMO_CODE);
-  await page.getByTestId('submit-otp').click();
-}
+import { expect, test } from '@playwright/test';
+import {
+  DEMO_CODE,
+  DEMO_PHONE,
+  openApp,
+  requestsTo,
+  signInWithDemoCode,
+  waitForBackendDouble,
+} from './helpers';
 
 test('sign in with the demo number and code, stay signed in over a reload, sign out', async ({ page }) => {
   test.setTimeout(60_000);
   await openApp(page);
-  await signIn(page);
+  await signInWithDemoCode(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   const logins = await requestsTo(page, 'loginAppAstrologer');

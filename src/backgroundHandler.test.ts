@@ -8,7 +8,8 @@ import {
 import { APIHelper } from './services/apiHelper';
 import { preferences } from './platform/storage';
 import { requestsTo } from '../backend-double/world';
-import { callPush, pushFixture, signIn, type PushFixture } from './test/pushFixture';
+import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
+import { storeDemoSession } from './test/demoSession';
 import { logLines } from './test/setup';
 
 const FLAGS = ['is_accepted', 'is_accepted_data', 'is_rejected', 'is_rejected_callId'] as const;
@@ -39,7 +40,7 @@ describe('background push handler', () => {
         await api.rejectCallRequest(id);
       },
     };
-    await signIn();
+    await storeDemoSession();
     // left over from an earlier call
     await preferences().setBool('is_accepted', true);
     await preferences().setString('is_accepted_data', 'stale');

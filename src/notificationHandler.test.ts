@@ -13,7 +13,8 @@ import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { callSession } from './utils/callSession';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
-import { callPush, pushFixture, signIn, type PushFixture } from './test/pushFixture';
+import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
+import { storeDemoSession } from './test/demoSession';
 import { logLines } from './test/setup';
 
 const NOW = new Date('2026-01-05T10:00:00Z').getTime();
@@ -145,7 +146,7 @@ describe('foreground dispatch', () => {
   ];
 
   it.each(cases)('$name', async (c) => {
-    if (c.signedIn !== false) await signIn();
+    if (c.signedIn !== false) await storeDemoSession();
     global.inCallScreen = c.inCall ?? null;
     await handleForegroundMessage(c.message, { call, callTimer: timer });
     await settle();
@@ -160,7 +161,7 @@ describe('foreground dispatch', () => {
   });
 
   it('a second informational push replaces the first; its tap goes to the chat routing', async () => {
-    await signIn();
+    await storeDemoSession();
     await handleForegroundMessage(push('First', { notificationType: 5 }), { call, callTimer: timer });
     const chat = push('Chat', { notificationType: 8, chatId: 4, astrologerId: 7, userId: 9 });
     await new NotificationHandler().foregroundNotification(chat);
@@ -185,7 +186,7 @@ describe('foreground dispatch', () => {
   });
 
   it('logs of a push name its type, title and call only', async () => {
-    await signIn();
+    await storeDemoSession();
     await handleForegroundMessage(callPush(), { call, callTimer: timer });
     await settle();
     const text = logLines.join('\n');

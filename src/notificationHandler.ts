@@ -3,6 +3,7 @@ import type { PushMessage } from './platform/firebase';
 import { localNotifications } from './platform/notifications';
 import { preferences } from './platform/storage';
 import { log } from './platform/log';
+import { isJsonObject } from './models/json';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { CallUtils } from './utils/CallUtils';
 import { callSession } from './utils/callSession';
@@ -27,7 +28,7 @@ export const START_SIMPLE_CALL_TIMER = 'Start simple call timer';
 function asObject(text: string): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isJsonObject(v) ? v : null;
   } catch {
     return null;
   }

@@ -10,7 +10,8 @@ import { CalltimerController } from './controllers/HomeController/CalltimerContr
 import type { AppControllers } from './utils/appControllers';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
-import { callPush, pushFixture, signIn, type PushFixture } from './test/pushFixture';
+import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
+import { storeDemoSession } from './test/demoSession';
 
 describe('the root and the incoming-call screen', () => {
   let f: PushFixture;
@@ -19,7 +20,7 @@ describe('the root and the incoming-call screen', () => {
 
   beforeEach(async () => {
     f = pushFixture();
-    await signIn();
+    await storeDemoSession();
     vi.useFakeTimers();
     const controllers = { call: put(new CallController()), callTimer: put(new CalltimerController()) };
     undo = initAppSubscriptions(controllers as unknown as AppControllers);

@@ -4,12 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../backend-double/node';
 import { requestsTo } from '../../backend-double/world';
 import { addChatRequest, CUSTOMERS } from '../../backend-double/availability';
-import { DEMO_ASTROLOGER_ID, demoSavedProfile } from '../../backend-double/session';
+import { DEMO_ASTROLOGER_ID } from '../../backend-double/session';
+import { signInDemoAstrologer } from '../test/demoSession';
 import { findChat } from '../../backend-double/chatApi';
 import { ChatController } from './ChatController';
-import { CurrentUser } from '../models/currentUser';
-import { global, CURRENT_USER_KEY } from '../utils/global';
-import { preferences } from '../platform/storage';
+import { global } from '../utils/global';
 import { feedback } from '../platform/feedback';
 import { navigation } from '../platform/navigation';
 import { configureConnectivity, MemoryConnectivity } from '../platform/connectivity';
@@ -25,9 +24,7 @@ const prompt = () => feedback.state().dialogs.find((d) => d.title === PROMPT_TIT
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  const saved = demoSavedProfile();
-  await preferences().setString(CURRENT_USER_KEY, JSON.stringify(saved));
-  global.user = CurrentUser.fromJson(saved);
+  await signInDemoAstrologer();
   global.currentAstrologerId = DEMO_ASTROLOGER_ID;
   void navigation.offAll(createElement(HomeScreen));
 });

@@ -105,39 +105,32 @@ export class NotificationController extends Controller {
     }
   }
 
-  async deleteNotification(id: number): Promise<void> {
-    try {
-      if (!(await checkBody())) return;
-      const loader = showOnlyLoaderDialog();
-      let result: APIResult<never> | null;
-      try {
-        result = await this.apiHelper.deleteNotification(id);
-      } finally {
-        loader.close();
-      }
-      if (!result) throw new Error('no reply to read');
-      if (!result.ok) {
-        await this.showFailure(result.message);
-        return;
-      }
-      await showToast('Notification deleted successfully');
-      this.notificationList = [];
-      this.update();
-      void this.getNotificationList(false);
-    } catch (e) {
-      log('Exception: ', TAG, ' - deleteNotification():-', e instanceof Error ? e.message : String(e));
-    }
+  deleteNotification(id: number): Promise<void> {
+    return this.deleteAndReload('deleteNotification', 'Notification deleted successfully', () =>
+      this.apiHelper.deleteNotification(id),
+    );
   }
 
-  async deleteAllNotification(): Promise<void> {
+  deleteAllNotification(): Promise<void> {
+    return this.deleteAndReload('deleteAllNotification', 'Notifications deleted successfully', () => {
+      const userId = profileId(global.user.userId);
+      if (userId === null) throw new Error('the signed-in record has no userId');
+      return this.apiHelper.deleteAllNotification(userId);
+    });
+  }
+
+  /** Sends the delete under the loader, then toasts and reloads the first page; failures are logged. */
+  private async deleteAndReload(
+    operation: string,
+    doneText: string,
+    send: () => Promise<APIResult<unknown> | null>,
+  ): Promise<void> {
     try {
       if (!(await checkBody())) return;
       const loader = showOnlyLoaderDialog();
       let result: APIResult<unknown> | null;
       try {
-        const userId = profileId(global.user.userId);
-        if (userId === null) throw new Error('the signed-in record has no userId');
-        result = await this.apiHelper.deleteAllNotification(userId);
+        result = await send();
       } finally {
         loader.close();
       }
@@ -146,12 +139,12 @@ export class NotificationController extends Controller {
         await this.showFailure(result.message);
         return;
       }
-      await showToast('Notifications deleted successfully');
+      await showToast(doneText);
       this.notificationList = [];
       this.update();
       void this.getNotificationList(false);
     } catch (e) {
-      log('Exception: ', TAG, ' - deleteAllNotification():-', e instanceof Error ? e.message : String(e));
+      log('Exception: ', TAG, ` - ${operation}():-`, e instanceof Error ? e.message : String(e));
     }
   }
 

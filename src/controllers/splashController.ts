@@ -8,6 +8,7 @@ import { tr } from '../platform/i18n';
 import { settings } from '../utils/config';
 import type { SystemFlag } from '../models/systemFlag';
 import type { CurrentUser } from '../models/currentUser';
+import { isJsonObject } from '../models/json';
 import {
   CURRENT_USER_KEY,
   TOKEN_KEY,
@@ -321,8 +322,8 @@ export class SplashController extends Controller {
         logException('SplashController', 'loadAllData', e);
       }
       await prefs.setString('is_accepted_data', '');
-      if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-        void completeHandedOverCall(decoded as Record<string, unknown>);
+      if (isJsonObject(decoded)) {
+        void completeHandedOverCall(decoded);
       } else {
         openHome();
       }

@@ -3,12 +3,10 @@ import { configureMessaging, MemoryMessaging } from '../platform/firebase';
 import { resetNotifications, type MemoryNotifications } from '../platform/notifications';
 import { resetIncomingCall, type MemoryIncomingCall } from '../platform/incomingCall';
 import { resetForegroundService, type MemoryForegroundService } from '../platform/foreground/service';
-import { preferences } from '../platform/storage';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import { callSession } from '../utils/callSession';
 import { global } from '../utils/global';
 import { addCallRequest, CUSTOMERS } from '../../backend-double/availability';
-import { demoSavedProfile } from '../../backend-double/session';
 
 export interface PushFixture {
   messaging: MemoryMessaging;
@@ -29,11 +27,6 @@ export function pushFixture(): PushFixture {
     calls: resetIncomingCall(),
     foreground: resetForegroundService(),
   };
-}
-
-/** The demo astrologer's saved session, which the double accepts. */
-export async function signIn(): Promise<void> {
-  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
 }
 
 /** A call-request push as the backend sends it, for a pending request in the double's world. */

@@ -72,6 +72,11 @@ export function useSessionBackend(replies: SessionReplies = {}): void {
 /** The app-wide controllers the restore and the sign-in look up, as the app root registers them. */
 export function registerSessionControllers(): void {
   put(new LiveAstrologerController());
+  registerListControllers();
+}
+
+/** The app-wide controllers from the wallet's to the sign-up's, in the root's order. */
+export function registerListControllers(): void {
   put(new WalletController());
   put(new ChatController());
   put(new CallController());

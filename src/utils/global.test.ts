@@ -30,14 +30,10 @@ import { api } from '../../backend-double/http';
 import { world, requestsTo } from '../../backend-double/world';
 import { DEMO_ASTROLOGER_ID, DEMO_USER_ID, demoSavedProfile, session } from '../../backend-double/session';
 import { logLines } from '../test/setup';
+import { signInDemoAstrologer } from '../test/demoSession';
 
 const messagingPort = new MemoryMessaging();
 const devicePort = new MemoryDevice();
-
-async function signIn(): Promise<void> {
-  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
-  global.user = CurrentUser.fromJson(demoSavedProfile());
-}
 
 beforeEach(() => {
   messagingPort.token = 'memory-fcm-token';
@@ -55,7 +51,7 @@ describe('getApiHeaders', () => {
   const device = { deviceModel: 'Pixel 7', deviceManufacturer: 'Google', deviceId: 'TEST-DEVICE-1' };
 
   it('carries the saved session, then the content type and the device details, in this order', async () => {
-    await signIn();
+    await signInDemoAstrologer();
     const h = await getApiHeaders(true);
     expect(Object.keys(h)).toEqual(['Authorization', 'Content-Type', 'DeviceInfo']);
     expect(h.Authorization).toBe('Bearer demo-session-token');
@@ -83,7 +79,7 @@ describe('getApiHeaders', () => {
   });
 
   it('keeps every header when the messaging service or the device facility fails', async () => {
-    await signIn();
+    await signInDemoAstrologer();
     configureMessaging(
       Object.assign(new MemoryMessaging(), { getToken: () => Promise.reject(new Error('no push')) }),
     );
@@ -104,7 +100,7 @@ describe('getApiHeaders', () => {
 
 describe('current ids and device details', () => {
   it('loads the ids from the saved record', async () => {
-    await signIn();
+    await signInDemoAstrologer();
     await getCurrentUserId();
     expect([global.currentAstrologerId, global.currentUserId]).toEqual([DEMO_ASTROLOGER_ID, DEMO_USER_ID]);
   });
@@ -114,7 +110,7 @@ describe('current ids and device details', () => {
   });
 
   it('sends the device details with the current token, and nothing without one', async () => {
-    await signIn();
+    await signInDemoAstrologer();
     await refreshUserFCM();
     expect(requestsTo('deviceDetails').map((r) => r.body)).toEqual([
       {
@@ -179,7 +175,7 @@ describe('logoutUser', () => {
   beforeEach(async () => {
     put(new CallAvailabilityController());
     put(new ChatAvailabilityController());
-    await signIn();
+    await signInDemoAstrologer();
     await getCurrentUserId();
     for (const flag of ['is_accepted', 'is_accepted_data', 'is_rejected', 'is_chatdataAvailable'])
       await preferences().setBool(flag, true);

@@ -7,6 +7,7 @@ import {
   type LocalNotificationsPort,
 } from '../platform/notifications';
 import type { Preferences } from '../platform/storage';
+import { isJsonObject } from '../models/json';
 
 export const CALL_REQUEST_TYPE = 2;
 export const CHAT_TYPE = 8;
@@ -21,7 +22,7 @@ export function decodePayload(data: Record<string, unknown>): Record<string, unk
       return null;
     }
   }
-  return typeof p === 'object' && p !== null && !Array.isArray(p) ? (p as Record<string, unknown>) : null;
+  return isJsonObject(p) ? p : null;
 }
 
 /** An integer given as a number or as its decimal text; anything else is none. */

@@ -16,6 +16,7 @@ import {
   showOnlyLoaderDialog,
   showToast,
 } from '../../utils/global';
+import { isJsonObject } from '../../models/json';
 import { HomeScreen, LoginOtpScreen, LoginScreen } from '../../views/screens';
 import { ChatController } from '../ChatController';
 import { CallController } from '../CallController';
@@ -42,8 +43,8 @@ export function ensureSignInControllers(): void {
 /** Reads the contact check's reply body: {"status": number, "message": text}. */
 function readContactReply(text: string): { status: unknown; message: string | null } {
   const body: unknown = JSON.parse(text);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('reply is not an object');
-  const { status, message } = body as Record<string, unknown>;
+  if (!isJsonObject(body)) throw new TypeError('reply is not an object');
+  const { status, message } = body;
   if (message !== undefined && message !== null && typeof message !== 'string')
     throw new TypeError('message is not a text');
   return { status, message: message ?? null };

@@ -13,9 +13,8 @@ import { applyMasterData, global } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import type { SignupTextKey } from './signupChecks';
 import { logLines } from '../../test/setup';
-import { demoSavedProfile, session } from '../../../backend-double/session';
-import { preferences } from '../../platform/storage';
-import { CurrentUser } from '../../models/currentUser';
+import { session } from '../../../backend-double/session';
+import { signInDemoAstrologer } from '../../test/demoSession';
 
 type Texts = Partial<Record<SignupTextKey, string>>;
 
@@ -604,8 +603,7 @@ describe('bank branch lookup', () => {
 
 describe('own profile', () => {
   it('loads the signed-in profile without making the caller wait, and reads the online flag from it', async () => {
-    await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
-    global.user = CurrentUser.fromJson(demoSavedProfile());
+    await signInDemoAstrologer();
     session().astrologers[0].callStatus = ' Online ';
     const c = put(new SignupController());
     await c.astrologerProfileById(false);

@@ -5,28 +5,19 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { maskMobileNumber, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
-
-export const SIGNUP_RESEND_SECONDS = 60;
-
-/** Repeating one-second ticks; tests step them with fake timers. */
-export type Every = (ms: number, tick: () => void) => () => void;
-
-const systemEvery: Every = (ms, tick) => {
-  const id = setInterval(tick, ms);
-  return () => clearInterval(id);
-};
+import { RESEND_SECONDS, systemClock, type Clock } from './LoginOtpController';
 
 /** The registration code screen's resend countdown and its typed code. */
 export class SignupOtpController extends Controller {
   readonly apiHelper = new APIHelper();
-  secondsLeft = SIGNUP_RESEND_SECONDS;
+  secondsLeft = RESEND_SECONDS;
   /** The six-digit code as typed. */
   otp = '';
   /** A resend request is under way. */
   isResending = false;
   private stop: (() => void) | null = null;
 
-  constructor(private readonly every: Every = systemEvery) {
+  constructor(private readonly clock: Clock = systemClock) {
     super();
   }
 
@@ -42,9 +33,9 @@ export class SignupOtpController extends Controller {
   /** (Re)starts the countdown at 60; only one countdown ticks at a time. */
   timer(): void {
     this.cancel();
-    this.secondsLeft = SIGNUP_RESEND_SECONDS;
+    this.secondsLeft = RESEND_SECONDS;
     this.update();
-    this.stop = this.every(1000, () => {
+    this.stop = this.clock.every(1000, () => {
       if (this.secondsLeft > 0) {
         this.secondsLeft--;
         this.update();

@@ -13,7 +13,8 @@ import { global } from '../../utils/global';
 import { server } from '../../../backend-double/node';
 import { api, record } from '../../../backend-double/http';
 import { world } from '../../../backend-double/world';
-import { DEMO_ASTROLOGER_ID, demoSavedProfile } from '../../../backend-double/session';
+import { DEMO_ASTROLOGER_ID } from '../../../backend-double/session';
+import { signInDemoAstrologer } from '../../test/demoSession';
 import { addCallRequest, availability } from '../../../backend-double/availability';
 
 const reply = (path: string, body: Record<string, unknown>, status = 200) =>
@@ -25,8 +26,7 @@ const reply = (path: string, body: Record<string, unknown>, status = 200) =>
   );
 
 beforeEach(async () => {
-  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
-  global.user = CurrentUser.fromJson(demoSavedProfile());
+  await signInDemoAstrologer();
   put(new CallAvailabilityController());
   put(new ChatAvailabilityController());
 });

@@ -14,20 +14,14 @@ import { CallModel } from '../../models/callModel';
 import { IsoDateTime } from '../../models/json';
 import type { ChatRequestLists } from './availability';
 import { DEFAULT_TIMEOUT_MS, FILE_TIMEOUT_MS, TIMEOUT_TOAST } from './frame';
-import { preferences } from '../../platform/storage';
 import { feedback } from '../../platform/feedback';
 import { server } from '../../../backend-double/node';
 import { api, record } from '../../../backend-double/http';
 import { world, type RecordedRequest } from '../../../backend-double/world';
-import {
-  DEMO_ASTROLOGER_ID,
-  DEMO_OTP,
-  DEMO_PHONE,
-  demoProfile,
-  demoSavedProfile,
-} from '../../../backend-double/session';
+import { DEMO_ASTROLOGER_ID, DEMO_OTP, DEMO_PHONE, demoProfile } from '../../../backend-double/session';
 import { addCallRequest, addChatRequest } from '../../../backend-double/availability';
 import { logLines } from '../../test/setup';
+import { storeDemoSession } from '../../test/demoSession';
 
 type Form = 'json' | 'empty' | 'multipart';
 
@@ -395,7 +389,7 @@ function answer(path: string, reply: () => Response | Promise<Response>): void {
 
 beforeEach(async () => {
   vi.stubGlobal('FormData', NodeFormData);
-  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
+  await storeDemoSession();
 });
 
 afterEach(() => {

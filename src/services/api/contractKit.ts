@@ -4,13 +4,8 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo, world, type RecordedRequest } from '../../../backend-double/world';
-import {
-  DEMO_ASTROLOGER_ID,
-  DEMO_TOKEN,
-  DEMO_USER_ID,
-  demoSavedProfile,
-} from '../../../backend-double/session';
-import { preferences } from '../../platform/storage';
+import { DEMO_ASTROLOGER_ID, DEMO_TOKEN, DEMO_USER_ID } from '../../../backend-double/session';
+import { signInDemoAstrologer } from '../../test/demoSession';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
 import { APIHelper } from '../apiHelper';
@@ -101,9 +96,7 @@ export function useNodeFormData(): void {
 /** The demo astrologer signed in, with a stored session. */
 export function useSignedInAstrologer(): void {
   beforeEach(async () => {
-    const saved = demoSavedProfile();
-    await preferences().setString('currentUser', JSON.stringify(saved));
-    global.user = CurrentUser.fromJson(saved);
+    await signInDemoAstrologer();
     global.currentAstrologerId = ME;
     global.currentUserId = ME_USER;
   });

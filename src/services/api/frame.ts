@@ -4,6 +4,7 @@ import { log, logException } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { isJsonObject } from '../../models/json';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Requests that carry files get longer. */
@@ -15,7 +16,8 @@ const FILE_PATHS = new Set(['astrologer/add', 'userreport/add']);
 
 /** The toast of a request that timed out. */
 export const TIMEOUT_TOAST = 'The server took too long to answer. Please try again.';
-const RED = '#e53935';
+/** The colour of a failure toast. */
+export const FAILURE_TOAST_COLOR = '#e53935';
 
 /** A decimal that is written with a fraction part ("500.0"), as the backend expects. */
 export class Decimal {
@@ -133,7 +135,7 @@ export async function operation<T>(
   } catch (e) {
     if (label !== undefined) log(label, e instanceof Error ? e.message : String(e));
     else logException(TAG, name, e);
-    if (e instanceof TimeoutError) void feedback.toast(tr(TIMEOUT_TOAST), RED);
+    if (e instanceof TimeoutError) void feedback.toast(tr(TIMEOUT_TOAST), FAILURE_TOAST_COLOR);
     else onFailure?.(e);
     return null;
   }
@@ -175,9 +177,8 @@ export function envelopeOnly(reply: RawReply): APIResult<null> | null {
 
 export function decodeObject(text: string): Record<string, unknown> {
   const v: unknown = JSON.parse(text);
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new TypeError('reply is not a JSON object');
-  return v as Record<string, unknown>;
+  if (!isJsonObject(v)) throw new TypeError('reply is not a JSON object');
+  return v;
 }
 
 /** JSON POST; with the session token unless `auth` is false. */

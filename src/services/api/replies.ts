@@ -3,6 +3,7 @@
 import { ZodError } from 'zod';
 import { log } from '../../platform/log';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { isJsonObject } from '../../models/json';
 import { decodeObject, send, TAG, type RequestSpec } from './frame';
 
 export type JsonObject = Record<string, unknown>;
@@ -11,10 +12,6 @@ export type RowReader<T> = (row: unknown) => T;
 /** A record that writes its JSON form (a chart or an assistant to send). */
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
-}
-
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A row read as its plain JSON object; anything else is unreadable. */

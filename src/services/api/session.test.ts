@@ -5,14 +5,14 @@ import { CurrentUser } from '../../models/currentUser';
 import { DeviceInfoLoginModel } from '../../models/systemFlag';
 import { DocumetModel } from '../../models/docmodel';
 import { BankDetailsModel } from '../../models/bankDetailsModel';
-import { preferences } from '../../platform/storage';
 import { feedback } from '../../platform/feedback';
 import { configureIfsc, resetIfsc, type IfscPort } from '../../platform/ifsc';
 import { MemoryIfsc } from '../../platform/ifsc/memory';
 import { server } from '../../../backend-double/node';
 import { api } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';
-import { DEMO_EMAIL, demoSavedProfile } from '../../../backend-double/session';
+import { DEMO_EMAIL } from '../../../backend-double/session';
+import { storeDemoSession } from '../../test/demoSession';
 import { logLines } from '../../test/setup';
 
 const device = new DeviceInfoLoginModel({ appId: '2' });
@@ -25,7 +25,7 @@ const reply = (path: string, body: string, status = 200) =>
   );
 
 beforeEach(async () => {
-  await preferences().setString('currentUser', JSON.stringify(demoSavedProfile()));
+  await storeDemoSession();
 });
 afterEach(() => resetIfsc());
 

@@ -15,6 +15,7 @@ import {
   decodeObject,
   envelopeOnly,
   envelopeWith,
+  FAILURE_TOAST_COLOR,
   logReply,
   operation,
   postEmpty,
@@ -24,7 +25,6 @@ import {
 
 /** The toast of a profile video that could not be uploaded. */
 export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try again.';
-const RED = '#e53935';
 
 function profileFrom(map: Record<string, unknown>): CurrentUser {
   return CurrentUser.fromJson(asObject(map.recordList, '"recordList"'));
@@ -180,7 +180,7 @@ export class SessionApi {
 
   /** The decoded reply on HTTP 200; shows the backend's message on 200 and 400, a failure toast otherwise. */
   uploadAstrologerVideo(astrologerId: number, file: File): Promise<JsonObject | null> {
-    const failed = (): void => void feedback.toast(tr(VIDEO_UPLOAD_FAILED), RED);
+    const failed = (): void => void feedback.toast(tr(VIDEO_UPLOAD_FAILED), FAILURE_TOAST_COLOR);
     return operation(
       'uploadAstrologerVideo',
       async () => {

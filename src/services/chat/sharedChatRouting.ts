@@ -10,6 +10,7 @@ import { smallBox } from '../../platform/storage';
 import { log } from '../../platform/log';
 import { SharedChatScreen } from '../../views/screens';
 import { SharedChatApi, SharedChatFailure, isChatFailure, type JsonMap } from './sharedChatApi';
+import { isJsonObject } from '../../models/json';
 import { sharedChatRouteObserver } from './sharedChatRouteObserver';
 import { registerRoutingReset } from './routingReset';
 
@@ -42,10 +43,6 @@ export function parseId(v: unknown): number | null {
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Broadcast of the chat ids of chat-timer pushes (null when the push names none). */
@@ -159,7 +156,7 @@ export class SharedChatRouting {
 
   /** True when the push is a chat push (notification type 8) and is consumed here. */
   handlePush(data: unknown): boolean {
-    if (!isMap(data)) return false;
+    if (!isJsonObject(data)) return false;
     let payload: unknown = data.body !== undefined && data.body !== null ? data.body : data;
     if (typeof payload === 'string') {
       try {
@@ -168,7 +165,7 @@ export class SharedChatRouting {
         return false;
       }
     }
-    if (!isMap(payload)) return false;
+    if (!isJsonObject(payload)) return false;
     if (textOf(payload.notificationType) !== '8') return false;
     const chatId = parseId(payload.chatId);
     if (TIMER_TITLES.has(textOf(data.title))) {

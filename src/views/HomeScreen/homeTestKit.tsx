@@ -1,15 +1,7 @@
 // Test helpers of the home screens: the app frame over a fresh stack.
 import { act, fireEvent, render } from '@testing-library/react';
 import { put } from '../../platform/registry';
-import { WalletController } from '../../controllers/HomeController/WalletController';
-import { ChatController } from '../../controllers/ChatController';
-import { CallController } from '../../controllers/CallController';
-import { ReportController } from '../../controllers/HomeController/ReportController';
-import { NetworkController } from '../../controllers/networkController';
-import { FollowingController } from '../../controllers/HomeController/FollowingController';
-import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../../controllers/HomeController/ChatAvailabilityController';
-import { SignupController } from '../../controllers/Authentication/SignupController';
+import { registerListControllers } from '../../test/sessionFixture';
 import { HomeController } from '../../controllers/HomeController/HomeController';
 import { NotificationController } from '../../controllers/notification_controller';
 import type { ReactElement } from 'react';
@@ -64,15 +56,7 @@ export async function signInDemo(): Promise<CurrentUser> {
 /** The app-wide controllers the home screens read, in the root's order, with the demo astrologer signed in. */
 export async function setUpHome(): Promise<HomeController> {
   await signInDemo();
-  put(new WalletController());
-  put(new ChatController());
-  put(new CallController());
-  put(new ReportController());
-  put(new NetworkController());
-  put(new FollowingController());
-  put(new CallAvailabilityController());
-  put(new ChatAvailabilityController());
-  put(new SignupController());
+  registerListControllers();
   const home = put(new HomeController());
   put(new NotificationController());
   return home;

@@ -5,7 +5,6 @@ import { server } from '../../../backend-double/node';
 import { audienceWorld } from '../../../backend-double/audience';
 import { requestsTo } from '../../../backend-double/world';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../../platform/feedback/FeedbackHost';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { put } from '../../platform/registry';
@@ -14,6 +13,7 @@ import { NotificationController } from '../../controllers/notification_controlle
 import { useSignedInAstrologer } from '../../services/api/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
 import { NotificationScreen } from '../screens';
+import { renderHosts } from '../../test/hosts';
 
 /** Stand-in for the home shell, named as the real one. */
 function HomeScreen() {
@@ -26,12 +26,7 @@ const toasts = () => feedback.state().toasts.map((t) => t.message);
 
 async function openInboxOverHome(): Promise<NotificationController> {
   const controller = put(new NotificationController());
-  render(
-    <>
-      <NavigatorHost />
-      <FeedbackHost />
-    </>,
-  );
+  renderHosts();
   act(() => void navigation.offAll(<HomeScreen />));
   await act(async () => {
     void openNotificationScreen();
@@ -146,12 +141,7 @@ describe('notification inbox', () => {
   it('shows the empty text for an empty inbox and asks nothing while offline', async () => {
     audienceWorld().notifications = [];
     const offline = new MemoryConnectivity();
-    render(
-      <>
-        <NavigatorHost />
-        <FeedbackHost />
-      </>,
-    );
+    renderHosts();
     act(() => void navigation.offAll(<HomeScreen />));
     await act(async () => void openNotificationScreen());
     await waitFor(() => expect(screen.getByText('No Notification is here')).toBeTruthy());

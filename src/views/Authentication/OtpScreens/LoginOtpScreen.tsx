@@ -11,6 +11,7 @@ import {
 import { LoginOtpController } from '../../../controllers/Authentication/LoginOtpController';
 import { LoginScreen } from '../../screens';
 import { CodeEntry } from './CodeEntry';
+import { CodeScreenBar, ResendCode } from './CodeScreenParts';
 import '../auth.css';
 
 export interface LoginOtpScreenProps {
@@ -69,20 +70,12 @@ export function LoginOtpScreen({ phone, dialCode }: LoginOtpScreenProps) {
 
   return (
     <div className="auth-page otp-page" data-testid="login-otp-screen">
-      <header className="auth-bar">
-        <button
-          type="button"
-          className="auth-bar-back"
-          aria-label={t('Back')}
-          onClick={() => {
-            log('backpress to otpscreen');
-            backToSignIn();
-          }}
-        >
-          ←
-        </button>
-        <h1 className="auth-bar-title">{t('Verify Phone')}</h1>
-      </header>
+      <CodeScreenBar
+        onBack={() => {
+          log('backpress to otpscreen');
+          backToSignIn();
+        }}
+      />
       <main className="otp-body">
         <p className="otp-sent" data-testid="otp-sent">
           {t('OTP Send to')} {dialCode} {phone}
@@ -97,26 +90,7 @@ export function LoginOtpScreen({ phone, dialCode }: LoginOtpScreenProps) {
         >
           {t('SUBMIT')}
         </button>
-        <div className="otp-resend" aria-live="polite">
-          {otp.secondsLeft !== 0 ? (
-            <p data-testid="resend-countdown">
-              {t('Resend OTP Available in')} {String(otp.secondsLeft)}
-            </p>
-          ) : (
-            <>
-              <p>{t('Resend OTP Available')}</p>
-              <button
-                type="button"
-                className="otp-resend-button"
-                data-testid="resend-otp"
-                disabled={resending}
-                onClick={() => void resend()}
-              >
-                {t('Resend OTP on SMS')}
-              </button>
-            </>
-          )}
-        </div>
+        <ResendCode secondsLeft={otp.secondsLeft} disabled={resending} onResend={() => void resend()} />
       </main>
     </div>
   );

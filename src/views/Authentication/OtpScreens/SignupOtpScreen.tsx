@@ -7,6 +7,7 @@ import { SignupController } from '../../../controllers/Authentication/SignupCont
 import { SignupOtpController } from '../../../controllers/Authentication/SignupOtpController';
 import { SignupScreen } from '../../screens';
 import { CodeEntry } from './CodeEntry';
+import { CodeScreenBar, ResendCode } from './CodeScreenParts';
 import '../auth.css';
 
 function ensureOtpController(): SignupOtpController {
@@ -45,17 +46,7 @@ export function SignupOtpScreen({ phone }: SignupOtpScreenProps) {
 
   return (
     <div className="auth-page otp-page" data-testid="signup-otp-screen">
-      <header className="auth-bar">
-        <button
-          type="button"
-          className="auth-bar-back"
-          aria-label={t('Back')}
-          onClick={() => navigation.back()}
-        >
-          ←
-        </button>
-        <h1 className="auth-bar-title">{t('Verify Phone')}</h1>
-      </header>
+      <CodeScreenBar onBack={() => navigation.back()} />
       <main className="otp-body">
         <p className="otp-sent" data-testid="otp-sent">
           {t('OTP Send to')} {signup.countryCode} {phone}
@@ -64,26 +55,7 @@ export function SignupOtpScreen({ phone }: SignupOtpScreenProps) {
         <button type="button" className="auth-primary otp-submit" data-testid="verify-otp" onClick={verify}>
           {t('Verify OTP')}
         </button>
-        <div className="otp-resend" aria-live="polite">
-          {otp.secondsLeft !== 0 ? (
-            <p data-testid="resend-countdown">
-              {t('Resend OTP Available in')} {String(otp.secondsLeft)}
-            </p>
-          ) : (
-            <>
-              <p>{t('Resend OTP Available')}</p>
-              <button
-                type="button"
-                className="otp-resend-button"
-                data-testid="resend-otp"
-                disabled={otp.isResending}
-                onClick={resend}
-              >
-                {t('Resend OTP on SMS')}
-              </button>
-            </>
-          )}
-        </div>
+        <ResendCode secondsLeft={otp.secondsLeft} disabled={otp.isResending} onResend={resend} />
       </main>
     </div>
   );

@@ -1,10 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { requestsTo } from '../../../../backend-double/world';
 import { masterReply } from '../../../../backend-double/master';
-import { NavigatorHost } from '../../../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../../../platform/feedback/FeedbackHost';
 import { feedback } from '../../../platform/feedback';
 import { navigation } from '../../../platform/navigation';
 import { find, put } from '../../../platform/registry';
@@ -17,6 +15,7 @@ import { SignupOtpController } from '../../../controllers/Authentication/SignupO
 import { SignupScreen, SuccessRegistrationScreen } from '../../screens';
 import { filterText } from './fields';
 import { NetworkBinding } from '../../../utils/binding';
+import { renderHosts } from '../../../test/hosts';
 
 // the wizard pages are large; under a full parallel run they may take over a second
 configure({ asyncUtilTimeout: 5000 });
@@ -45,12 +44,7 @@ const toasts = () => feedback.state().toasts.map((t) => t.message);
 function openWizard(index = 0): SignupController {
   const c = put(new SignupController());
   c.index = index;
-  render(
-    <>
-      <NavigatorHost />
-      <FeedbackHost />
-    </>,
-  );
+  renderHosts();
   act(() => void navigation.to(createElement(SignupScreen)));
   return c;
 }
@@ -301,12 +295,7 @@ describe('the registration code screen', () => {
 describe('the success page', () => {
   it('Login opens the sign-in with nothing behind it', async () => {
     NetworkBinding.dependencies();
-    render(
-      <>
-        <NavigatorHost />
-        <FeedbackHost />
-      </>,
-    );
+    renderHosts();
     act(() => void navigation.offAll(createElement(SuccessRegistrationScreen)));
     fireEvent.click(await screen.findByTestId('success-login'));
     expect(navigation.names()).toEqual(['LoginScreen']);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../backend-double/node';
 import { api, record } from '../../../../backend-double/http';
@@ -18,13 +18,12 @@ import { fireIon } from '../../../test/ionic';
 import { global } from '../../../utils/global';
 import { CurrentUser } from '../../../models/currentUser';
 import { navigation } from '../../../platform/navigation';
-import { NavigatorHost } from '../../../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../../../platform/feedback/FeedbackHost';
 import { feedback } from '../../../platform/feedback';
 import { smallBox } from '../../../platform/storage';
 import { sharedChatRouting } from '../../../services/chat/sharedChatRouting';
 import { memoryFirestore, resetFirestore } from '../../../platform/firebase/firestore';
 import { SharedChatScreen, type SharedChatScreenProps } from './SharedChatScreen';
+import { renderHosts } from '../../../test/hosts';
 
 const ME = 7;
 const CUSTOMER = 501;
@@ -56,12 +55,7 @@ function chatWith(status: ChatStatus, durationSeconds = 300): ChatSession {
 const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function openChat(props: Partial<SharedChatScreenProps>): void {
-  render(
-    <>
-      <NavigatorHost />
-      <FeedbackHost />
-    </>,
-  );
+  renderHosts();
   act(() => void navigation.offAll(<Home />));
   act(() => void navigation.to(<SharedChatScreen userName="Asha" history={false} {...props} />));
 }

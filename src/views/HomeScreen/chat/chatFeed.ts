@@ -6,7 +6,8 @@ import { global } from '../../../utils/global';
 import { feedback } from '../../../platform/feedback';
 import { SharedChatFailure } from '../../../services/chat/sharedChatApi';
 import { parseId } from '../../../services/chat/sharedChatRouting';
-import { ROW_KEY, isMap, isOwnRow, readRow, textOrNull, type MessageStore } from './chatMessages';
+import { ROW_KEY, isOwnRow, readRow, textOrNull, type MessageStore } from './chatMessages';
+import { isJsonObject } from '../../../models/json';
 import { RetryContent } from './ChatDialogs';
 import { TEXT } from './texts';
 import type { SharedChatSession } from './sharedChatSession';
@@ -107,7 +108,7 @@ export class ChatFeed {
     const s = this.s;
     for (const row of rows) {
       const read = readRow(row, s.astrologerId);
-      if (!read || !isMap(row)) continue;
+      if (!read || !isJsonObject(row)) continue;
       this.messages.set(read.key, read.message);
       if (read.id > this.lastId) this.lastId = read.id;
       const p = this.pending;
@@ -157,7 +158,7 @@ export class ChatFeed {
       const reply = await s.api.send(chatId, text);
       if (!s.open) return;
       const row = reply.message;
-      if (!isMap(row)) throw new TypeError('the stored message is missing');
+      if (!isJsonObject(row)) throw new TypeError('the stored message is missing');
       const read = readRow(row, s.astrologerId);
       if (read) this.messages.set(read.key, read.message);
       this.pending = null;

@@ -1,6 +1,7 @@
 // The consultation chat's message store: rows of the chat API under "db-<id>", documents of
 // the Firestore mirror under their own ids, and the order in which the screen shows them.
 import { parseId } from '../../../services/chat/sharedChatRouting';
+import { isJsonObject } from '../../../models/json';
 
 export interface ChatMessage {
   readonly message: string | null;
@@ -15,10 +16,6 @@ export interface ChatMessage {
 export type MessageStore = Map<string, ChatMessage>;
 
 export const ROW_KEY = /^db-(\d+)$/;
-
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A value read as text; null when absent. */
 export function textOrNull(v: unknown): string | null {
@@ -44,7 +41,7 @@ export function readRow(
   row: unknown,
   astrologerId: number | null,
 ): { key: string; id: number; message: ChatMessage } | null {
-  if (!isMap(row)) return null;
+  if (!isJsonObject(row)) return null;
   const id = parseId(row.id);
   if (id === null) return null;
   return {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { call, videocam, refresh, checkmarkCircle, timeOutline, lockClosed } from 'ionicons/icons';
+import { call, videocam, checkmarkCircle, timeOutline, lockClosed } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
@@ -14,7 +14,7 @@ import { clock } from '../clock';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
 import { Icon } from '../Icon';
-import { NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
+import { EmptyRequestList, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
 import '../home.css';
 
@@ -215,17 +215,7 @@ export function CallTab() {
     <div className="page" data-testid="call-tab">
       <PageBar title={t('Call Request')} />
       {list.length === 0 ? (
-        <div className="page-body empty-list">
-          <button
-            type="button"
-            className="icon-btn refresh"
-            aria-label={t('Refresh')}
-            onClick={onEmptyRefresh}
-          >
-            <Icon src={refresh} />
-          </button>
-          <p>{t("You don't have call request yet!")}</p>
-        </div>
+        <EmptyRequestList text={t("You don't have call request yet!")} onRefresh={onEmptyRefresh} />
       ) : (
         <PullToRefresh className="page-body" onRefresh={() => neighbours.loadCallList(true, true)}>
           {list.map((row, i) => (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { chatbubble, refresh } from 'ionicons/icons';
+import { chatbubble } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
@@ -12,7 +12,7 @@ import { neighbours } from '../neighbours';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
 import { Icon } from '../Icon';
-import { RequestDetails, RequestPhoto } from './requestCard';
+import { EmptyRequestList, RequestDetails, RequestPhoto } from './requestCard';
 import type { ChatRequest } from '../../../models/chatModel';
 import '../home.css';
 
@@ -118,17 +118,7 @@ export function ChatTab() {
         }
       />
       {list.length === 0 ? (
-        <div className="page-body empty-list">
-          <button
-            type="button"
-            className="icon-btn refresh"
-            aria-label={t('Refresh')}
-            onClick={onEmptyRefresh}
-          >
-            <Icon src={refresh} />
-          </button>
-          <p>{t("You don't have chat request yet!")}</p>
-        </div>
+        <EmptyRequestList text={t("You don't have chat request yet!")} onRefresh={onEmptyRefresh} />
       ) : (
         <PullToRefresh className="page-body" onRefresh={() => neighbours.loadChatList(1)}>
           {list.map((r, i) => (

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
-import { person, calendarOutline, timeOutline } from 'ionicons/icons';
+import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/global';
 import { Icon } from '../Icon';
 
@@ -68,6 +68,19 @@ export function RequestDetails({
         </span>
       )}
       {children}
+    </div>
+  );
+}
+
+/** An empty request list: a refresh button over the text. */
+export function EmptyRequestList({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="page-body empty-list">
+      <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onRefresh}>
+        <Icon src={refresh} />
+      </button>
+      <p>{text}</p>
     </div>
   );
 }
