@@ -59,8 +59,8 @@ describe('LanguageScreen', () => {
     expect(i18next.language).toBe('hi-IN');
     expect(await preferences().getString('currentLanguage')).toBe('hi');
     expect(navigation.names()).toEqual(['ComingScreen']);
-    // the page below is already in Hindi
-    expect(screen.getByText('जल्द आ रहा है')).toBeTruthy();
+    // the page below is already in Hindi (it loads lazily)
+    expect(await screen.findByText('जल्द आ रहा है')).toBeTruthy();
   });
 
   it('with no languages (opened offline) Save keeps the screen open', async () => {
