@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messaging, type PushMessage } from '../src/platform/firebase';
 import { callSession } from '../src/services/call/callSession';
-import { accept, settle, setUpCalls, statusesSent, type CallKit } from '../src/views/HomeScreen/call/callTestKit';
+import {
+  accept,
+  settle,
+  setUpCalls,
+  statusesSent,
+  type CallKit,
+} from '../src/views/HomeScreen/call/callTestKit';
 import { availability } from './availability';
 import { callCustomer } from './calls';
 
@@ -19,7 +25,12 @@ describe('the scripted call customer', () => {
     const stop = callCustomer.joinWhenAnswered({ afterMs: 3000 });
     const { callId, delivered } = callCustomer.placeCall({ name: 'Meera Iyer' });
     expect(delivered).toBe(true);
-    expect(JSON.parse(pushes[0].data.body)).toMatchObject({ notificationType: 2, callId, call_type: 10, name: 'Meera Iyer' });
+    expect(JSON.parse(pushes[0].data.body)).toMatchObject({
+      notificationType: 2,
+      callId,
+      call_type: 10,
+      name: 'Meera Iyer',
+    });
     expect(callCustomer.join(callId)).toBe(false);
 
     const row = availability().callRequests.find((r) => r.callId === callId)!;

@@ -31,7 +31,9 @@ test('the customer calls, Accept opens the audio call, the customer joins and le
   const callScreen = page.getByTestId('audio-call-screen');
   await expect(callScreen).toBeVisible();
   await expect(page.getByTestId('call-customer-name')).toHaveText('Meera Iyer');
-  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(true);
+  await expect
+    .poll(() => page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId))
+    .toBe(true);
   const stored = await requestsTo(page, 'callRequest/storeToken');
   expect(stored.map((r) => (r.body as { callId?: unknown }).callId)).toEqual([callId]);
 
@@ -50,7 +52,9 @@ test('the customer calls, Accept opens the audio call, the customer joins and le
   expect(await page.evaluate((id) => window.__backendDouble!.calls.astrologerJoined(id), callId)).toBe(false);
 });
 
-test('a call left with the back key runs on behind the home shell and its banner reopens it', async ({ page }) => {
+test('a call left with the back key runs on behind the home shell and its banner reopens it', async ({
+  page,
+}) => {
   await openApp(page, signedInSeed());
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
   await expect
@@ -58,7 +62,9 @@ test('a call left with the back key runs on behind the home shell and its banner
       page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
     )
     .toBe('activated');
-  const { callId } = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
+  const { callId } = await page.evaluate(() =>
+    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
+  );
   await page.getByTestId('incoming-call-accept').click();
   await expect(page.getByTestId('audio-call-screen')).toBeVisible();
   await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);

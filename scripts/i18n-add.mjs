@@ -13,7 +13,8 @@ const lock = new URL('../src/assets/translations/.lock', import.meta.url);
 const input = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 const missing = [];
 for (const [key, langs] of Object.entries(input)) {
-  for (const l of LOCALES.slice(1)) if (!langs || typeof langs[l] !== 'string' || langs[l] === '') missing.push(`${key} (${l})`);
+  for (const l of LOCALES.slice(1))
+    if (!langs || typeof langs[l] !== 'string' || langs[l] === '') missing.push(`${key} (${l})`);
 }
 if (missing.length) {
   console.error('missing translations:\n  ' + missing.join('\n  '));
@@ -33,7 +34,8 @@ try {
   for (const l of LOCALES) {
     const file = new URL(`${l}.json`, dir);
     const data = JSON.parse(readFileSync(file, 'utf8'));
-    for (const [key, langs] of Object.entries(input)) data[key] = l === 'en-US' ? (typeof langs['en-US'] === 'string' ? langs['en-US'] : key) : langs[l];
+    for (const [key, langs] of Object.entries(input))
+      data[key] = l === 'en-US' ? (typeof langs['en-US'] === 'string' ? langs['en-US'] : key) : langs[l];
     const sorted = Object.fromEntries(Object.entries(data).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
     const tmp = new URL(`${l}.json.tmp`, dir);
     writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');

@@ -41,7 +41,9 @@ describe('accepting a call request', () => {
     if (toast) expect(toastTexts()).toContain(toast);
     const accepted = toast !== UNSUPPORTED_METHOD_MESSAGE;
     // an unsupported method is refused before the backend hears of the acceptance
-    expect(requestsTo('callRequest/accept').map((r) => r.body)).toEqual(accepted ? [{ callId: row.callId }] : []);
+    expect(requestsTo('callRequest/accept').map((r) => r.body)).toEqual(
+      accepted ? [{ callId: row.callId }] : [],
+    );
   });
 
   it('a phone call stores an empty token and channel, and says so only once the backend stored them', async () => {
@@ -52,7 +54,9 @@ describe('accepting a call request', () => {
     ]);
 
     const second = pendingCall({ callMethod: 'exotel' });
-    server.use(http.post(api('callRequest/storeToken'), () => HttpResponse.json({ status: 400, message: 'no' })));
+    server.use(
+      http.post(api('callRequest/storeToken'), () => HttpResponse.json({ status: 400, message: 'no' })),
+    );
     feedback.state().toasts.forEach((t) => feedback.closeToast(t.id));
     await accept(kit.call, second);
     expect(toastTexts()).toEqual(['accept Request']);

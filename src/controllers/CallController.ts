@@ -185,7 +185,12 @@ export class CallController extends Controller {
    * A fresh RTC token for the channel, or null. The app certificate goes to the backend only:
    * it is never logged or kept.
    */
-  async getRtcToken(appId: string, appCertificate: string, user: string, channelName: string): Promise<string | null> {
+  async getRtcToken(
+    appId: string,
+    appCertificate: string,
+    user: string,
+    channelName: string,
+  ): Promise<string | null> {
     try {
       if (!(await checkBody())) return null;
       const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
@@ -244,4 +249,5 @@ interface AcceptedCall {
 const RED = '#e53935';
 export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by the app.';
 export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
-export const ACCEPT_FAILED_MESSAGE = 'The call could not be accepted. Please check your connection and try again.';
+export const ACCEPT_FAILED_MESSAGE =
+  'The call could not be accepted. Please check your connection and try again.';

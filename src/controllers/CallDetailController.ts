@@ -23,7 +23,10 @@ export class CallDetailController extends Controller {
       const app = await firestorePort().then((p) => p.defaultApp());
       return listenChatMessages(app.firestore(), 'chats2', chatId, astrologerId, next, { onError });
     } catch (e) {
-      log('Exception: CallDetailController - getChatMessages(): ', e instanceof Error ? e.message : String(e));
+      log(
+        'Exception: CallDetailController - getChatMessages(): ',
+        e instanceof Error ? e.message : String(e),
+      );
       return null;
     }
   }

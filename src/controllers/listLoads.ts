@@ -11,7 +11,11 @@ export function astrologerIdOrZero(): number {
 }
 
 /** Runs work under the loader when `isLoading` is not 0; the loader closes whatever happens. */
-export async function underLoader<T>(isLoading: number, open: () => { close(): void }, work: () => Promise<T>) {
+export async function underLoader<T>(
+  isLoading: number,
+  open: () => { close(): void },
+  work: () => Promise<T>,
+) {
   const handle = isLoading !== 0 ? open() : null;
   try {
     return await work();

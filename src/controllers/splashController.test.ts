@@ -10,7 +10,13 @@ import { settings } from '../utils/config';
 import { global } from '../utils/global';
 import { CurrentUser } from '../models/currentUser';
 import { MIN_SPLASH_MS, SplashController, appDisplayName } from './splashController';
-import { FIRST_LOADS, PROFILE, registerSessionControllers, useSessionBackend, validSession } from '../test/sessionFixture';
+import {
+  FIRST_LOADS,
+  PROFILE,
+  registerSessionControllers,
+  useSessionBackend,
+  validSession,
+} from '../test/sessionFixture';
 
 let net: MemoryConnectivity;
 
@@ -65,7 +71,11 @@ describe('session restore', () => {
     start();
     await vi.waitFor(() => expect(paths()).toContain('validateSessionForAstrologer'));
     await vi.waitFor(() => expect(paths().length).toBeGreaterThanOrEqual(3 + FIRST_LOADS.length));
-    expect(paths().slice(0, 3)).toEqual(['getMasterAstrologer', 'getSystemFlag', 'validateSessionForAstrologer']);
+    expect(paths().slice(0, 3)).toEqual([
+      'getMasterAstrologer',
+      'getSystemFlag',
+      'validateSessionForAstrologer',
+    ]);
     expect(paths().slice(3)).toEqual(expect.arrayContaining(FIRST_LOADS));
     expect(navigation.names()).toEqual([]);
 
@@ -100,7 +110,9 @@ describe('session restore', () => {
   });
 
   it('an answer that cannot be read counts as signed out, and the saved session stays', async () => {
-    useSessionBackend({ validateSession: () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }) });
+    useSessionBackend({
+      validateSession: () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }),
+    });
     await saveSession();
     start();
     await settle();
@@ -110,7 +122,8 @@ describe('session restore', () => {
 
   it('without the "PartnerAppName" flag the app keeps its own name', async () => {
     useSessionBackend({
-      systemFlags: () => HttpResponse.json({ status: 200, message: 'ok', recordList: [{ id: 2, name: 'x', value: 'y' }] }),
+      systemFlags: () =>
+        HttpResponse.json({ status: 200, message: 'ok', recordList: [{ id: 2, name: 'x', value: 'y' }] }),
     });
     start();
     await settle();
@@ -217,7 +230,10 @@ describe('hand-over after a confirmed session', () => {
     useSessionBackend();
     await saveSession();
     await preferences().setBool('is_accepted', true);
-    await preferences().setString('is_accepted_data', JSON.stringify({ ...CALL, call_type: 11, call_method: 'agora' }));
+    await preferences().setString(
+      'is_accepted_data',
+      JSON.stringify({ ...CALL, call_type: 11, call_method: 'agora' }),
+    );
     start();
     await vi.advanceTimersByTimeAsync(4_500);
     await vi.waitFor(() => expect(paths()).toContain('callRequest/accept'));

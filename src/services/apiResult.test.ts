@@ -10,7 +10,12 @@ describe('the reply envelope', () => {
     ['status true', 200, '{"status":true}', ['true', null]],
     ['no status', 200, '{"message":"m"}', ['null', 'm']],
     ['a refusal with HTTP 400', 400, '{"status":400,"message":"Invalid"}', ['400', 'Invalid']],
-    ['the loose keys of the right kinds', 200, '{"status":200,"isDisplayMessage":false,"totalRecords":5,"value":{"a":1},"error":false}', ['200', null]],
+    [
+      'the loose keys of the right kinds',
+      200,
+      '{"status":200,"isDisplayMessage":false,"totalRecords":5,"value":{"a":1},"error":false}',
+      ['200', null],
+    ],
   ])('reads %s', (_case, status, text, [s, m]) => {
     const e = getAPIResult({ status, text }, 'payload');
     expect([e?.status, e?.message, e?.recordList]).toEqual([s, m, 'payload']);

@@ -15,7 +15,13 @@ import { SignupController } from '../controllers/Authentication/SignupController
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
 
-export const PROFILE = { id: 7, userId: 70, name: 'Asha Devi', contactNo: '9876543210', email: 'asha@example.com' };
+export const PROFILE = {
+  id: 7,
+  userId: 70,
+  name: 'Asha Devi',
+  contactNo: '9876543210',
+  email: 'asha@example.com',
+};
 
 type Reply = () => Response | Promise<Response>;
 
@@ -51,10 +57,16 @@ export function useSessionBackend(replies: SessionReplies = {}): void {
     });
   const okList = (recordList: unknown) => () => json({ status: 200, message: 'ok', recordList });
   server.use(
-    route('getMasterAstrologer', replies.masterData ?? (() => json({ status: 200, message: 'ok', skill: [] }))),
+    route(
+      'getMasterAstrologer',
+      replies.masterData ?? (() => json({ status: 200, message: 'ok', skill: [] })),
+    ),
     route('getSystemFlag', replies.systemFlags ?? okList(FLAGS)),
     route('validateSessionForAstrologer', replies.validateSession ?? validSession()),
-    route('checkContactNoExistForUser', replies.checkContact ?? (() => json({ status: 200, message: 'OTP sent' }))),
+    route(
+      'checkContactNoExistForUser',
+      replies.checkContact ?? (() => json({ status: 200, message: 'OTP sent' })),
+    ),
     route('loginAppAstrologer', replies.login ?? loginOk()),
     route('chatRequest/get', okList({ chatRequest: [], keywords: [] })),
     route('callRequest/get', okList([])),

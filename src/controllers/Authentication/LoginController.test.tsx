@@ -16,7 +16,12 @@ import { world, requestsTo } from '../../../backend-double/world';
 import { LoginController, ensureSignInControllers } from './LoginController';
 import { LoginOtpController } from './LoginOtpController';
 import { LoginOtpScreen } from '../../views/screens';
-import { FIRST_LOADS, loginOk, registerSessionControllers, useSessionBackend } from '../../test/sessionFixture';
+import {
+  FIRST_LOADS,
+  loginOk,
+  registerSessionControllers,
+  useSessionBackend,
+} from '../../test/sessionFixture';
 
 let auth: MemoryAuth;
 let net: MemoryConnectivity;
@@ -38,7 +43,10 @@ async function tailSent(): Promise<void> {
       expect(requestsTo(path)).toHaveLength(1);
   });
 }
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as Record<string, unknown>, { status });
 
 describe('sign-in checks and toasts', () => {
   it.each([
@@ -141,7 +149,10 @@ describe('login', () => {
     expect(navigation.names()).toEqual(['HomeScreen']);
     const login = requestsTo('loginAppAstrologer')[0];
     expect(login.body).toMatchObject({ contactNo: '9876543210', email: '', otp: '123456' });
-    expect((login.body as Record<string, unknown>).userDeviceDetails).toMatchObject({ appId: '2', deviceLocation: '' });
+    expect((login.body as Record<string, unknown>).userDeviceDetails).toMatchObject({
+      appId: '2',
+      deviceLocation: '',
+    });
     const saved = JSON.parse((await preferences().getString('currentUser'))!) as Record<string, unknown>;
     expect(saved).toMatchObject({ id: 7, token: 'abc-123', token_type: 'Bearer' });
     // every list load already carries the new session
@@ -154,7 +165,11 @@ describe('login', () => {
 
   it('Google: the Firebase ID token goes with the e-mail, and no code', async () => {
     useSessionBackend();
-    auth.next = { kind: 'signedIn', user: { email: 'asha@example.com', displayName: 'Asha' }, idToken: 'id-tok' };
+    auth.next = {
+      kind: 'signedIn',
+      user: { email: 'asha@example.com', displayName: 'Asha' },
+      idToken: 'id-tok',
+    };
     await find(LoginController).continueWithGoogle();
     const body = requestsTo('loginAppAstrologer')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ contactNo: '', email: 'asha@example.com', idToken: 'id-tok' });
@@ -242,7 +257,10 @@ describe('code screen', () => {
     expect(screen.getByTestId('otp-input')).toHaveProperty('value', '');
     expect(screen.getByTestId('resend-countdown').textContent).toContain('60');
     await screen.findByText('OTP sent again');
-    expect(requestsTo('checkContactNoExistForUser')[0].body).toMatchObject({ contactNo: '9876543210', type: 'login' });
+    expect(requestsTo('checkContactNoExistForUser')[0].body).toMatchObject({
+      contactNo: '9876543210',
+      type: 'login',
+    });
   });
 
   it('back starts a fresh sign-in', async () => {

@@ -202,7 +202,11 @@ export class LoginController extends Controller {
   }
 
   /** The backend login of both paths; on success the session is stored and the home shell opens. */
-  async loginAstrologer(email: string, contactNo: string, { otp, idToken }: LoginOptions = {}): Promise<void> {
+  async loginAstrologer(
+    email: string,
+    contactNo: string,
+    { otp, idToken }: LoginOptions = {},
+  ): Promise<void> {
     const withCode = otp !== undefined;
     try {
       if (!(await checkBody())) {

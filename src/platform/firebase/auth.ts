@@ -9,7 +9,11 @@ export interface GoogleAccount {
 
 /** How one Google sign-in ended; the caller logs and acts on each kind. */
 export type GoogleSignInResult =
-  | { kind: 'signedIn'; user: GoogleAccount; /** Firebase ID token, for the backend to verify */ idToken: string }
+  | {
+      kind: 'signedIn';
+      user: GoogleAccount;
+      /** Firebase ID token, for the backend to verify */ idToken: string;
+    }
   | { kind: 'cancelled' }
   | { kind: 'chooserFailed'; error: unknown }
   | { kind: 'tokensFailed'; error: unknown }

@@ -75,25 +75,33 @@ describe('starting an Agora call', () => {
   it.each([
     ['audio', 10, audioChannelName(101, 602), 0],
     ['video', 11, videoChannelName(602), 2],
-  ] as const)('a call of kind %s (type %i) gets a fresh token, hands it to the backend and joins with it', async (_k, type, channel, uid) => {
-    const row = await startCall({ callType: type });
-    expect(requestsTo('generateRtcToken').map((r) => r.body)).toEqual([
-      { appID: 'demo-agora-app-id', appCertificate: 'demo-agora-certificate-not-real', user: '0', channelName: channel },
-    ]);
-    const token = `double-rtc-${channel}`;
-    expect(requestsTo('callRequest/storeToken').map((r) => r.body)).toEqual([
-      { token, channelName: channel, callId: row.callId },
-    ]);
-    const engine = memoryAgora.last!;
-    expect(engine.appId).toBe('demo-agora-app-id');
-    expect(engine.joined).toMatchObject({ token, channel });
-    expect(engine.joined?.uid === uid || uid === 0).toBe(true);
-    expect(engine.videoEnabled).toBe(type === 11);
-    expect(running().status).toBe('waiting');
-    // the availability changes only when the customer joins
-    expect(statusesSent().call).toEqual([]);
-    expect(logLines.join('\n')).not.toMatch(/double-rtc-|certificate-not-real/);
-  });
+  ] as const)(
+    'a call of kind %s (type %i) gets a fresh token, hands it to the backend and joins with it',
+    async (_k, type, channel, uid) => {
+      const row = await startCall({ callType: type });
+      expect(requestsTo('generateRtcToken').map((r) => r.body)).toEqual([
+        {
+          appID: 'demo-agora-app-id',
+          appCertificate: 'demo-agora-certificate-not-real',
+          user: '0',
+          channelName: channel,
+        },
+      ]);
+      const token = `double-rtc-${channel}`;
+      expect(requestsTo('callRequest/storeToken').map((r) => r.body)).toEqual([
+        { token, channelName: channel, callId: row.callId },
+      ]);
+      const engine = memoryAgora.last!;
+      expect(engine.appId).toBe('demo-agora-app-id');
+      expect(engine.joined).toMatchObject({ token, channel });
+      expect(engine.joined?.uid === uid || uid === 0).toBe(true);
+      expect(engine.videoEnabled).toBe(type === 11);
+      expect(running().status).toBe('waiting');
+      // the availability changes only when the customer joins
+      expect(statusesSent().call).toEqual([]);
+      expect(logLines.join('\n')).not.toMatch(/double-rtc-|certificate-not-real/);
+    },
+  );
 
   it.each([
     ['a missing "AgoraAppId" flag', { flags: 'no app id' }, NO_APP_ID_MESSAGE],
@@ -113,7 +121,9 @@ describe('starting an Agora call', () => {
   it('without a fresh token the call ends cleanly and joins nothing', async () => {
     server.use(http.post(api('generateRtcToken'), () => HttpResponse.json({ status: 500, message: 'down' })));
     const row = await startCall();
-    expect(toastTexts()).toEqual(expect.arrayContaining(['500 failed to get live RTC Token', NO_TOKEN_MESSAGE]));
+    expect(toastTexts()).toEqual(
+      expect.arrayContaining(['500 failed to get live RTC Token', NO_TOKEN_MESSAGE]),
+    );
     expect(memoryAgora.last?.joined ?? null).toBeNull();
     expect(requestsTo('callRequest/storeToken')).toHaveLength(0);
     await expectEnded(row.customer.id);
@@ -171,21 +181,24 @@ describe('in the call', () => {
     ['video', 11, 'quit', true],
     ['video', 11, 'dropped', true],
     ['video', 11, 'becameAudience', false],
-  ] as const)('an %s call (type %i) whose customer goes offline (%s) ends: %s', async (_k, type, reason, ends) => {
-    const row = await startCall({ callType: type });
-    const channel = joinedChannel();
-    memoryAgora.customerJoin(channel);
-    await settle();
-    memoryAgora.customerLeave(channel, reason);
-    await settle();
-    if (ends) await expectEnded(row.customer.id);
-    else {
-      expect(running().status).toBe('inCall');
-      expect(running().remoteUid).toBeNull();
-      // availability changes only at the end
-      expect(statusesSent().call).toEqual(['Busy']);
-    }
-  });
+  ] as const)(
+    'an %s call (type %i) whose customer goes offline (%s) ends: %s',
+    async (_k, type, reason, ends) => {
+      const row = await startCall({ callType: type });
+      const channel = joinedChannel();
+      memoryAgora.customerJoin(channel);
+      await settle();
+      memoryAgora.customerLeave(channel, reason);
+      await settle();
+      if (ends) await expectEnded(row.customer.id);
+      else {
+        expect(running().status).toBe('inCall');
+        expect(running().remoteUid).toBeNull();
+        // availability changes only at the end
+        expect(statusesSent().call).toEqual(['Busy']);
+      }
+    },
+  );
 
   it('every end step runs once even when some fail', async () => {
     const row = await startCall();
@@ -244,7 +257,7 @@ describe('pushes about the running call', () => {
       { call: kit.call, callTimer: kit.timer },
     );
 
-  it('an extension naming the call extends it; the customer\'s rejection ends it', async () => {
+  it("an extension naming the call extends it; the customer's rejection ends it", async () => {
     const row = await startCall({ callDuration: '60' });
     memoryAgora.customerJoin(joinedChannel());
     await settle();
@@ -268,7 +281,11 @@ describe('a kept call', () => {
     expect(running().keep()).toBe(true);
     expect(navigation.names()).toEqual(['HomeScreen']);
     const kept = kit.call.firstCallSession();
-    expect(kept).toMatchObject({ sessionKey: String(row.callId), callId: String(row.callId), allowedSeconds: '120' });
+    expect(kept).toMatchObject({
+      sessionKey: String(row.callId),
+      callId: String(row.callId),
+      allowedSeconds: '120',
+    });
     expect(memoryAgora.last?.joined).not.toBeNull();
     await advance(91_000);
     await expectEnded(row.customer.id);

@@ -83,7 +83,8 @@ function handlerFor(run: CallRun): AgoraEventHandler {
     },
     onUserOffline(uid, reason) {
       // an audio call ends whatever the reason; a video call only when the customer quit or dropped
-      if (run.info.kind === 'audio' || reason === 'quit' || reason === 'dropped') run.customerLeft(uid, reason);
+      if (run.info.kind === 'audio' || reason === 'quit' || reason === 'dropped')
+        run.customerLeft(uid, reason);
       else run.customerAway(uid);
     },
     onUserMuteVideo(uid, muted) {

@@ -38,12 +38,17 @@ export const callOpeners: Record<string, Partial<Record<CallKind, CallOpener>>> 
       void navigation.to(createElement(OneToOneLiveScreen, p));
     },
   },
-  hms: { audio: (p) => void navigation.to(createElement(HmsOneToOneAudioCallScreen, p)), video: (p) => void navigation.to(createElement(HmsOneToOneVideoCallScreen, p)) },
+  hms: {
+    audio: (p) => void navigation.to(createElement(HmsOneToOneAudioCallScreen, p)),
+    video: (p) => void navigation.to(createElement(HmsOneToOneVideoCallScreen, p)),
+  },
   zegocloud: { audio: (p) => void openZegoCall(p, 'audio'), video: (p) => void openZegoCall(p, 'video') },
 };
 
 export function callOpener(method: string, kind: CallKind): CallOpener | null {
-  return Object.prototype.hasOwnProperty.call(callOpeners, method) ? (callOpeners[method][kind] ?? null) : null;
+  return Object.prototype.hasOwnProperty.call(callOpeners, method)
+    ? (callOpeners[method][kind] ?? null)
+    : null;
 }
 
 export function isSupportedCallMethod(method: string, kind: CallKind): boolean {

@@ -220,7 +220,8 @@ export class CallRun {
     this.changed();
     // back to the home shell below, or the shell in place of this screen; never a second shell
     const stack = navigation.stack();
-    if (stack.slice(0, -1).some((r) => r.name === 'HomeScreen')) navigation.until((r) => r.name === 'HomeScreen');
+    if (stack.slice(0, -1).some((r) => r.name === 'HomeScreen'))
+      navigation.until((r) => r.name === 'HomeScreen');
     else void navigation.off(createElement(HomeScreen, { customerId: 0 }));
     return true;
   }

@@ -44,7 +44,9 @@ export const callNeighbours = {
 
   /** Not awaited: the call goes on while the service starts. */
   startForeground(): void {
-    ForegroundServiceManager.startForegroundTask().catch((e: unknown) => logException(TAG, 'startForegroundTask', e));
+    ForegroundServiceManager.startForegroundTask().catch((e: unknown) =>
+      logException(TAG, 'startForegroundTask', e),
+    );
   },
   stopForeground(): Promise<void> {
     return ForegroundServiceManager.stopForegroundTask();

@@ -19,7 +19,10 @@ describe('sharedChatRouteObserver', () => {
     void navigation.offAll(page('Home'));
     void navigation.to(page('Chat'));
     const chatKey = navigation.top()!.key;
-    observer.subscribe(chatKey, { didPushNext: () => heard.push('covered'), didPopNext: () => heard.push('back') });
+    observer.subscribe(chatKey, {
+      didPushNext: () => heard.push('covered'),
+      didPopNext: () => heard.push('back'),
+    });
     feedback.dialog({ title: 'x', message: '', buttons: [] });
     void navigation.to(page('Kundli'));
     void navigation.to(page('Detail')); // not directly over the chat

@@ -9,7 +9,6 @@ import { CountryPicker } from './CountryPicker';
 import { COUNTRIES, DEFAULT_COUNTRY, type Country } from './countries';
 import './auth.css';
 
-
 export function LoginScreen() {
   useState(ensureSignInControllers);
   const { t } = useTranslation();
@@ -110,7 +109,12 @@ export function LoginScreen() {
         </button>
         <p className="auth-terms">
           {t('By signin up you agree to our')}{' '}
-          <a href={login.termsUrl} target="_blank" rel="noopener noreferrer" onClick={() => login.logLink('terms')}>
+          <a
+            href={login.termsUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+            onClick={() => login.logLink('terms')}
+          >
             {t('Terms of Services')}
           </a>{' '}
           {t('and')}{' '}
@@ -124,7 +128,12 @@ export function LoginScreen() {
           </a>
         </p>
         <footer className="auth-footer">
-          <button type="button" className="auth-signup" data-testid="sign-up" onClick={() => login.openSignup()}>
+          <button
+            type="button"
+            className="auth-signup"
+            data-testid="sign-up"
+            onClick={() => login.openSignup()}
+          >
             {t("Don't have an account?")} <b>{t('signUp')}</b>
           </button>
         </footer>

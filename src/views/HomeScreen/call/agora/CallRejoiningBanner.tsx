@@ -25,7 +25,10 @@ export function rejoinCall(session: Callsessions, run: CallRun | null): void {
     return;
   }
   const callId = Number.parseInt(session.callId, 10);
-  callOpener(run.info.vendor, run.info.kind)?.({
+  callOpener(
+    run.info.vendor,
+    run.info.kind,
+  )?.({
     callId,
     customerId: session.customerId,
     customerName: session.customerName,
@@ -38,7 +41,9 @@ export function rejoinCall(session: Callsessions, run: CallRun | null): void {
 /** Ends the kept call with the call's own end steps. */
 export function closeKeptCall(session: Callsessions, run: CallRun | null): void {
   if (run && String(run.info.callId) === session.callId) {
-    run.end({ reason: 'banner close' }).catch((e: unknown) => logException('CallRejoiningBanner', 'close', e));
+    run
+      .end({ reason: 'banner close' })
+      .catch((e: unknown) => logException('CallRejoiningBanner', 'close', e));
     return;
   }
   // a kept entry without its call: only the entry is left to remove

@@ -50,7 +50,8 @@ function Line({ label, children }: { label: string; children?: ReactNode }) {
   );
 }
 
-type ChatState = { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'ready'; messages: ChatMessageModel[] };
+type ChatState =
+  { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'ready'; messages: ChatMessageModel[] };
 
 function ChatHistory({ chatId }: { chatId: string }) {
   const { i18n } = useTranslation();
@@ -103,7 +104,12 @@ export function CallDetailScreen({ model }: CallDetailScreenProps) {
   return (
     <div className="detail-page" data-testid="call-detail-screen">
       <header className="detail-bar">
-        <button type="button" className="detail-back" aria-label={t('Back')} onClick={() => navigation.back()}>
+        <button
+          type="button"
+          className="detail-back"
+          aria-label={t('Back')}
+          onClick={() => navigation.back()}
+        >
           <Icon icon={arrowBack} size={24} />
         </button>
         <h1>{name !== '' ? `${name} detail's` : t("User detail's")}</h1>

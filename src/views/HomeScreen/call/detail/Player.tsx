@@ -55,7 +55,12 @@ export function Player({ recordingId, model }: PlayerProps) {
   return (
     <div className="detail-page" data-testid="player-screen">
       <header className="detail-bar">
-        <button type="button" className="detail-back" aria-label={t('Back')} onClick={() => navigation.back()}>
+        <button
+          type="button"
+          className="detail-back"
+          aria-label={t('Back')}
+          onClick={() => navigation.back()}
+        >
           <Icon icon={arrowBack} size={24} />
         </button>
         <h1>{t('Player')}</h1>

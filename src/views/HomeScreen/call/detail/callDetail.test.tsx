@@ -58,7 +58,13 @@ async function settle(): Promise<void> {
 
 async function writeMessage(chatId: string, id: string, text: string, at: Date): Promise<void> {
   const db = (await memoryFirestore.defaultApp()).firestore();
-  const m = new ChatMessageModel({ userId1: '602', userId2: String(ASTROLOGER), message: text, createdAt: at, updatedAt: at });
+  const m = new ChatMessageModel({
+    userId1: '602',
+    userId2: String(ASTROLOGER),
+    message: text,
+    createdAt: at,
+    updatedAt: at,
+  });
   await db.set(`chats2/${chatId}/userschat/${ASTROLOGER}/messages/${id}`, m.toJson());
 }
 
@@ -152,7 +158,11 @@ describe('the recording address', () => {
 
 describe('the call time', () => {
   it('keeps the zone of the text', () => {
-    expect(callTimeText(history({ created_at: '2024-01-10T09:05:00Z' }).createdAt)).toBe('10 Jan 2024 , 09:05 AM');
-    expect(callTimeText(history({ created_at: '2024-01-10 18:45:00' }).createdAt)).toBe('10 Jan 2024 , 06:45 PM');
+    expect(callTimeText(history({ created_at: '2024-01-10T09:05:00Z' }).createdAt)).toBe(
+      '10 Jan 2024 , 09:05 AM',
+    );
+    expect(callTimeText(history({ created_at: '2024-01-10 18:45:00' }).createdAt)).toBe(
+      '10 Jan 2024 , 06:45 PM',
+    );
   });
 });
