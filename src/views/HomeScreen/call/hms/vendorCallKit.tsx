@@ -1,15 +1,9 @@
 // Test helpers of the 100ms and ZEGOCLOUD calls: the demo astrologer signed in, the controllers
 // the calls look up, the in-memory rooms, and the app frame for the screens.
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { put } from '../../../../platform/registry';
-import { NavigatorHost } from '../../../../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../../../../platform/feedback/FeedbackHost';
 import { navigation } from '../../../../platform/navigation';
 import { feedback } from '../../../../platform/feedback';
-import { initLocalization } from '../../../../platform/i18n';
 import { configureHms } from '../../../../platform/rtc/hms';
 import { MemoryHms } from '../../../../platform/rtc/hms/memory';
 import { configureZego } from '../../../../platform/rtc/zego';
@@ -25,9 +19,9 @@ import { ChatAvailabilityController } from '../../../../controllers/HomeControll
 import { SignupController } from '../../../../controllers/Authentication/SignupController';
 import { SplashController } from '../../../../controllers/splashController';
 import { CalltimerController } from '../../../../controllers/HomeController/CalltimerController';
-import { HomeScreen } from '../../../screens';
 import { resetCallSession } from '../../../../services/call/callSession';
 import { configureVendorSession } from './vendorSession';
+import { advance, renderApp, settle } from '../callTestKit';
 import { systemFlags } from '../../../../../backend-double/master';
 import { demoSavedProfile } from '../../../../../backend-double/session';
 import { addCallRequest, type CallRequestRow } from '../../../../../backend-double/availability';
@@ -89,37 +83,7 @@ export async function acceptCall(
   return row;
 }
 
-/** The app frame over the home shell. */
-export async function renderApp(): Promise<void> {
-  const i18n = await initLocalization();
-  render(
-    createElement(
-      I18nextProvider,
-      { i18n },
-      createElement(
-        'div',
-        { className: 'app-frame' },
-        createElement(NavigatorHost),
-        createElement(FeedbackHost),
-      ),
-    ),
-  );
-  await act(async () => {
-    void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
-    await Promise.resolve();
-  });
-}
-
-/** Lets requests, lazy screens and room events settle on the fake clock. */
-export async function settle(ms = 50, rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await act(() => vi.advanceTimersByTimeAsync(ms / rounds));
-}
-
-/** Moves the fake clock on, then lets everything settle. */
-export async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await settle();
-}
+export { renderApp, settle, advance };
 
 /** Runs a customer's action in the room and lets the screen follow. */
 export async function customer(run: () => void): Promise<void> {
