@@ -5,11 +5,13 @@ import { navigation } from './platform/navigation';
 import { SplashScreen } from './views/screens';
 import { initAppSubscriptions } from './rootSubscriptions';
 import { sharedChatRouteObserver } from './services/chat/sharedChatRouting';
+import { resetControllersAtLogout } from './utils/logoutReset';
 
 /** Creates the root's state: app-wide controllers, lazy bindings, then the first screen. */
 export function createAppRoot(): AppControllers {
   const controllers = registerAppControllers();
   initAppSubscriptions(controllers);
+  resetControllersAtLogout();
   navigation.addObserver(sharedChatRouteObserver);
   NetworkBinding.dependencies();
   void navigation.offAll(createElement(SplashScreen));

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { put } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { addCallRequest, addChatRequest } from '../../backend-double/availability';
+import { signInDemoAstrologer } from '../test/demoSession';
+import { getCurrentUserId, logoutUser } from './global';
+import { resetControllersAtLogout } from './logoutReset';
+import { ChatController } from '../controllers/ChatController';
+import { CallController } from '../controllers/CallController';
+import { ReportController } from '../controllers/HomeController/ReportController';
+import { FollowingController } from '../controllers/HomeController/FollowingController';
+import { WalletController } from '../controllers/HomeController/WalletController';
+import { NotificationController } from '../controllers/notification_controller';
+import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+
+describe('logout', () => {
+  it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {
+    put(new CallAvailabilityController());
+    put(new ChatAvailabilityController());
+    const chat = put(new ChatController());
+    const call = put(new CallController());
+    const report = put(new ReportController());
+    const following = put(new FollowingController());
+    const wallet = put(new WalletController());
+    const inbox = put(new NotificationController());
+    resetControllersAtLogout();
+    await signInDemoAstrologer();
+    await getCurrentUserId();
+    addChatRequest();
+    addCallRequest();
+    await chat.getChatList(false, { isLoading: 0 });
+    await call.getCallList(false, { isLoading: 0 });
+    await report.getReportList({ isLoading: 0 });
+    await following.followingList(false, { isLoading: 0 });
+    await wallet.getAmountList({ isLoading: 0 });
+    await inbox.getNotificationList(false);
+    expect(chat.chatList.length).toBeGreaterThan(0);
+    expect(call.callList.length).toBeGreaterThan(0);
+    expect(inbox.notificationList.length).toBeGreaterThan(0);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = logoutUser();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+
+    expect(navigation.names()).toEqual(['LoginScreen']);
+    expect([
+      chat.chatList,
+      chat.keywordList,
+      call.callList,
+      report.reportList,
+      following.followerList,
+    ]).toEqual([[], [], [], [], []]);
+    expect(wallet.walletSummary).toBeNull();
+    expect(inbox.notificationList).toEqual([]);
+    expect([inbox.startIndex, inbox.isAllDataLoaded, following.startIndex]).toEqual([0, false, 0]);
+  });
+});
