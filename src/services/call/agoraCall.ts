@@ -5,7 +5,7 @@ import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { global } from '../../utils/global';
-import { callSession, wholeSeconds, type CallKind, type CallRun } from './callSession';
+import { callSession, wholeSeconds, type CallKind, type CallRun, type CallScreenParams } from './callSession';
 import { callNeighbours as n } from './neighbours';
 
 const TAG = 'agoraCall';
@@ -23,15 +23,7 @@ export const NO_TOKEN_MESSAGE = 'The call could not start: no call token was rec
 export const JOIN_FAILED_MESSAGE = 'The call could not be joined.';
 export const CONNECTION_LOST_MESSAGE = 'The call was disconnected.';
 
-export interface AgoraCallParams {
-  callId: number;
-  customerId: number;
-  customerName: string;
-  profile: string;
-  fcmToken: string;
-  /** Seconds allowed (a fresh call) or left (reopened from the banner), as text. */
-  callDuration: string;
-}
+export type AgoraCallParams = CallScreenParams;
 
 export function audioChannelName(astrologerId: number, customerId: number): string {
   return `${AUDIO_CHANNEL_PREFIX}${astrologerId}_${customerId}`;

@@ -3,23 +3,13 @@
 import { createElement } from 'react';
 import { navigation } from '../../platform/navigation';
 import { AcceptCallScreen, OneToOneLiveScreen } from '../../views/screens';
-import type { CallKind } from './callSession';
+import type { CallKind, CallScreenParams } from './callSession';
 import { ensureAgoraCall } from './agoraCall';
 import { HmsOneToOneAudioCallScreen, HmsOneToOneVideoCallScreen } from '../../views/screens';
 import { openZegoCall } from '../../views/HomeScreen/call/zego/openZegoCall';
 
 /** What a call screen is opened with. */
-export interface CallScreenParams {
-  callId: number;
-  customerId: number;
-  customerName: string;
-  /** Photo address, empty for none. */
-  profile: string;
-  /** Customer's messaging token, empty for none. */
-  fcmToken: string;
-  /** Allowed seconds as text. */
-  callDuration: string;
-}
+export type { CallScreenParams };
 
 export type CallOpener = (p: CallScreenParams) => void;
 

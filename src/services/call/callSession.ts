@@ -21,14 +21,20 @@ export type CallKind = 'audio' | 'video';
  */
 export type CallStatus = 'starting' | 'waiting' | 'inCall' | 'ending' | 'ended';
 
-export interface CallInfo {
+/** What every call screen is opened with, whatever the vendor. */
+export interface CallScreenParams {
   callId: number;
   customerId: number;
   customerName: string;
+  /** Photo address, empty for none. */
   profile: string;
+  /** Customer's messaging token, empty for none. */
   fcmToken: string;
-  /** The allowed seconds as the request gave them. */
+  /** Seconds allowed (a fresh call) or left (reopened from the banner), as text. */
   callDuration: string;
+}
+
+export interface CallInfo extends CallScreenParams {
   kind: CallKind;
   /** "agora", ... */
   vendor: string;

@@ -14,18 +14,12 @@ import {
 } from '../../../../platform/rtc/hms';
 import { debugRoomState, showToast } from '../../../../utils/global';
 import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from './vendorSession';
+import type { CallScreenParams } from '../../../../services/call/callSession';
 
 export const TOKEN_RETRY_MS = 2000;
 export const TICK_MS = 1000;
 
-export interface HmsCallParams {
-  callId: number;
-  customerId: number;
-  customerName: string;
-  profile: string;
-  fcmToken: string;
-  callDuration: string;
-}
+export type HmsCallParams = CallScreenParams;
 
 export interface HmsCallState {
   /** starting: token and join; inRoom: joined; ending: the end steps run. */

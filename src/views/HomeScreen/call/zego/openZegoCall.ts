@@ -5,15 +5,9 @@ import { log } from '../../../../platform/log';
 import { readSavedUser } from '../../../../utils/global';
 import { OnetooneZegoAudioCallScreen, OnetooneZegoVideoCallScreen } from '../../../screens';
 import type { VendorCallKind } from '../hms/vendorSession';
+import type { CallScreenParams } from '../../../../services/call/callSession';
 
-export interface AcceptedCallParams {
-  callId: number;
-  customerId: number;
-  customerName: string;
-  profile: string;
-  fcmToken: string;
-  callDuration: string;
-}
+export type AcceptedCallParams = CallScreenParams;
 
 export async function openZegoCall(p: AcceptedCallParams, kind: VendorCallKind): Promise<void> {
   const saved = await readSavedUser();
