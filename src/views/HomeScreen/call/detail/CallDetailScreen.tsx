@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
-import { arrowBack, play } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 import { Icon } from '../../../../widgets/Icon';
 import { Spinner } from '../../../../widgets/Spinner';
 import { find, put } from '../../../../platform/registry';
@@ -13,6 +13,7 @@ import { IsoDateTime } from '../../../../models/json';
 import { global, getSystemFlagValue, maskMobileNumber } from '../../../../utils/global';
 import { Player } from '../../../screens';
 import { recordingId } from './recording';
+import { DetailBar } from './DetailBar';
 import './detail.css';
 
 export interface CallDetailScreenProps {
@@ -103,17 +104,7 @@ export function CallDetailScreen({ model }: CallDetailScreenProps) {
 
   return (
     <div className="detail-page" data-testid="call-detail-screen">
-      <header className="detail-bar">
-        <button
-          type="button"
-          className="detail-back"
-          aria-label={t('Back')}
-          onClick={() => navigation.back()}
-        >
-          <Icon icon={arrowBack} size={24} />
-        </button>
-        <h1>{name !== '' ? `${name} detail's` : t("User detail's")}</h1>
-      </header>
+      <DetailBar title={name !== '' ? `${name} detail's` : t("User detail's")} />
       <div className="detail-body">
         <section className="detail-card">
           <h2>{t('Client Profile:')}</h2>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { arrowBack, musicalNotes } from 'ionicons/icons';
+import { musicalNotes } from 'ionicons/icons';
 import { Icon } from '../../../../widgets/Icon';
-import { navigation } from '../../../../platform/navigation';
 import { logException } from '../../../../platform/log';
 import { playHls } from '../../../../platform/video/hlsPlayer';
 import type { CallHistoryModel } from '../../../../models/history';
 import { getSystemFlagValue } from '../../../../utils/global';
 import { recordingUrl } from './recording';
+import { DetailBar } from './DetailBar';
 import './detail.css';
 
 export interface PlayerProps {
@@ -54,17 +54,7 @@ export function Player({ recordingId, model }: PlayerProps) {
   const broken = failed || url === null;
   return (
     <div className="detail-page" data-testid="player-screen">
-      <header className="detail-bar">
-        <button
-          type="button"
-          className="detail-back"
-          aria-label={t('Back')}
-          onClick={() => navigation.back()}
-        >
-          <Icon icon={arrowBack} size={24} />
-        </button>
-        <h1>{t('Player')}</h1>
-      </header>
+      <DetailBar title={t('Player')} />
       <div className="player-box">
         <video
           ref={video}
