@@ -5,7 +5,7 @@ import { memoryAgora, CUSTOMER_UID } from '../src/platform/rtc/agora/memory';
 import type { OfflineReason } from '../src/platform/rtc/agora';
 import { availability, type CallRequestRow } from './availability';
 import { pushCallRequest, type CallPushOptions } from './push';
-import { world } from './world';
+import { watchRequests } from './world';
 
 function row(callId: number): CallRequestRow | undefined {
   return availability().callRequests.find((r) => r.callId === callId);
@@ -74,22 +74,19 @@ export type CallCustomer = typeof callCustomer;
  */
 export function startDemoCaller({ delayMs = 20_000 }: { delayMs?: number } = {}): () => void {
   const stopJoining = callCustomer.joinWhenAnswered();
-  let seen = 0;
   let called = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const poll = setInterval(() => {
-    if (world.requests.length < seen) seen = 0;
-    const fresh = world.requests.slice(seen);
-    seen = world.requests.length;
-    for (const r of fresh) {
+  const stopWatching = watchRequests(
+    (r) => {
       const b = r.body as { status?: unknown } | null;
-      if (called || r.path !== 'addCallStatus' || b?.status !== 'Online') continue;
+      if (called || r.path !== 'addCallStatus' || b?.status !== 'Online') return;
       called = true;
       timer = setTimeout(() => callCustomer.placeCall(), delayMs);
-    }
-  }, 1000);
+    },
+    { fromStart: true },
+  );
   return () => {
-    clearInterval(poll);
+    stopWatching();
     if (timer) clearTimeout(timer);
     stopJoining();
   };

@@ -10,7 +10,7 @@ import {
   remainingSeconds,
   type ChatSession,
 } from './chatApi';
-import { world } from './world';
+import { watchRequests, world } from './world';
 import { addChatRequest, CUSTOMERS, type Customer } from './availability';
 import { DEMO_ASTROLOGER_ID } from './session';
 
@@ -116,40 +116,34 @@ export type ScriptedCustomer = typeof scriptedCustomer;
  * and joins it shortly after it is accepted. Never used by tests.
  */
 export function startDemoCustomer({ delayMs = 4000 }: { delayMs?: number } = {}): () => void {
-  let seen = world.requests.length;
   let asked = false;
   const timers: ReturnType<typeof setTimeout>[] = [];
-  const poll = setInterval(() => {
-    if (world.requests.length < seen) seen = 0;
-    const fresh = world.requests.slice(seen);
-    seen = world.requests.length;
-    for (const r of fresh) {
-      const b = r.body as { status?: unknown } | null;
-      if (r.path === 'addStatus' && b?.status === 'Offline') asked = false;
-      if (!asked && r.path === 'addStatus' && b?.status === 'Online') {
-        asked = true;
-        timers.push(
-          setTimeout(() => {
-            try {
-              scriptedCustomer.requestChat();
-            } catch {
-              asked = false;
-            }
-          }, delayMs),
-        );
-      }
-      if (r.path === 'chatRequest/accept') {
-        const id = Number((r.body as { chatId?: unknown } | null)?.chatId);
-        timers.push(
-          setTimeout(() => {
-            if (scriptedCustomer.status(id) === 'Accepted') scriptedCustomer.confirm(id);
-          }, 3000),
-        );
-      }
+  const stopWatching = watchRequests((r) => {
+    const b = r.body as { status?: unknown } | null;
+    if (r.path === 'addStatus' && b?.status === 'Offline') asked = false;
+    if (!asked && r.path === 'addStatus' && b?.status === 'Online') {
+      asked = true;
+      timers.push(
+        setTimeout(() => {
+          try {
+            scriptedCustomer.requestChat();
+          } catch {
+            asked = false;
+          }
+        }, delayMs),
+      );
     }
-  }, 1000);
+    if (r.path === 'chatRequest/accept') {
+      const id = Number((r.body as { chatId?: unknown } | null)?.chatId);
+      timers.push(
+        setTimeout(() => {
+          if (scriptedCustomer.status(id) === 'Accepted') scriptedCustomer.confirm(id);
+        }, 3000),
+      );
+    }
+  });
   return () => {
-    clearInterval(poll);
+    stopWatching();
     for (const t of timers) clearTimeout(t);
   };
 }

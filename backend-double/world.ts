@@ -36,3 +36,22 @@ export function resetWorld(): void {
 export function requestsTo(path: string): RecordedRequest[] {
   return world.requests.filter((r) => r.path === path);
 }
+
+/**
+ * Calls the listener with each request recorded from now on (checked once a second); the
+ * demo customers use it to react to what the app sends. Returns the stop function.
+ */
+export function watchRequests(
+  listener: (request: RecordedRequest) => void,
+  { fromStart = false }: { fromStart?: boolean } = {},
+): () => void {
+  let seen = fromStart ? 0 : world.requests.length;
+  const poll = setInterval(() => {
+    // the world was reset: start again from its first request
+    if (world.requests.length < seen) seen = 0;
+    const fresh = world.requests.slice(seen);
+    seen = world.requests.length;
+    for (const r of fresh) listener(r);
+  }, 1000);
+  return () => clearInterval(poll);
+}
