@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ListLoad } from '../utils/listLoad';
+import { Spinner } from './Spinner';
+import './loadList.css';
+
+export interface LoadListProps<T> {
+  load: ListLoad<T>;
+  /** Shown only for a successful empty reply. */
+  emptyText: string;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  onRetry: () => void;
+  /** Extra content under the empty text (a refresh button, say). */
+  emptyExtra?: ReactNode;
+  /** Content after the rows (a paging spinner, say). */
+  footer?: ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * One list in four states: loading, rows, empty (a successful empty reply only) and failed
+ * (the reason and "Retry"; rows held before stay under a one-line notice).
+ */
+export function LoadList<T>({
+  load,
+  emptyText,
+  renderRow,
+  rowKey,
+  onRetry,
+  emptyExtra,
+  footer,
+  className,
+  testId,
+}: LoadListProps<T>) {
+  const { t } = useTranslation();
+  const { status, rows, reason } = load;
+  const retry = (
+    <button type="button" className="load-list-retry" onClick={onRetry} data-testid="list-retry">
+      {t('Retry')}
+    </button>
+  );
+  const cls = `load-list${className ? ` ${className}` : ''}`;
+
+  if (rows.length === 0) {
+    if (status === 'failed')
+      return (
+        <div className={`${cls} load-list-state`} role="alert" data-testid={testId} data-state="failed">
+          <p className="load-list-reason">{reason}</p>
+          {retry}
+        </div>
+      );
+    if (status === 'ready')
+      return (
+        <div className={`${cls} load-list-state`} data-testid={testId} data-state="empty">
+          <p className="load-list-empty">{emptyText}</p>
+          {emptyExtra}
+        </div>
+      );
+    return (
+      <div className={`${cls} load-list-state`} data-testid={testId} data-state="loading">
+        <Spinner />
+      </div>
+    );
+  }
+
+  return (
+    <div className={cls} data-testid={testId} data-state={status === 'failed' ? 'failed' : 'rows'}>
+      {status === 'failed' && (
+        <div className="load-list-notice" role="alert">
+          <span className="load-list-reason">{reason}</span>
+          {retry}
+        </div>
+      )}
+      {rows.map((row, i) => (
+        <div key={rowKey(row, i)} className="load-list-row">
+          {renderRow(row, i)}
+        </div>
+      ))}
+      {footer}
+    </div>
+  );
+}
