@@ -81,7 +81,11 @@ export function showProductPrompt(customerId: number): void {
   const h = feedback.dialog({
     title: '',
     message: '',
-    content: createElement('p', { className: 'fb-dialog-message' }, tr('Do you want to Recommend a Product ?')),
+    content: createElement(
+      'p',
+      { className: 'fb-dialog-message' },
+      tr('Do you want to Recommend a Product ?'),
+    ),
     buttons: [
       { text: 'No', color: '#E60000', onPress: () => h.close() },
       {
