@@ -34,6 +34,8 @@ describe('logout', () => {
     await report.getReportList({ isLoading: 0 });
     await following.followingList(false, { isLoading: 0 });
     await wallet.getAmountList({ isLoading: 0 });
+    wallet.upiIdController.text = 'ravi@upi';
+    expect(wallet.walletSummary.walletAmount).toBeGreaterThan(0);
     await inbox.getNotificationList(false);
     expect(chat.chatList.length).toBeGreaterThan(0);
     expect(call.callList.length).toBeGreaterThan(0);
@@ -52,7 +54,8 @@ describe('logout', () => {
       report.reportList,
       following.followerList,
     ]).toEqual([[], [], [], [], []]);
-    expect(wallet.walletSummary).toBeNull();
+    expect([wallet.walletSummary.walletAmount, wallet.walletSummary.withdrawl]).toEqual([0, []]);
+    expect(wallet.upiIdController.text).toBe('');
     expect(inbox.notificationList).toEqual([]);
     expect([inbox.startIndex, inbox.isAllDataLoaded, following.startIndex]).toEqual([0, false, 0]);
   });

@@ -34,9 +34,7 @@ export function forgetSignedOutAstrologer(): void {
     c.startIndex = 0;
     c.isFollowerListComplete = false;
   });
-  reset(WalletController, (c) => {
-    c.walletSummary = null;
-  });
+  reset(WalletController, (c) => c.forget());
   reset(NotificationController, (c) => {
     c.notificationList = [];
     c.startIndex = 0;
