@@ -43,7 +43,7 @@ export class RecordList {
 const replySchema = z.object({
   message: optText,
   status: optInt,
-  recordList: z.unknown(),
+  recordList: z.unknown().optional(),
 });
 
 /** The whole reply; a method that cannot be read is skipped with one log line. */
