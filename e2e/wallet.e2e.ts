@@ -85,3 +85,46 @@ test('cancelling the payment page goes back to the payment information', async (
   await expect(page.getByTestId('payment-information')).toBeVisible();
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
 });
+
+/** Elements of the shown screen that reach past either edge of the viewport. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window.innerWidth;
+    return [...document.querySelectorAll('main *, header *, footer *')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && (r.right > w + 0.5 || r.left < -0.5);
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${String(e.className)}: ${(e.textContent ?? '').slice(0, 30)}`)
+      .slice(0, 5);
+  });
+}
+
+for (const locale of ['ta_IN', 'ml_IN']) {
+  test.describe(`in ${locale} at 412 px`, () => {
+    test.use({ viewport: { width: 412, height: 915 } });
+
+    test('the wallet screens fit the width', async ({ page }) => {
+      await openApp(page, { preferences: { locale } });
+      await signInWithDemoCode(page);
+      await page.locator('.wallet-chip').click();
+      await expect(page.getByTestId('withdraw-row')).toHaveCount(3);
+      expect(await overflowing(page)).toEqual([]);
+      await page.getByTestId('wallet-tab-wallet').click();
+      await expect(page.getByTestId('transaction-row').first()).toBeVisible();
+      expect(await overflowing(page)).toEqual([]);
+
+      await page.getByTestId('wallet-withdraw').click();
+      await expect(page.getByTestId('bank-details')).toBeVisible();
+      expect(await overflowing(page)).toEqual([]);
+      await page.getByTestId('withdraw-screen').getByRole('button').first().click();
+
+      await page.getByTestId('wallet-recharge').click();
+      await expect(page.getByTestId('recharge-option')).toHaveCount(4);
+      expect(await overflowing(page)).toEqual([]);
+      await page.getByTestId('recharge-option').nth(1).click();
+      await expect(page.getByTestId('pay-cashback')).toBeVisible();
+      expect(await overflowing(page)).toEqual([]);
+    });
+  });
+}
