@@ -18,12 +18,20 @@ export const appParameters: Record<'LIVE' | 'DEV', { apiUrl: string }> = {
 
 export const usesBackendDouble = setting(env.VITE_API_ROOT) === '';
 
+/** A build without the double and without an API root has no backend to talk to. */
+export const backendMissing = !__BACKEND_DOUBLE__ && usesBackendDouble;
+
 /**
  * With the backend double the site is the app's own origin: the double's payment pages are
  * served beside the app, so the in-app page can read the address a payment ends on.
  */
 function defaultSiteBase(): string {
-  if (usesBackendDouble && typeof location !== 'undefined' && /^https?:$/.test(location.protocol))
+  if (
+    __BACKEND_DOUBLE__ &&
+    usesBackendDouble &&
+    typeof location !== 'undefined' &&
+    /^https?:$/.test(location.protocol)
+  )
     return `${location.origin}/`;
   return 'https://backend.double.local/';
 }

@@ -7,7 +7,12 @@ import { AmountModel } from '../../models/amount';
 import type { Withdraw } from '../../models/wallet';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {

@@ -8,7 +8,8 @@ import {
   type TextField,
   type WalletController,
 } from '../../../../controllers/HomeController/WalletController';
-import { buildCoinIcon, isCoinWallet } from '../../../../utils/global';
+import { isCoinWallet } from '../../../../utils/global';
+import { buildCoinIcon } from '../../../../widgets/display';
 import { useControllerInstance } from '../../useControllerInstance';
 import { Icon } from '../../Icon';
 import '../../home.css';

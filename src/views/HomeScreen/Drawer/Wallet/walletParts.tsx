@@ -17,7 +17,8 @@ import {
 import { log } from '../../../../platform/log';
 import { wallClockOf } from '../../../../models/dateText';
 import type { WalletModel, WalletTransactionModel } from '../../../../models/wallet';
-import { buildCoinIcon, getSystemFlagValue, isCoinWallet } from '../../../../utils/global';
+import { getSystemFlagValue, isCoinWallet } from '../../../../utils/global';
+import { buildCoinIcon } from '../../../../widgets/display';
 import { dateLocale } from '../../../../utils/dateLocale';
 import { Icon } from '../../Icon';
 
