@@ -10,7 +10,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const mswWorker = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
 
-// Serves (dev) or emits (e2e build) MSW's worker; the production build never carries it.
+// The double's payment page and the two end pages a payment lands on (the site base is the
+// app's own origin with the double, so the in-app page can read where a payment ended).
+const doublePages = ['double-payment', 'payment-success', 'payment-failed'].map((name) => ({
+  name,
+  file: fileURLToPath(new URL(`./backend-double/pages/${name}.html`, import.meta.url)),
+}));
+
+// Serves (dev) or emits (e2e build) MSW's worker and the double's pages; the production
+// build never carries them.
 function backendDoubleWorker(enabled: boolean): Plugin {
   return {
     name: 'backend-double-worker',
@@ -20,10 +28,22 @@ function backendDoubleWorker(enabled: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(readFileSync(mswWorker));
       });
+      for (const page of doublePages) {
+        for (const path of [`/${page.name}`, `/${page.name}.html`]) {
+          server.middlewares.use(path, (req, res, next) => {
+            // only the page itself, with or without a query
+            if (req.url !== undefined && req.url !== '/' && !req.url.startsWith('/?')) return next();
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.end(readFileSync(page.file));
+          });
+        }
+      }
     },
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(mswWorker) });
+      for (const page of doublePages)
+        this.emitFile({ type: 'asset', fileName: `${page.name}.html`, source: readFileSync(page.file) });
     },
   };
 }

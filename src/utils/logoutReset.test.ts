@@ -11,6 +11,7 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { SignupController } from '../controllers/Authentication/SignupController';
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
 
@@ -24,6 +25,7 @@ describe('logout', () => {
     const following = put(new FollowingController());
     const wallet = put(new WalletController());
     const inbox = put(new NotificationController());
+    const signup = put(new SignupController());
     resetControllersAtLogout();
     await signInDemoAstrologer();
     await getCurrentUserId();
@@ -34,7 +36,11 @@ describe('logout', () => {
     await report.getReportList({ isLoading: 0 });
     await following.followingList(false, { isLoading: 0 });
     await wallet.getAmountList({ isLoading: 0 });
+    wallet.upiIdController.text = 'ravi@upi';
+    expect(wallet.walletSummary.walletAmount).toBeGreaterThan(0);
     await inbox.getNotificationList(false);
+    await signup.astrologerProfileById();
+    expect([signup.astrologerList.length, signup.isAllDataLoaded]).toEqual([1, true]);
     expect(chat.chatList.length).toBeGreaterThan(0);
     expect(call.callList.length).toBeGreaterThan(0);
     expect(inbox.notificationList.length).toBeGreaterThan(0);
@@ -52,7 +58,14 @@ describe('logout', () => {
       report.reportList,
       following.followerList,
     ]).toEqual([[], [], [], [], []]);
-    expect(wallet.walletSummary).toBeNull();
+    expect([wallet.walletSummary.walletAmount, wallet.walletSummary.withdrawl]).toEqual([0, []]);
+    expect(wallet.upiIdController.text).toBe('');
+    expect([signup.astrologerList, signup.keptProfile, signup.isAllDataLoaded, signup.isOnline]).toEqual([
+      [],
+      [],
+      false,
+      null,
+    ]);
     expect(inbox.notificationList).toEqual([]);
     expect([inbox.startIndex, inbox.isAllDataLoaded, following.startIndex]).toEqual([0, false, 0]);
   });

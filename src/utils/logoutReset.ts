@@ -5,6 +5,7 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { SignupController } from '../controllers/Authentication/SignupController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -34,8 +35,15 @@ export function forgetSignedOutAstrologer(): void {
     c.startIndex = 0;
     c.isFollowerListComplete = false;
   });
-  reset(WalletController, (c) => {
-    c.walletSummary = null;
+  reset(WalletController, (c) => c.forget());
+  reset(SignupController, (c) => {
+    c.astrologerList = [];
+    c.keptProfile = [];
+    c.profileStartIndex = 0;
+    c.isAllDataLoaded = false;
+    c.isMoreDataAvailable = false;
+    c.isOnline = null;
+    c.profileFailure = null;
   });
   reset(NotificationController, (c) => {
     c.notificationList = [];

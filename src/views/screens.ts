@@ -27,3 +27,8 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const WalletScreen = lazyScreen('WalletScreen', () => import('./HomeScreen/Drawer/Wallet/WalletScreen').then((m) => m.WalletScreen));
+export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./HomeScreen/Drawer/Wallet/AddAmountScreen').then((m) => m.AddAmountScreen));
+export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/AddmoneyToWallet').then((m) => m.AddmoneyToWallet));
+export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
+export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));

@@ -24,7 +24,7 @@ import { EditProfileController } from '../../controllers/HomeController/EditProf
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
-import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
+import { ComingScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
@@ -59,6 +59,7 @@ export const PRODUCT_PROMPT_DELAY_MS = 3000;
 /** The shell's start-up work, once per shell instance. */
 export async function runShellStartUp(customerId: number, isShown: () => boolean): Promise<void> {
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
+  runDetached('HomeScreen - withdrawWalletAmount()', () => neighbours.loadWithdrawMethods());
   runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
   neighbours.notifyWallet();
   await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
@@ -147,7 +148,7 @@ export function openNotifications(): void {
 
 export async function openWallet(): Promise<void> {
   await runGuarded('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
-  void navigation.to(createElement(ComingScreen, { title: 'Wallet' }));
+  void navigation.to(createElement(WalletScreen));
 }
 
 export function openEditProfile(): void {

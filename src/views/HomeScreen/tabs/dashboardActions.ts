@@ -7,7 +7,7 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen } from '../../screens';
+import { CallTab, ChatTab, ComingScreen, WalletScreen } from '../../screens';
 
 const onlineOwner = {};
 
@@ -65,7 +65,7 @@ export const tileActions = {
   callRequests: () => void navigation.to(createElement(CallTab)),
   walletTransactions: async () => {
     await runGuarded('MainHomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
-    openComing('Wallet\nTransactions');
+    void navigation.to(createElement(WalletScreen));
   },
   goLive: () => {
     runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
