@@ -27,3 +27,4 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
