@@ -5,6 +5,9 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { SignupController } from '../controllers/Authentication/SignupController';
+import { listIdle } from './listLoad';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -41,6 +44,13 @@ export function forgetSignedOutAstrologer(): void {
     c.notificationList = [];
     c.startIndex = 0;
     c.isAllDataLoaded = false;
+  });
+  reset(LiveAstrologerController, (c) => {
+    c.waitListLoad = listIdle();
+    c.liveUsers = [];
+  });
+  reset(SignupController, (c) => {
+    c.scheduleLoad = listIdle();
   });
 }
 

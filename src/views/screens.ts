@@ -28,3 +28,6 @@ export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import(
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
 export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
+export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
+/** The go-live choice sheet, loaded when the go-live tile is tapped. */
+export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);

@@ -26,6 +26,9 @@ import { emptyWeek, formatStoredTime, type Week } from '../../models/week';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
 import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { deleteLiveSchedule, fetchScheduleList } from './signupSchedule';
+import { listIdle, type ListLoad } from '../../utils/listLoad';
+import type { ScheduleLive } from '../../models/scheduleLive';
 
 export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
@@ -57,6 +60,18 @@ export const ACCOUNT_TYPES = ['Saving', 'Current'] as const;
 /** The one registration controller: the wizard's step, every form field, checks and submit. */
 export class SignupController extends Controller {
   readonly apiHelper = new APIHelper();
+
+  /** The scheduled live sessions of the live schedule page. */
+  scheduleLoad: ListLoad<ScheduleLive> = listIdle();
+  get scheduleList(): readonly ScheduleLive[] {
+    return this.scheduleLoad.rows;
+  }
+  fetchScheduleList(): Promise<void> {
+    return fetchScheduleList(this);
+  }
+  deleteLiveSchedule(id: number): Promise<void> {
+    return deleteLiveSchedule(this, id);
+  }
 
   index = 0;
   /** Every text field, by the JSON key it feeds. */
