@@ -29,12 +29,12 @@ import { HomeController } from '../controllers/HomeController/HomeController';
 import { ReportController } from '../controllers/HomeController/ReportController';
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { ChatController } from '../controllers/ChatController';
-import { resetAgoraLive } from '../controllers/live/agoraLiveSession';
+import { currentAgoraLive, resetAgoraLive } from '../controllers/live/agoraLiveSession';
 import { HomeScreen } from '../views/screens';
 import { systemFlags } from '../../backend-double/master';
 import { demoSavedProfile } from '../../backend-double/session';
 import { liveAudience } from '../../backend-double/liveAudience';
-import { requestsTo, world } from '../../backend-double/world';
+import { requestsTo, resetWorld, world } from '../../backend-double/world';
 
 class FlagsOnly extends SplashController {
   override onInit(): void {}
@@ -48,6 +48,12 @@ export interface LiveKit {
 
 /** The demo astrologer signed in, the flags loaded, the in-memory ports, no live running. */
 export async function setUpLive(profile: Record<string, unknown> = {}): Promise<LiveKit> {
+  // the last test's live ends (on unmount) before this test's world starts
+  const previous = currentAgoraLive();
+  if (previous) {
+    await previous.end({ navigate: false });
+    resetWorld();
+  }
   resetAgoraLive();
   memoryAgora.reset();
   memoryRtm.reset();

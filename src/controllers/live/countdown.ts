@@ -10,7 +10,7 @@ export const PILL_ENDED_TEXT = '00 min 00 sec';
  * `withHours` false is the controller pill's form, which leaves the hours out.
  */
 export function countdownText(endMs: number, nowMs: number, withHours = true): string {
-  const left = Math.floor((endMs - nowMs) / 1000);
+  const left = Math.ceil((endMs - nowMs) / 1000);
   if (left <= 0) return withHours ? ENDED_TEXT : PILL_ENDED_TEXT;
   const h = Math.floor(left / 3600);
   const m = Math.floor((left % 3600) / 60);

@@ -29,7 +29,13 @@ export function statusOf(operation: string, e: unknown): RtmStatus {
         : typeof info.message === 'string'
           ? info.message
           : 'failed';
-    return failed(operation, reason, info.errorCode === undefined ? '-1' : String(info.errorCode));
+    return failed(
+      operation,
+      reason,
+      typeof info.errorCode === 'number' || typeof info.errorCode === 'string'
+        ? String(info.errorCode)
+        : '-1',
+    );
   }
   return failed(operation, String(e));
 }
