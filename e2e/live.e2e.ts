@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { backendRequests, openApp, requestsTo } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
@@ -44,6 +45,8 @@ test('going live on Agora: viewers, chat both ways, a co-host who joins and leav
   await page.getByTestId('live-waitlist').click();
   await expect(page.getByTestId('live-waitlist-sheet')).toBeVisible();
   await expect(page.getByTestId('live-wait-row').first()).toContainText('Meera Joshi');
+  const axe = await new AxeBuilder({ page }).include('[data-testid="live-screen"]').analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
   await page.getByTestId('live-wait-start').first().click();
   await expect(page.getByTestId('live-waitlist-sheet')).toBeHidden();
   expect(await page.evaluate(() => window.__backendDouble!.live.coHostJoin())).toBe(true);

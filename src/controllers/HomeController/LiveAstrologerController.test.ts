@@ -10,6 +10,8 @@ import { signInDemoAstrologer } from '../../test/demoSession';
 import { liveCredentials } from '../../services/api/live';
 import { liveValues } from '../../utils/liveValues';
 import { NetworkController } from '../networkController';
+import { SignupController } from '../Authentication/SignupController';
+import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
 import { LiveAstrologerController, formatDuration } from './LiveAstrologerController';
 
 let live: LiveAstrologerController;
@@ -185,5 +187,17 @@ describe('formatDuration', () => {
   ])('%i s is %s', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
     expect(live.formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('logout', () => {
+  it('forgets the wait list, the live users and the schedules', async () => {
+    const signup = put(new SignupController());
+    await live.getWaitList('kalvoroAstrologerLive_101');
+    await live.getLiveuserData('kalvoroAstrologerLive_101');
+    await signup.fetchScheduleList();
+    expect([live.waitList.length, live.liveUsers.length, signup.scheduleList.length]).toEqual([2, 3, 1]);
+    forgetSignedOutAstrologer();
+    expect([live.waitList.length, live.liveUsers.length, signup.scheduleList.length]).toEqual([0, 0, 0]);
   });
 });

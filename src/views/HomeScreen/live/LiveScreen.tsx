@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { call as endIcon, hourglass, mic, micOff } from 'ionicons/icons';
+import { call as endIcon, eye, hourglass, mic, micOff } from 'ionicons/icons';
 import { Icon } from '../Icon';
 import { feedback } from '../../../platform/feedback';
 import { useController } from '../../../platform/registry';
@@ -60,7 +60,6 @@ function CoHostPanel({ session }: { session: AgoraLiveSession }) {
 }
 
 function LiveHeader({ session, now }: { session: AgoraLiveSession; now: number }) {
-  const { t } = useTranslation();
   const live = useController(LiveAstrologerController);
   const own = webAddress(buildImageUrl(session.profilePicture));
   const coHost = session.remoteUid !== null;
@@ -91,8 +90,8 @@ function LiveHeader({ session, now }: { session: AgoraLiveSession; now: number }
             {countdownText(live.coHostEndMs, now)}
           </span>
         )}
-        <span className="live-pill" aria-label={t('Viewers')} data-testid="live-viewers">
-          {session.viewerCount}
+        <span className="live-pill">
+          <Icon src={eye} size={14} /> <span data-testid="live-viewers">{session.viewerCount}</span>
         </span>
       </div>
     </header>

@@ -9,6 +9,12 @@ import { countdownText } from '../../../controllers/live/countdown';
 import type { WaitList } from '../../../models/waitList';
 import { Avatar } from './LiveAvatar';
 
+function typeLabel(requestType: string): string {
+  if (requestType === 'Video') return 'Video call';
+  if (requestType === 'Audio') return 'Audio call';
+  return 'Chat';
+}
+
 function typeIcon(requestType: string): string {
   if (requestType === 'Video') return videocam;
   if (requestType === 'Audio') return phone;
@@ -63,7 +69,7 @@ export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
                 <strong>{r.userName}</strong>
                 <span>{t('Online')}</span>
               </div>
-              <span className="live-wait-type" aria-label={r.requestType}>
+              <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
                 <Icon src={typeIcon(r.requestType)} />
               </span>
               <span className="live-wait-time">
