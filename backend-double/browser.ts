@@ -7,6 +7,7 @@ import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './sc
 import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
+import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
 
 declare global {
   interface Window {
@@ -21,6 +22,8 @@ declare global {
       customer: ScriptedCustomer;
       /** The scripted customer of calls: places, joins and leaves them. */
       calls: CallCustomer;
+      /** The audience of a live: viewers, chat and the waiting co-host. */
+      live: LiveAudience;
     };
   }
 }
@@ -42,10 +45,13 @@ export async function startBrowserDouble(): Promise<void> {
     pushCallRequest,
     customer: scriptedCustomer,
     calls: callCustomer,
+    live: liveAudience,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
   if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
   // demo only: a customer calls a little later and joins once answered
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
+  // demo only: an audience fills a live
+  if (import.meta.env.MODE !== 'e2e') startDemoAudience();
 }

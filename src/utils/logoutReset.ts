@@ -6,6 +6,8 @@ import { FollowingController } from '../controllers/HomeController/FollowingCont
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
 import { SignupController } from '../controllers/Authentication/SignupController';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { listIdle } from './listLoad';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -49,6 +51,13 @@ export function forgetSignedOutAstrologer(): void {
     c.notificationList = [];
     c.startIndex = 0;
     c.isAllDataLoaded = false;
+  });
+  reset(LiveAstrologerController, (c) => {
+    c.waitListLoad = listIdle();
+    c.liveUsers = [];
+  });
+  reset(SignupController, (c) => {
+    c.scheduleLoad = listIdle();
   });
 }
 

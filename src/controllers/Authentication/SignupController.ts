@@ -29,6 +29,9 @@ import { paginateTask, reloadOwnProfile } from './ownProfile';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
 import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { deleteLiveSchedule, fetchScheduleList } from './signupSchedule';
+import { listIdle, type ListLoad } from '../../utils/listLoad';
+import type { ScheduleLive } from '../../models/scheduleLive';
 
 export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
@@ -84,6 +87,18 @@ export const PROFILE_GRID_ICONS = [
 
 export class SignupController extends Controller {
   readonly apiHelper = new APIHelper();
+
+  /** The scheduled live sessions of the live schedule page. */
+  scheduleLoad: ListLoad<ScheduleLive> = listIdle();
+  get scheduleList(): readonly ScheduleLive[] {
+    return this.scheduleLoad.rows;
+  }
+  fetchScheduleList(): Promise<void> {
+    return fetchScheduleList(this);
+  }
+  deleteLiveSchedule(id: number): Promise<void> {
+    return deleteLiveSchedule(this, id);
+  }
 
   index = 0;
   /** Every text field, by the JSON key it feeds. */
