@@ -4,6 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { configureStorage, smallBox } from './platform/storage';
 import { configureOpenFile } from './platform/openfile';
 import { WebOpenFile } from './platform/openfile/web';
+import { configureShare } from './platform/share';
+import { WebShare } from './platform/share/web';
 import { webStores } from './platform/storage/web';
 import { configureConnectivity } from './platform/connectivity';
 import { WebConnectivity } from './platform/connectivity/web';
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
   configureIncomingCall(new WebIncomingCall(registerPushWorker));
   configureForegroundService(new WebForegroundService());
   configureOpenFile(new WebOpenFile());
+  configureShare(new WebShare());
   // the backend double pushes through the in-memory messaging port unless Firebase is set up
   if (firebaseConfigured || !(__BACKEND_DOUBLE__ && usesBackendDouble))
     configureMessaging(new WebMessaging(registerPushWorker));

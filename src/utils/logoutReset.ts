@@ -5,6 +5,7 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { KundliController } from '../controllers/HomeController/KundliController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -37,6 +38,7 @@ export function forgetSignedOutAstrologer(): void {
   reset(WalletController, (c) => {
     c.walletSummary = null;
   });
+  reset(KundliController, (c) => c.forgetCharts());
   reset(NotificationController, (c) => {
     c.notificationList = [];
     c.startIndex = 0;

@@ -27,3 +27,7 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/kundliScreen').then((m) => m.KundaliScreen));
+export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
+export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
+export const PdfViewerScreen = lazyScreen('PdfViewerScreen', () => import('./pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen));

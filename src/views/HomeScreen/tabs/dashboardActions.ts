@@ -7,7 +7,7 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen } from '../../screens';
+import { CallTab, ChatTab, ComingScreen, KundaliScreen } from '../../screens';
 
 const onlineOwner = {};
 
@@ -44,6 +44,11 @@ export async function scheduleLive(dateTime: Date): Promise<void> {
 
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Free Kundli": the saved birth charts. */
+export function openSavedCharts(): void {
+  void navigation.to(createElement(KundaliScreen));
 }
 
 export interface TileSpec {
