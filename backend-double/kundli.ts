@@ -17,6 +17,8 @@ export interface KundliSlice {
   isFreeSession: boolean;
   /** Chart kinds a test delays or fails. */
   chartScript: Record<string, ChartScript>;
+  /** What the PDF links serve: the document, a server error, or a page that is no PDF. */
+  pdfReply: 'pdf' | 'http500' | 'notPdf';
 }
 
 export const PDF_BASE = 'https://backend.double.local/pdf/';
@@ -89,6 +91,7 @@ export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
   ],
   isFreeSession: true,
   chartScript: {},
+  pdfReply: 'pdf',
 }));
 
 /** The customer chart behind a "userId" of the scripted callers. */
@@ -289,6 +292,10 @@ export const kundliHandlers = [
   http.get(`${PDF_BASE}:file`, ({ params }) => {
     const m = /^kundli-(\d+)\.pdf$/.exec(String(params.file));
     if (!m) return new HttpResponse(null, { status: 404 });
+    const reply = kundliWorld().pdfReply;
+    if (reply === 'http500') return new HttpResponse('Server Error', { status: 500 });
+    if (reply === 'notPdf')
+      return new HttpResponse('<html><body>Not found</body></html>', { headers: { 'Content-Type': 'text/html' } });
     return HttpResponse.arrayBuffer(chartPdf(`Kundli ${m[1]}`).buffer as ArrayBuffer, {
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
     });
