@@ -114,3 +114,31 @@ test('a PDF that cannot be loaded says so and goes back to the chart', async ({ 
   await expect(page.getByTestId('kundli-detail-screen')).toBeVisible();
   await expect(page.getByTestId('kundli-pdf-screen')).toHaveCount(0);
 });
+
+test('in an audio call, "Kundli" opens the customer\'s chart, asked by "userId"', async ({ page }) => {
+  await openApp(page, signedInSeed());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
+    )
+    .toBe('activated');
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+  const { callId } = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
+  await page.getByTestId('incoming-call-accept').click();
+  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+
+  await page.getByTestId('call-kundli').click();
+  await expect(page.getByTestId('kundli-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('birth-details')).toContainText('Customer');
+  const asked = (await requestsTo(page, 'kundali/basic')).map((r) => r.body as Record<string, unknown>);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toHaveProperty('userId');
+  expect(asked[0]).not.toHaveProperty('id');
+  await page.getByTestId('detail-tab-1').click();
+  await expect.poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body).toMatchObject({
+    userId: asked[0].userId,
+    div: 'D1',
+  });
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+});
