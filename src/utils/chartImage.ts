@@ -35,6 +35,8 @@ export async function sanitizeSvg(text: string): Promise<string | null> {
   const p = await loadSvgPurifier();
   const fragment = p.sanitize(text, {
     USE_PROFILES: { svg: true, svgFilters: true },
+    // symbols reused inside the picture; the hook keeps their references internal
+    ADD_TAGS: ['use'],
     FORBID_TAGS: ['foreignObject', 'script', 'style', 'image', 'a', 'iframe', 'animate', 'set'],
     RETURN_DOM_FRAGMENT: true,
   });
