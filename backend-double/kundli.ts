@@ -1,6 +1,6 @@
 // Birth charts: saved charts, prices, the detail reports and chart matching.
 import { http, HttpResponse } from 'msw';
-import { api, envelope, ok } from './http';
+import { api, envelope, ok, record } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, SIGNS, take, unauthenticated, type Json } from './kit';
 import { basicReply, CHART_KINDS, chartPdf, chartReply, chartSvg, type BasicOptions } from './kundliCharts';
@@ -289,7 +289,8 @@ export const kundliHandlers = [
   }),
 
   // the chart PDFs: read without the app's headers, as the viewer fetches them
-  http.get(`${PDF_BASE}:file`, ({ params }) => {
+  http.get(`${PDF_BASE}:file`, async ({ request, params }) => {
+    await record(request, 'chartPdf');
     const m = /^kundli-(\d+)\.pdf$/.exec(String(params.file));
     if (!m) return new HttpResponse(null, { status: 404 });
     const reply = kundliWorld().pdfReply;
