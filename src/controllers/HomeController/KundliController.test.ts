@@ -223,6 +223,15 @@ describe('chart pictures', () => {
     expect(c.chartDetailModel?.chartDetails).toContain('>D9<');
   });
 
+  it('a late failure of an earlier ask leaves the chart shown for the last one', async () => {
+    const c = await controller();
+    kundliWorld().chartScript = { D1: { delayMs: 60, reply: 'noSvg' } };
+    const first = c.fetchChart('charts', own, 'D1');
+    await c.fetchChart('charts', own, 'D9');
+    await first;
+    expect(c.chartAreas.charts).toMatchObject({ status: 'shown', ask: { div: 'D9' } });
+  });
+
   it('never draws the Charts reply in the KP area', async () => {
     const c = await controller();
     kundliWorld().chartScript = { kp_chalit: { delayMs: 40 } };
