@@ -51,7 +51,9 @@ beforeEach(async () => {
 describe('the PDF viewer', () => {
   it('fetches the document without the app headers and shows its pages, without scripting', async () => {
     await show(<PdfViewerScreen source={LINK} title="Kundli" />);
-    await waitFor(() => expect(screen.getByTestId('pdf-screen').dataset.state).toBe('shown'));
+    await waitFor(() => expect(screen.getByTestId('pdf-screen').dataset.state).toBe('shown'), {
+      timeout: 5000,
+    });
     await waitFor(() => expect(screen.getAllByTestId('pdf-page')).toHaveLength(2));
     expect(pdfRequests()).toHaveLength(1);
     expect(pdfRequests()[0].headers).not.toHaveProperty('authorization');

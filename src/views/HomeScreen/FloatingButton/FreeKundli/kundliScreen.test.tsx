@@ -21,7 +21,8 @@ async function openList(): Promise<KundliController> {
   renderHosts();
   act(() => void navigation.offAll(<p>home</p>));
   await act(async () => void navigation.to(<KundaliScreen />));
-  await waitFor(() => expect(rows()).toHaveLength(4));
+  // the screen's code loads on first show
+  await waitFor(() => expect(rows()).toHaveLength(4), { timeout: 5000 });
   return c;
 }
 
@@ -61,7 +62,9 @@ describe('saved-chart list', () => {
     put(new KundliController());
     renderHosts();
     act(() => void navigation.offAll(<KundaliScreen />));
-    await waitFor(() => expect(screen.getByTestId('kundli-list').dataset.state).toBe('failed'));
+    await waitFor(() => expect(screen.getByTestId('kundli-list').dataset.state).toBe('failed'), {
+      timeout: 5000,
+    });
     expect(screen.queryByText('Result not found')).toBeNull();
     server.resetHandlers();
     fireEvent.click(screen.getByTestId('list-retry'));

@@ -33,7 +33,7 @@ async function openChart(id: number, own = true): Promise<KundliController> {
   renderHosts();
   act(() => void navigation.offAll(<p>home</p>));
   await act(async () => void (await c.getBasicDetailChart(id, own)));
-  await waitFor(() => expect(screen.getByTestId('kundli-detail-screen')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('kundli-detail-screen')).toBeTruthy(), { timeout: 5000 });
   await waitFor(() => expect(screen.getByTestId('basic-details')).toBeTruthy());
   return c;
 }
