@@ -6,6 +6,8 @@ import { configureOpenFile } from './platform/openfile';
 import { WebOpenFile } from './platform/openfile/web';
 import { configureBrowser } from './platform/browser';
 import { WebBrowser } from './platform/browser/web';
+import { configureShare } from './platform/share';
+import { WebShare } from './platform/share/web';
 import { webStores } from './platform/storage/web';
 import { configureConnectivity } from './platform/connectivity';
 import { WebConnectivity } from './platform/connectivity/web';
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
   configureForegroundService(new WebForegroundService());
   configureOpenFile(new WebOpenFile());
   configureBrowser(new WebBrowser());
+  configureShare(new WebShare());
   // the backend double pushes through the in-memory messaging port unless Firebase is set up
   if (firebaseConfigured || !(__BACKEND_DOUBLE__ && usesBackendDouble))
     configureMessaging(new WebMessaging(registerPushWorker));

@@ -8,6 +8,7 @@ import { NotificationController } from '../controllers/notification_controller';
 import { SignupController } from '../controllers/Authentication/SignupController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { listIdle } from './listLoad';
+import { KundliController } from '../controllers/HomeController/KundliController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -47,6 +48,7 @@ export function forgetSignedOutAstrologer(): void {
     c.isOnline = null;
     c.profileFailure = null;
   });
+  reset(KundliController, (c) => c.forgetCharts());
   reset(NotificationController, (c) => {
     c.notificationList = [];
     c.startIndex = 0;

@@ -8,7 +8,7 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet } from '../../screens';
+import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet, KundaliScreen } from '../../screens';
 
 const onlineOwner = {};
 
@@ -68,6 +68,11 @@ async function openGoLive(): Promise<void> {
 
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Free Kundli": the saved birth charts. */
+export function openSavedCharts(): void {
+  void navigation.to(createElement(KundaliScreen));
 }
 
 export interface TileSpec {
