@@ -27,3 +27,9 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const DailyHoroscopeScreen = lazyScreen('DailyHoroscopeScreen', () => import('./HomeScreen/horoscope/DailyHoroscopeScreen').then((m) => m.DailyHoroscopeScreen));
+export const DailyHoroscopeVedic = lazyScreen('DailyHoroscopeVedic', () => import('./HomeScreen/horoscope/DailyHoroscopeVedic').then((m) => m.DailyHoroscopeVedic));
+export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeScreen/todays_panchang/PanchangScreen').then((m) => m.PanchangScreen));
+export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
+export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
+export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));

@@ -9,6 +9,7 @@ export interface NetworkVideoPlayer {
   play(): Promise<void>;
   pause(): void;
   setLooping(loop: boolean): void;
+  seek(seconds: number): void;
   /** Stops and frees the player; it shows nothing afterwards. */
   dispose(): void;
   /** The element the page shows; null without a DOM. */
@@ -69,6 +70,10 @@ export class BrowserVideoPlayer implements NetworkVideoPlayer {
 
   setLooping(loop: boolean): void {
     if (this.element) this.element.loop = loop;
+  }
+
+  seek(seconds: number): void {
+    if (this.element && this.initialized) this.element.currentTime = seconds;
   }
 
   dispose(): void {

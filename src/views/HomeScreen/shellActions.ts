@@ -21,6 +21,7 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
 import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from './homeShellState';
 import { neighbours } from './neighbours';
 import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
@@ -42,6 +43,7 @@ export function lookUpShellControllers(): void {
     SplashController,
     KundliController,
     AddAssistantController,
+    DailyHoroscopeController,
   ] as Type<unknown>[]) {
     try {
       lookUp(type);
@@ -58,6 +60,9 @@ export const PRODUCT_PROMPT_DELAY_MS = 3000;
 /** The shell's start-up work, once per shell instance. */
 export async function runShellStartUp(customerId: number, isShown: () => boolean): Promise<void> {
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
+  runDetached('HomeScreen - getHororScopeSignData()', () =>
+    lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
+  );
   runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
   neighbours.notifyWallet();
   await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
