@@ -35,14 +35,13 @@ export function SignPicker({
   const signs = global.hororscopeSignList;
   if (signs.length === 0) return null;
   return (
-    <div className="sign-picker" role="list" data-testid="sign-picker">
+    <div className="sign-picker" data-testid="sign-picker">
       {signs.map((s, i) => {
         const name = translateNames ? t(s.name) : s.name;
         return (
           <button
             key={`${s.id ?? 'x'}-${i}`}
             type="button"
-            role="listitem"
             className={`sign-item${s.selected ? ' selected' : ''}`}
             aria-pressed={s.selected}
             aria-label={name}
