@@ -8,7 +8,7 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { global } from '../../utils/global';
 import { logLines } from '../../test/setup';
-import { useSignedInAstrologer } from '../../services/api/contractKit';
+import { useSignedInAstrologer } from '../../test/contractKit';
 import { DailyscopeModel, VedicList } from '../../models/horoscope';
 import { DailyHoroscopeController } from './DailyHoroscopeController';
 import { openDailyHoroscope } from '../../views/HomeScreen/tabs/contentTiles';

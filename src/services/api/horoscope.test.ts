@@ -8,7 +8,12 @@ import { DailyHoroscopeController } from '../../controllers/HomeController/Daily
 import { APIHelper } from '../apiHelper';
 import type { HororscopeSignModel } from '../../models/horoscope';
 import type { BlogPage } from './horoscope';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 /** The horoscope controller, with the formats it was told. */
 function horoscopeController(): DailyHoroscopeController & { formats: number[] } {

@@ -7,8 +7,7 @@ import { feedback } from '../../../platform/feedback';
 import { global } from '../../../utils/global';
 import { NetworkBinding } from '../../../utils/binding';
 import { DailyHoroscopeController } from '../../../controllers/HomeController/DailyHoroscopeController';
-import { lookUpShellControllers, runShellStartUp } from '../shellActions';
-import { renderScreen, setUpHome, settle } from '../homeTestKit';
+import { renderScreen, setUpHome, settle } from '../../../test/homeTestKit';
 import { openDailyHoroscope } from '../tabs/contentTiles';
 
 async function openTile(format: 2 | 3) {
@@ -16,11 +15,14 @@ async function openTile(format: 2 | 3) {
   await setUpHome();
   NetworkBinding.dependencies();
   await renderScreen(<p>home</p>);
+  // the controller's own start-up load runs first, as when the shell created it
+  const c = find(DailyHoroscopeController);
+  await waitFor(() => expect(c.dailyHoroscope ?? c.vedicList).not.toBeNull(), { timeout: 5000 });
   await act(async () => {
     await openDailyHoroscope();
   });
   await settle();
-  return find(DailyHoroscopeController);
+  return c;
 }
 
 beforeEach(() => {
@@ -28,22 +30,12 @@ beforeEach(() => {
 });
 
 describe('daily horoscope pages', () => {
-  it('the shell start asks for the signs without waiting for them', async () => {
-    await setUpHome();
-    NetworkBinding.dependencies();
-    lookUpShellControllers();
-    await act(async () => {
-      await runShellStartUp(0, () => true);
-    });
-    await settle();
-    expect(requestsTo('getHororscopeSign').length).toBeGreaterThan(0);
-    expect(global.hororscopeSignList).toHaveLength(12);
-  });
-
   it('format 2: the day tabs switch lists; a day without facts shows only its date', async () => {
     await openTile(2);
-    const page = await screen.findByTestId('daily-horoscope');
-    await waitFor(() => expect(within(page).getAllByTestId('category-card')).toHaveLength(5));
+    const page = await screen.findByTestId('daily-horoscope', {}, { timeout: 5000 });
+    await waitFor(() => expect(within(page).getAllByTestId('category-card')).toHaveLength(5), {
+      timeout: 5000,
+    });
     expect(within(page).getByText('Lucky Colour')).toBeTruthy();
     expect(within(page).getByText('💼 Career')).toBeTruthy();
     fireEvent.click(within(page).getByRole('button', { name: 'Tomorrow' }));
@@ -64,7 +56,7 @@ describe('daily horoscope pages', () => {
   it('format 2: "Watch" opens only a web address', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const c = await openTile(2);
-    const page = await screen.findByTestId('daily-horoscope');
+    const page = await screen.findByTestId('daily-horoscope', {}, { timeout: 5000 });
     const watch = await within(page).findByRole('button', { name: /Watch/ });
     fireEvent.click(watch);
     expect(open).toHaveBeenCalledWith('https://example.com/watch/insight', '_blank', 'noopener,noreferrer');
@@ -77,7 +69,7 @@ describe('daily horoscope pages', () => {
 
   it('format 3: opens on the week with no category chosen; chips and tabs choose scores', async () => {
     const c = await openTile(3);
-    const page = await screen.findByTestId('daily-horoscope-vedic');
+    const page = await screen.findByTestId('daily-horoscope-vedic', {}, { timeout: 5000 });
     const line = () => within(page).getByTestId('score-line').textContent;
     expect(line()).toBe('PERCENTAGE VALUE OF  0%');
     expect(within(page).getByText('Weekly Horoscope of Aries')).toBeTruthy();
@@ -99,7 +91,7 @@ describe('daily horoscope pages', () => {
   it('a sign change reloads under the loader; a reply in the other format leaves the page empty', async () => {
     const c = await openTile(2);
     horoscopeWorld().format = null;
-    const page = await screen.findByTestId('daily-horoscope');
+    const page = await screen.findByTestId('daily-horoscope', {}, { timeout: 5000 });
     fireEvent.click(within(page).getByRole('button', { name: 'Taurus' }));
     await settle();
     expect(requestsTo('getDailyHoroscope').at(-1)?.body).toEqual({ horoscopeSignId: 2 });

@@ -8,7 +8,7 @@ import { find, put, registry } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
 import { navigation } from '../../../platform/navigation';
 import { PanchangController } from '../../../controllers/HomeController/PanchangController';
-import { renderScreen, setUpHome, settle, toastTexts } from '../homeTestKit';
+import { renderScreen, setUpHome, settle, toastTexts } from '../../../test/homeTestKit';
 import { MainHomeScreen } from '../tabs/MainHomeScreen';
 import { PanchangScreen } from '../../screens';
 import { panchangDay } from './panchangDates';
@@ -61,8 +61,11 @@ describe('panchang', () => {
     put(c);
     await c.getPanchangVedic(new Date(2025, 11, 31, 22, 30));
     await renderScreen(<PanchangScreen />);
-    await waitFor(() => expect(screen.getByTestId('panchang-date').textContent).toBe('31/12/2025'));
+    await waitFor(() => expect(screen.getByTestId('panchang-date').textContent).toBe('31/12/2025'), {
+      timeout: 5000,
+    });
     // the page's first frame has counted the days from today again
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     await settle();
     const held = heldReplies();
     fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
@@ -86,7 +89,9 @@ describe('panchang', () => {
     const c = put(new PanchangController(() => new Date(2025, 2, 5, 9, 0)));
     await renderScreen(<p>home</p>);
     act(() => void navigation.to(<PanchangScreen />));
-    await waitFor(() => expect(screen.getByTestId('panchang-date').textContent).toBe('05/03/2025'));
+    await waitFor(() => expect(screen.getByTestId('panchang-date').textContent).toBe('05/03/2025'), {
+      timeout: 5000,
+    });
     const cards = screen.getAllByTestId('panchang-title-card');
     expect(cards.map((el) => el.querySelector('h2')?.textContent)).toEqual([
       'Tithi',

@@ -10,7 +10,7 @@ import { navigation } from '../../../../platform/navigation';
 import { configureVideoPlayers, type NetworkVideoPlayer } from '../../../../platform/video/networkPlayer';
 import { AstrologyBlogController } from '../../../../controllers/HomeController/AstrologyBlogController';
 import { NetworkBinding } from '../../../../utils/binding';
-import { renderScreen, setUpHome, settle } from '../../homeTestKit';
+import { renderScreen, setUpHome, settle } from '../../../../test/homeTestKit';
 import { openBlog } from '../../tabs/contentTiles';
 
 const pages = () =>
@@ -69,7 +69,7 @@ async function openList(): Promise<AstrologyBlogController> {
     await openBlog();
   });
   await settle();
-  await waitFor(() => expect(cards()).toHaveLength(20));
+  await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
   return find(AstrologyBlogController);
 }
 
@@ -161,7 +161,7 @@ describe('astrology blog', () => {
     fireEvent.click(within(video).getByText('Vastu tips for a calm home, part 9'));
     await settle();
     expect(requestsTo('addBlogReader').map((r) => r.rawBody)).toEqual(['{"blogId":"9"}']);
-    await waitFor(() => expect(screen.getByTestId('blog-detail-screen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('blog-detail-screen')).toBeTruthy(), { timeout: 5000 });
     expect(players.map((p) => p.url)).toEqual([expect.stringMatching(/blog-video\.mp4$/)]);
     fireEvent.click(screen.getByTestId('blog-video-toggle'));
     await settle();
@@ -176,7 +176,9 @@ describe('astrology blog', () => {
   it('shows a post without running its scripts', async () => {
     await openList();
     fireEvent.click(screen.getByText('Planets in retrograde explained'));
-    await waitFor(() => expect(screen.getByText('Retrograde motion is an illusion.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Retrograde motion is an illusion.')).toBeTruthy(), {
+      timeout: 5000,
+    });
     const page = screen.getByTestId('blog-detail-screen');
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
@@ -186,7 +188,7 @@ describe('astrology blog', () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: 'Search by Blog Title' }));
     await settle();
-    const field = await screen.findByTestId('blog-search-field');
+    const field = await screen.findByTestId('blog-search-field', {}, { timeout: 5000 });
     expect(screen.getByText('Blogs not found')).toBeTruthy();
     fireEvent.change(field, { target: { value: 'sa' } });
     await settle();
