@@ -1,5 +1,6 @@
 // Process-wide state and shared helpers.
 import { CurrentUser } from '../models/currentUser';
+import type { HororscopeSignModel } from '../models/horoscope';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
 import { DeviceInfoLoginModel } from '../models/systemFlag';
 import type {
@@ -55,7 +56,7 @@ export const global = {
   masterRecord: null as GetMasterTableDataModel | null,
   /** Remote user id of the Agora audio call; 0 = none. */
   audioRemoteUid: 0,
-  hororscopeSignList: [] as unknown[],
+  hororscopeSignList: [] as HororscopeSignModel[],
   languageModelList: [] as LanguageModel[],
   skillModelList: [] as PrimarySkillModel[],
   allSkillModelList: [] as AllSkillModel[],

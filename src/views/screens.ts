@@ -40,3 +40,9 @@ export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScr
 export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
 export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
 export const PdfViewerScreen = lazyScreen('PdfViewerScreen', () => import('./pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen));
+export const DailyHoroscopeScreen = lazyScreen('DailyHoroscopeScreen', () => import('./HomeScreen/horoscope/DailyHoroscopeScreen').then((m) => m.DailyHoroscopeScreen));
+export const DailyHoroscopeVedic = lazyScreen('DailyHoroscopeVedic', () => import('./HomeScreen/horoscope/DailyHoroscopeVedic').then((m) => m.DailyHoroscopeVedic));
+export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeScreen/todays_panchang/PanchangScreen').then((m) => m.PanchangScreen));
+export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
+export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
+export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));
