@@ -7,6 +7,7 @@ import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './sc
 import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
+import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
 
 declare global {
   interface Window {
@@ -21,6 +22,8 @@ declare global {
       customer: ScriptedCustomer;
       /** The scripted customer of calls: places, joins and leaves them. */
       calls: CallCustomer;
+      /** The support staff's side: answers in ticket chats and sets a ticket's status. */
+      support: SupportDesk;
     };
   }
 }
@@ -42,10 +45,13 @@ export async function startBrowserDouble(): Promise<void> {
     pushCallRequest,
     customer: scriptedCustomer,
     calls: callCustomer,
+    support: supportDesk,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
   if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
   // demo only: a customer calls a little later and joins once answered
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
+  // demo only: the support desk answers ticket messages
+  if (import.meta.env.MODE !== 'e2e') startSupportDesk();
 }

@@ -5,6 +5,9 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { AppReviewController } from '../controllers/HomeController/AppReviewController';
+import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { SignupController } from '../controllers/Authentication/SignupController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -29,11 +32,10 @@ export function forgetSignedOutAstrologer(): void {
   reset(ReportController, (c) => {
     c.reportList = [];
   });
-  reset(FollowingController, (c) => {
-    c.followerList = [];
-    c.startIndex = 0;
-    c.isFollowerListComplete = false;
-  });
+  reset(FollowingController, (c) => c.forget());
+  reset(AppReviewController, (c) => c.forget());
+  reset(AstrologerSupportController, (c) => c.forget());
+  reset(SignupController, (c) => c.clearReply());
   reset(WalletController, (c) => {
     c.walletSummary = null;
   });

@@ -27,3 +27,8 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
+export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomeReviewScreen').then((m) => m.CustomeReviewScreen));
+export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
+export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => import('./audience/SupportTicketsScreen').then((m) => m.SupportTicketsScreen));
+export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./audience/SupportChatScreen').then((m) => m.SupportChatScreen));

@@ -26,6 +26,7 @@ import { emptyWeek, formatStoredTime, type Week } from '../../models/week';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
 import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { sendReviewReply } from './signupReview';
 
 export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
@@ -99,6 +100,13 @@ export class SignupController extends Controller {
   isAllDataLoaded = false;
   isMoreDataAvailable = false;
   readonly fetchRecord = 10;
+
+  /** The reply text field; the review cards type into their own fields. */
+  replyText = '';
+  /** The review whose reply is being sent: its send button is disabled meanwhile. */
+  replyingReviewId: number | null = null;
+  /** Why the last refresh of the own profile failed; null after a good one. */
+  ownProfileFailure: string | null = null;
 
   /** A contact check or a submit is under way: their buttons are disabled meanwhile. */
   isCheckingContact = false;
@@ -514,13 +522,28 @@ export class SignupController extends Controller {
     }
   }
 
-  private async loadOwnProfile(): Promise<void> {
+  /**
+   * Reloads the own profile and waits for the reply: true when it was "200". Offline, or
+   * without an envelope, nothing changes.
+   */
+  async reloadOwnProfile(): Promise<boolean> {
+    log('calling astrolgerprofile all');
+    try {
+      if (!(await checkBody())) return false;
+      return await this.loadOwnProfile();
+    } catch (e) {
+      log(`Exception: ${TAG} - astrologerProfileById():-`, e instanceof Error ? e : String(e));
+      return false;
+    }
+  }
+
+  private async loadOwnProfile(): Promise<boolean> {
     try {
       const result = await this.apiHelper.getAstrologerProfile(
         global.user.astrologerId ?? 0,
         this.astrologerList.length,
       );
-      if (!result) return;
+      if (!result) return false;
       if (result.status === '200') {
         this.astrologerList = [...(result.recordList ?? [])];
         const first = this.astrologerList[0];
@@ -528,12 +551,25 @@ export class SignupController extends Controller {
         this.isOnline = status === 'online';
         this.isMoreDataAvailable = false;
         this.update();
-      } else {
-        await showToast(result.message ?? '');
+        return true;
       }
+      await showToast(result.message ?? '');
+      return false;
     } catch (e) {
       log(`Exception: ${TAG} - astrologerProfileById():-`, e instanceof Error ? e : String(e));
+      return false;
     }
+  }
+
+  // ---- replies to customer reviews ----
+
+  clearReply(): void {
+    this.replyText = '';
+  }
+
+  /** Sends the reply to one review; on success the own profile reloads to show it. */
+  sendReply(reviewId: number, text: string): Promise<void> {
+    return sendReviewReply(this, reviewId, text);
   }
 
   // ---- a new registration ----

@@ -105,7 +105,8 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     rawBody: '{"astrologerId":101,"startIndex":20,"fetchRecord":20}',
-    on200: (r) => expect((r as { recordList: unknown[] }).recordList).toHaveLength(7),
+    // 45 followers: the second page is full
+    on200: (r) => expect((r as { recordList: unknown[] }).recordList).toHaveLength(20),
   },
   {
     op: 'getBoostData',
@@ -140,11 +141,11 @@ const cases: ContractCase[] = [
   },
   {
     op: 'astrologerReply',
-    call: (a) => a.astrologerReply(44, 'Thank you!'),
+    call: (a) => a.astrologerReply(3001, 'Thank you!'),
     path: 'userReview/reply',
     headers: 'token',
     form: 'json',
-    rawBody: '{"reviewId":44,"reply":"Thank you!"}',
+    rawBody: '{"reviewId":3001,"reply":"Thank you!"}',
     on200: (r) => expectEnvelope(r, '200', 'Reply added successfully'),
   },
   {

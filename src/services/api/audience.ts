@@ -10,22 +10,18 @@ import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { jsonObject, listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
 
-// TODO(lead): the audience feature brings ViewStories, StoryTextModel, FollowingModel,
-// GetBoostModel, ProfileboostHistory, AppReviewModel and AstrologerTickets.
+import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
+
+// TODO(lead): the stories and boost features bring ViewStories, StoryTextModel, GetBoostModel
+// and ProfileboostHistory.
 export type StoryRow = JsonObject;
 export type StoryTextReply = JsonObject;
-export type FollowerRow = JsonObject;
 export type BoostReply = JsonObject;
 export type BoostHistoryReply = JsonObject;
-export type AppReviewRow = JsonObject;
 const readStory = jsonObject;
 const readStoryText = (text: string): StoryTextReply => decodeObject(text);
-const readFollower = jsonObject;
 const readBoost = jsonObject;
 const readBoostHistory = jsonObject;
-const readAppReview = jsonObject;
-export type TicketRow = JsonObject;
-const readTicket = jsonObject;
 
 export const FOLLOWER_PAGE = 20;
 /** The inbox always asks for this many. */
@@ -117,7 +113,7 @@ export class AudienceApi {
     );
   }
 
-  getFollowersList(astrologerId: number, startIndex: number): Promise<APIResult<FollowerRow[]> | null> {
+  getFollowersList(astrologerId: number, startIndex: number): Promise<APIResult<FollowingModel[]> | null> {
     return operation('getFollowersList', () =>
       listRequest(
         {
@@ -125,7 +121,7 @@ export class AudienceApi {
           auth: true,
           body: { kind: 'json', value: { astrologerId, startIndex, fetchRecord: FOLLOWER_PAGE } },
         },
-        readFollower,
+        FollowingModel.fromJson,
         'getFollowersList',
       ),
     );
@@ -176,11 +172,11 @@ export class AudienceApi {
     );
   }
 
-  getAppReview(): Promise<APIResult<AppReviewRow[]> | null> {
+  getAppReview(): Promise<APIResult<AppReviewModel[]> | null> {
     return operation('getAppReview', () =>
       listRequest(
         { path: 'appReview/get', auth: true, body: { kind: 'json', value: { appId: 2 } } },
-        readAppReview,
+        AppReviewModel.fromJson,
         'getAppReview',
       ),
     );
@@ -199,11 +195,11 @@ export class AudienceApi {
     );
   }
 
-  getTickets(body: Record<string, unknown>): Promise<APIResult<TicketRow[]> | null> {
+  getTickets(body: Record<string, unknown>): Promise<APIResult<AstrologerTickets[]> | null> {
     return operation('getTickets', () =>
       listRequest(
         { path: 'getTicket', auth: true, body: { kind: 'json', value: body } },
-        readTicket,
+        AstrologerTickets.fromJson,
         'getTickets',
       ),
     );
