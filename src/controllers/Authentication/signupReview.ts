@@ -31,10 +31,10 @@ export function replyInput(text: string): string {
 
 export async function sendReviewReply(s: SignupController, reviewId: number, text: string): Promise<void> {
   if (s.replyingReviewId !== null) return;
+  s.replyingReviewId = reviewId;
+  s.update();
   try {
     if (!(await checkBody())) return;
-    s.replyingReviewId = reviewId;
-    s.update();
     const loader = showOnlyLoaderDialog();
     let result;
     try {

@@ -66,11 +66,11 @@ export class AppReviewController extends Controller {
   /** Sends the feedback; true when the backend took it. */
   async addFeedback(text: string): Promise<boolean> {
     if (this.isSendingFeedback) return false;
+    const body = { appId: settings.appId, review: text };
+    this.isSendingFeedback = true;
+    this.update();
     try {
-      const body = { appId: settings.appId, review: text };
       if (!(await checkBody())) return false;
-      this.isSendingFeedback = true;
-      this.update();
       const reply = await this.apiHelper.addAppFeedback(body);
       if (!reply) return false;
       if (reply.status === '200') {

@@ -110,10 +110,10 @@ export class AstrologerSupportController extends Controller {
       userId: global.currentUserId,
       sender_type: 'Astrologer',
     };
+    this.isRaising = true;
+    this.update();
     try {
       if (!(await checkBody())) return false;
-      this.isRaising = true;
-      this.update();
       const reply = await this.apiHelper.creaeteTicket(body);
       if (!reply) {
         void showToast(tr(RAISE_FAILED_TEXT));
