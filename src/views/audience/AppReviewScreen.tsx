@@ -111,7 +111,7 @@ export function AppReviewScreen() {
           </button>
         }
       />
-      <main className="aud-body aud-scroll">
+      <main className="aud-body aud-scroll" tabIndex={0}>
         <LoadList
           load={controller.reviews}
           emptyText={t('App reviews not added yet!')}

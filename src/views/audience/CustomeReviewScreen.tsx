@@ -31,7 +31,12 @@ export function CustomeReviewScreen() {
       reason: failure,
     };
     body = (
-      <PullToRefresh onRefresh={reload} className="aud-scroll" testId="review-refresh">
+      <PullToRefresh
+        onRefresh={reload}
+        className="aud-scroll"
+        testId="review-refresh"
+        label={t('Customer Review')}
+      >
         <LoadList
           load={load}
           emptyText={t("You don't have any review yet!")}

@@ -44,7 +44,12 @@ export function FollowerListScreen() {
     <div className="aud-screen" data-testid="follower-list-screen">
       <AudienceBar title={t('myFollowers')} />
       <main className="aud-body">
-        <PullToRefresh onRefresh={reload} className="aud-scroll" testId="follower-refresh">
+        <PullToRefresh
+          onRefresh={reload}
+          className="aud-scroll"
+          testId="follower-refresh"
+          label={t('myFollowers')}
+        >
           <LoadList
             load={controller.followers}
             emptyText={t("You don't have followers yet!")}

@@ -112,7 +112,7 @@ export function SupportChatScreen({ ticketNumber, chatId, id, ticketStatus }: Su
   return (
     <div className="aud-screen aud-chat-screen" data-testid="support-chat-screen">
       <PageBar title={`${t('Ticket ')}${ticketNumber}`} />
-      <main className="aud-body aud-scroll aud-chat-body">
+      <main className="aud-body aud-scroll aud-chat-body" tabIndex={0}>
         <Messages chatId={chatId} />
       </main>
       {status === 'OPEN' ? (
