@@ -1,7 +1,7 @@
 // The own profile refresh that the review screen relies on, and the reply to a review.
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
 import { LOAD_FAILED_TEXT } from '../../utils/listLoad';
 import type { SignupController } from './SignupController';
 
@@ -53,7 +53,7 @@ export async function sendReviewReply(s: SignupController, reviewId: number, tex
       s.replyingReviewId = null;
       void refreshOwnProfile(s);
     } else {
-      void showToast(tr('Review is not send'));
+      void showFailureToast(tr('Review is not send'));
     }
   } catch (e) {
     logException(TAG, 'sendReply', e);

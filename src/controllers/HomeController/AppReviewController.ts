@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
 import { settings } from '../../utils/config';
 import type { AppReviewModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
@@ -53,7 +53,7 @@ export class AppReviewController extends Controller {
         this.update();
         return;
       }
-      if (reply) void showToast(tr('Failed to get client testimonals'));
+      if (reply) void showFailureToast(tr('Failed to get client testimonals'));
       this.fail(failureReason(reply, tr));
     } catch (e) {
       logException(TAG, 'getAppReview', e);
@@ -80,7 +80,7 @@ export class AppReviewController extends Controller {
         await this.getAppReview();
         return true;
       }
-      void showToast(tr('Failed to add feedback'));
+      void showFailureToast(tr('Failed to add feedback'));
       return false;
     } catch (e) {
       logException(TAG, 'addFeedback', e);

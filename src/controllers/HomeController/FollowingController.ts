@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showOnlyLoaderDialog, showFailureToast } from '../../utils/global';
 import type { FollowingModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
@@ -95,7 +95,7 @@ export class FollowingController extends Controller {
         log('following list length ', this.rows.length, ' ');
         this.update();
       } else {
-        void showToast(tr('No following list is here'));
+        void showFailureToast(tr('No following list is here'));
         this.fail(failureReason(reply, tr));
       }
       this.update();

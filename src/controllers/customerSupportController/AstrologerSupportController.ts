@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showToast } from '../../utils/global';
+import { checkBody, global, showFailureToast } from '../../utils/global';
 import { firestorePort, type Unsubscribe } from '../../platform/firebase/firestore';
 import { listenChatMessages, uploadMessage, type ChatMessageModel } from '../../models/chatMessageModel';
 import { raisedTicketOf, type AstrologerTickets } from '../../models/audience';
@@ -90,7 +90,7 @@ export class AstrologerSupportController extends Controller {
         this.isOpenTicket = reply.recordList === true;
         this.update();
       } else {
-        void showToast(tr('Get ticket status failed'));
+        void showFailureToast(tr('Get ticket status failed'));
       }
     } catch (e) {
       logException(TAG, 'getClosedTicketStatus', e);
@@ -116,21 +116,23 @@ export class AstrologerSupportController extends Controller {
       if (!(await checkBody())) return false;
       const reply = await this.apiHelper.creaeteTicket(body);
       if (!reply) {
-        void showToast(tr(RAISE_FAILED_TEXT));
+        void showFailureToast(tr(RAISE_FAILED_TEXT));
         return false;
       }
       this.update();
       void this.getAstrologerTickets();
       const ticket = reply.status === '200' ? raisedTicketOf(reply.recordList) : null;
       if (!ticket) {
-        void showToast(reply.status !== '200' && reply.message ? reply.message : tr(RAISE_FAILED_TEXT));
+        void showFailureToast(
+          reply.status !== '200' && reply.message ? reply.message : tr(RAISE_FAILED_TEXT),
+        );
         return false;
       }
       void this.sendMessage(ticket.description, ticket.chatId, ticket.id);
       return true;
     } catch (e) {
       logException(TAG, 'raiseTicket', e);
-      void showToast(tr(RAISE_FAILED_TEXT));
+      void showFailureToast(tr(RAISE_FAILED_TEXT));
       return false;
     } finally {
       this.isRaising = false;

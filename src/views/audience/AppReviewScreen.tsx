@@ -4,7 +4,7 @@ import { add, close } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { AppReviewController } from '../../controllers/HomeController/AppReviewController';
 import type { AppReviewModel } from '../../models/audience';
-import { showToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/global';
 import { tr } from '../../platform/i18n';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
@@ -38,7 +38,7 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
   const controller = useController(AppReviewController);
   const submit = async () => {
     if (controller.feedbackText === '') {
-      void showToast(tr('Please enter feedback'));
+      void showFailureToast(tr('Please enter feedback'));
       return;
     }
     await controller.addFeedback(controller.feedbackText);

@@ -5,7 +5,7 @@ import { find } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { AstrologerSupportController } from '../../controllers/customerSupportController/AstrologerSupportController';
 import type { ChatMessageModel } from '../../models/chatMessageModel';
-import { global, showToast } from '../../utils/global';
+import { global, showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
 import { PageBar } from '../HomeScreen/PageBar';
@@ -78,7 +78,7 @@ function Composer({ chatId, ticketId }: { chatId: string; ticketId: number }) {
     if (!sent) {
       // nothing was written: the text comes back unless something new was typed meanwhile
       setText((now) => (now === '' ? typed : now));
-      void showToast(tr(SEND_FAILED_TEXT));
+      void showFailureToast(tr(SEND_FAILED_TEXT));
     }
   };
   return (

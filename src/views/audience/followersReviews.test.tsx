@@ -8,7 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { FollowingController } from '../../controllers/HomeController/FollowingController';
 import { SignupController } from '../../controllers/Authentication/SignupController';
 import { FollowingModel } from '../../models/audience';
-import { renderScreen, settle, signInDemo, pullDown } from '../HomeScreen/homeTestKit';
+import { renderScreen, settle, signInDemo, pullDown } from '../../test/homeTestKit';
 import { starFills } from '../../widgets/StarRating';
 import { tileActions } from '../HomeScreen/tabs/dashboardActions';
 import { FollowerListScreen } from './FollowerListScreen';

@@ -13,7 +13,7 @@ import { AstrologerSupportController } from '../../controllers/customerSupportCo
 import { AppReviewController } from '../../controllers/HomeController/AppReviewController';
 import { AstrologerTickets } from '../../models/audience';
 import { global } from '../../utils/global';
-import { renderScreen, settle, signInDemo, toastTexts } from '../HomeScreen/homeTestKit';
+import { renderScreen, settle, signInDemo, toastTexts } from '../../test/homeTestKit';
 import { SupportTicketsScreen } from './SupportTicketsScreen';
 import { SupportChatScreen } from './SupportChatScreen';
 import { AppReviewScreen } from './AppReviewScreen';
