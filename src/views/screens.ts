@@ -32,3 +32,5 @@ export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => impor
 export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
 export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => import('./audience/SupportTicketsScreen').then((m) => m.SupportTicketsScreen));
 export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./audience/SupportChatScreen').then((m) => m.SupportChatScreen));
+export const Profileboostscreen = lazyScreen('Profileboostscreen', () => import('./boost/Profileboostscreen').then((m) => m.Profileboostscreen));
+export const Profileboosthistory = lazyScreen('Profileboosthistory', () => import('./boost/Profileboosthistory').then((m) => m.Profileboosthistory));

@@ -7,6 +7,7 @@ import { global } from '../../utils/global';
 import { APIHelper } from '../apiHelper';
 import { ImageModel, VideoModel } from '../../models/mediaUpload';
 import { NotificationModel } from '../../models/notification';
+import { StoryTextModel } from '../../models/stories';
 import {
   contractSuite,
   expectEnvelope,
@@ -82,8 +83,8 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"astrologerId":"101","mediaType":"text","media":"Jupiter enters Taurus tonight."}',
     on200: (r) => expect(r).toMatchObject({ status: 200, message: 'Story added successfully' }),
-    on400: (r) => expect(r).toEqual({}),
-    onHtml: (r) => expect(r).toEqual({}),
+    on400: (r) => expect(r).toEqual(new StoryTextModel(null, [], null)),
+    onHtml: (r) => expect(r).toEqual(new StoryTextModel(null, [], null)),
   },
   {
     op: 'deleteStory',
@@ -116,7 +117,7 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"astrologer_id":101}',
     on200: (r) =>
-      expect(r).toMatchObject({ status: 200, recordList: { profile_boost: 4, remaining_boost: 3 } }),
+      expect(r).toMatchObject({ status: 200, recordList: { profileBoost: 4, remainingBoost: 3 } }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -136,7 +137,7 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologer_id: 101 },
-    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologer_id: 101 }] }),
+    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologerId: 101 }] }),
     on400: (r) => expect(r).toBeNull(),
   },
   {

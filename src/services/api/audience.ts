@@ -7,21 +7,12 @@ import { ImageModel, imageModelFromJson } from '../../models/mediaUpload';
 import { VideoModel, videoModelFromJson } from '../../models/videoModel';
 import { global } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { jsonObject, listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
+import { listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
 
 import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
-
-// TODO(lead): the stories and boost features bring ViewStories, StoryTextModel, GetBoostModel
-// and ProfileboostHistory.
-export type StoryRow = JsonObject;
-export type StoryTextReply = JsonObject;
-export type BoostReply = JsonObject;
-export type BoostHistoryReply = JsonObject;
-const readStory = jsonObject;
-const readStoryText = (text: string): StoryTextReply => decodeObject(text);
-const readBoost = jsonObject;
-const readBoostHistory = jsonObject;
+import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
+import { GetBoostModel, ProfileboostHistory } from '../../models/boost';
 
 export const FOLLOWER_PAGE = 20;
 /** The inbox always asks for this many. */
@@ -36,11 +27,11 @@ function boostBody(): { astrologer_id: number | null } {
 }
 
 export class AudienceApi {
-  getAstroStory(astrologerId: string): Promise<APIResult<StoryRow[]> | null> {
+  getAstroStory(astrologerId: string): Promise<APIResult<ViewStories[]> | null> {
     return operation('getAstroStory', () =>
       listRequest(
         { path: 'getStory', auth: true, body: { kind: 'json', value: { astrologerId } } },
-        readStory,
+        ViewStories.fromJson,
         'getAstroStory',
       ),
     );
@@ -90,14 +81,14 @@ export class AudienceApi {
   }
 
   /** Posts a text story; any reply but 200 gives a record with no status and no message. */
-  async uploadTextToServer(astrologerId: string, media: string | null): Promise<StoryTextReply> {
+  async uploadTextToServer(astrologerId: string, media: string | null): Promise<StoryTextModel> {
     try {
       const reply = await send({
         path: 'addStory',
         auth: true,
         body: { kind: 'json', value: { astrologerId, mediaType: 'text', media } },
       });
-      return reply.status === 200 ? readStoryText(reply.text) : {};
+      return reply.status === 200 ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
     } catch (e) {
       log('Exception during text upload: ', failureText(e));
       throw e;
@@ -127,14 +118,14 @@ export class AudienceApi {
     );
   }
 
-  getBoostData(): Promise<BoostReply | null> {
+  getBoostData(): Promise<GetBoostModel | null> {
     return operation('getBoostData', async () => {
       const reply = await send({
         path: 'getProfileboost',
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? readBoost(decodeObject(reply.text)) : null;
+      return reply.status === 200 ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -151,14 +142,14 @@ export class AudienceApi {
     });
   }
 
-  getBoostHistory(): Promise<BoostHistoryReply | null> {
+  getBoostHistory(): Promise<ProfileboostHistory | null> {
     return operation('getBoostHistory', async () => {
       const reply = await send({
         path: 'Profileboosthistory',
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? readBoostHistory(decodeObject(reply.text)) : null;
+      return reply.status === 200 ? ProfileboostHistory.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
