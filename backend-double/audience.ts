@@ -14,7 +14,7 @@ import {
   type Json,
   textOf,
 } from './kit';
-import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER } from './session';
+import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER, authorisedAstrologer } from './session';
 import type { UploadedPart } from './store';
 
 export interface AudienceSlice {
@@ -31,10 +31,11 @@ export interface AudienceSlice {
 
 const NAMES = ['Meera Joshi', 'Arjun Rao', 'Kavya Nair', 'Rahul Verma', 'Sneha Patil', 'Aditya Singh'];
 
+/** Row 3 has no name and row 5 no id, as older customer records do. */
 function follower(i: number): Json {
-  return {
+  const row: Json = {
     id: 40 + i,
-    name: NAMES[i % NAMES.length],
+    name: i === 3 ? null : NAMES[i % NAMES.length],
     contactNo: '98000001' + String(10 + i),
     email: '',
     birthDate: '1996-02-1' + String(i % 10) + 'T00:00:00.000000Z',
@@ -51,7 +52,12 @@ function follower(i: number): Json {
     created_at: hoursAgo(10 * i),
     updated_at: hoursAgo(10 * i),
   };
+  if (i === 5) delete row.id;
+  return row;
 }
+
+/** How many customers follow the demo astrologer. */
+export const FOLLOWER_COUNT = 45;
 
 const INBOX: [string, string, string | null, string | null, number][] = [
   ['Chat request accepted', 'You accepted the chat with Meera Joshi.', null, 'Accepted', 8],
@@ -121,7 +127,7 @@ export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
     },
   ],
   lastStoryParts: [],
-  followers: Array.from({ length: 27 }, (_, i) => follower(i)),
+  followers: Array.from({ length: FOLLOWER_COUNT }, (_, i) => follower(i)),
   boost: {
     perMonth: 4,
     remaining: 3,
@@ -306,6 +312,13 @@ export const audienceHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     if (typeof body.reply !== 'string' || body.reply.trim() === '')
       return invalid('The reply field is required.');
+    const reviews = authorisedAstrologer(rec)?.review;
+    const review = Array.isArray(reviews)
+      ? (reviews as Json[]).find((r) => r.id === body.reviewId)
+      : undefined;
+    if (!review) return HttpResponse.json(envelope(404, 'Review not found'), { status: 404 });
+    // the next profile reload shows it
+    review.reply = body.reply;
     audienceWorld().reviewReplies.push(body);
     return ok(undefined, 'Reply added successfully');
   }),

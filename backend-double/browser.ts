@@ -8,6 +8,7 @@ import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
+import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
 
 declare global {
   interface Window {
@@ -24,6 +25,8 @@ declare global {
       calls: CallCustomer;
       /** The audience of a live: viewers, chat and the waiting co-host. */
       live: LiveAudience;
+      /** The support staff's side: answers in ticket chats and sets a ticket's status. */
+      support: SupportDesk;
     };
   }
 }
@@ -46,6 +49,7 @@ export async function startBrowserDouble(): Promise<void> {
     customer: scriptedCustomer,
     calls: callCustomer,
     live: liveAudience,
+    support: supportDesk,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
@@ -54,4 +58,6 @@ export async function startBrowserDouble(): Promise<void> {
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
   // demo only: an audience fills a live
   if (import.meta.env.MODE !== 'e2e') startDemoAudience();
+  // demo only: the support desk answers ticket messages
+  if (import.meta.env.MODE !== 'e2e') startSupportDesk();
 }

@@ -9,6 +9,8 @@ import { SignupController } from '../controllers/Authentication/SignupController
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { listIdle } from './listLoad';
 import { KundliController } from '../controllers/HomeController/KundliController';
+import { AppReviewController } from '../controllers/HomeController/AppReviewController';
+import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -33,13 +35,12 @@ export function forgetSignedOutAstrologer(): void {
   reset(ReportController, (c) => {
     c.reportList = [];
   });
-  reset(FollowingController, (c) => {
-    c.followerList = [];
-    c.startIndex = 0;
-    c.isFollowerListComplete = false;
-  });
+  reset(FollowingController, (c) => c.forget());
+  reset(AppReviewController, (c) => c.forget());
+  reset(AstrologerSupportController, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
   reset(SignupController, (c) => {
+    c.clearReply();
     c.astrologerList = [];
     c.keptProfile = [];
     c.profileStartIndex = 0;

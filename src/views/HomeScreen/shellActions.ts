@@ -116,6 +116,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
   } else if (index === 1) {
     home.currentTab = BOOST_TAB;
     home.update();
+    runDetached('HomeScreen - getBoostDetials()', () => find(Profileboostcontroller).getBoostDetials());
   } else if (index === 2) {
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();

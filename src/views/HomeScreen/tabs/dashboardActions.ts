@@ -8,7 +8,7 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet, KundaliScreen } from '../../screens';
+import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet, KundaliScreen, CustomeReviewScreen, FollowerListScreen } from '../../screens';
 
 const onlineOwner = {};
 
@@ -102,14 +102,13 @@ export const tileActions = {
     openComing('History');
   },
   customerReview: () => {
-    neighbours.clearOwnProfiles();
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    neighbours.notifyOwnProfiles();
-    openComing('Customer\nReview');
+    neighbours.clearReply();
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.refreshOwnProfile());
+    void navigation.to(createElement(CustomeReviewScreen));
   },
   followers: () => {
     neighbours.clearFollowers();
     runDetached('MainHomeScreen - followingList()', () => neighbours.loadFollowers(1));
-    openComing('My\nFollowers');
+    void navigation.to(createElement(FollowerListScreen));
   },
 };
