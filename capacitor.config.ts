@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The app id and name can be set for another store listing without touching the code.
+const config: CapacitorConfig = {
+  appId: process.env.CAPACITOR_APP_ID || 'com.kalvoro.astrologerapp',
+  appName: process.env.CAPACITOR_APP_NAME || 'Astrologer',
+  webDir: 'dist',
+  android: {
+    // the WebView loads only the bundled app; outside pages open in the system browser
+    allowMixedContent: false,
+  },
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { smallIcon: 'ic_launcher' },
+  },
+};
+
+export default config;
