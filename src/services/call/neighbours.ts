@@ -14,7 +14,7 @@ import { startOwnProfile } from '../../controllers/Authentication/signupLink';
 import { KundliController } from '../../controllers/HomeController/KundliController';
 import { feedback } from '../../platform/feedback';
 import { APIHelper } from '../apiHelper';
-import { homeShell } from '../../views/HomeScreen/homeShellState';
+import { homeShell } from '../../utils/homeShellState';
 import { getSystemFlagValue } from '../../utils/global';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */

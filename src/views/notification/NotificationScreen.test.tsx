@@ -10,7 +10,7 @@ import { feedback } from '../../platform/feedback';
 import { put } from '../../platform/registry';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
 import { NotificationController } from '../../controllers/notification_controller';
-import { useSignedInAstrologer } from '../../services/api/contractKit';
+import { useSignedInAstrologer } from '../../test/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
 import { NotificationScreen } from '../screens';
 import { renderHosts } from '../../test/hosts';
@@ -92,7 +92,7 @@ describe('notification inbox', () => {
   it('deletes all after the confirmation, then shows the empty text', async () => {
     await openInboxOverHome();
     fireEvent.click(screen.getByRole('button', { name: 'Delete all notifications' }));
-    expect(screen.getByText('Are you sure you want delete all notifications?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete all notifications?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-primary'));
     await waitFor(() => expect(screen.getByText('No Notification is here')).toBeTruthy());
     expect(toasts()).toEqual(['Notifications deleted successfully']);
