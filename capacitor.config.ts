@@ -10,7 +10,7 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },
 };
 

@@ -60,7 +60,7 @@ export class CapacitorNotifications implements LocalNotificationsPort {
             title: n.title,
             body: n.body,
             channelId,
-            smallIcon: 'ic_launcher',
+            smallIcon: 'ic_stat_notify',
             extra: { payload: n.payload ?? null },
           },
         ],

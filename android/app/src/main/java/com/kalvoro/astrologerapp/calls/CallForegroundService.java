@@ -17,6 +17,7 @@ import androidx.core.app.NotificationCompat;
 import androidx.core.app.ServiceCompat;
 import androidx.core.content.ContextCompat;
 import com.kalvoro.astrologerapp.MainActivity;
+import com.kalvoro.astrologerapp.R;
 
 /**
  * Keeps the app's process in the foreground while a call runs, so the WebView (where the call and
@@ -51,7 +52,7 @@ public class CallForegroundService extends Service {
         Notification notification = new NotificationCompat.Builder(this, channelId)
             .setContentTitle(intent.getStringExtra(EXTRA_TITLE))
             .setContentText(intent.getStringExtra(EXTRA_TEXT))
-            .setSmallIcon(getApplicationInfo().icon)
+            .setSmallIcon(R.drawable.ic_stat_notify)
             .setOngoing(true)
             .setOnlyAlertOnce(true)
             .setCategory(NotificationCompat.CATEGORY_CALL)
@@ -70,18 +71,21 @@ public class CallForegroundService extends Service {
         return START_NOT_STICKY;
     }
 
-    /** Camera and microphone only when granted: a type without its permission fails the start. */
+    /**
+     * Camera and microphone only when granted: Android 14 fails the start for a type whose permission
+     * is missing. The phone-call type would need MANAGE_OWN_CALLS (a self-managed calling account),
+     * which the app does not hold, so it is never asked for here.
+     */
     private int serviceTypes() {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return 0;
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) return 0;
         int types = 0;
-        if (granted(Manifest.permission.RECORD_AUDIO)) types |= ServiceInfo.FOREGROUND_SERVICE_TYPE_MICROPHONE;
-        if (granted(Manifest.permission.CAMERA)) types |= ServiceInfo.FOREGROUND_SERVICE_TYPE_CAMERA;
-        if (types == 0) types = ServiceInfo.FOREGROUND_SERVICE_TYPE_PHONE_CALL;
+        if (granted(this, Manifest.permission.RECORD_AUDIO)) types |= ServiceInfo.FOREGROUND_SERVICE_TYPE_MICROPHONE;
+        if (granted(this, Manifest.permission.CAMERA)) types |= ServiceInfo.FOREGROUND_SERVICE_TYPE_CAMERA;
         return types;
     }
 
-    private boolean granted(String permission) {
-        return ContextCompat.checkSelfPermission(this, permission) == PackageManager.PERMISSION_GRANTED;
+    static boolean granted(Context context, String permission) {
+        return ContextCompat.checkSelfPermission(context, permission) == PackageManager.PERMISSION_GRANTED;
     }
 
     private PendingIntent openAppIntent() {

@@ -26,6 +26,14 @@ public class ForegroundTaskPlugin extends Plugin {
 
     @PluginMethod
     public void start(PluginCall call) {
+        // a call's service runs for its microphone or camera; without either Android 14 refuses it
+        if (
+            !CallForegroundService.granted(getContext(), Manifest.permission.RECORD_AUDIO) &&
+            !CallForegroundService.granted(getContext(), Manifest.permission.CAMERA)
+        ) {
+            call.reject("the microphone or the camera is needed");
+            return;
+        }
         Intent intent = new Intent(getContext(), CallForegroundService.class)
             .putExtra(CallForegroundService.EXTRA_TITLE, call.getString("title", ""))
             .putExtra(CallForegroundService.EXTRA_TEXT, call.getString("text", ""))

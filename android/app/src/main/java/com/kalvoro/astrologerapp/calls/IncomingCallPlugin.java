@@ -1,5 +1,7 @@
 package com.kalvoro.astrologerapp.calls;
 
+import android.Manifest;
+import android.annotation.SuppressLint;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
@@ -14,12 +16,15 @@ import android.provider.Settings;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
 import androidx.core.app.Person;
+import androidx.core.content.ContextCompat;
+import android.content.pm.PackageManager;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.kalvoro.astrologerapp.MainActivity;
+import com.kalvoro.astrologerapp.R;
 
 /**
  * The system's incoming-call screen: a call-style notification with a full-screen intent that
@@ -74,6 +79,15 @@ public class IncomingCallPlugin extends Plugin {
         notifyListeners(EVENT, data, true);
     }
 
+    /** Android 13 asks the user; without the answer yes nothing is shown. */
+    private boolean mayNotify() {
+        return (
+            Build.VERSION.SDK_INT < 33 ||
+            ContextCompat.checkSelfPermission(getContext(), Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED
+        );
+    }
+
+    @SuppressLint("MissingPermission")
     @PluginMethod
     public void show(PluginCall call) {
         String id = call.getString("id");
@@ -92,7 +106,7 @@ public class IncomingCallPlugin extends Plugin {
             PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT
         );
         Notification notification = new NotificationCompat.Builder(context, CALL_CHANNEL)
-            .setSmallIcon(context.getApplicationInfo().icon)
+            .setSmallIcon(R.drawable.ic_stat_notify)
             .setContentTitle(call.getString("nameCaller", ""))
             .setContentText(call.getString("text", ""))
             .setCategory(NotificationCompat.CATEGORY_CALL)
@@ -104,6 +118,10 @@ public class IncomingCallPlugin extends Plugin {
             .setStyle(NotificationCompat.CallStyle.forIncomingCall(caller, decline, accept))
             .build();
         notification.flags |= Notification.FLAG_INSISTENT;
+        if (!mayNotify()) {
+            call.reject("notifications are not allowed");
+            return;
+        }
         try {
             NotificationManagerCompat.from(context).notify(notificationId(id), notification);
             call.resolve();
@@ -119,19 +137,24 @@ public class IncomingCallPlugin extends Plugin {
         call.resolve();
     }
 
+    @SuppressLint("MissingPermission")
     @PluginMethod
     public void missed(PluginCall call) {
         String id = call.getString("id", "");
         Context context = getContext();
         ensureChannel(MISSED_CHANNEL, call.getString("channelName", "Missed calls"), false);
         Notification notification = new NotificationCompat.Builder(context, MISSED_CHANNEL)
-            .setSmallIcon(context.getApplicationInfo().icon)
+            .setSmallIcon(R.drawable.ic_stat_notify)
             .setContentTitle(call.getString("nameCaller", ""))
             .setContentText(call.getString("text", ""))
             .setCategory(NotificationCompat.CATEGORY_MISSED_CALL)
             .setAutoCancel(true)
             .setContentIntent(activityIntent(ACTION_OPEN, id))
             .build();
+        if (!mayNotify()) {
+            call.reject("notifications are not allowed");
+            return;
+        }
         try {
             NotificationManagerCompat.from(context).notify(("missed-" + id).hashCode(), notification);
             call.resolve();
