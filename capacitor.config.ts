@@ -5,11 +5,8 @@ const config: CapacitorConfig = {
   appId: process.env.CAPACITOR_APP_ID || 'com.kalvoro.astrologerapp',
   appName: process.env.CAPACITOR_APP_NAME || 'Astrologer',
   webDir: 'dist',
-  android: {
-    // the WebView loads only the bundled app; outside pages open in the system browser
-    allowMixedContent: false,
-  },
   plugins: {
+    // a white silhouette: Android draws status-bar icons in one colour
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },
 };

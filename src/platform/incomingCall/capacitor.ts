@@ -2,7 +2,6 @@
 // that opens full screen over the lock screen; the ringing time and the events stay here.
 import { tr } from '../i18n';
 import { log } from '../log';
-import { unsubscriber } from '../native/pluginCalls';
 import type { IncomingCallPlugin } from '../native/plugins';
 import { IncomingCallCenter, type CallKitParams, type CallPresenter } from './index';
 
@@ -45,17 +44,15 @@ class NativeCallPresenter implements CallPresenter {
 }
 
 export class CapacitorIncomingCall extends IncomingCallCenter {
-  private readonly stopListening: () => void;
-
   constructor(private readonly plugin: IncomingCallPlugin) {
     super(new NativeCallPresenter(plugin));
-    this.stopListening = unsubscriber(
-      plugin.addListener('callAction', (e) => {
+    // for the life of the app: there is one facility per run
+    plugin
+      .addListener('callAction', (e) => {
         if (e.action === 'accept') this.accept(e.id);
         else if (e.action === 'decline') this.decline(e.id);
-      }),
-      'incomingCall',
-    );
+      })
+      .catch((e: unknown) => log('Exception: incomingCall - addListener(): ', e));
   }
 
   override async requestFullIntentPermission(): Promise<void> {
@@ -65,10 +62,5 @@ export class CapacitorIncomingCall extends IncomingCallCenter {
     } catch (e) {
       log('Exception: incomingCall - requestFullIntentPermission(): ', e);
     }
-  }
-
-  /** Tests: the plugin's events no longer reach this facility. */
-  dispose(): void {
-    this.stopListening();
   }
 }
