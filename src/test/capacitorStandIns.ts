@@ -30,3 +30,11 @@ export class PluginEvents {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/**
+ * A plugin object for tests: the calls given must match the plugin's own type definitions;
+ * its events come from `events`. Calls a test leaves out are missing, as a failing test shows.
+ */
+export function standIn<P>(calls: Partial<Omit<P, 'addListener'>>, events = new PluginEvents()): P {
+  return { ...calls, addListener: (name: string, fn: (e: unknown) => void) => events.add(name, fn) } as P;
+}

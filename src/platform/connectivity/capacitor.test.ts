@@ -2,16 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { CapacitorConnectivity } from './capacitor';
 import type { ConnectionKind } from './index';
-import { PluginEvents, settle } from '../../test/capacitorStandIns';
+import { PluginEvents, settle, standIn } from '../../test/capacitorStandIns';
 
 function network(status: ConnectionStatus) {
   const events = new PluginEvents();
-  const plugin = {
-    events,
-    getStatus: () => Promise.resolve(status),
-    addListener: (name: string, fn: (s: ConnectionStatus) => void) => events.add(name, fn),
-  };
-  return plugin as unknown as NetworkPlugin & typeof plugin;
+  return { events, plugin: standIn<NetworkPlugin>({ getStatus: () => Promise.resolve(status) }, events) };
 }
 
 describe('connectivity through the Network plugin', () => {
@@ -22,16 +17,16 @@ describe('connectivity through the Network plugin', () => {
     [{ connected: false, connectionType: 'wifi' }, ['none']],
     [{ connected: false, connectionType: 'none' }, ['none']],
   ])('reads %o as %o, on check and on change', async (status, kinds) => {
-    const plugin = network(status);
+    const { events, plugin } = network(status);
     const port = new CapacitorConnectivity(plugin);
     expect(await port.check()).toEqual(kinds);
     const seen: ConnectionKind[][] = [];
     const stop = port.onChange((k) => seen.push(k));
-    plugin.events.fire('networkStatusChange', status);
+    events.fire<ConnectionStatus>('networkStatusChange', status);
     stop();
     await settle();
-    plugin.events.fire('networkStatusChange', status);
+    events.fire<ConnectionStatus>('networkStatusChange', status);
     expect(seen).toEqual([kinds]);
-    expect(plugin.events.count('networkStatusChange')).toBe(0);
+    expect(events.count('networkStatusChange')).toBe(0);
   });
 });

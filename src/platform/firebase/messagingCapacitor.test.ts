@@ -1,28 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
-import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type {
+  ActionPerformed,
+  PushNotificationSchema,
+  PushNotificationsPlugin,
+  RegistrationError,
+  Token,
+} from '@capacitor/push-notifications';
 import { CapacitorMessaging, TOKEN_WAIT_MS } from './messagingCapacitor';
 import type { PushMessage } from './index';
-import { PluginEvents, settle } from '../../test/capacitorStandIns';
+import { PluginEvents, settle, standIn } from '../../test/capacitorStandIns';
 
 function pushPlugin(permission: { now: PermissionState; answer: PermissionState }) {
   const events = new PluginEvents();
   let registered = 0;
-  const plugin = {
+  const plugin = standIn<PushNotificationsPlugin>(
+    {
+      checkPermissions: () => Promise.resolve({ receive: permission.now }),
+      requestPermissions: () => {
+        permission.now = permission.answer;
+        return Promise.resolve({ receive: permission.now });
+      },
+      register: () => {
+        registered++;
+        return Promise.resolve();
+      },
+    },
     events,
-    registered: () => registered,
-    checkPermissions: () => Promise.resolve({ receive: permission.now }),
-    requestPermissions: () => {
-      permission.now = permission.answer;
-      return Promise.resolve({ receive: permission.now });
-    },
-    register: () => {
-      registered++;
-      return Promise.resolve();
-    },
-    addListener: (name: string, fn: (e: unknown) => void) => events.add(name, fn),
-  };
-  return plugin as unknown as PushNotificationsPlugin & typeof plugin;
+  );
+  return Object.assign(plugin, { events, registered: () => registered });
 }
 
 const callPush: PushNotificationSchema = {
@@ -44,10 +50,15 @@ describe('push messages through the native plugin', () => {
     port.onMessage((m) => front.push(m));
     port.onBackgroundMessage((m) => back.push(m));
 
-    plugin.events.fire('pushNotificationReceived', callPush);
+    plugin.events.fire<PushNotificationSchema>('pushNotificationReceived', callPush);
     await settle();
     active = false;
-    plugin.events.fire('pushNotificationReceived', { ...callPush, id: 'm-2', title: 'Hello', body: 'there' });
+    plugin.events.fire<PushNotificationSchema>('pushNotificationReceived', {
+      ...callPush,
+      id: 'm-2',
+      title: 'Hello',
+      body: 'there',
+    });
     await settle();
 
     expect(front).toEqual([
@@ -66,13 +77,16 @@ describe('push messages through the native plugin', () => {
     const plugin = pushPlugin({ now: 'granted', answer: 'granted' });
     const port = new CapacitorMessaging(plugin, () => Promise.resolve(true));
     await port.initializeApp();
-    plugin.events.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: callPush });
+    plugin.events.fire<ActionPerformed>('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: callPush,
+    });
     const opened: PushMessage[] = [];
     port.onMessageOpenedApp((m) => opened.push(m));
     expect((await port.getInitialMessage())?.messageId).toBe('m-1');
     expect(await port.getInitialMessage()).toBeNull();
 
-    plugin.events.fire('pushNotificationActionPerformed', {
+    plugin.events.fire<ActionPerformed>('pushNotificationActionPerformed', {
       actionId: 'tap',
       notification: { ...callPush, id: 'm-3' },
     });
@@ -90,7 +104,7 @@ describe('push messages through the native plugin', () => {
     expect(plugin.registered()).toBe(1);
     const token = port.getToken();
     await settle();
-    plugin.events.fire('registration', { value: 'fcm-token-1' });
+    plugin.events.fire<Token>('registration', { value: 'fcm-token-1' });
     expect(await token).toBe('fcm-token-1');
     expect(await port.getToken()).toBe('fcm-token-1');
   });
@@ -111,7 +125,7 @@ describe('push messages through the native plugin', () => {
     const port = new CapacitorMessaging(plugin, () => Promise.resolve(true));
     const failed = port.getToken();
     await settle();
-    plugin.events.fire('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
+    plugin.events.fire<RegistrationError>('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     expect(await failed).toBeNull();
 
     const silent = port.getToken();

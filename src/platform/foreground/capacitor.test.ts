@@ -6,7 +6,7 @@ import type { PermissionAnswer } from './service';
 import type { ForegroundTaskPlugin } from '../native/plugins';
 import { FOREGROUND_OPTIONS } from '../../utils/foreground_task_handler';
 import { logLines } from '../../test/setup';
-import { settle } from '../../test/capacitorStandIns';
+import { settle, standIn } from '../../test/capacitorStandIns';
 
 function plugins(state: PermissionState, answer: PermissionState, failStart = false) {
   const calls: string[] = [];
@@ -29,13 +29,13 @@ function plugins(state: PermissionState, answer: PermissionState, failStart = fa
       return Promise.resolve({ camera: answer, microphone: answer });
     },
   } satisfies ForegroundTaskPlugin;
-  const notifications = {
+  const notifications = standIn<LocalNotificationsPlugin>({
     checkPermissions: () => Promise.resolve({ display: state }),
     requestPermissions: () => {
       calls.push('ask:notification');
       return Promise.resolve({ display: answer });
     },
-  } as unknown as LocalNotificationsPlugin;
+  });
   return { calls, service: new CapacitorForegroundService(task, notifications) };
 }
 

@@ -1,38 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionState } from '@capacitor/core';
-import type { LocalNotificationsPlugin, ScheduleOptions } from '@capacitor/local-notifications';
+import type {
+  ActionPerformed,
+  LocalNotificationsPlugin,
+  ScheduleOptions,
+} from '@capacitor/local-notifications';
 import { CapacitorNotifications } from './capacitor';
 import { INFO_CHANNEL_ID, INFO_NOTIFICATION_ID } from './index';
-import { PluginEvents, settle } from '../../test/capacitorStandIns';
+import { PluginEvents, settle, standIn } from '../../test/capacitorStandIns';
 import { logLines } from '../../test/setup';
 
 function localPlugin(display: PermissionState = 'granted', failSchedule = false) {
   const events = new PluginEvents();
-  const plugin = {
+  const scheduled: ScheduleOptions[] = [];
+  const channels: string[] = [];
+  const plugin = standIn<LocalNotificationsPlugin>(
+    {
+      checkPermissions: () => Promise.resolve({ display }),
+      createChannel: (c) => {
+        channels.push(c.id);
+        return Promise.resolve();
+      },
+      schedule: (o) => {
+        if (failSchedule) return Promise.reject(new Error('schedule failed'));
+        scheduled.push(o);
+        return Promise.resolve({ notifications: o.notifications.map((n) => ({ id: n.id })) });
+      },
+      removeAllDeliveredNotifications: () => Promise.resolve(),
+    },
     events,
-    scheduled: [] as ScheduleOptions[],
-    channels: [] as string[],
-    cleared: 0,
-    checkPermissions: () => Promise.resolve({ display }),
-    createChannel: (c: { id: string }) => {
-      plugin.channels.push(c.id);
-      return Promise.resolve();
-    },
-    schedule: (o: ScheduleOptions) => {
-      if (failSchedule) return Promise.reject(new Error('schedule failed'));
-      plugin.scheduled.push(o);
-      return Promise.resolve({ notifications: o.notifications.map((n) => ({ id: n.id })) });
-    },
-    removeAllDeliveredNotifications: () => {
-      plugin.cleared++;
-      return Promise.resolve();
-    },
-    addListener: (name: string, fn: (e: unknown) => void) => events.add(name, fn),
-  };
-  return plugin as unknown as LocalNotificationsPlugin & typeof plugin;
+  );
+  return Object.assign(plugin, { events, scheduled, channels });
 }
 
-const tapOf = (payload: unknown) => ({
+const tapOf = (payload: unknown): ActionPerformed => ({
   actionId: 'tap',
   notification: { id: 10, title: '', body: '', extra: { payload } },
 });
@@ -58,8 +59,8 @@ describe('local notifications through the native plugin', () => {
       },
       { id: 10, body: 'Again' },
     ]);
-    plugin.events.fire('localNotificationActionPerformed', tapOf('{"chatId":"7"}'));
-    plugin.events.fire('localNotificationActionPerformed', tapOf(undefined));
+    plugin.events.fire<ActionPerformed>('localNotificationActionPerformed', tapOf('{"chatId":"7"}'));
+    plugin.events.fire<ActionPerformed>('localNotificationActionPerformed', tapOf(undefined));
     expect(taps).toEqual(['{"chatId":"7"}', null]);
     expect((await port.getLaunchDetails()).didLaunch).toBe(false);
   });
@@ -68,7 +69,7 @@ describe('local notifications through the native plugin', () => {
     const plugin = localPlugin();
     const port = new CapacitorNotifications(plugin);
     await settle();
-    plugin.events.fire('localNotificationActionPerformed', tapOf('{"chatId":"9"}'));
+    plugin.events.fire<ActionPerformed>('localNotificationActionPerformed', tapOf('{"chatId":"9"}'));
     await port.initialize(() => undefined);
     expect(await port.getLaunchDetails()).toEqual({ didLaunch: true, payload: '{"chatId":"9"}' });
     expect(await port.getLaunchDetails()).toEqual({ didLaunch: false, payload: null });

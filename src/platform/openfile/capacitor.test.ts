@@ -4,33 +4,34 @@ import type { SharePlugin } from '@capacitor/share';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { CapacitorOpenFile } from './capacitor';
 import { OPEN_DONE, OPEN_ERROR, OPEN_FILE_NOT_FOUND } from './index';
+import { standIn } from '../../test/capacitorStandIns';
 
 function host(shareAnswer: Error | null = null) {
   const files = new Map<string, string>();
   const calls: string[] = [];
-  const fs = {
-    writeFile: (o: { path: string; data: string; directory: string }) => {
-      files.set(`${o.directory}/${o.path}`, o.data);
+  const fs = standIn<FilesystemPlugin>({
+    writeFile: (o) => {
+      files.set(`${o.directory}/${o.path}`, typeof o.data === 'string' ? o.data : '(blob)');
       return Promise.resolve({ uri: `file:///cache/${o.path}` });
     },
-    stat: (o: { path: string; directory: string }) =>
+    stat: (o) =>
       files.has(`${o.directory}/${o.path}`)
-        ? Promise.resolve({})
+        ? Promise.resolve({ name: o.path, type: 'file', size: 1, mtime: 0, uri: `file:///cache/${o.path}` })
         : Promise.reject(new Error('File does not exist')),
-    getUri: (o: { path: string }) => Promise.resolve({ uri: `file:///cache/${o.path}` }),
-  } as unknown as FilesystemPlugin;
-  const share = {
-    share: (o: { files?: string[] }) => {
+    getUri: (o) => Promise.resolve({ uri: `file:///cache/${o.path}` }),
+  });
+  const share = standIn<SharePlugin>({
+    share: (o) => {
       calls.push(`share:${o.files?.join(',')}`);
       return shareAnswer ? Promise.reject(shareAnswer) : Promise.resolve({});
     },
-  } as unknown as SharePlugin;
-  const browser = {
-    open: (o: { url: string }) => {
+  });
+  const browser = standIn<BrowserPlugin>({
+    open: (o) => {
       calls.push(`browser:${o.url}`);
       return Promise.resolve();
     },
-  } as unknown as BrowserPlugin;
+  });
   return { files, calls, port: new CapacitorOpenFile(fs, share, browser) };
 }
 

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { CameraPlugin, ImageOptions, Photo } from '@capacitor/camera';
 import { CapacitorPicker } from './capacitor';
 import { MemoryPicker } from './index';
+import { standIn } from '../../test/capacitorStandIns';
 
 function camera(answer: Photo | Error) {
   const asked: ImageOptions[] = [];
-  const plugin = {
-    asked,
-    getPhoto: (o: ImageOptions) => {
+  const plugin = standIn<CameraPlugin>({
+    getPhoto: (o) => {
       asked.push(o);
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
-  };
-  return plugin as unknown as CameraPlugin & typeof plugin;
+  });
+  return Object.assign(plugin, { asked });
 }
 
 const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
