@@ -38,6 +38,8 @@ export default tseslint.config(
       'test-results',
       'eslint.config.js',
       'scripts/*.mjs',
+      // the native project; its web assets are a copy of the build
+      'android',
     ],
   },
   js.configs.recommended,

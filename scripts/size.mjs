@@ -2,7 +2,8 @@
 // the push worker against its own. Builds the production bundle into a temporary folder (or
 // reads `--dist <dir>`), then follows the entry's static imports in the Vite manifest and the
 // tags of index.html. Also checks that the production bundle carries nothing of the backend
-// double, and that the push worker starts without a document or a window.
+// double, that the push worker starts without a document or a window, and that the first screen
+// carries no Capacitor plugin nor native adapter (only @capacitor/core's runtime).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -19,13 +20,32 @@ const args = process.argv.slice(2);
 const distArg = args.indexOf('--dist');
 let dist;
 let temporary = false;
+/** Module ids per emitted chunk, when this script builds the bundle itself. */
+const modulesByFile = new Map();
+const NATIVE_ONLY = [
+  /node_modules\/@capacitor\/(?!core\/)/,
+  /src\/nativePlatform\.ts$/,
+  /src\/platform\/[^/]+\/(capacitor|messagingCapacitor)\.ts$/,
+];
 if (distArg >= 0) {
   dist = args[distArg + 1];
 } else {
   dist = mkdtempSync(join(tmpdir(), 'size-'));
   temporary = true;
   const { build } = await import('vite');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const moduleMap = {
+    name: 'size-module-map',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') modulesByFile.set(chunk.fileName, Object.keys(chunk.modules));
+    },
+  };
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [moduleMap],
+    build: { outDir: dist, emptyOutDir: true },
+  });
 }
 
 function fail(message) {
@@ -144,6 +164,17 @@ try {
   );
   if (rows.length === 0) fail('found no JavaScript or CSS for the first screen');
   if (total > BUDGET_BYTES) fail(`over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
+
+  // native code loads only inside the Android shell
+  if (temporary) {
+    for (const r of rows) {
+      for (const id of modulesByFile.get(r.file) ?? []) {
+        const path = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+        if (NATIVE_ONLY.some((re) => re.test(path)))
+          fail(`${r.file} (first screen) carries native-only ${path}`);
+      }
+    }
+  }
 
   // the push worker: one script of its own; the Firebase SDK is in it only with its settings
   const { loadEnv } = await import('vite');

@@ -27,7 +27,8 @@ import { WebForegroundService } from './platform/foreground/web';
 import { initLocalization } from './platform/i18n';
 import { ForegroundServiceManager } from './platform/foreground';
 import { ThemeService, applyTheme } from './theme/themeService';
-import { firebaseConfigured, usesBackendDouble } from './utils/config';
+import { usesBackendDouble } from './utils/config';
+import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
 import { createAppRoot } from './bootstrap';
 import { MyApp } from './App';
@@ -46,19 +47,7 @@ async function main(): Promise<void> {
     const { startBrowserDouble } = await import('../backend-double/browser');
     await startBrowserDouble();
   }
-  configureStorage(webStores());
-  configureConnectivity(new WebConnectivity());
-  configureDevice(new WebDevice());
-  configurePicker(new WebPicker());
-  configureNotifications(new WebNotifications(registerPushWorker));
-  configureIncomingCall(new WebIncomingCall(registerPushWorker));
-  configureForegroundService(new WebForegroundService());
-  configureOpenFile(new WebOpenFile());
-  configureBrowser(new WebBrowser());
-  configureShare(new WebShare());
-  // the backend double pushes through the in-memory messaging port unless Firebase is set up
-  if (firebaseConfigured || !(__BACKEND_DOUBLE__ && usesBackendDouble))
-    configureMessaging(new WebMessaging(registerPushWorker));
+  const platform = await configurePlatform();
   initialize({ mode: 'md' });
 
   // 2. localisation host in the saved locale
@@ -69,8 +58,8 @@ async function main(): Promise<void> {
   applyTheme(new ThemeService().theme);
   // 4. foreground-service options
   ForegroundServiceManager.initialize();
-  // 5-6. Firebase and the background handler (the push worker, under its own scope)
-  void registerPushWorker();
+  // 5-6. Firebase and the background handler
+  platform.startBackgroundHandler();
   try {
     await messaging().initializeApp();
   } catch (e) {
