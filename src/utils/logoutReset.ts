@@ -8,6 +8,8 @@ import { NotificationController } from '../controllers/notification_controller';
 import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 import { SignupController } from '../controllers/Authentication/SignupController';
+import { StoriesController } from '../controllers/HomeController/StoriesController';
+import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -36,6 +38,8 @@ export function forgetSignedOutAstrologer(): void {
   reset(AppReviewController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
   reset(SignupController, (c) => c.clearReply());
+  reset(StoriesController, (c) => c.forget());
+  reset(Profileboostcontroller, (c) => c.forget());
   reset(WalletController, (c) => {
     c.walletSummary = null;
   });
