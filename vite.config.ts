@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build as viteBuild, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { WORKER_TEXTS } from './src/platform/i18n/workerTexts';
+import { ffmpegCore } from './scripts/ffmpegCorePlugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -136,8 +137,10 @@ export default defineConfig(({ mode }) => {
     APP_VERSION: JSON.stringify(pkg.version),
   };
   return {
-    plugins: [react(), backendDoubleWorker(useDouble), pushWorker(mode, define)],
+    plugins: [react(), backendDoubleWorker(useDouble), pushWorker(mode, define), ffmpegCore()],
     define,
+    // the trimmer's packages load their worker and core themselves
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -16,11 +16,14 @@ import {
 } from './kit';
 import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER, authorisedAstrologer } from './session';
 import type { UploadedPart } from './store';
+import { MEDIA_BASE, STORY_CLIP, STORY_PICTURE, keepUploaded } from './storyMedia';
 
 export interface AudienceSlice {
   stories: Json[];
   /** File parts of the last story upload, in order. */
   lastStoryParts: UploadedPart[];
+  /** The bytes of the last video story uploaded. */
+  lastStoryVideo: Blob | null;
   followers: Json[];
   boost: { perMonth: number; remaining: number; history: Json[] };
   reviewReplies: Json[];
@@ -119,14 +122,36 @@ export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
       id: 82,
       astrologerId: ME,
       mediaType: 'image',
-      media: 'https://backend.double.local/images/stories/82.jpg',
+      media: STORY_PICTURE,
       created_at: hoursAgo(5),
       updated_at: hoursAgo(5),
       StoryViewCount: 33,
       storyView: false,
     },
+    {
+      id: 83,
+      astrologerId: ME,
+      mediaType: 'video',
+      media: STORY_CLIP,
+      created_at: hoursAgo(8),
+      updated_at: hoursAgo(8),
+      StoryViewCount: 21,
+      storyView: false,
+    },
+    {
+      // a kind the app does not play
+      id: 84,
+      astrologerId: ME,
+      mediaType: 'audio',
+      media: `${MEDIA_BASE}story.m4a`,
+      created_at: hoursAgo(9),
+      updated_at: hoursAgo(9),
+      StoryViewCount: 2,
+      storyView: false,
+    },
   ],
   lastStoryParts: [],
+  lastStoryVideo: null,
   followers: Array.from({ length: FOLLOWER_COUNT }, (_, i) => follower(i)),
   boost: {
     perMonth: 4,
@@ -195,12 +220,20 @@ export const audienceHandlers = [
       astrologerId = textOf(form.get('astrologerId'));
       mediaType = textOf(form.get('mediaType'));
       const parts: UploadedPart[] = [];
+      const files: File[] = [];
       form.forEach((v, k) => {
-        if (typeof v !== 'string') parts.push({ field: k, name: v.name, type: v.type, size: v.size });
+        if (typeof v === 'string') return;
+        parts.push({ field: k, name: v.name, type: v.type, size: v.size });
+        files.push(v);
       });
       w.lastStoryParts = parts;
       if (parts.length === 0) return invalid('The media field is required.');
-      for (const p of parts) media.push(`https://backend.double.local/images/stories/${nextId()}-${p.name}`);
+      for (const f of files) {
+        const url = `${MEDIA_BASE}${nextId()}-${f.name}`;
+        keepUploaded(url, f);
+        media.push(url);
+      }
+      if (mediaType === 'video') w.lastStoryVideo = files[0] ?? null;
     } else {
       astrologerId = textOf(body.astrologerId);
       mediaType = textOf(body.mediaType);

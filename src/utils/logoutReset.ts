@@ -11,6 +11,8 @@ import { listIdle } from './listLoad';
 import { KundliController } from '../controllers/HomeController/KundliController';
 import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { StoriesController } from '../controllers/HomeController/StoriesController';
+import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -38,6 +40,8 @@ export function forgetSignedOutAstrologer(): void {
   reset(FollowingController, (c) => c.forget());
   reset(AppReviewController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
+  reset(StoriesController, (c) => c.forget());
+  reset(Profileboostcontroller, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();

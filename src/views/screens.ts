@@ -53,3 +53,7 @@ export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => imp
 export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./audience/SupportChatScreen').then((m) => m.SupportChatScreen));
 export const Profileboostscreen = lazyScreen('Profileboostscreen', () => import('./boost/Profileboostscreen').then((m) => m.Profileboostscreen));
 export const Profileboosthistory = lazyScreen('Profileboosthistory', () => import('./boost/Profileboosthistory').then((m) => m.Profileboosthistory));
+export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories/StoriesScreen').then((m) => m.StoriesScreen));
+export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
+export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
+export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));

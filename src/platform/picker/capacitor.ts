@@ -42,4 +42,13 @@ export class CapacitorPicker implements PickerPort {
   pickDocument(accept?: readonly string[]): Promise<PickedFile | null> {
     return this.web.pickDocument(accept);
   }
+
+  // several images and videos come from the system's file chooser, which the WebView serves
+  pickImages(): Promise<PickedFile[]> {
+    return this.web.pickImages();
+  }
+
+  pickVideo(): Promise<PickedFile | null> {
+    return this.web.pickVideo();
+  }
 }

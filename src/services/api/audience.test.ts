@@ -31,6 +31,8 @@ const cases: ContractCase[] = [
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 81 }),
         expect.objectContaining({ id: 82 }),
+        expect.objectContaining({ id: 83, mediaType: 'video' }),
+        expect.objectContaining({ id: 84 }),
       ]),
   },
   {
