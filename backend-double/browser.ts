@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { world, resetWorld } from './world';
+import { holdReplies, world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
@@ -21,6 +21,8 @@ declare global {
       customer: ScriptedCustomer;
       /** The scripted customer of calls: places, joins and leaves them. */
       calls: CallCustomer;
+      /** Holds back the replies to these paths for this long. */
+      holdReplies: typeof holdReplies;
     };
   }
 }
@@ -42,6 +44,7 @@ export async function startBrowserDouble(): Promise<void> {
     pushCallRequest,
     customer: scriptedCustomer,
     calls: callCustomer,
+    holdReplies,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
