@@ -99,9 +99,9 @@ describe('home shell', () => {
     homeShell.productPromptFlag = true;
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     await openShell(42);
-    expect(screen.queryByText('Do you want to Recommend a Product ?')).toBeNull();
+    expect(screen.queryByText('Do you want to recommend a product?')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(3100));
-    expect(screen.getByText('Do you want to Recommend a Product ?')).toBeTruthy();
+    expect(screen.getByText('Do you want to recommend a product?')).toBeTruthy();
     expect(homeShell.productPromptFlag).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(feedback.state().dialogs).toHaveLength(0);
@@ -112,7 +112,7 @@ describe('home shell', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     await openShell(0);
     await act(() => vi.advanceTimersByTimeAsync(3500));
-    expect(screen.queryByText('Do you want to Recommend a Product ?')).toBeNull();
+    expect(screen.queryByText('Do you want to recommend a product?')).toBeNull();
     expect(homeShell.productPromptFlag).toBe(true);
     homeShell.productPromptFlag = false;
   });
@@ -134,7 +134,9 @@ describe('dashboard', () => {
       call.callList = callRows(120);
       chat.update();
     });
-    const tile = (name: string) => screen.getByRole('button', { name });
+    // the badge is part of the tile's name, after its label
+    const tile = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name.replace(/ /g, '\\s+')}(\\s\\S+)?$`) });
     expect(within(tile('Call Request')).getByTestId('tile-badge').textContent).toBe('99+');
     expect(within(tile('Chat Request')).queryByTestId('tile-badge')).toBeNull();
     expect(within(tile('Report Request')).queryByTestId('tile-badge')).toBeNull();
@@ -158,6 +160,10 @@ describe('dashboard', () => {
       s.update();
     });
     expect(screen.queryByRole('button', { name: 'Go Live' }) !== null).toBe(shown);
+    // a hidden tile leaves no empty cell behind
+    expect(screen.getByTestId('dashboard').querySelector('.tile-grid')?.children).toHaveLength(
+      shown ? 18 : 17,
+    );
   });
 
   it('the online switch shows the choice at once and sends the call status, then the chat status', async () => {
