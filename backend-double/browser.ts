@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { world, resetWorld } from './world';
+import { holdReplies, world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
@@ -27,6 +27,8 @@ declare global {
       live: LiveAudience;
       /** The support staff's side: answers in ticket chats and sets a ticket's status. */
       support: SupportDesk;
+      /** Holds back the replies to these paths for this long. */
+      holdReplies: typeof holdReplies;
     };
   }
 }
@@ -50,6 +52,7 @@ export async function startBrowserDouble(): Promise<void> {
     calls: callCustomer,
     live: liveAudience,
     support: supportDesk,
+    holdReplies,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
