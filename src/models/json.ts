@@ -231,6 +231,22 @@ export function readReplyList<T>(
   return readList(value, read, where);
 }
 
+/**
+ * The rows of a list the screen shows: like readReplyList, but a value that is not a list, or a
+ * list none of whose rows can be read, is an unreadable reply (thrown), not an empty list.
+ */
+export function readShownRows<T>(
+  value: unknown,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${where} is not a list`);
+  const rows = readList(value, read, where);
+  if (value.length > 0 && rows.length === 0) throw new TypeError(`${where}: no row could be read`);
+  return rows;
+}
+
 // ---- strict readers for records whose Parts fail on a wrong kind ----
 
 export const strict = {

@@ -15,6 +15,7 @@ import { global, refreshUserFCM, getSystemFlagValue, isCoinWallet, logoutUser } 
 import { appExit } from './appExit';
 import type { ChatRequest } from '../../models/chatModel';
 import type { CallModel } from '../../models/callModel';
+import type { ListLoad } from '../../utils/listLoad';
 import { sharedChatRouting } from '../../services/chat/sharedChatRouting';
 import { localNotifications } from '../../platform/notifications';
 import { incomingCall } from '../../platform/incomingCall';
@@ -103,6 +104,9 @@ export const neighbours = {
   chatRequests(): ChatRequest[] {
     return find(ChatController).chatRequestList;
   },
+  chatRequestLoad(): ListLoad<ChatRequest> {
+    return find(ChatController).chatLoad;
+  },
   notifyChatList(): void {
     find(ChatController).update();
   },
@@ -117,6 +121,9 @@ export const neighbours = {
   },
   callRequests(): CallModel[] {
     return find(CallController).callList;
+  },
+  callRequestLoad(): ListLoad<CallModel> {
+    return find(CallController).callLoad;
   },
   notifyCallList(): void {
     find(CallController).update();
