@@ -20,7 +20,7 @@ import {
   printException,
   readSavedUser,
   saveCurrentUser,
-  showToast,
+  showFailureToast,
 } from '../utils/global';
 import { ChatTab, HomeScreen, LoginScreen } from '../views/screens';
 import { NetworkController } from './networkController';
@@ -168,7 +168,7 @@ export class SplashController extends Controller {
     try {
       const online = await checkBody();
       if (!online || find(NetworkController).connectionType === 0) {
-        void showToast(tr('No Network Available'));
+        void showFailureToast(tr('No Network Available'));
         this.setState('offline');
         this.resumeWhenOnline();
         return;
@@ -288,7 +288,7 @@ export class SplashController extends Controller {
         this.systemFlag = [...reply.recordList];
         this.update();
       } else if (global.currentAstrologerId !== null) {
-        void showToast(tr('System flag not found'));
+        void showFailureToast(tr('System flag not found'));
       }
     } catch (e) {
       logException('SplashController', 'getSystemList', e);

@@ -16,7 +16,7 @@ import type {
   MainSourceBusinessModel,
   PrimarySkillModel,
 } from '../models/masterTable';
-import { feedback, GREEN, type Handle } from '../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
 import { NetworkController } from '../controllers/networkController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
@@ -391,6 +391,11 @@ export function resetConnectivityWatch(): void {
 
 export function showToast(message: string, { bgcolors = GREEN }: { bgcolors?: string } = {}): Promise<void> {
   return feedback.toast(message, bgcolors);
+}
+
+/** A toast that reports a failure or a refused input, in the failure colour. */
+export function showFailureToast(message: string): Promise<void> {
+  return feedback.toast(message, FAILURE_TOAST_COLOR);
 }
 
 /** Opens the modal loader; the caller closes the handle it got, in a finally. */

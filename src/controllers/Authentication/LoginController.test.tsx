@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost';
 import { preferences } from '../../platform/storage';
 import { resetAuth, type MemoryAuth } from '../../platform/firebase/auth';
@@ -120,6 +120,8 @@ describe('sign-in checks and toasts', () => {
     useSessionBackend(backend);
     await run(find(LoginController));
     expect(toasts()).toEqual([toast]);
+    // each of these reports a failure or a refused input, so none may look like a success
+    expect(feedback.state().toasts.map((t) => t.color)).toEqual([FAILURE_TOAST_COLOR]);
     expect(world.requests.map((r) => r.path)).toEqual(sent);
     expect(feedback.state().loaderOpen).toBe(false);
     expect(navigation.names()).toEqual([]);

@@ -14,6 +14,7 @@ import {
   loginDeviceDetails,
   saveCurrentUser,
   showOnlyLoaderDialog,
+  showFailureToast,
   showToast,
 } from '../../utils/global';
 import { isJsonObject } from '../../models/json';
@@ -79,7 +80,7 @@ export class LoginController extends Controller {
   async sendOtp(): Promise<void> {
     const phone = this.loginOtpController.phone;
     if (phone.length === 10) await this.checkcontactExistOrNot(phone);
-    else void showToast(tr('Please enter mobile number'));
+    else void showFailureToast(tr('Please enter mobile number'));
   }
 
   /** Asks the backend whether an account exists; it then sends a code and the code screen opens. */
@@ -88,7 +89,7 @@ export class LoginController extends Controller {
     try {
       const reply = await this.apiHelper.checkContact(contactNo, 'login');
       if (!reply) {
-        void showToast(tr(FAILURE_TOAST));
+        void showFailureToast(tr(FAILURE_TOAST));
         return;
       }
       let body;
@@ -96,7 +97,7 @@ export class LoginController extends Controller {
         body = readContactReply(reply.text);
       } catch (e) {
         log('Exception in checkcontactExistOrNot : - ', e);
-        void showToast(tr(FAILURE_TOAST));
+        void showFailureToast(tr(FAILURE_TOAST));
         return;
       }
       log('checkcontactExistOrNot response status ', body.status);
@@ -108,9 +109,9 @@ export class LoginController extends Controller {
         );
       } else if (body.status === 400) {
         loader.close();
-        void showToast(body.message ?? tr(FAILURE_TOAST));
+        void showFailureToast(body.message ?? tr(FAILURE_TOAST));
       } else {
-        void showToast(body.message || tr(FAILURE_TOAST));
+        void showFailureToast(body.message || tr(FAILURE_TOAST));
       }
     } finally {
       loader.close();
@@ -124,7 +125,7 @@ export class LoginController extends Controller {
       const reply = await this.apiHelper.checkContact(phone, 'login');
       loader.close();
       if (!reply) {
-        void showToast(tr(FAILURE_TOAST));
+        void showFailureToast(tr(FAILURE_TOAST));
         return;
       }
       let body;
@@ -132,13 +133,13 @@ export class LoginController extends Controller {
         body = readContactReply(reply.text);
       } catch (e) {
         log('Exception in verifycontactExistOrNot : - ', e);
-        void showToast(tr(FAILURE_TOAST));
+        void showFailureToast(tr(FAILURE_TOAST));
         return;
       }
       log('verifycontactExistOrNot response status ', body.status);
       log('verifycontactExistOrNot response msg ', body.message);
       if ((body.status === 200 || body.status === 400) && body.message) void showToast(body.message);
-      else if (body.status !== 200 && body.status !== 400) void showToast(tr(FAILURE_TOAST));
+      else if (body.status !== 200 && body.status !== 400) void showFailureToast(tr(FAILURE_TOAST));
     } finally {
       loader.close();
     }
@@ -147,7 +148,7 @@ export class LoginController extends Controller {
   /** "SUBMIT" on the code screen; the screen stays on any failure, with its code. */
   async submitCode(code: string): Promise<void> {
     if (code.length !== 6) {
-      void showToast('All field required');
+      void showFailureToast('All field required');
       return;
     }
     const loader = showOnlyLoaderDialog();
@@ -210,7 +211,7 @@ export class LoginController extends Controller {
     const withCode = otp !== undefined;
     try {
       if (!(await checkBody())) {
-        void showToast(tr('No network connection!'));
+        void showFailureToast(tr('No network connection!'));
         return;
       }
       await getDeviceData();
@@ -237,21 +238,21 @@ export class LoginController extends Controller {
         void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
       } else if (result.status === '400') {
         const message = typeof result.recordList === 'string' ? result.recordList : result.message;
-        void showToast(message || tr(FAILURE_TOAST));
+        void showFailureToast(message || tr(FAILURE_TOAST));
         log('statuscode400 ', message);
         if (!withCode) {
           await new Promise((r) => setTimeout(r, 1000));
           void navigation.offAll(createElement(LoginScreen));
         }
       } else {
-        void showToast(result.message || tr(FAILURE_TOAST));
+        void showFailureToast(result.message || tr(FAILURE_TOAST));
         log('statuscode', result.status);
         if (!withCode) void navigation.offAll(createElement(LoginScreen));
       }
       this.update();
     } catch (e) {
       logException(TAG, 'loginAstrologer', e);
-      void showToast(tr(FAILURE_TOAST));
+      void showFailureToast(tr(FAILURE_TOAST));
     }
   }
 

@@ -377,7 +377,7 @@ describe('submit', () => {
       'Tarot Reading',
     ]);
     expect(navigation.names()).toEqual(['SuccessRegistrationScreen']);
-    expect(toasts()).toEqual(['You Have Succesfully Register User']);
+    expect(toasts()).toEqual(['You have registered successfully']);
     expect(c.index).toBe(0);
   });
 

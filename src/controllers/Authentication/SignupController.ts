@@ -13,6 +13,7 @@ import {
   global,
   maskMobileNumber,
   showOnlyLoaderDialog,
+  showFailureToast,
   showToast,
 } from '../../utils/global';
 import type { CurrentUser } from '../../models/currentUser';
@@ -188,7 +189,7 @@ export class SignupController extends Controller {
         hasSetSlot: hasSetSlot(this.week),
       });
       if (failure) {
-        await showToast(failure.translated ? tr(failure.message) : failure.message);
+        await showFailureToast(failure.translated ? tr(failure.message) : failure.message);
         return;
       }
       if (step <= 3) log('index = ', step);
@@ -231,9 +232,9 @@ export class SignupController extends Controller {
     if (status === 200) {
       void navigation.to(createElement(SignupOtpScreen, { phone }));
     } else if (status === 400 && typeof message === 'string') {
-      await showToast(message);
+      await showFailureToast(message);
     } else {
-      await showToast(tr(NO_ANSWER_TOAST));
+      await showFailureToast(tr(NO_ANSWER_TOAST));
     }
   }
 
@@ -369,7 +370,7 @@ export class SignupController extends Controller {
       // an answer for a code no longer in the field is stale
       if (normalizeIfsc(this.text.ifscCode) !== code) return;
       if (!record) {
-        await showToast('Failed To Fetch BankDetails');
+        await showFailureToast('Failed To Fetch BankDetails');
         return;
       }
       this.bankDetails = record;
@@ -438,7 +439,7 @@ export class SignupController extends Controller {
   saveSlot(dayIndex: number): boolean {
     const { startTime, endTime } = this.text;
     if (startTime === '' || endTime === '') {
-      void showToast(tr('Please select both start and end time'));
+      void showFailureToast(tr('Please select both start and end time'));
       return false;
     }
     const day = this.week[dayIndex];
@@ -463,7 +464,7 @@ export class SignupController extends Controller {
     this.update();
     try {
       if (!(await checkBody())) {
-        await showToast(tr('No Network Available'));
+        await showFailureToast(tr('No Network Available'));
         return;
       }
       await getDeviceData();
@@ -477,7 +478,7 @@ export class SignupController extends Controller {
         loader.close();
       }
       if (!result) {
-        await showToast(tr(NO_ANSWER_TOAST));
+        await showFailureToast(tr(NO_ANSWER_TOAST));
         return;
       }
       if (result.status === '200') {
@@ -487,13 +488,13 @@ export class SignupController extends Controller {
         void navigation.offAll(createElement(SuccessRegistrationScreen));
         await showToast(tr('You Have Succesfully Register User'));
       } else if (result.status === '400') {
-        await showToast(result.message ?? '');
+        await showFailureToast(result.message ?? '');
         this.update();
       } else {
-        await showToast(`Something Went Wrong, ${result.message ?? ''}`);
+        await showFailureToast(`Something Went Wrong, ${result.message ?? ''}`);
       }
     } catch (e) {
-      await showToast(tr(NO_ANSWER_TOAST));
+      await showFailureToast(tr(NO_ANSWER_TOAST));
       logException(TAG, 'signupAstrologer', e);
     } finally {
       this.isSubmitting = false;
@@ -529,7 +530,7 @@ export class SignupController extends Controller {
         this.isMoreDataAvailable = false;
         this.update();
       } else {
-        await showToast(result.message ?? '');
+        await showFailureToast(result.message ?? '');
       }
     } catch (e) {
       log(`Exception: ${TAG} - astrologerProfileById():-`, e instanceof Error ? e : String(e));

@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { decodeObject } from '../../services/api/frame';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { maskMobileNumber, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { maskMobileNumber, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import { RESEND_SECONDS, systemClock, type Clock } from './LoginOtpController';
 
@@ -74,7 +74,7 @@ export class SignupOtpController extends Controller {
       this.isResending = false;
       this.update();
     }
-    if (!answer) await showToast(tr(NO_ANSWER_TOAST));
+    if (!answer) await showFailureToast(tr(NO_ANSWER_TOAST));
     else if (answer.status === 200 || answer.status === 400) await showToast(answer.message);
     log('Resend otp');
   }

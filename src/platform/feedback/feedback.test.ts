@@ -40,7 +40,7 @@ describe('toast', () => {
   it('is green by default and disappears after 2 s', async () => {
     await feedback.toast('Saved');
     expect(feedback.state().toasts).toEqual([
-      expect.objectContaining({ message: 'Saved', color: '#4caf50' }),
+      expect.objectContaining({ message: 'Saved', color: '#2e7d32' }),
     ]);
     vi.advanceTimersByTime(1999);
     expect(feedback.state().toasts).toHaveLength(1);

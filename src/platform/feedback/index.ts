@@ -47,7 +47,10 @@ export interface Handle {
 }
 
 export const TOAST_MS = 2000;
-export const GREEN = '#4caf50';
+// Toast colours dark enough for white text (at least 4.5:1).
+export const GREEN = '#2e7d32';
+/** For toasts that report a failure or a refused input. */
+export const FAILURE_TOAST_COLOR = '#c62828';
 
 let nextId = 1;
 let state: FeedbackState = { toasts: [], snackbars: [], dialogs: [], loaderOpen: false };

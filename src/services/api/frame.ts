@@ -1,7 +1,7 @@
 import { appParameters } from '../../utils/config';
 import { getApiHeaders } from '../../utils/global';
 import { log, logException } from '../../platform/log';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
@@ -17,7 +17,7 @@ const FILE_PATHS = new Set(['astrologer/add', 'userreport/add']);
 /** The toast of a request that timed out. */
 export const TIMEOUT_TOAST = 'The server took too long to answer. Please try again.';
 /** The colour of a failure toast. */
-export const FAILURE_TOAST_COLOR = '#e53935';
+export { FAILURE_TOAST_COLOR };
 
 /** A decimal that is written with a fraction part ("500.0"), as the backend expects. */
 export class Decimal {

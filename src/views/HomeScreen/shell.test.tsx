@@ -99,9 +99,9 @@ describe('home shell', () => {
     homeShell.productPromptFlag = true;
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     await openShell(42);
-    expect(screen.queryByText('Do you want to Recommend a Product ?')).toBeNull();
+    expect(screen.queryByText('Do you want to recommend a product?')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(3100));
-    expect(screen.getByText('Do you want to Recommend a Product ?')).toBeTruthy();
+    expect(screen.getByText('Do you want to recommend a product?')).toBeTruthy();
     expect(homeShell.productPromptFlag).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(feedback.state().dialogs).toHaveLength(0);
@@ -112,7 +112,7 @@ describe('home shell', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     await openShell(0);
     await act(() => vi.advanceTimersByTimeAsync(3500));
-    expect(screen.queryByText('Do you want to Recommend a Product ?')).toBeNull();
+    expect(screen.queryByText('Do you want to recommend a product?')).toBeNull();
     expect(homeShell.productPromptFlag).toBe(true);
     homeShell.productPromptFlag = false;
   });

@@ -3,6 +3,7 @@ import { find, registry, type Type } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { log } from '../../platform/log';
+import { tr } from '../../platform/i18n';
 import {
   HomeController,
   HOME_TAB,
@@ -80,8 +81,11 @@ export function showProductPrompt(customerId: number): void {
   const h = feedback.dialog({
     title: '',
     message: '',
-    // shown as written, in every UI language
-    content: createElement('p', { className: 'fb-dialog-message' }, 'Do you want to Recommend a Product ?'),
+    content: createElement(
+      'p',
+      { className: 'fb-dialog-message' },
+      tr('Do you want to Recommend a Product ?'),
+    ),
     buttons: [
       { text: 'No', color: '#E60000', onPress: () => h.close() },
       {

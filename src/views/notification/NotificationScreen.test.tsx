@@ -92,7 +92,7 @@ describe('notification inbox', () => {
   it('deletes all after the confirmation, then shows the empty text', async () => {
     await openInboxOverHome();
     fireEvent.click(screen.getByRole('button', { name: 'Delete all notifications' }));
-    expect(screen.getByText('Are you sure you want delete all notifications?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete all notifications?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-primary'));
     await waitFor(() => expect(screen.getByText('No Notification is here')).toBeTruthy());
     expect(toasts()).toEqual(['Notifications deleted successfully']);

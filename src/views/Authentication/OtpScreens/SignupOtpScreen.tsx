@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { find, registry, useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
-import { showToast } from '../../../utils/global';
+import { showFailureToast } from '../../../utils/global';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
 import { SignupOtpController } from '../../../controllers/Authentication/SignupOtpController';
 import { SignupScreen } from '../../screens';
@@ -34,7 +34,7 @@ export function SignupOtpScreen({ phone }: SignupOtpScreenProps) {
 
   const verify = () => {
     if (otp.otp.length !== 6) {
-      void showToast('Please enter valid OTP');
+      void showFailureToast('Please enter valid OTP');
       return;
     }
     entryRef.current?.blur();

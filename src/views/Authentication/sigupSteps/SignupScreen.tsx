@@ -4,7 +4,7 @@ import { find, registry, useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
 import { log } from '../../../platform/log';
-import { showToast } from '../../../utils/global';
+import { showFailureToast } from '../../../utils/global';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
 import { SignupOtpController } from '../../../controllers/Authentication/SignupOtpController';
 import { LoginScreen } from '../../screens';
@@ -51,7 +51,7 @@ export function SignupScreen() {
       case 1:
         log('1');
         if (!c.pickedPhoto) {
-          void showToast('Please add profile pic first');
+          void showFailureToast('Please add profile pic first');
           return;
         }
         void c.validateForm(1);

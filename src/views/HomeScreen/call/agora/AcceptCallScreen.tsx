@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { book, call as callIcon, micOff, person, volumeHigh } from 'ionicons/icons';
+import { book, call as callIcon, mic, micOff, person, volumeHigh } from 'ionicons/icons';
 import { Icon } from '../../../../widgets/Icon';
 import { useController } from '../../../../platform/registry';
 import { navigation } from '../../../../platform/navigation';
@@ -103,7 +103,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
       </div>
       <div className="call-controls">
         <RoundButton
-          icon={micOff}
+          icon={run.muted ? micOff : mic}
           label={t('Mute')}
           on={run.muted}
           testId="call-mute"
