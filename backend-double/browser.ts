@@ -7,6 +7,7 @@ import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './sc
 import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
+import { backendFaults, type BackendFaults } from './faults';
 
 declare global {
   interface Window {
@@ -21,6 +22,8 @@ declare global {
       customer: ScriptedCustomer;
       /** The scripted customer of calls: places, joins and leaves them. */
       calls: CallCustomer;
+      /** Makes a path answer badly (an HTML 500, say) until cleared. */
+      faults: BackendFaults;
     };
   }
 }
@@ -42,6 +45,7 @@ export async function startBrowserDouble(): Promise<void> {
     pushCallRequest,
     customer: scriptedCustomer,
     calls: callCustomer,
+    faults: backendFaults,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();

@@ -1,5 +1,5 @@
 // Availability, chat-request and call endpoints.
-import { getAPIResult, type APIResult } from '../apiResult';
+import { getAPIResult, statusText, type APIResult } from '../apiResult';
 import { ChatRequest, Keyword } from '../../models/chatModel';
 import { CallModel } from '../../models/callModel';
 import {
@@ -73,6 +73,8 @@ export class AvailabilityApi {
       logReply('getchatRequest', reply);
       const map = decodeObject(reply.text);
       if (reply.status !== 200) return getAPIResult<null>(reply, null);
+      // a refusal inside a 200 reply carries its own message
+      if (statusText(map.status) !== '200') return getAPIResult<null>(reply, null);
       // an unreadable list is a failed load, never an empty one
       if (!isJsonObject(map.recordList)) throw new TypeError('getchatRequest "recordList" is not an object');
       const records = map.recordList;
