@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messaging, type PushMessage } from '../src/platform/firebase';
 import { callSession } from '../src/services/call/callSession';
-import {
-  accept,
-  settle,
-  setUpCalls,
-  statusesSent,
-  type CallKit,
-} from '../src/views/HomeScreen/call/callTestKit';
+import { accept, settle, setUpCalls, statusesSent, type CallKit } from '../src/test/callTestKit';
 import { availability } from './availability';
 import { callCustomer } from './calls';
 

@@ -14,7 +14,7 @@ import {
   setUpVendorCalls,
   tokenStores,
   type VendorKit,
-} from '../src/views/HomeScreen/call/hms/vendorCallKit';
+} from '../src/test/vendorCallKit';
 import { availability } from './availability';
 import { vendorCustomer } from './vendorCalls';
 import '../src/views/HomeScreen/call/hms/HmsOneToOneAudioCallScreen';

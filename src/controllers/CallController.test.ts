@@ -6,14 +6,7 @@ import { requestsTo } from '../../backend-double/world';
 import { navigation } from '../platform/navigation';
 import { feedback } from '../platform/feedback';
 import { callSession } from '../services/call/callSession';
-import {
-  accept,
-  pendingCall,
-  settle,
-  setUpCalls,
-  toastTexts,
-  type CallKit,
-} from '../views/HomeScreen/call/callTestKit';
+import { accept, pendingCall, settle, setUpCalls, toastTexts, type CallKit } from '../test/callTestKit';
 import { ACCEPT_FAILED_MESSAGE, CALL_RUNNING_MESSAGE, UNSUPPORTED_METHOD_MESSAGE } from './CallController';
 
 let kit: CallKit;

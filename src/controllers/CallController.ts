@@ -5,9 +5,9 @@ import { tr } from '../platform/i18n';
 import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
 import type { CallModel } from '../models/callModel';
 import type { AgoraEngine } from '../platform/rtc/agora';
-import type { Callsessions } from '../views/HomeScreen/call/agora/CallSessions';
+import type { Callsessions } from '../models/callSessions';
 import { callSession, type CallKind } from '../services/call/callSession';
-import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from '../services/call/callMethods';
+import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
 import {
   failureReason,
   listFailed,

@@ -14,6 +14,7 @@ import i18next from 'i18next';
 import { FALLBACK_LOCALE, initLocalization, resetLocalizationForTests } from '../platform/i18n';
 import { configureTranslator } from '../platform/translate';
 import { configureConnectivity, MemoryConnectivity } from '../platform/connectivity';
+import { registerAppNavigationIntents } from '../appNavigationIntents';
 
 // jsdom lacks these
 if (!window.matchMedia) {
@@ -45,6 +46,8 @@ if (!('IntersectionObserver' in window)) {
 
 // Ionic in md mode without animations, so overlays and transitions settle at once
 initialize({ mode: 'md', animated: false });
+// the app root registers these at start; tests that open no app root still navigate
+registerAppNavigationIntents();
 
 /** Every log line of the current test, for assertions. */
 export const logLines: string[] = [];

@@ -1,5 +1,4 @@
 // Process-wide state and shared helpers.
-import { createElement } from 'react';
 import { CurrentUser } from '../models/currentUser';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
 import { DeviceInfoLoginModel } from '../models/systemFlag';
@@ -23,15 +22,11 @@ import { LiveAstrologerController } from '../controllers/HomeController/LiveAstr
 import { preferences, smallBox, type Preferences, type SmallBox } from '../platform/storage';
 import { device, type DeviceRecord } from '../platform/device';
 import { messaging } from '../platform/firebase';
-import { navigation } from '../platform/navigation';
 import { log } from '../platform/log';
 import { settings } from './config';
-import { NoInternetRow } from '../widgets/NoInternetRow';
 import { APIHelper } from '../services/apiHelper';
-import { LoginScreen } from '../views/screens';
-import type { CSSProperties, ReactElement } from 'react';
-import { TranslatedText } from '../widgets/TranslatedText';
-import { HtmlText } from '../widgets/HtmlText';
+import { appNavigation } from './appNavigation';
+import type { CSSProperties } from 'react';
 import { SplashController } from '../controllers/splashController';
 
 // ---- process-wide values ----
@@ -325,7 +320,7 @@ export async function logoutUser(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
     loader.close();
   }
-  void navigation.offAll(createElement(LoginScreen));
+  appNavigation.toSignIn();
 }
 
 // ---- connectivity ----
@@ -346,10 +341,8 @@ function showNoInternet(nc: NetworkController): void {
     message: 'No Internet Connection',
     durationMs: 86_400_000,
     background: 'var(--app-primary)',
-    content: createElement(NoInternetRow, {
-      onRetry: () => {
-        if (nc.connectionType !== 0) handle.close();
-      },
+    content: appNavigation.noInternetRow(() => {
+      if (nc.connectionType !== 0) handle.close();
     }),
   });
   offlineSnackbar = handle;
@@ -409,11 +402,6 @@ export function buildImageUrl(path: string | null | undefined): string {
   const rel = path.startsWith('/') ? path.slice(1) : path;
   log('return path is-> ', rel);
   return settings.siteBaseUrl + rel;
-}
-
-/** `text` translated on the fly into the UI language (the original text when that fails). */
-export function buildTranslatedText(text: string, style?: CSSProperties): ReactElement {
-  return createElement(TranslatedText, { text, style });
 }
 
 /** Tag name to style, applied to every element of that tag. */
@@ -488,32 +476,6 @@ function applyStyle(el: HTMLElement, css: CSSProperties): void {
       text,
     );
   }
-}
-
-/** Renders backend HTML, sanitised, with the given tag styles. */
-export async function showHtml(
-  text: string,
-  { style = {} }: { style?: HtmlStyle } = {},
-): Promise<ReactElement> {
-  const fragment = await sanitizeHtml(text, style);
-  return createElement(HtmlText, { fragment });
-}
-
-/**
- * The coin icon from the "coinIcon" system flag, 18 scaled units square. Fails like the
- * flag lookup when that flag is not loaded.
- */
-export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagValue): ReactElement {
-  const src = buildImageUrl(lookup('coinIcon'));
-  return createElement('img', {
-    src: isHttpUrl(src) ? src : undefined,
-    alt: '',
-    'aria-hidden': true,
-    className: 'coin-icon',
-    loading: 'lazy',
-    decoding: 'async',
-    style: { width: 'calc(18 * var(--sp, 1px))', height: 'calc(18 * var(--sp, 1px))', objectFit: 'contain' },
-  });
 }
 
 export function maskMobileNumber(text: string): string {

@@ -16,7 +16,7 @@ import { api, fail } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';
 import { logLines } from '../../test/setup';
 import { SignupController } from '../Authentication/SignupController';
-import { signInDemo } from '../../views/HomeScreen/homeTestKit';
+import { signInDemo } from '../../test/homeTestKit';
 import { scheduleLive } from '../../views/HomeScreen/tabs/dashboardActions';
 
 function makeHome(): HomeController {

@@ -3,7 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 const assistant = (id: number | null, name: string) => ({
   toJson: () => ({

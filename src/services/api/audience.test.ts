@@ -13,7 +13,7 @@ import {
   useNodeFormData,
   useSignedInAstrologer,
   type ContractCase,
-} from './contractKit';
+} from '../../test/contractKit';
 
 const img = (name: string, type: string) => new File([new Uint8Array([1, 2, 3])], name, { type });
 const video = () => new File([new Uint8Array(16)], 'clip-20250305.webm', { type: 'video/webm' });

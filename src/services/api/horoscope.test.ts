@@ -6,7 +6,12 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { APIHelper } from '../apiHelper';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 /** The horoscope controller as its feature completes it: it learns the reply format. */
 class FormatAwareHoroscope extends DailyHoroscopeController {

@@ -9,7 +9,12 @@ import { configureAstrologyService, resetAstrologyService } from '../../platform
 import { MemoryAstrologyService } from '../../platform/astrologyService/memory';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 const flags = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../utils/global', async (original) => ({

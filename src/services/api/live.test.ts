@@ -5,7 +5,12 @@ import { liveWorld } from '../../../backend-double/live';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
 import { LiveUserModel } from '../../models/liveUser';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 import { liveCredentials } from './live';
 
 const cases: ContractCase[] = [

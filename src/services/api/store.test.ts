@@ -14,7 +14,7 @@ import {
   useNodeFormData,
   useSignedInAstrologer,
   type ContractCase,
-} from './contractKit';
+} from '../../test/contractKit';
 
 const png = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'flower.png', { type: 'image/png' });
 const jpg = () => new File([new Uint8Array([255, 216, 255, 1])], 'altar.jpg', { type: 'image/jpeg' });

@@ -6,7 +6,12 @@ import { APIHelper } from '../apiHelper';
 import { AmountModel } from '../../models/amount';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
-import { contractSuite, expectEnvelope, useSignedInAstrologer, type ContractCase } from './contractKit';
+import {
+  contractSuite,
+  expectEnvelope,
+  useSignedInAstrologer,
+  type ContractCase,
+} from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {

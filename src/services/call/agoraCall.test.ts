@@ -18,10 +18,10 @@ import {
   statusesSent,
   toastTexts,
   type CallKit,
-} from '../../views/HomeScreen/call/callTestKit';
+} from '../../test/callTestKit';
 import { callSession, type CallRun } from './callSession';
 import { handleForegroundMessage } from '../../notificationHandler';
-import { homeShell } from '../../views/HomeScreen/homeShellState';
+import { homeShell } from '../../utils/homeShellState';
 import {
   BAD_DURATION_MESSAGE,
   JOIN_FAILED_MESSAGE,

@@ -2,13 +2,11 @@
 // left with the back key runs on behind the home shell), ends itself when its time is up,
 // and ends exactly once: every end step runs even when an earlier one fails, so the
 // astrologer is never left "Busy" in a dead call.
-import { createElement } from 'react';
-import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global, inCallscreen, showToast } from '../../utils/global';
-import { HomeScreen } from '../../views/screens';
-import { Callsessions } from '../../views/HomeScreen/call/agora/CallSessions';
+import { appNavigation } from '../../utils/appNavigation';
+import { Callsessions } from '../../models/callSessions';
 import { callNeighbours as n } from './neighbours';
 import { onCallTestReset } from './testReset';
 
@@ -284,11 +282,8 @@ export class CallRun {
     );
     this.kept = true;
     this.changed();
-    // back to the home shell below, or the shell in place of this screen; never a second shell
-    const stack = navigation.stack();
-    if (stack.slice(0, -1).some((r) => r.name === 'HomeScreen'))
-      navigation.until((r) => r.name === 'HomeScreen');
-    else void navigation.off(createElement(HomeScreen, { customerId: 0 }));
+    // back to the home shell below, or the shell in place of this screen
+    appNavigation.backToHomeShell();
     return true;
   }
 
@@ -370,7 +365,7 @@ export class CallRun {
     this.status = 'ended';
     await step('finish', () => this.finished(this));
     await step('home', () => {
-      void navigation.offAll(createElement(HomeScreen, { customerId }));
+      appNavigation.toHomeShell(customerId);
     });
     if (message) await step('message', () => showToast(message));
     await online;

@@ -15,7 +15,7 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { feedback } from '../../platform/feedback';
 import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
-import { homeShell } from '../../views/HomeScreen/homeShellState';
+import { homeShell } from '../../utils/homeShellState';
 import { getSystemFlagValue } from '../../utils/global';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */

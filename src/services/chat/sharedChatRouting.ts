@@ -8,7 +8,7 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { smallBox } from '../../platform/storage';
 import { log } from '../../platform/log';
-import { SharedChatScreen } from '../../views/screens';
+import { appNavigation } from '../../utils/appNavigation';
 import { SharedChatApi, SharedChatFailure, isChatFailure, type JsonMap } from './sharedChatApi';
 import { isJsonObject } from '../../models/json';
 import { sharedChatRouteObserver } from './sharedChatRouteObserver';
@@ -325,9 +325,7 @@ export class SharedChatRouting {
           this.openChat = null;
           return false;
         }
-        const closed = navigation.to(
-          createElement(SharedChatScreen, { chatId, userName: n, history: false }),
-        );
+        const closed = appNavigation.toSharedChat({ chatId, userName: n, history: false });
         opening = false;
         void closed.then(() => {
           if (this.openChat === p) {

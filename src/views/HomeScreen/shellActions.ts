@@ -22,7 +22,7 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
 import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
-import { homeShell } from './homeShellState';
+import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
 import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
 

@@ -10,7 +10,7 @@ import { feedback } from '../../platform/feedback';
 import { put } from '../../platform/registry';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
 import { NotificationController } from '../../controllers/notification_controller';
-import { useSignedInAstrologer } from '../../services/api/contractKit';
+import { useSignedInAstrologer } from '../../test/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
 import { NotificationScreen } from '../screens';
 import { renderHosts } from '../../test/hosts';

@@ -4,7 +4,7 @@ import { navigation } from '../../../platform/navigation';
 import { global } from '../../../utils/global';
 import { CurrentUser } from '../../../models/currentUser';
 import { logLines } from '../../../test/setup';
-import { renderScreen, settle, setUpHome } from '../homeTestKit';
+import { renderScreen, settle, setUpHome } from '../../../test/homeTestKit';
 import { neighbours } from '../neighbours';
 import { HomeScreen } from '../HomeScreen';
 

@@ -11,7 +11,7 @@ import { api, fail, record } from '../../../../backend-double/http';
 import { requestsTo } from '../../../../backend-double/world';
 import { ChatAvailabilityController } from '../../../controllers/HomeController/ChatAvailabilityController';
 import { CallAvailabilityController } from '../../../controllers/HomeController/CallAvailabilityController';
-import { renderScreen, settle, signInDemo, toastTexts } from '../homeTestKit';
+import { renderScreen, settle, signInDemo, toastTexts } from '../../../test/homeTestKit';
 import { ChatAvailabilityScreen } from './ChatAvailabilityScreen';
 import { CallAvailabilityScreen } from './CallAvailabilityScreen';
 import { ComingScreen } from '../../screens';

@@ -15,7 +15,7 @@ import {
   statusesSent,
   topScreen,
   type CallKit,
-} from './callTestKit';
+} from '../../../test/callTestKit';
 import { formatRemaining } from './useCall';
 // loaded up front, so the lazy screens draw on the fake clock
 import './agora/AcceptCallScreen';

@@ -12,7 +12,7 @@ import { WalletController } from '../../../controllers/HomeController/WalletCont
 import { FollowingController } from '../../../controllers/HomeController/FollowingController';
 import { HomeController } from '../../../controllers/HomeController/HomeController';
 import { logLines } from '../../../test/setup';
-import { renderScreen, settle } from '../homeTestKit';
+import { renderScreen, settle } from '../../../test/homeTestKit';
 import { getLocaleFromCode, LanguageScreen } from './languageScreen';
 import { ComingScreen } from '../../screens';
 

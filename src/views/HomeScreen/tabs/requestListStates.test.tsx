@@ -5,7 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import { server } from '../../../../backend-double/node';
 import { api, record } from '../../../../backend-double/http';
 import { homeDouble } from '../../../../backend-double/home';
-import { pullDown, renderScreen, settle, setUpHome } from '../homeTestKit';
+import { pullDown, renderScreen, settle, setUpHome } from '../../../test/homeTestKit';
 import { LOAD_FAILED_TEXT } from '../../../utils/listLoad';
 import { ChatTab } from './ChatTab';
 import { CallTab } from './CallTab';

@@ -9,7 +9,7 @@ import { api, record } from '../../../../backend-double/http';
 import { requestsTo } from '../../../../backend-double/world';
 import { homeDouble } from '../../../../backend-double/home';
 import { logLines } from '../../../test/setup';
-import { renderScreen, pullDown, settle, setUpHome, toastTexts } from '../homeTestKit';
+import { renderScreen, pullDown, settle, setUpHome, toastTexts } from '../../../test/homeTestKit';
 import { ChatTab } from './ChatTab';
 import { CallTab } from './CallTab';
 import { ComingScreen } from '../../screens';

@@ -11,7 +11,7 @@ import { CALL_RUNNING_MESSAGE } from '../../../../controllers/CallController';
 import { appDisplayName } from '../../../../controllers/splashController';
 import { ensureAgoraCall } from '../../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../../services/call/neighbours';
-import type { CallScreenParams } from '../../../../services/call/callMethods';
+import type { CallScreenParams } from '../../../../services/call/callSession';
 import { isHttpUrl, sendNotification } from '../../../../utils/global';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
 import '../call.css';

@@ -5,10 +5,10 @@ import { find, useController } from '../../../../platform/registry';
 import { log, logException } from '../../../../platform/log';
 import { CallController } from '../../../../controllers/CallController';
 import { CalltimerController } from '../../../../controllers/HomeController/CalltimerController';
-import { callOpener } from '../../../../services/call/callMethods';
+import { callOpener } from '../../../../controllers/callMethods';
 import type { CallKind, CallRun } from '../../../../services/call/callSession';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
-import type { Callsessions } from './CallSessions';
+import type { Callsessions } from '../../../../models/callSessions';
 import '../call.css';
 
 /** Opens the kept call's screen again with the seconds its clock has left. */

@@ -20,7 +20,7 @@ import {
   tokenStores,
   topScreen,
   type VendorKit,
-} from './vendorCallKit';
+} from '../../../../test/vendorCallKit';
 import { formatAudioDuration, formatVideoDuration } from './useHmsCall';
 import { connectionColor, movePreview } from './HmsOneToOneVideoCallScreen';
 import { TOKEN_RETRY_MS } from './hmsCallRoom';

@@ -11,7 +11,7 @@ import { CalltimerController } from '../../../../controllers/HomeController/Call
 import { CallController, CALL_RUNNING_MESSAGE } from '../../../../controllers/CallController';
 import { ensureAgoraCall, runningEngine } from '../../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../../services/call/neighbours';
-import type { CallScreenParams } from '../../../../services/call/callMethods';
+import type { CallScreenParams } from '../../../../services/call/callSession';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
 import '../call.css';
 

@@ -20,7 +20,7 @@ import {
   tokenStores,
   topScreen,
   type VendorKit,
-} from '../hms/vendorCallKit';
+} from '../../../../test/vendorCallKit';
 import { formatZegoDuration } from './useZegoCall';
 import { CANNOT_START_MESSAGE } from './zegoCallRoom';
 // loaded up front, so the lazy screens draw on the fake clock

@@ -7,17 +7,9 @@ import { put } from '../platform/registry';
 import { setLocale } from '../platform/i18n';
 import { configureTranslator, HttpTranslator } from '../platform/translate';
 import { SplashController } from '../controllers/splashController';
-import { settings } from './config';
-import {
-  buildCoinIcon,
-  buildImageUrl,
-  buildTranslatedText,
-  debugRoomState,
-  isValidUrl,
-  maskMobileNumber,
-  sanitizeHtml,
-  showHtml,
-} from './global';
+import { settings } from '../utils/config';
+import { buildImageUrl, debugRoomState, isValidUrl, maskMobileNumber, sanitizeHtml } from '../utils/global';
+import { buildCoinIcon, buildTranslatedText, showHtml } from './display';
 
 describe('maskMobileNumber', () => {
   it.each([

@@ -1,15 +1,14 @@
 // Opens a ZEGOCLOUD call screen for an accepted request, as the astrologer saved at sign-in.
 import { createElement } from 'react';
-import { navigation } from '../../../../platform/navigation';
-import { log } from '../../../../platform/log';
-import { readSavedUser } from '../../../../utils/global';
-import { OnetooneZegoAudioCallScreen, OnetooneZegoVideoCallScreen } from '../../../screens';
-import type { VendorCallKind } from '../hms/vendorSession';
-import type { CallScreenParams } from '../../../../services/call/callSession';
+import { navigation } from '../platform/navigation';
+import { log } from '../platform/log';
+import { readSavedUser } from '../utils/global';
+import { OnetooneZegoAudioCallScreen, OnetooneZegoVideoCallScreen } from '../views/screens';
+import type { CallKind, CallScreenParams } from '../services/call/callSession';
 
 export type AcceptedCallParams = CallScreenParams;
 
-export async function openZegoCall(p: AcceptedCallParams, kind: VendorCallKind): Promise<void> {
+export async function openZegoCall(p: AcceptedCallParams, kind: CallKind): Promise<void> {
   const saved = await readSavedUser();
   const astrologerId = saved?.astrologerId ?? 0;
   const astrologerName = saved?.name ?? '';

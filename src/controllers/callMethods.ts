@@ -1,12 +1,12 @@
 // Which call screen each call method opens, by call kind. A method without an entry is
 // refused before the acceptance is posted.
 import { createElement } from 'react';
-import { navigation } from '../../platform/navigation';
-import { AcceptCallScreen, OneToOneLiveScreen } from '../../views/screens';
-import type { CallKind, CallScreenParams } from './callSession';
-import { ensureAgoraCall } from './agoraCall';
-import { HmsOneToOneAudioCallScreen, HmsOneToOneVideoCallScreen } from '../../views/screens';
-import { openZegoCall } from '../../views/HomeScreen/call/zego/openZegoCall';
+import { navigation } from '../platform/navigation';
+import { AcceptCallScreen, OneToOneLiveScreen } from '../views/screens';
+import type { CallKind, CallScreenParams } from '../services/call/callSession';
+import { ensureAgoraCall } from '../services/call/agoraCall';
+import { HmsOneToOneAudioCallScreen, HmsOneToOneVideoCallScreen } from '../views/screens';
+import { openZegoCall } from './openZegoCall';
 
 /** What a call screen is opened with. */
 export type { CallScreenParams };

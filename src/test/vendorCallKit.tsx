@@ -1,31 +1,31 @@
 // Test helpers of the 100ms and ZEGOCLOUD calls: the demo astrologer signed in, the controllers
 // the calls look up, the in-memory rooms, and the app frame for the screens.
 import { act } from '@testing-library/react';
-import { put } from '../../../../platform/registry';
-import { navigation } from '../../../../platform/navigation';
-import { feedback } from '../../../../platform/feedback';
-import { configureHms } from '../../../../platform/rtc/hms';
-import { MemoryHms } from '../../../../platform/rtc/hms/memory';
-import { configureZego } from '../../../../platform/rtc/zego';
-import { MemoryZego } from '../../../../platform/rtc/zego/memory';
-import { CurrentUser } from '../../../../models/currentUser';
-import { global, saveCurrentUser } from '../../../../utils/global';
-import { LiveAstrologerController } from '../../../../controllers/HomeController/LiveAstrologerController';
-import { WalletController } from '../../../../controllers/HomeController/WalletController';
-import { CallController } from '../../../../controllers/CallController';
-import { NetworkController } from '../../../../controllers/networkController';
-import { CallAvailabilityController } from '../../../../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../../../../controllers/HomeController/ChatAvailabilityController';
-import { SignupController } from '../../../../controllers/Authentication/SignupController';
-import { SplashController } from '../../../../controllers/splashController';
-import { CalltimerController } from '../../../../controllers/HomeController/CalltimerController';
-import { resetCallSession } from '../../../../services/call/callSession';
-import { configureVendorSession } from './vendorSession';
-import { advance, renderApp, settle } from '../callTestKit';
-import { systemFlags } from '../../../../../backend-double/master';
-import { demoSavedProfile } from '../../../../../backend-double/session';
-import { addCallRequest, type CallRequestRow } from '../../../../../backend-double/availability';
-import { requestsTo } from '../../../../../backend-double/world';
+import { put } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { feedback } from '../platform/feedback';
+import { configureHms } from '../platform/rtc/hms';
+import { MemoryHms } from '../platform/rtc/hms/memory';
+import { configureZego } from '../platform/rtc/zego';
+import { MemoryZego } from '../platform/rtc/zego/memory';
+import { CurrentUser } from '../models/currentUser';
+import { global, saveCurrentUser } from '../utils/global';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { WalletController } from '../controllers/HomeController/WalletController';
+import { CallController } from '../controllers/CallController';
+import { NetworkController } from '../controllers/networkController';
+import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+import { SignupController } from '../controllers/Authentication/SignupController';
+import { SplashController } from '../controllers/splashController';
+import { CalltimerController } from '../controllers/HomeController/CalltimerController';
+import { resetCallSession } from '../services/call/callSession';
+import { configureVendorSession } from '../views/HomeScreen/call/hms/vendorSession';
+import { advance, renderApp, settle } from './callTestKit';
+import { systemFlags } from '../../backend-double/master';
+import { demoSavedProfile } from '../../backend-double/session';
+import { addCallRequest, type CallRequestRow } from '../../backend-double/availability';
+import { requestsTo } from '../../backend-double/world';
 
 /** The splash controller without its start-up restore: only its loaded flags are read. */
 class FlagsOnly extends SplashController {

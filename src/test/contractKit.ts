@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
-import { requestsTo, world, type RecordedRequest } from '../../../backend-double/world';
-import { DEMO_ASTROLOGER_ID, DEMO_TOKEN, DEMO_USER_ID } from '../../../backend-double/session';
-import { signInDemoAstrologer } from '../../test/demoSession';
-import { CurrentUser } from '../../models/currentUser';
-import { global } from '../../utils/global';
-import { APIHelper } from '../apiHelper';
+import { server } from '../../backend-double/node';
+import { requestsTo, world, type RecordedRequest } from '../../backend-double/world';
+import { DEMO_ASTROLOGER_ID, DEMO_TOKEN, DEMO_USER_ID } from '../../backend-double/session';
+import { signInDemoAstrologer } from './demoSession';
+import { CurrentUser } from '../models/currentUser';
+import { global } from '../utils/global';
+import { APIHelper } from '../services/apiHelper';
 
 /** The double's demo astrologer: id 101, user id 501. */
 export const SESSION_TOKEN = DEMO_TOKEN;

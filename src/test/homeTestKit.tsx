@@ -1,19 +1,19 @@
 // Test helpers of the home screens: the app frame over a fresh stack.
 import { act, fireEvent, render } from '@testing-library/react';
-import { put } from '../../platform/registry';
-import { registerListControllers } from '../../test/sessionFixture';
-import { HomeController } from '../../controllers/HomeController/HomeController';
-import { NotificationController } from '../../controllers/notification_controller';
+import { put } from '../platform/registry';
+import { registerListControllers } from './sessionFixture';
+import { HomeController } from '../controllers/HomeController/HomeController';
+import { NotificationController } from '../controllers/notification_controller';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../../platform/feedback/FeedbackHost';
-import { navigation } from '../../platform/navigation';
-import { feedback } from '../../platform/feedback';
-import { initLocalization } from '../../platform/i18n';
-import { CurrentUser } from '../../models/currentUser';
-import { global, saveCurrentUser } from '../../utils/global';
-import { demoSavedProfile } from '../../../backend-double/session';
+import { NavigatorHost } from '../platform/navigation/NavigatorHost';
+import { FeedbackHost } from '../platform/feedback/FeedbackHost';
+import { navigation } from '../platform/navigation';
+import { feedback } from '../platform/feedback';
+import { initLocalization } from '../platform/i18n';
+import { CurrentUser } from '../models/currentUser';
+import { global, saveCurrentUser } from '../utils/global';
+import { demoSavedProfile } from '../../backend-double/session';
 
 /** Renders the frame and pushes the screen as the only route. */
 export async function renderScreen(screen: ReactElement) {

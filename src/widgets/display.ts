@@ -1,0 +1,36 @@
+// Display routines that build elements from backend text and flags.
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { buildImageUrl, getSystemFlagValue, isHttpUrl, sanitizeHtml, type HtmlStyle } from '../utils/global';
+import { TranslatedText } from './TranslatedText';
+import { HtmlText } from './HtmlText';
+
+/** `text` translated on the fly into the UI language (the original text when that fails). */
+export function buildTranslatedText(text: string, style?: CSSProperties): ReactElement {
+  return createElement(TranslatedText, { text, style });
+}
+
+/** Renders backend HTML, sanitised, with the given tag styles. */
+export async function showHtml(
+  text: string,
+  { style = {} }: { style?: HtmlStyle } = {},
+): Promise<ReactElement> {
+  const fragment = await sanitizeHtml(text, style);
+  return createElement(HtmlText, { fragment });
+}
+
+/**
+ * The coin icon from the "coinIcon" system flag, 18 scaled units square. Fails like the
+ * flag lookup when that flag is not loaded.
+ */
+export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagValue): ReactElement {
+  const src = buildImageUrl(lookup('coinIcon'));
+  return createElement('img', {
+    src: isHttpUrl(src) ? src : undefined,
+    alt: '',
+    'aria-hidden': true,
+    className: 'coin-icon',
+    loading: 'lazy',
+    decoding: 'async',
+    style: { width: 'calc(18 * var(--sp, 1px))', height: 'calc(18 * var(--sp, 1px))', objectFit: 'contain' },
+  });
+}
