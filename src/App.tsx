@@ -5,6 +5,7 @@ import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import type { AppControllers } from './utils/appControllers';
 import { global } from './utils/global';
 import { settings } from './utils/config';
+import { followLocaleFonts } from './theme/fonts';
 
 export interface MyAppProps {
   controllers: AppControllers;
@@ -15,6 +16,7 @@ export function MyApp(_props: MyAppProps) {
   useEffect(() => {
     document.title = global.appName || settings.appName;
   }, []);
+  useEffect(() => followLocaleFonts(), []);
   return (
     <div className="app-frame">
       <NavigatorHost />

@@ -26,7 +26,8 @@ function NotificationBell() {
       type="button"
       className="icon-btn"
       data-testid="notifications"
-      aria-label={t('Notifications')}
+      // the name carries the visible count too
+      aria-label={count > 0 ? `${t('Notifications')} ${count}` : t('Notifications')}
       onClick={openNotifications}
     >
       <Icon src={notifications} />
@@ -44,10 +45,17 @@ function WalletChip() {
   useController(WalletController);
   const coin = neighbours.isCoinWallet();
   const coinIcon = coin ? buildImageUrl(neighbours.systemFlag('coinIcon')) : '';
+  const symbol = coin ? '' : `${neighbours.systemFlag('currencySymbol')} `;
+  const balance = balanceText(neighbours.walletBalance());
   return (
-    <button type="button" className="wallet-chip" aria-label={t('Wallet')} onClick={() => void openWallet()}>
-      {coin ? coinIcon && <img src={coinIcon} alt="" /> : `${neighbours.systemFlag('currencySymbol')} `}
-      <span data-testid="wallet-balance">{balanceText(neighbours.walletBalance())}</span>
+    <button
+      type="button"
+      className="wallet-chip"
+      aria-label={`${t('Wallet')} ${symbol}${balance}`.trim()}
+      onClick={() => void openWallet()}
+    >
+      {coin ? coinIcon && <img src={coinIcon} alt="" /> : symbol}
+      <span data-testid="wallet-balance">{balance}</span>
     </button>
   );
 }

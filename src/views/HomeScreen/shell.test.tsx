@@ -134,7 +134,9 @@ describe('dashboard', () => {
       call.callList = callRows(120);
       chat.update();
     });
-    const tile = (name: string) => screen.getByRole('button', { name });
+    // the badge is part of the tile's name, after its label
+    const tile = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name.replace(/ /g, '\\s+')}(\\s\\S+)?$`) });
     expect(within(tile('Call Request')).getByTestId('tile-badge').textContent).toBe('99+');
     expect(within(tile('Chat Request')).queryByTestId('tile-badge')).toBeNull();
     expect(within(tile('Report Request')).queryByTestId('tile-badge')).toBeNull();
@@ -158,6 +160,10 @@ describe('dashboard', () => {
       s.update();
     });
     expect(screen.queryByRole('button', { name: 'Go Live' }) !== null).toBe(shown);
+    // a hidden tile leaves no empty cell behind
+    expect(screen.getByTestId('dashboard').querySelector('.tile-grid')?.children).toHaveLength(
+      shown ? 18 : 17,
+    );
   });
 
   it('the online switch shows the choice at once and sends the call status, then the chat status', async () => {

@@ -87,7 +87,10 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
           type="button"
           className="drawer-photo"
           aria-label={t('Edit Profile')}
-          onClick={openEditProfile}
+          onClick={() => {
+            onClose();
+            openEditProfile();
+          }}
         >
           {photo ? (
             <img src={photo} alt="" />
@@ -105,7 +108,16 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
         </p>
       </div>
       {entries.map((e) => (
-        <button key={e.label} type="button" className="drawer-entry" onClick={e.onPress}>
+        <button
+          key={e.label}
+          type="button"
+          className="drawer-entry"
+          onClick={() => {
+            // the drawer closes behind the screen it opens, so coming back shows the shell
+            onClose();
+            e.onPress();
+          }}
+        >
           <Icon src={e.icon} />
           <span>{e.label}</span>
         </button>

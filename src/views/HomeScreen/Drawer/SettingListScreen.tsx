@@ -14,7 +14,7 @@ import { neighbours } from '../neighbours';
 import { openExternal } from '../externalUrl';
 import '../home.css';
 
-/** Asks before logging out; "Yes" leaves the dialog up until the sign-in replaces the stack. */
+/** Asks before logging out; "Yes" closes the question first, then the logout shows its loader. */
 export function confirmLogout(): void {
   let started = false;
   const h = feedback.dialog({
@@ -27,15 +27,8 @@ export function confirmLogout(): void {
         onPress: () => {
           if (started) return;
           started = true;
-          setTimeout(() => {
-            runDetached('SettingListScreen - logoutUser()', async () => {
-              try {
-                await neighbours.logout();
-              } finally {
-                h.close();
-              }
-            });
-          }, 0);
+          h.close();
+          setTimeout(() => runDetached('SettingListScreen - logoutUser()', () => neighbours.logout()), 0);
         },
       },
     ],

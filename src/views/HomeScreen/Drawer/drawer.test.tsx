@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigation } from '../../../platform/navigation';
+import { feedback } from '../../../platform/feedback';
 import { global } from '../../../utils/global';
 import { CurrentUser } from '../../../models/currentUser';
 import { logLines } from '../../../test/setup';
@@ -48,9 +49,30 @@ describe('side drawer', () => {
     await openDrawer({});
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(navigation.names()).toEqual(['HomeScreen', 'SettingListScreen']));
+    // closed behind the screen it opened
+    expect(screen.queryByTestId('drawer')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Logout my account' }));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(global.user.astrologerId).toBe(101);
+  });
+
+  it('"Yes" on the logout question closes it before the logout loader shows', async () => {
+    await openDrawer({});
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Logout my account' }));
+    const seen: string[] = [];
+    const stop = feedback.subscribe(() => {
+      const s = feedback.state();
+      if (s.loaderOpen) seen.push(screen.queryByRole('dialog') ? 'loader over dialog' : 'loader');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    // the logout holds its loader for 3 s before the sign-in
+    await waitFor(() => expect(feedback.state().loaderOpen).toBe(false), { timeout: 5000 });
+    stop();
+    expect(seen).not.toContain('loader over dialog');
+    expect(global.user.astrologerId ?? null).toBeNull();
   });
 });

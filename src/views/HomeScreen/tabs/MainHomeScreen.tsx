@@ -45,20 +45,18 @@ function HomeTile({ tile, tint }: { tile: TileSpec; tint: string }) {
   const { t } = useTranslation();
   const badge = tile.count ? badgeText(tile.count()) : null;
   return (
-    <button
-      type="button"
-      className="tile"
-      style={{ background: tint }}
-      aria-label={t(tile.label).replace(/\n/g, ' ')}
-      onClick={() => void tile.onPress()}
-    >
-      {badge && (
-        <span className="count-badge" data-testid="tile-badge">
-          {badge}
-        </span>
-      )}
+    <button type="button" className="tile" style={{ background: tint }} onClick={() => void tile.onPress()}>
       <Icon src={tile.icon} size={34} />
       <span className="tile-label">{t(tile.label)}</span>
+      {/* after the label, so the tile's name reads "Call Request 3" */}
+      {badge && (
+        <>
+          {' '}
+          <span className="count-badge" data-testid="tile-badge">
+            {badge}
+          </span>
+        </>
+      )}
     </button>
   );
 }
@@ -136,13 +134,12 @@ export function MainHomeScreen() {
     <PullToRefresh className="dash" testId="dashboard" onRefresh={refreshDashboard}>
       {home.currentTab === HOME_TAB && <StatusRow />}
       <div className="tile-grid">
-        {tiles.map((tile, i) =>
-          tile.shown && !tile.shown() ? (
-            <div key={tile.label} className="tile-empty" />
-          ) : (
+        {/* a hidden tile takes no cell, so the grid has no hole */}
+        {tiles
+          .filter((tile) => !tile.shown || tile.shown())
+          .map((tile, i) => (
             <HomeTile key={tile.label} tile={tile} tint={TINTS[Math.floor(i / 3) % TINTS.length]} />
-          ),
-        )}
+          ))}
       </div>
     </PullToRefresh>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { Controller, find, registry } from '../../../platform/registry';
@@ -13,6 +13,7 @@ import { CURRENT_LANGUAGE_KEY } from '../../../models/language';
 import { useControllerInstance } from '../useControllerInstance';
 import { PageBar } from '../PageBar';
 import { Icon } from '../Icon';
+import { loadAllScriptFonts } from '../../../theme/fonts';
 import '../home.css';
 
 const IN_CODES = ['gu', 'hi', 'mr', 'bn', 'kn', 'ml', 'ta', 'te'];
@@ -78,6 +79,8 @@ export function LanguageScreen({ controller }: { controller: HomeController }) {
   const { t } = useTranslation();
   useControllerInstance(controller as Controller);
   const [saving, setSaving] = useState(false);
+  // each language's name is written in its own script
+  useEffect(() => void loadAllScriptFonts(), []);
   const onSave = async () => {
     if (saving) return;
     setSaving(true);
