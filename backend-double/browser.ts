@@ -37,6 +37,7 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  backendFaults.attach((h) => worker.use(h));
   keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = {
     world,

@@ -9,9 +9,20 @@ export type FaultKind = 'html500' | 'notJson' | 'hang';
 // part of the world, so that resetting the world clears every fault
 const faults = defineSlice('faults', () => new Map<string, FaultKind>());
 
+/** Puts a handler in front of the others (the worker's or the server's `use`). */
+type UseHandler = (handler: RequestHandler) => void;
+let useHandler: UseHandler | null = null;
+
 export const backendFaults = {
+  /** The double's start names how a handler goes in front; until then no fault can be set. */
+  attach(use: UseHandler): void {
+    useHandler = use;
+  },
   /** Every request to the path (e.g. "chatRequest/get") gets this fault until cleared. */
   set(path: string, kind: FaultKind): void {
+    if (!useHandler) throw new Error('the double has not attached its faults');
+    // in front only while a fault is wanted: the other handlers answer exactly as without it
+    if (faults().size === 0) useHandler(faultHandler);
     faults().set(path, kind);
   },
   /** One path, or all of them. */
@@ -23,19 +34,18 @@ export const backendFaults = {
 
 export type BackendFaults = typeof backendFaults;
 
-export const faultHandlers: RequestHandler[] = [
-  http.all(api('*'), async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/api\//, '');
-    const kind = faults().get(path);
-    // no fault: the family's own handler answers
-    if (kind === undefined) return undefined;
-    await record(request);
-    if (kind === 'html500')
-      return new HttpResponse('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', {
-        status: 500,
-        headers: { 'Content-Type': 'text/html' },
-      });
-    if (kind === 'notJson') return new HttpResponse('<html>ok</html>', { status: 200 });
-    return new Promise<Response>(() => undefined);
-  }),
-];
+async function answer(request: Request, kind: FaultKind): Promise<Response> {
+  await record(request);
+  if (kind === 'html500')
+    return new HttpResponse('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', {
+      status: 500,
+      headers: { 'Content-Type': 'text/html' },
+    });
+  if (kind === 'notJson') return new HttpResponse('<html>ok</html>', { status: 200 });
+  return new Promise<Response>(() => undefined);
+}
+
+const faultHandler = http.all(api('*'), ({ request }) => {
+  const kind = faults().get(new URL(request.url).pathname.replace(/^.*\/api\//, ''));
+  return kind === undefined ? undefined : answer(request, kind);
+});

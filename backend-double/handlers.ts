@@ -15,12 +15,9 @@ import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
 import { vendorCallHandlers } from './vendorCalls';
-import { faultHandlers } from './faults';
 
 export const handlers: RequestHandler[] = [
   /* family entries */
-  // first: a fault set by a test answers before the family's handler
-  ...faultHandlers,
   ...registrationHandlers,
   ...sessionHandlers,
   ...masterHandlers,
