@@ -84,12 +84,13 @@ export class NotificationController extends Controller {
     this.firstPageRequested = false;
   }
 
-  async getNotificationList(nextPage: boolean): Promise<void> {
+  /** `quiet`: without the modal loader (the shell's start-up load). */
+  async getNotificationList(nextPage: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!nextPage) this.firstPageRequested = true;
-    await this.loadPage(nextPage);
+    await this.loadPage(nextPage, quiet);
   }
 
-  private async loadPage(nextPage: boolean): Promise<void> {
+  private async loadPage(nextPage: boolean, quiet: boolean): Promise<void> {
     const before = this.notificationLoad;
     this.notificationLoad = listLoading(before);
     this.update();
@@ -100,11 +101,11 @@ export class NotificationController extends Controller {
         this.notificationLoad = listFailed(before, tr('No internet'));
         return;
       }
-      const loader = showOnlyLoaderDialog();
+      const loader = quiet ? null : showOnlyLoaderDialog();
       try {
         result = await this.apiHelper.getNotification(this.startIndex);
       } finally {
-        loader.close();
+        loader?.close();
       }
       if (!result) throw new Error('no reply to read');
       if (!result.ok) {

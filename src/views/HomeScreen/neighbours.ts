@@ -64,8 +64,8 @@ export const neighbours = {
   clearNotifications(): void {
     find(NotificationController).notificationList = [];
   },
-  loadNotifications(): Promise<void> {
-    return find(NotificationController).getNotificationList(false);
+  loadNotifications(options: { quiet?: boolean } = {}): Promise<void> {
+    return find(NotificationController).getNotificationList(false, options);
   },
 
   // followers and stories
