@@ -5,7 +5,7 @@ import { navigation } from '../platform/navigation';
 import { preferences } from '../platform/storage';
 import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { settings } from '../utils/config';
+import { backendMissing, settings } from '../utils/config';
 import type { SystemFlag } from '../models/systemFlag';
 import type { CurrentUser } from '../models/currentUser';
 import { isJsonObject } from '../models/json';
@@ -34,7 +34,8 @@ import { SignupController } from './Authentication/SignupController';
 import { startOwnProfile } from './Authentication/signupLink';
 
 /** Where the restore stands; the splash shows "Retry" when it stopped. */
-export type RestoreState = 'running' | 'offline' | 'failed' | 'done';
+/** `unconfigured`: the build names no backend, so nothing can be restored. */
+export type RestoreState = 'running' | 'offline' | 'failed' | 'done' | 'unconfigured';
 
 /** The app's name: the "PartnerAppName" flag once loaded, else the app's own. */
 export function appDisplayName(): string {
@@ -164,6 +165,11 @@ export class SplashController extends Controller {
 
   private async init(): Promise<void> {
     this.stopWatching();
+    if (backendMissing) {
+      log('no backend is configured for this build');
+      this.setState('unconfigured');
+      return;
+    }
     this.setState('running');
     try {
       const online = await checkBody();

@@ -75,3 +75,17 @@ describe('showIncomingCall', () => {
     expect(f.calls.shown.missedCalls).toHaveLength(0);
   });
 });
+
+describe('the incoming-call screen in the UI language', () => {
+  it('names its buttons in Hindi when Hindi is chosen', async () => {
+    const { setLocale } = await import('../platform/i18n');
+    const { incomingCallParams } = await import('./CallUtils');
+    await setLocale('hi-IN');
+    try {
+      const params = incomingCallParams({ name: 'Asha', call_type: 10 }, 'c1');
+      expect([params.textAccept, params.textDecline]).toEqual(['स्वीकार करें', 'अस्वीकार करें']);
+    } finally {
+      await setLocale('en-US');
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // Rings a call request on the incoming-call screen.
 import { incomingCall, type CallKitParams, type IncomingCallPort } from '../platform/incomingCall';
 import { log } from '../platform/log';
+import { tr } from '../platform/i18n';
 
 export const RINGING_MS = 30_000;
 export const APP_CALL_NAME = 'Kalvoro Astrologer';
@@ -40,8 +41,8 @@ export function incomingCallParams(payload: Record<string, unknown>, id: string)
     handle: APP_CALL_NAME,
     type: payload.call_type === AUDIO_CALL_TYPE ? 0 : 1,
     duration: RINGING_MS,
-    textAccept: 'Accept',
-    textDecline: 'Decline',
+    textAccept: tr('Accept'),
+    textDecline: tr('Decline'),
     missedCallNotification: { showNotification: true, isShowCallback: false },
     callingNotification: { showNotification: false },
     extra: callExtraData(payload),

@@ -18,6 +18,9 @@ export const appParameters: Record<'LIVE' | 'DEV', { apiUrl: string }> = {
 
 export const usesBackendDouble = setting(env.VITE_API_ROOT) === '';
 
+/** A build without the double and without an API root has no backend to talk to. */
+export const backendMissing = !__BACKEND_DOUBLE__ && usesBackendDouble;
+
 export const settings = {
   /** Ends with "/": relative image paths and payment addresses are joined to it directly. */
   siteBaseUrl: setting(env.VITE_SITE_BASE_URL, 'https://backend.double.local/'),

@@ -4,6 +4,21 @@ import { incomingCall } from './index';
 import './incomingCall.css';
 
 /** The full-screen ringing page, above every screen while a call request rings. */
+/**
+ * The action colour at three quarters of its brightness: light text on the bare gold reads
+ * at about 3.4:1, on this shade above 4.5:1. Not a "#rrggbb" colour: as given.
+ */
+export function darker(hex: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return hex;
+  const n = parseInt(m[1] ?? '0', 16);
+  const part = (shift: number) =>
+    Math.round(((n >> shift) & 0xff) * 0.75)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${part(16)}${part(8)}${part(0)}`;
+}
+
 export function IncomingCallHost() {
   const port = incomingCall();
   const subscribe = useCallback((l: () => void) => port.subscribe(l), [port]);
@@ -56,7 +71,7 @@ export function IncomingCallHost() {
           type="button"
           className="incoming-call-btn incoming-call-accept"
           data-testid="incoming-call-accept"
-          style={{ background: colors.actionColor }}
+          style={{ background: darker(colors.actionColor) }}
           onClick={() => port.accept(call.id)}
         >
           <span className="incoming-call-icon" aria-hidden="true">

@@ -8,6 +8,7 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { smallBox } from '../../platform/storage';
 import { log } from '../../platform/log';
+import { tr } from '../../platform/i18n';
 import { appNavigation } from '../../utils/appNavigation';
 import { SharedChatApi, SharedChatFailure, isChatFailure, type JsonMap } from './sharedChatApi';
 import { isJsonObject } from '../../models/json';
@@ -369,7 +370,10 @@ export class SharedChatRouting {
     this.prompted.add(p);
     await this.remember(a, chatId);
     if (!this.hasOverlay() || !this.isSignedIn(a)) return false;
-    const text = n !== '' ? `${n} is requesting a consultation.` : 'A customer is requesting a consultation.';
+    const text =
+      n !== ''
+        ? tr('{{name}} is requesting a consultation.', { name: n })
+        : tr('A customer is requesting a consultation.');
     const accepted = await askAccept(text);
     if (accepted && this.isSignedIn(a)) {
       this.inFlight.delete(p);

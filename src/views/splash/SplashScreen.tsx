@@ -23,6 +23,11 @@ export function SplashScreen() {
       <div className="splash-gap" />
       {name !== '' && <h1 className="splash-title">{name}</h1>}
       <p className="splash-sub">{t('Welcome')}</p>
+      {splash.restoreState === 'unconfigured' && (
+        <div className="splash-stopped" role="status">
+          <p>{t('No backend is configured for this build.')}</p>
+        </div>
+      )}
       {stopped && (
         <div className="splash-stopped" role="status">
           <p>

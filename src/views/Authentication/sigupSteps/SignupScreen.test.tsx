@@ -226,6 +226,13 @@ describe('the availability step', () => {
     expect(screen.getByTestId('slot-Monday-0').textContent).toBe('9:00 AM - 5:30 PM');
     expect(screen.queryByTestId('slot-delete-Monday-0')).toBeNull();
     expect(screen.getByTestId('slot-Tuesday-0').textContent).toBe('Tap to set time');
+    // the empty slot's own text opens the time dialog too
+    expect(screen.queryByTestId('slot-save')).toBeNull();
+    fireEvent.click(screen.getByTestId('slot-Tuesday-0'));
+    expect(screen.getByTestId('slot-save')).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(screen.getByTestId('slot-Tuesday-0').textContent).toBe('Tap to set time');
+    expect(screen.queryByTestId('slot-Tuesday-1')).toBeNull();
 
     fireEvent.click(screen.getByTestId('day-add-Monday'));
     fireEvent.click(screen.getByText('Cancel'));

@@ -132,14 +132,26 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
                 <div className="su-day-slots">
                   {slots.map((s, si) => {
                     const set = (s.fromTime ?? '') !== '';
+                    if (!set)
+                      return (
+                        // the empty slot opens the time dialog, as "+" does
+                        <button
+                          key={si}
+                          type="button"
+                          className="su-slot placeholder"
+                          data-testid={`slot-${name}-${si}`}
+                          onClick={() => {
+                            c.addSlot(di);
+                            setDialogDay(di);
+                          }}
+                        >
+                          {t('Tap to set time')}
+                        </button>
+                      );
                     return (
-                      <span
-                        key={si}
-                        className={`su-slot${set ? '' : ' placeholder'}`}
-                        data-testid={`slot-${name}-${si}`}
-                      >
-                        {set ? `${s.fromTime ?? ''} - ${s.toTime ?? ''}` : 'Tap to set time'}
-                        {set && slots.length > 1 && (
+                      <span key={si} className="su-slot" data-testid={`slot-${name}-${si}`}>
+                        {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
+                        {slots.length > 1 && (
                           <button
                             type="button"
                             className="su-slot-delete"
