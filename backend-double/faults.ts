@@ -10,19 +10,19 @@ export type FaultKind = 'html500' | 'notJson' | 'hang';
 const faults = defineSlice('faults', () => new Map<string, FaultKind>());
 
 /** Puts a handler in front of the others (the worker's or the server's `use`). */
-type UseHandler = (handler: RequestHandler) => void;
-let useHandler: UseHandler | null = null;
+type PutInFront = (handler: RequestHandler) => void;
+let putInFront: PutInFront | null = null;
 
 export const backendFaults = {
   /** The double's start names how a handler goes in front; until then no fault can be set. */
-  attach(use: UseHandler): void {
-    useHandler = use;
+  attach(use: PutInFront): void {
+    putInFront = use;
   },
   /** Every request to the path (e.g. "chatRequest/get") gets this fault until cleared. */
   set(path: string, kind: FaultKind): void {
-    if (!useHandler) throw new Error('the double has not attached its faults');
+    if (!putInFront) throw new Error('the double has not attached its faults');
     // in front only while a fault is wanted: the other handlers answer exactly as without it
-    if (faults().size === 0) useHandler(faultHandler);
+    if (faults().size === 0) putInFront(faultHandler);
     faults().set(path, kind);
   },
   /** One path, or all of them. */

@@ -72,7 +72,7 @@ export function AvailabilityPage({
   const onSubmit = async () => {
     if (busy) return;
     setBusy(true);
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await submitAvailability(channel, opened.current);
     } finally {
