@@ -22,9 +22,10 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
 import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
-import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
+import { ComingScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
@@ -43,6 +44,7 @@ export function lookUpShellControllers(): void {
     SplashController,
     KundliController,
     AddAssistantController,
+    DailyHoroscopeController,
   ] as Type<unknown>[]) {
     try {
       lookUp(type);
@@ -61,6 +63,10 @@ export async function runShellStartUp(customerId: number, isShown: () => boolean
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
   // the start-up loads run side by side and quietly, so a hanging backend neither holds the
   // modal loader over the dashboard nor makes one load wait for another's time-out
+  runDetached('HomeScreen - withdrawWalletAmount()', () => neighbours.loadWithdrawMethods());
+  runDetached('HomeScreen - getHororScopeSignData()', () =>
+    lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
+  );
   runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(0));
   neighbours.notifyWallet();
   neighbours.clearNotifications();
@@ -112,6 +118,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
   } else if (index === 1) {
     home.currentTab = BOOST_TAB;
     home.update();
+    runDetached('HomeScreen - getBoostDetials()', () => find(Profileboostcontroller).getBoostDetials());
   } else if (index === 2) {
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();
@@ -149,7 +156,7 @@ export function openNotifications(): void {
 
 export async function openWallet(): Promise<void> {
   await runGuarded('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
-  void navigation.to(createElement(ComingScreen, { title: 'Wallet' }));
+  void navigation.to(createElement(WalletScreen));
 }
 
 export function openEditProfile(): void {
