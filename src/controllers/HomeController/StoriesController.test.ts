@@ -12,7 +12,8 @@ import { configureConnectivity, MemoryConnectivity } from '../../platform/connec
 import { MediaTypes, PICK_LOADER_MS, StoriesController } from './StoriesController';
 
 const toasts = () => feedback.state().toasts.map((t) => t.message);
-const image = (name: string) => pickedFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
+const image = (name: string) =>
+  pickedFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
 let pick: MemoryPicker;
 
 function Screen() {
@@ -89,16 +90,28 @@ describe('uploads', () => {
     [
       'two images',
       (c, key) => c.uploadImage([image('one.png'), image('two.png')], key),
-      { mediaType: 'image', parts: [['media[]', 'one.png', 'image/png'], ['media[]', 'two.png', 'image/png']] },
+      {
+        mediaType: 'image',
+        parts: [
+          ['media[]', 'one.png', 'image/png'],
+          ['media[]', 'two.png', 'image/png'],
+        ],
+      },
     ],
-    ['a trimmed video', (c, key) => c.uploadVideo(video(), key), { mediaType: 'video', parts: [['media', 'video.mp4', 'video/mp4']] }],
+    [
+      'a trimmed video',
+      (c, key) => c.uploadVideo(video(), key),
+      { mediaType: 'video', parts: [['media', 'video.mp4', 'video/mp4']] },
+    ],
     ['a text', (c, key) => c.uploadText('Mercury is direct', key), { mediaType: 'text', parts: [] }],
   ])('%s: the message, the stories reloaded, the composing screen closed', async (_c, send, expected) => {
     const c = new StoriesController();
     const key = await origin();
     await send(c, key);
     const [sent] = requestsTo('addStory');
-    expect(sent.headers['content-type']).toContain(expected.parts === undefined || (expected.parts as unknown[]).length ? 'multipart' : 'json');
+    expect(sent.headers['content-type']).toContain(
+      expected.parts === undefined || (expected.parts as unknown[]).length ? 'multipart' : 'json',
+    );
     expect(audienceWorld().lastStoryParts.map((p) => [p.field, p.name, p.type])).toEqual(
       (expected.parts as unknown[]).length ? expected.parts : [],
     );
@@ -112,7 +125,10 @@ describe('uploads', () => {
   });
 
   it.each<[string, () => Response]>([
-    ['another reply', () => HttpResponse.json({ status: 400, message: 'The media field is required.' }, { status: 400 })],
+    [
+      'another reply',
+      () => HttpResponse.json({ status: 400, message: 'The media field is required.' }, { status: 400 }),
+    ],
     ['no reply', () => HttpResponse.error()],
   ])('%s: "something went wrong", the loader closed, the screen kept', async (_c, reply) => {
     server.use(http.post('*/api/addStory', reply));
