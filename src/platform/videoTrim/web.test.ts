@@ -15,7 +15,7 @@ describe('the ffmpeg trimmer helpers', () => {
   });
 
   it('reads the length of an MP4 from its movie header', () => {
-    const clip = new Uint8Array(readFileSync(new URL('../../../e2e/story-40s.mp4', import.meta.url)));
+    const clip = new Uint8Array(readFileSync('e2e/story-40s.mp4'));
     expect(mp4DurationMs(clip)).toBeCloseTo(40_000, -2);
     expect(mp4DurationMs(new Uint8Array([1, 2, 3]))).toBeNull();
   });
