@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+
+async function noAxeViolations(page: Page, testId: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+}
 
 // a 2x2 PNG of our own
 const PNG = Buffer.from(
@@ -38,6 +44,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   ]);
   await expect(page.getByTestId('stories-screen')).toBeVisible();
   await expect(page.getByTestId('story-thumb')).toHaveCount(2, { timeout: 10_000 });
+  await noAxeViolations(page, 'stories-screen');
   await page.getByTestId('story-upload').click();
   await expect(page.getByText('Story added successfully')).toBeVisible();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
@@ -52,6 +59,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   // a text story
   await uploadMenu(page, 'text');
   await page.getByTestId('text-story-input').fill('Venus rises at dawn');
+  await noAxeViolations(page, 'text-story-screen');
   await page.getByTestId('text-story-send').click();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 
@@ -60,6 +68,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   await expect(page.getByTestId('story-viewer')).toBeVisible();
   await expect(page.getByTestId('story-page')).toContainText('Venus rises at dawn');
   await expect(page.getByTestId('story-views')).toHaveText('View 0');
+  await noAxeViolations(page, 'story-viewer');
   await page.getByTestId('story-stage').click();
   await expect(page.locator('[data-testid="story-page"] img')).toBeVisible();
   // a downward swipe closes the viewer
@@ -78,6 +87,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   ]);
   await expect(page.getByTestId('trimmer-view')).toBeVisible();
   await expect(page.getByTestId('trim-share')).toBeEnabled({ timeout: 20_000 });
+  await noAxeViolations(page, 'trimmer-view');
   await page.getByTestId('trim-share').click();
   await expect(page.getByTestId('trimmer-view')).toHaveCount(0, { timeout: 90_000 });
   await expect(page.getByTestId('profile-tab')).toBeVisible();
@@ -109,6 +119,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   // a profile boost
   await page.getByRole('tab', { name: 'Boost' }).click();
   await expect(page.getByTestId('boost-count')).toHaveText('3/4 Per Month');
+  await noAxeViolations(page, 'boost-tab');
   await page.getByTestId('boost-now').click();
   await expect(page.getByTestId('boost-note')).toContainText('30%');
   await page.getByTestId('boost-yes').click();
