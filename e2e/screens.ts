@@ -148,6 +148,33 @@ export const HOME_STOPS: Stop[] = [
     },
   },
   {
+    name: 'boost history',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Boost') }).click();
+      await page.getByTestId('boost-history').click();
+      await expect(page.getByTestId('boost-history-row')).toHaveCount(1);
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+  {
+    name: 'text story',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Profile') }).click();
+      await page.getByTestId('upload-story').click();
+      await page.getByTestId('upload-story-text').click();
+      await expect(page.getByTestId('text-story-screen')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+  {
     name: 'profile tab',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();
