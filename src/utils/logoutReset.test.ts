@@ -11,11 +11,11 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { SignupController } from '../controllers/Authentication/SignupController';
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
 import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
-import { SignupController } from '../controllers/Authentication/SignupController';
 import { StoriesController } from '../controllers/HomeController/StoriesController';
 import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 
@@ -44,7 +44,11 @@ describe('logout', () => {
     await report.getReportList({ isLoading: 0 });
     await following.followingList(false, { isLoading: 0 });
     await wallet.getAmountList({ isLoading: 0 });
+    wallet.upiIdController.text = 'ravi@upi';
+    expect(wallet.walletSummary.walletAmount).toBeGreaterThan(0);
     await inbox.getNotificationList(false);
+    await signup.astrologerProfileById();
+    expect([signup.astrologerList.length, signup.isAllDataLoaded]).toEqual([1, true]);
     await appReview.getAppReview();
     appReview.setFeedbackText('half typed');
     global.currentUserId = 501;
@@ -78,7 +82,14 @@ describe('logout', () => {
       report.reportList,
       following.followerList,
     ]).toEqual([[], [], [], [], []]);
-    expect(wallet.walletSummary).toBeNull();
+    expect([wallet.walletSummary.walletAmount, wallet.walletSummary.withdrawl]).toEqual([0, []]);
+    expect(wallet.upiIdController.text).toBe('');
+    expect([signup.astrologerList, signup.keptProfile, signup.isAllDataLoaded, signup.isOnline]).toEqual([
+      [],
+      [],
+      false,
+      null,
+    ]);
     expect(inbox.notificationList).toEqual([]);
     expect([appReview.reviewList, appReview.feedbackText, support.ticketList]).toEqual([[], '', []]);
     expect([stories.storyList, stories.pickedImages, stories.storyIndex]).toEqual([[], [], 0]);

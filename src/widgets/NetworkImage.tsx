@@ -1,48 +1,64 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { isHttpUrl } from '../utils/global';
 import { Spinner } from './Spinner';
+import './networkImage.css';
 
-export interface NetworkImageProps {
-  /** Only http and https addresses are fetched; anything else shows the placeholder. */
+/**
+ * A picture from the network: only http or https addresses are fetched, a spinner shows while
+ * it loads and `fallback` takes its place when it cannot be loaded (or the address is not a
+ * web address).
+ */
+export function NetworkImage({
+  src: address,
+  fallback,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+  testId,
+}: {
   src: string | null | undefined;
-  /** Shown for an empty or refused address and when the image cannot be loaded. */
-  placeholder: ReactNode;
+  fallback: ReactNode;
+  alt?: string;
+  fit?: 'cover' | 'contain';
   className?: string;
   style?: CSSProperties;
-  alt?: string;
   testId?: string;
-}
+}) {
+  const src = address ?? '';
+  const usable = isHttpUrl(src);
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  });
+  // a new address starts over
+  const status = state.src === src ? state.status : 'loading';
+  if (state.src !== src) setState({ src, status: 'loading' });
 
-/** A picture from the network: a progress indicator while it loads, the placeholder on error. */
-export function NetworkImage({ src, placeholder, className, style, alt = '', testId }: NetworkImageProps) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
-  const url = isHttpUrl(src) ? (src as string) : null;
-  const status = state && state.src === url ? state.status : 'loading';
-  if (url === null || status === 'failed')
-    return (
-      <span className={className} style={style} data-testid={testId} data-image="placeholder">
-        {placeholder}
-      </span>
-    );
   return (
     <span
-      className={className}
-      style={{ position: 'relative', ...style }}
+      className={`net-image${className ? ` ${className}` : ''}`}
+      style={style}
       data-testid={testId}
-      data-image={status}
+      data-state={usable ? status : 'failed'}
     >
-      {status === 'loading' && (
-        <span className="network-image-progress" style={{ position: 'absolute', inset: 0 }}>
-          <Spinner />
+      {usable && status !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+        />
+      )}
+      {usable && status === 'loading' && (
+        <span className="net-image-progress">
+          <Spinner size={20} />
         </span>
       )}
-      <img
-        src={url}
-        alt={alt}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        onLoad={() => setState({ src: url, status: 'loaded' })}
-        onError={() => setState({ src: url, status: 'failed' })}
-      />
+      {(!usable || status === 'failed') && <span className="net-image-fallback">{fallback}</span>}
     </span>
   );
 }

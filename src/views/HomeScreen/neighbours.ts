@@ -55,10 +55,13 @@ export const neighbours = {
 
   // wallet
   walletBalance(): unknown {
-    return find(WalletController).walletSummary?.walletAmount ?? null;
+    return find(WalletController).walletSummary.walletAmount;
   },
   loadWalletAmounts(isLoading: number): Promise<void> {
     return find(WalletController).getAmountList({ isLoading });
+  },
+  loadWithdrawMethods(): Promise<void> {
+    return find(WalletController).withdrawWalletAmount();
   },
   notifyWallet(): void {
     find(WalletController).update();

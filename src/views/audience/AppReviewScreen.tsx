@@ -20,7 +20,7 @@ function AppReviewCard({ review }: { review: AppReviewModel }) {
         <NetworkImage
           src={review.profile}
           className="aud-app-review-photo"
-          placeholder={<NoCustomerImage />}
+          fallback={<NoCustomerImage />}
         />
         <div className="aud-app-review-who">
           <strong>{review.name !== '' ? review.name : t('User')}</strong>

@@ -22,7 +22,7 @@ function FollowerRow({ follower, index }: { follower: FollowingModel; index: num
       <NetworkImage
         src={profile}
         className={profile === '' ? 'aud-follower-photo aud-follower-photo-none' : 'aud-follower-photo'}
-        placeholder={<NoCustomerImage />}
+        fallback={<NoCustomerImage />}
       />
       <div className="aud-follower-text">
         <span className="aud-follower-name">{followerName(follower, index)}</span>

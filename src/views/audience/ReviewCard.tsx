@@ -78,7 +78,7 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
             <NoCustomerImage />
           </span>
         ) : (
-          <NetworkImage src={profile} className="aud-review-photo" placeholder={null} />
+          <NetworkImage src={profile} className="aud-review-photo" fallback={null} />
         )}
         <span className="aud-review-name">{reviewerName(review, index)}</span>
         <PinMenu />

@@ -33,7 +33,7 @@ function Page({ page, background }: { page: StoryPage; background: string }) {
   if (page.kind === 'image')
     return (
       <div className="story-page" data-testid="story-page">
-        <NetworkImage src={page.media} className="story-page-image" placeholder={null} />
+        <NetworkImage src={page.media} className="story-page-image" fallback={null} />
       </div>
     );
   return (
@@ -148,7 +148,7 @@ export function ViewStoriesScreen({ profileImage, name }: ViewStoriesScreenProps
       </div>
       <div className="story-head">
         {photo !== '' ? (
-          <NetworkImage src={photo} className="story-avatar" placeholder={<NoCustomerImage />} />
+          <NetworkImage src={photo} className="story-avatar" fallback={<NoCustomerImage />} />
         ) : (
           <span className="story-avatar story-avatar-none">
             <NoCustomerImage />
