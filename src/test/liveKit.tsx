@@ -18,6 +18,7 @@ import { configureDatabase, memoryDatabase, resetDatabase } from '../platform/fi
 import { CurrentUser } from '../models/currentUser';
 import { global, saveCurrentUser } from '../utils/global';
 import { NetworkBinding } from '../utils/binding';
+import { registerFeatureBindings } from '../utils/featureBinding';
 import { clearLiveTokens, liveValues } from '../utils/liveValues';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { WalletController } from '../controllers/HomeController/WalletController';
@@ -79,7 +80,9 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   const flags = put(new FlagsOnly(), SplashController);
   flags.systemFlag = systemFlags();
   const home = put(new HomeController());
-  NetworkBinding.dependencies();
+  void NetworkBinding.dependencies();
+  // the feature controllers at once, as the kit's callers look them up without waiting
+  registerFeatureBindings();
   return { live, home, signup };
 }
 
