@@ -13,6 +13,13 @@ import { initLocalization } from '../platform/i18n';
 import { configureAgora } from '../platform/rtc/agora';
 import { memoryAgora } from '../platform/rtc/agora/memory';
 import { configureRtm } from '../platform/rtc/agora-rtm';
+import { configureHms } from '../platform/rtc/hms';
+import { MemoryHms } from '../platform/rtc/hms/memory';
+import {
+  ForegroundServiceManager,
+  resetForegroundService,
+  type MemoryForegroundService,
+} from '../platform/foreground';
 import { memoryRtm } from '../platform/rtc/agora-rtm/memory';
 import { configureDatabase, memoryDatabase, resetDatabase } from '../platform/firebase/database';
 import { CurrentUser } from '../models/currentUser';
@@ -30,6 +37,7 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { ChatController } from '../controllers/ChatController';
 import { currentAgoraLive, resetAgoraLive } from '../controllers/live/agoraLiveSession';
+import { currentHmsLive, resetHmsLive } from '../controllers/live/hmsLiveSession';
 import { HomeScreen } from '../views/screens';
 import { systemFlags } from '../../backend-double/master';
 import { demoSavedProfile } from '../../backend-double/session';
@@ -41,6 +49,8 @@ class FlagsOnly extends SplashController {
 }
 
 export interface LiveKit {
+  hms: MemoryHms;
+  foreground: MemoryForegroundService;
   live: LiveAstrologerController;
   home: HomeController;
   signup: SignupController;
@@ -49,12 +59,17 @@ export interface LiveKit {
 /** The demo astrologer signed in, the flags loaded, the in-memory ports, no live running. */
 export async function setUpLive(profile: Record<string, unknown> = {}): Promise<LiveKit> {
   // the last test's live ends (on unmount) before this test's world starts
-  const previous = currentAgoraLive();
-  if (previous) {
-    await previous.end({ navigate: false });
+  const previous = [currentAgoraLive(), currentHmsLive()].filter((s) => s !== null);
+  if (previous.length > 0) {
+    for (const s of previous) await s?.end({ navigate: false });
     resetWorld();
   }
   resetAgoraLive();
+  resetHmsLive();
+  const hmsPort = new MemoryHms(null);
+  configureHms(hmsPort);
+  const foreground = resetForegroundService();
+  ForegroundServiceManager.initialize();
   memoryAgora.reset();
   memoryRtm.reset();
   resetDatabase();
@@ -80,7 +95,7 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   flags.systemFlag = systemFlags();
   const home = put(new HomeController());
   NetworkBinding.dependencies();
-  return { live, home, signup };
+  return { hms: hmsPort, foreground, live, home, signup };
 }
 
 /** Renders the app frame over the home shell. */

@@ -31,3 +31,4 @@ export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import(
 export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */
 export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
+export const HMSLiveScreen = lazyScreen('HMSLiveScreen', () => import('./HomeScreen/live/HMSLiveScreen').then((m) => m.HMSLiveScreen));

@@ -8,7 +8,14 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, LiveScreen, loadLiveBottomSheet } from '../../screens';
+import {
+  CallTab,
+  ChatTab,
+  ComingScreen,
+  HMSLiveScreen,
+  LiveScreen,
+  loadLiveBottomSheet,
+} from '../../screens';
 
 const onlineOwner = {};
 
@@ -48,7 +55,8 @@ export function openLiveScreen(): void {
   const method = neighbours.ownProfiles()[0]?.callMethod;
   log('go live with call method ', typeof method === 'string' ? method : JSON.stringify(method ?? null));
   if (method === 'agora') void navigation.to(createElement(LiveScreen));
-  else if (method === 'hms' || method === 'zego') openComing('Go Live');
+  else if (method === 'hms') void navigation.to(createElement(HMSLiveScreen));
+  else if (method === 'zego') openComing('Go Live');
 }
 
 let goLiveOpening = false;
