@@ -15,6 +15,8 @@ import { memoryAgora } from '../platform/rtc/agora/memory';
 import { configureRtm } from '../platform/rtc/agora-rtm';
 import { configureHms } from '../platform/rtc/hms';
 import { MemoryHms } from '../platform/rtc/hms/memory';
+import { configureZego } from '../platform/rtc/zego';
+import { MemoryZego } from '../platform/rtc/zego/memory';
 import {
   ForegroundServiceManager,
   resetForegroundService,
@@ -50,6 +52,7 @@ class FlagsOnly extends SplashController {
 
 export interface LiveKit {
   hms: MemoryHms;
+  zego: MemoryZego;
   foreground: MemoryForegroundService;
   live: LiveAstrologerController;
   home: HomeController;
@@ -68,6 +71,8 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   resetHmsLive();
   const hmsPort = new MemoryHms(null);
   configureHms(hmsPort);
+  const zegoPort = new MemoryZego(null);
+  configureZego(zegoPort);
   const foreground = resetForegroundService();
   ForegroundServiceManager.initialize();
   memoryAgora.reset();
@@ -95,7 +100,7 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   flags.systemFlag = systemFlags();
   const home = put(new HomeController());
   NetworkBinding.dependencies();
-  return { hms: hmsPort, foreground, live, home, signup };
+  return { hms: hmsPort, zego: zegoPort, foreground, live, home, signup };
 }
 
 /** Renders the app frame over the home shell. */

@@ -32,3 +32,4 @@ export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/li
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */
 export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
 export const HMSLiveScreen = lazyScreen('HMSLiveScreen', () => import('./HomeScreen/live/HMSLiveScreen').then((m) => m.HMSLiveScreen));
+export const zegoLiveHostScreen = lazyScreen('zegoLiveHostScreen', () => import('./HomeScreen/live/ZegoLiveHostScreen').then((m) => m.ZegoLiveHostScreen));

@@ -14,6 +14,7 @@ import { LiveScheduleScreen } from '../../screens';
 import { scheduleDateText } from './LiveScheduleScreen';
 import './LiveScreen';
 import './HMSLiveScreen';
+import './ZegoLiveHostScreen';
 import './LiveBottomSheet';
 import '../HomeScreen';
 
@@ -45,7 +46,7 @@ describe('the go-live sheet', () => {
   it.each([
     ['agora', 'LiveScreen'],
     ['hms', 'HMSLiveScreen'],
-    ['zego', 'ComingScreen'],
+    ['zego', 'zegoLiveHostScreen'],
   ])('"Go Live Instantly" with call method %s opens %s', async (method, top) => {
     liveAudience.useVendor(method as 'agora' | 'hms' | 'zego');
     await openSheet();

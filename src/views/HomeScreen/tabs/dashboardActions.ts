@@ -4,6 +4,7 @@ import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { find } from '../../../platform/registry';
 import { log } from '../../../platform/log';
+import { readSavedUser } from '../../../utils/global';
 import { HomeController } from '../../../controllers/HomeController/HomeController';
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
@@ -15,7 +16,9 @@ import {
   HMSLiveScreen,
   LiveScreen,
   loadLiveBottomSheet,
+  zegoLiveHostScreen,
 } from '../../screens';
+import { LiveAstrologerController } from '../../../controllers/HomeController/LiveAstrologerController';
 
 const onlineOwner = {};
 
@@ -56,7 +59,17 @@ export function openLiveScreen(): void {
   log('go live with call method ', typeof method === 'string' ? method : JSON.stringify(method ?? null));
   if (method === 'agora') void navigation.to(createElement(LiveScreen));
   else if (method === 'hms') void navigation.to(createElement(HMSLiveScreen));
-  else if (method === 'zego') openComing('Go Live');
+  else if (method === 'zego') void openZegoLive();
+}
+
+/** ZEGOCLOUD: the session is registered first, then the host screen opens. */
+async function openZegoLive(): Promise<void> {
+  const me = await readSavedUser();
+  const id = me?.astrologerId ?? 0;
+  await runGuarded('goLive - sendLiveToken()', () =>
+    find(LiveAstrologerController).sendLiveToken(id, `ZegoLive_${id}`, ''),
+  );
+  void navigation.to(createElement(zegoLiveHostScreen, { name: me?.name ?? null, id: String(id) }));
 }
 
 let goLiveOpening = false;
