@@ -74,3 +74,61 @@ test('going live on Agora: viewers, chat both ways, a co-host who joins and leav
   expect(await endsOfThisLive()).toBe(1);
   expect(await page.evaluate(() => window.__backendDouble!.live.isLive())).toBe(false);
 });
+
+/** The phone's camera and microphone, granted (the test browser has no devices). */
+async function grantCameraAndMicrophone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (navigator.mediaDevices)
+      navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+  });
+}
+
+async function endsAfterGoLive(page: Page): Promise<number> {
+  const all = await backendRequests(page);
+  const began = all.findIndex((r) => r.path === 'liveAstrologer/add');
+  return began < 0 ? 0 : all.slice(began).filter((r) => r.path === 'liveAstrologer/endSession').length;
+}
+
+async function goLiveWith(page: Page, vendor: 'hms' | 'zego'): Promise<void> {
+  await grantCameraAndMicrophone(page);
+  await openApp(page, signedInSeed());
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+  await page.evaluate((v) => window.__backendDouble!.live.useVendor(v), vendor);
+  await page.getByRole('button', { name: 'Go Live' }).click();
+  await expect(page.getByTestId('go-live-sheet')).toBeVisible();
+  await page.getByTestId('go-live-now').click();
+}
+
+test('going live on 100ms: a co-host joins, a message arrives, the end button ends it', async ({ page }) => {
+  await goLiveWith(page, 'hms');
+  await expect(page.getByTestId('hms-live-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__backendDouble!.live.hmsJoined())).toBe(true);
+  await expect(page.getByTestId('hms-viewers')).toContainText('LIVE •');
+
+  await page.evaluate(() => window.__backendDouble!.live.hmsPeerJoins('Meera Joshi', 'audio-moderator'));
+  await expect(page.getByTestId('hms-audio-tile')).toBeVisible();
+  await expect(page.getByTestId('hms-elapsed')).toHaveText(/^00:00:0\d$/, { timeout: 5000 });
+  await page.evaluate(() => window.__backendDouble!.live.hmsSay('Namaste ji', 'Asha'));
+  await expect(page.getByTestId('live-chat-item').first()).toHaveText('AshaNamaste ji');
+
+  await page.getByTestId('live-end').click();
+  await expect(page.getByTestId('hms-live-screen')).toBeHidden();
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
+  await expect.poll(async () => (await callStatuses(page)).at(-1)).toBe('Online');
+  await expect.poll(() => endsAfterGoLive(page)).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await endsAfterGoLive(page)).toBe(1);
+});
+
+test('going live on ZEGOCLOUD: "End Live" ends it and returns home', async ({ page }) => {
+  await goLiveWith(page, 'zego');
+  await expect(page.getByTestId('zego-live-screen')).toBeVisible();
+  await expect(page.getByTestId('zego-live-stage')).toBeAttached();
+  await page.getByTestId('zego-end').click();
+  await expect(page.getByRole('dialog', { name: 'End Live Stream?' })).toBeVisible();
+  await page.getByTestId('zego-end-live').click();
+  await expect(page.getByTestId('zego-live-screen')).toBeHidden();
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
+  await expect.poll(() => endsAfterGoLive(page)).toBe(1);
+  expect(await callStatuses(page)).not.toContain('Busy');
+});
