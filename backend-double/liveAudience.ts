@@ -147,7 +147,20 @@ export function startDemoAudience(): () => void {
     later(4000, () => liveAudience.say('Namaste! Happy to join your live.'));
   });
   let answered = 0;
+  let hmsScripted = false;
+  let hmsAnswered = 0;
   const poll = setInterval(() => {
+    // a 100ms live: viewers, one audio co-host and a greeting, then an answer to each message
+    if (liveAudience.hmsJoined() && !hmsScripted) {
+      hmsScripted = true;
+      liveAudience.hmsPeerJoins('Ravi', 'viewer');
+      later(3000, () => liveAudience.hmsPeerJoins('Meera Joshi', 'audio-moderator'));
+      later(4000, () => liveAudience.hmsSay('Namaste! Happy to join your live.'));
+    }
+    if (!liveAudience.hmsJoined()) hmsScripted = false;
+    const mineOnHms = liveAudience.hmsPublished();
+    if (mineOnHms.length < hmsAnswered) hmsAnswered = 0;
+    for (; hmsAnswered < mineOnHms.length; hmsAnswered++) liveAudience.hmsSay('Thank you!', 'Meera');
     const mine = liveAudience.published();
     if (mine.length < answered) answered = 0;
     for (; answered < mine.length; answered++) liveAudience.say('Thank you!', { name: 'Meera' });

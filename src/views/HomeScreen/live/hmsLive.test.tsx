@@ -89,13 +89,18 @@ describe('the 100ms live', () => {
   });
 
   it('a blank-named broadcaster joining later is a viewer; present at the join it is a broadcaster', async () => {
-    kit.hms.onBuild = (c) => void c.peerJoins(' ', 'host');
+    kit.hms.onBuild = (c) => {
+      c.peerJoins(' ', 'host');
+      c.peerJoins('Ravi', 'viewer');
+    };
     await goLive();
     expect(screen.getAllByTestId('hms-tile')).toHaveLength(1);
+    // the viewers and the own peer; a broadcaster is no viewer
+    expect(viewers()).toBe('LIVE • 2 viewers');
     act(() => void room().peerJoins('', 'host'));
     await settle();
     expect(screen.getAllByTestId('hms-tile')).toHaveLength(1);
-    expect(viewers()).toBe('LIVE • 2 viewers');
+    expect(viewers()).toBe('LIVE • 3 viewers');
   });
 
   it('the timer stops and resets when the last co-host leaves; a tile without video shows the initial', async () => {
@@ -246,5 +251,47 @@ describe('Start on the 100ms wait list', () => {
     await settle();
     expect(toastTexts()).toContain('already running');
     expect(screen.getByTestId('live-waitlist-sheet')).toBeTruthy();
+  });
+});
+
+describe('the 100ms controls', () => {
+  it('mic and camera follow the tracks the room reports; the speaker follows the audio device', async () => {
+    await goLive();
+    fireEvent.click(screen.getByTestId('hms-mic'));
+    await settle();
+    expect(screen.getByTestId('hms-mic').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByTestId('hms-camera'));
+    await settle();
+    expect(screen.getByTestId('hms-camera').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByTestId('hms-own-video')).toBeNull();
+    fireEvent.click(screen.getByTestId('hms-speaker'));
+    await settle();
+    expect(screen.getByTestId('hms-speaker').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([
+    [
+      'a row past "Pending"',
+      { status: 'Accepted' },
+      'Once running session complete, you will be able to start new session',
+    ],
+    ['a time that is no whole number', { time: 'soon' }, 'This session cannot start: its time is not valid.'],
+  ])('Start on %s starts nothing and leaves the flag clear', async (_case, change, toast) => {
+    const row = liveWorld().waitList.find((r) => r.channel === 'hmsLiveAstrologer_101' && r.id === 71);
+    Object.assign(row ?? {}, change);
+    const before = kit.live.coHostEndMs;
+    await goLive();
+    fireEvent.click(screen.getByTestId('live-waitlist'));
+    await settle();
+    fireEvent.click(screen.getAllByTestId('live-wait-start')[0]);
+    await settle();
+    expect(toastTexts()).toContain(toast);
+    expect(kit.live.coHostEndMs).toBe(before);
+    fireEvent.click(screen.getByTestId('live-waitlist'));
+    await settle();
+    fireEvent.click(screen.getAllByTestId('live-wait-start')[1]);
+    await settle();
+    expect(toastTexts()).not.toContain('already running');
+    expect(kit.live.coHostEndMs).not.toBe(before);
   });
 });
