@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { backendRequests, openApp, requestsTo } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
+import { LOCALES, layoutFaults, texts, untranslated } from './screens';
 
 function signedInSeed() {
   return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
@@ -131,4 +132,39 @@ test('going live on ZEGOCLOUD: "End Live" ends it and returns home', async ({ pa
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
   await expect.poll(() => endsAfterGoLive(page)).toBe(1);
   expect(await callStatuses(page)).not.toContain('Busy');
+});
+
+// the go-live sheet, the live screen and its wait list at the phone width in every language
+test.describe('the live screens in every language', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+  for (const locale of LOCALES) {
+    test(`fit 412 px and speak ${locale}`, async ({ page }) => {
+      const dict = texts(locale);
+      const t = (key: string) => dict[key] ?? key;
+      await openApp(page, {
+        preferences: { currentUser: JSON.stringify(demoSavedProfile()), locale: locale.replace('-', '_') },
+      });
+      await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+      const found: string[] = [];
+      const check = async (where: string) => {
+        await page.evaluate(() => document.fonts.ready);
+        found.push(...(await layoutFaults(page)).map((f) => `${where}: ${f}`));
+        found.push(...(await untranslated(page, locale)).map((s) => `${where}: English left: "${s}"`));
+      };
+      await page
+        .getByRole('button', { name: t('Go Live') })
+        .first()
+        .click();
+      await expect(page.getByTestId('go-live-sheet')).toBeVisible();
+      await check('go-live sheet');
+      await page.getByTestId('go-live-now').click();
+      await expect(page.getByTestId('live-own-video')).toBeVisible();
+      await page.evaluate(() => window.__backendDouble!.live.say('Namaste', { name: 'Asha' }));
+      await check('live screen');
+      await page.getByTestId('live-waitlist').click();
+      await expect(page.getByTestId('live-waitlist-sheet')).toBeVisible();
+      await check('wait list');
+      expect(found).toEqual([]);
+    });
+  }
 });
