@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { world, resetWorld } from './world';
+import { holdReplies, world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
@@ -8,6 +8,7 @@ import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
+import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
 
 declare global {
   interface Window {
@@ -24,6 +25,10 @@ declare global {
       calls: CallCustomer;
       /** The audience of a live: viewers, chat and the waiting co-host. */
       live: LiveAudience;
+      /** The support staff's side: answers in ticket chats and sets a ticket's status. */
+      support: SupportDesk;
+      /** Holds back the replies to these paths for this long. */
+      holdReplies: typeof holdReplies;
     };
   }
 }
@@ -46,6 +51,8 @@ export async function startBrowserDouble(): Promise<void> {
     customer: scriptedCustomer,
     calls: callCustomer,
     live: liveAudience,
+    support: supportDesk,
+    holdReplies,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
@@ -54,4 +61,6 @@ export async function startBrowserDouble(): Promise<void> {
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
   // demo only: an audience fills a live
   if (import.meta.env.MODE !== 'e2e') startDemoAudience();
+  // demo only: the support desk answers ticket messages
+  if (import.meta.env.MODE !== 'e2e') startSupportDesk();
 }

@@ -13,8 +13,12 @@ import {
   CallTab,
   ChatTab,
   ComingScreen,
+  CustomeReviewScreen,
+  FollowerListScreen,
   HMSLiveScreen,
+  KundaliScreen,
   LiveScreen,
+  WalletScreen,
   loadLiveBottomSheet,
   zegoLiveHostScreen,
 } from '../../screens';
@@ -91,6 +95,11 @@ export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
 }
 
+/** "Free Kundli": the saved birth charts. */
+export function openSavedCharts(): void {
+  void navigation.to(createElement(KundaliScreen));
+}
+
 export interface TileSpec {
   label: string;
   icon: string;
@@ -110,7 +119,7 @@ export const tileActions = {
   callRequests: () => void navigation.to(createElement(CallTab)),
   walletTransactions: async () => {
     await runGuarded('MainHomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
-    openComing('Wallet\nTransactions');
+    void navigation.to(createElement(WalletScreen));
   },
   goLive: () => openGoLive(),
   history: () => {
@@ -118,14 +127,13 @@ export const tileActions = {
     openComing('History');
   },
   customerReview: () => {
-    neighbours.clearOwnProfiles();
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    neighbours.notifyOwnProfiles();
-    openComing('Customer\nReview');
+    neighbours.clearReply();
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.refreshOwnProfile());
+    void navigation.to(createElement(CustomeReviewScreen));
   },
   followers: () => {
     neighbours.clearFollowers();
     runDetached('MainHomeScreen - followingList()', () => neighbours.loadFollowers(1));
-    openComing('My\nFollowers');
+    void navigation.to(createElement(FollowerListScreen));
   },
 };
