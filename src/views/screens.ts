@@ -36,6 +36,8 @@ export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import(
 export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */
 export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
+export const HMSLiveScreen = lazyScreen('HMSLiveScreen', () => import('./HomeScreen/live/HMSLiveScreen').then((m) => m.HMSLiveScreen));
+export const zegoLiveHostScreen = lazyScreen('zegoLiveHostScreen', () => import('./HomeScreen/live/ZegoLiveHostScreen').then((m) => m.ZegoLiveHostScreen));
 export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/kundliScreen').then((m) => m.KundaliScreen));
 export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
 export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
