@@ -80,6 +80,8 @@ function check(a: Json) {
   if (typeof a.name !== 'string' || a.name.trim() === '') return invalid('The name field is required.');
   if (assistantWorld().assistants.some((x) => x.contactNo === a.contactNo && x.id !== a.id))
     return invalid('The contact no has already been taken.');
+  if (assistantWorld().assistants.some((x) => x.email === a.email && x.id !== a.id))
+    return invalid('The email has already been taken.');
   return null;
 }
 

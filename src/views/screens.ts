@@ -33,3 +33,6 @@ export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeS
 export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
 export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
 export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));
+export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./HomeScreen/assistant/AssistantScreen').then((m) => m.AssistantScreen));
+export const AssistantDetailScreen = lazyScreen('AssistantDetailScreen', () => import('./HomeScreen/assistant/AssistantDetailScreen').then((m) => m.AssistantDetailScreen));
+export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import('./HomeScreen/assistant/AddAssistantScreen').then((m) => m.AddAssistantScreen));

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
+import type { AstrologerAssistantModel } from '../../models/assistant';
 import {
   contractSuite,
   expectEnvelope,
@@ -35,10 +36,11 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologerId: 101 },
-    on200: (r) =>
-      expectEnvelope(r, '200', 'Success', [
-        expect.objectContaining({ id: 51, languageKnown: [{ id: 1, languageName: 'Hindi' }] }),
-      ]),
+    on200: (r) => {
+      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 51, name: 'Sunita Desai' })]);
+      const first = (r as { recordList: AstrologerAssistantModel[] }).recordList[0];
+      expect(first?.assistantLanguageId.map((l) => l.languageName)).toEqual(['Hindi']);
+    },
   },
   {
     op: 'astrologerAssistantAdd',

@@ -12,10 +12,12 @@ import {
   type JsonRecord,
 } from './replies';
 
-// TODO(lead): the assistants feature brings AstrologerAssistantModel and AssistantChatRequestModel.
-export type AssistantRow = JsonObject;
+import { AstrologerAssistantModel } from '../../models/assistant';
+
+// TODO(lead): the assistant chats bring AssistantChatRequestModel.
+export type AssistantRow = AstrologerAssistantModel;
 export type AssistantChatRow = JsonObject;
-const readAssistant = jsonObject;
+const readAssistant = (row: unknown) => AstrologerAssistantModel.fromJson(jsonObject(row));
 const readAssistantChat = jsonObject;
 
 export class AssistantApi {

@@ -26,6 +26,7 @@ import { openExternal } from '../externalUrl';
 import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';
 import { ComingScreen, SettingListScreen } from '../../screens';
+import { openAssistants } from '../assistant/openAssistants';
 
 /** A profile value as display text; absent and structured values give the empty text. */
 function textOf(v: unknown): string {
@@ -64,7 +65,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
       icon: chatbubblesOutline,
       onPress: () => openComing('Assistant Request'),
     },
-    { label: t('My Assistant'), icon: peopleOutline, onPress: () => openComing('My Assistant') },
+    { label: t('My Assistant'), icon: peopleOutline, onPress: openAssistants },
     {
       label: t('Customer Support'),
       icon: helpBuoyOutline,
