@@ -73,6 +73,20 @@ export const assistantWorld = defineSlice<AssistantSlice>('assistant', () => ({
       profile: '',
       contactNo: '9800000041',
     },
+    {
+      // no message has been written in this chat yet
+      id: 92,
+      senderId: 42,
+      receiverId: 51,
+      chatId: '42_51',
+      created_at: hoursAgo(30),
+      updated_at: hoursAgo(30),
+      astrologerId: ME,
+      customerId: 42,
+      userName: 'Arjun Mehta',
+      profile: '',
+      contactNo: '9800000042',
+    },
   ],
 }));
 

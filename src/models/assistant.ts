@@ -1,6 +1,6 @@
 // An assistant of the astrologer and a customer's chat with one.
 import { AssistantAllSkillModel, AssistantLanguageModel, AssistantPrimarySkillModel } from './masterTable';
-import { FieldReader, isoOrNull, orNull, type IsoDateTime, type JsonObject } from './json';
+import { FieldReader, isoOrNull, orNull, strict, type IsoDateTime, type JsonObject } from './json';
 
 export interface AssistantFields {
   id?: number;
@@ -92,6 +92,63 @@ export class AstrologerAssistantModel {
       assistantPrimarySkillId: this.assistantPrimarySkillId.map((s) => s.toJson()),
       assistantAllSkillId: this.assistantAllSkillId.map((s) => s.toJson()),
       assistantLanguageId: this.assistantLanguageId.map((l) => l.toJson()),
+    };
+  }
+}
+
+/** One customer's chat with the assistant; a missing or wrong required value fails the row. */
+export class AssistantChatRequestModel {
+  lastMessageText?: string;
+  lastMessageAt?: Date;
+  constructor(
+    readonly id: number,
+    readonly senderId: number,
+    readonly receiverId: number,
+    readonly chatId: string,
+    readonly createdAt: Date,
+    readonly updatedAt: Date,
+    readonly astrologerId: number,
+    readonly customerId: number,
+    readonly userName: string,
+    readonly profile: string,
+    readonly contactNo: string,
+  ) {}
+
+  static fromJson(map: Record<string, unknown>): AssistantChatRequestModel {
+    const need = <T>(v: T | undefined, key: string): T => {
+      if (v === undefined) throw new TypeError(`"${key}" is missing`);
+      return v;
+    };
+    const int = (key: string) => need(strict.int(map, key), key);
+    const date = (key: string) => need(strict.date(map, key), key);
+    return new AssistantChatRequestModel(
+      int('id'),
+      int('senderId'),
+      int('receiverId'),
+      need(strict.text(map, 'chatId'), 'chatId'),
+      date('created_at'),
+      date('updated_at'),
+      int('astrologerId'),
+      int('customerId'),
+      strict.text(map, 'userName') ?? 'User',
+      strict.text(map, 'profile') ?? '',
+      strict.text(map, 'contactNo') ?? '',
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      senderId: this.senderId,
+      receiverId: this.receiverId,
+      chatId: this.chatId,
+      created_at: isoOrNull(this.createdAt),
+      updated_at: isoOrNull(this.updatedAt),
+      astrologerId: this.astrologerId,
+      customerId: this.customerId,
+      userName: this.userName,
+      profile: this.profile,
+      contactNo: this.contactNo,
     };
   }
 }

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logLines } from '../test/setup';
 import { FirestoreTimestamp, memoryFirestore, resetFirestore } from '../platform/firebase/firestore';
-import { ChatMessageModel, chatMessagesOf, listenChatMessages, uploadMessage } from './chatMessageModel';
+import {
+  ChatMessageModel,
+  chatMessagesOf,
+  listenChatMessages,
+  participantMessagesPath,
+  uploadMessage,
+} from './chatMessageModel';
 
 const ts = (ms: number) => new FirestoreTimestamp(ms);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -124,6 +130,21 @@ describe('sending and reading a cloud chat', () => {
   ])('%s writes nothing', async (_c, send) => {
     expect(await uploadMessage(db(), chat, { ...send, isRead: true })).toBeNull();
     expect(memoryFirestore.writes).toEqual([]);
-    expect(listenChatMessages(db(), 'supportChat', 'abc', 7, () => undefined)).toBeNull();
+    expect(listenChatMessages(db(), 'supportChat', 'a/b', 7, () => undefined)).toBeNull();
+  });
+
+  it.each([
+    ['assistantchats', '41_51', 'assistantchats/41_51/userschat/7/messages'],
+    ['supportChat', 'abc', 'supportChat/abc/userschat/7/messages'],
+    ['assistantchats', '', null],
+    ['assistantchats', '..', null],
+    ['assistantchats', '41/51', null],
+    ['assistantchats', 4151, 'assistantchats/4151/userschat/7/messages'],
+    ['assistantchats', -1, null],
+    ['chats2', '41_51', null],
+    ['chats2', '4151', 'chats2/4151/userschat/7/messages'],
+  ] as const)('%s conversation "%s" gives %s', (root, id, path) => {
+    expect(participantMessagesPath(root, id, 7)).toBe(path);
+    expect(participantMessagesPath(root, id, '7a')).toBeNull();
   });
 });

@@ -36,3 +36,5 @@ export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./H
 export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./HomeScreen/assistant/AssistantScreen').then((m) => m.AssistantScreen));
 export const AssistantDetailScreen = lazyScreen('AssistantDetailScreen', () => import('./HomeScreen/assistant/AssistantDetailScreen').then((m) => m.AssistantDetailScreen));
 export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import('./HomeScreen/assistant/AddAssistantScreen').then((m) => m.AddAssistantScreen));
+export const AssistantChatRequestScreen = lazyScreen('AssistantChatRequestScreen', () => import('./HomeScreen/assistant/AssistantChatRequestScreen').then((m) => m.AssistantChatRequestScreen));
+export const ChatWithAstrologerAssistantScreen = lazyScreen('ChatWithAstrologerAssistantScreen', () => import('./HomeScreen/assistant/ChatWithAstrologerAssistantScreen').then((m) => m.ChatWithAstrologerAssistantScreen));

@@ -8,17 +8,15 @@ import {
   plainRequest,
   request,
   rowsUnder,
-  type JsonObject,
   type JsonRecord,
 } from './replies';
 
-import { AstrologerAssistantModel } from '../../models/assistant';
+import { AssistantChatRequestModel, AstrologerAssistantModel } from '../../models/assistant';
 
-// TODO(lead): the assistant chats bring AssistantChatRequestModel.
 export type AssistantRow = AstrologerAssistantModel;
-export type AssistantChatRow = JsonObject;
+export type AssistantChatRow = AssistantChatRequestModel;
 const readAssistant = (row: unknown) => AstrologerAssistantModel.fromJson(jsonObject(row));
-const readAssistantChat = jsonObject;
+const readAssistantChat = (row: unknown) => AssistantChatRequestModel.fromJson(jsonObject(row));
 
 export class AssistantApi {
   getAstrologerAssistant(astrologerId: number): Promise<APIResult<AssistantRow[]> | null> {

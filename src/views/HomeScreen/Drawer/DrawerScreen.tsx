@@ -26,7 +26,7 @@ import { openExternal } from '../externalUrl';
 import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';
 import { ComingScreen, SettingListScreen } from '../../screens';
-import { openAssistants } from '../assistant/openAssistants';
+import { openAssistantChats, openAssistants } from '../assistant/openAssistants';
 
 /** A profile value as display text; absent and structured values give the empty text. */
 function textOf(v: unknown): string {
@@ -63,7 +63,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
     {
       label: t('Assistant Request'),
       icon: chatbubblesOutline,
-      onPress: () => openComing('Assistant Request'),
+      onPress: openAssistantChats,
     },
     { label: t('My Assistant'), icon: peopleOutline, onPress: openAssistants },
     {
