@@ -6,7 +6,7 @@ import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
-import { global } from '../../utils/global';
+import { clearSession, global } from '../../utils/global';
 import { setUpHome } from '../../test/homeTestKit';
 import { AstrologerAssistantModel } from '../../models/assistant';
 import {
@@ -226,6 +226,22 @@ describe('sending assistants', () => {
     expect(c.fields.language).toBe('');
     expect(global.assistantLanguageModelList.map((l) => l.isCheck)).toEqual([false, false]);
     expect(c.chosenLanguages.map((l) => l.id)).toEqual([2]);
+  });
+
+  it('a logout empties the list, the form and the ticks', async () => {
+    const c = new AddAssistantController();
+    put(c);
+    await new Promise((r) => setTimeout(r, 50));
+    filled(c);
+    global.assistantLanguageModelList[0].isCheck = true;
+    await clearSession();
+    expect([c.assistantList.length, c.fields.name, c.profileText, c.chosenBirthDate]).toEqual([
+      0,
+      '',
+      '',
+      null,
+    ]);
+    expect(global.assistantLanguageModelList.map((l) => l.isCheck)).toEqual([false, false]);
   });
 
   it('deleting shows the backend message and reloads the list', async () => {
