@@ -171,6 +171,7 @@ export function AddAssistantScreen({
           <div className="asst-phone">
             <CountryPicker
               value={country}
+              searchHint="Search"
               onChange={(next) => {
                 setCountry(next);
                 c.updateCountryCode(next.dialCode);

@@ -35,17 +35,24 @@ export function backToHome(): boolean {
   return true;
 }
 
-function confirmDelete(c: AddAssistantController, a: AstrologerAssistantModel): void {
+function confirmDelete(c: AddAssistantController, a: AstrologerAssistantModel, closeMenu: () => void): void {
   const h = feedback.dialog({
     title: 'Are you sure you want remove an assistant?',
     message: '',
     buttons: [
-      { text: 'No', onPress: () => h.close() },
+      {
+        text: 'No',
+        onPress: () => {
+          h.close();
+          closeMenu();
+        },
+      },
       {
         text: 'Yes',
         onPress: () => {
           if (a.id !== undefined) void c.deleteAsssistant(a.id);
           h.close();
+          closeMenu();
           c.update();
         },
       },
@@ -103,7 +110,7 @@ function AssistantCard({ c, a }: { c: AddAssistantController; a: AstrologerAssis
               <span>{t('View')}</span>
               <Icon src={eyeOutline} size={20} />
             </button>
-            <button type="button" role="menuitem" onClick={() => confirmDelete(c, a)}>
+            <button type="button" role="menuitem" onClick={() => confirmDelete(c, a, () => setMenu(false))}>
               <span>{t('Delete')}</span>
               <Icon src={trashOutline} size={20} />
             </button>
