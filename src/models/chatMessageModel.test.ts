@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logLines } from '../test/setup';
 import { FirestoreTimestamp, memoryFirestore, resetFirestore } from '../platform/firebase/firestore';
-import {
-  ChatMessageModel,
-  chatMessagesOf,
-  listenChatMessages,
-  participantMessagesPath,
-  uploadMessage,
-} from './chatMessageModel';
+import { ChatMessageModel, chatMessagesOf, listenChatMessages, uploadMessage } from './chatMessageModel';
 
 const ts = (ms: number) => new FirestoreTimestamp(ms);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -130,21 +124,32 @@ describe('sending and reading a cloud chat', () => {
   ])('%s writes nothing', async (_c, send) => {
     expect(await uploadMessage(db(), chat, { ...send, isRead: true })).toBeNull();
     expect(memoryFirestore.writes).toEqual([]);
-    expect(listenChatMessages(db(), 'supportChat', 'a/b', 7, () => undefined)).toBeNull();
+    expect(listenChatMessages(db(), 'chats2', 'abc', 7, () => undefined)).toBeNull();
   });
 
-  it.each([
-    ['assistantchats', '41_51', 'assistantchats/41_51/userschat/7/messages'],
-    ['supportChat', 'abc', 'supportChat/abc/userschat/7/messages'],
-    ['assistantchats', '', null],
-    ['assistantchats', '..', null],
-    ['assistantchats', '41/51', null],
-    ['assistantchats', 4151, 'assistantchats/4151/userschat/7/messages'],
-    ['assistantchats', -1, null],
-    ['chats2', '41_51', null],
-    ['chats2', '4151', 'chats2/4151/userschat/7/messages'],
-  ] as const)('%s conversation "%s" gives %s', (root, id, path) => {
-    expect(participantMessagesPath(root, id, 7)).toBe(path);
-    expect(participantMessagesPath(root, id, '7a')).toBeNull();
+  it.each(['', '.', '..', 'ticket/15', 'a/../b'])(
+    'a support chat id %j that is not one path segment reads and writes nothing',
+    async (chatId) => {
+      expect(listenChatMessages(db(), 'supportChat', chatId, 7, () => undefined)).toBeNull();
+      const sent = await uploadMessage(
+        db(),
+        { root: 'supportChat', conversationId: chatId },
+        { senderId: 7, receiverId: 15, text: 'hi', isRead: true },
+      );
+      expect(sent).toBeNull();
+      expect(memoryFirestore.writes).toEqual([]);
+    },
+  );
+
+  it("a support chat named by the backend's chat id text is one segment of the path", async () => {
+    const sent = await uploadMessage(
+      db(),
+      { root: 'supportChat', conversationId: 'ticket_15' },
+      { senderId: 7, receiverId: 15, text: 'hi', isRead: true },
+    );
+    expect(memoryFirestore.writes.map((w) => w.path)).toEqual([
+      `supportChat/ticket_15/userschat/7/messages/${sent!.user1}`,
+      `supportChat/ticket_15/userschat/15/messages/${sent!.user2}`,
+    ]);
   });
 });

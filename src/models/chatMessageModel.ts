@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import {
   FirestoreTimestamp,
   digitsId,
+  segmentId,
   type DocumentData,
   type DocumentSnapshot,
   type FirestoreDb,
@@ -122,25 +123,17 @@ export class ChatMessageModel {
   }
 }
 
-/** A backend chat id used as exactly one path segment; anything else is refused. */
-function pathSegment(value: unknown, what: string): string | null {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
-  if (typeof text === 'string' && text !== '' && text !== '.' && text !== '..' && !text.includes('/'))
-    return text;
-  log('Firestore path refused: ', what, ' is not one path segment');
-  return null;
-}
-
 /** The collection of one participant's copies; null when an id may not enter a path. */
 export function participantMessagesPath(
   root: CloudChatRoot,
   conversationId: unknown,
   participantId: unknown,
 ): string | null {
+  // the assistant and support chats are named by the backend's chat id text
   const conversation =
     root === 'chats2'
       ? digitsId(conversationId, `${root} conversation id`)
-      : pathSegment(conversationId, `${root} conversation id`);
+      : segmentId(conversationId, `${root} conversation id`);
   const participant = conversation === null ? null : digitsId(participantId, `${root} participant id`);
   if (conversation === null || participant === null) return null;
   return `${root}/${conversation}/userschat/${participant}/messages`;

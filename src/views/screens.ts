@@ -27,6 +27,19 @@ export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./H
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./HomeScreen/call/video/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./HomeScreen/call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./HomeScreen/call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
+export const WalletScreen = lazyScreen('WalletScreen', () => import('./HomeScreen/Drawer/Wallet/WalletScreen').then((m) => m.WalletScreen));
+export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./HomeScreen/Drawer/Wallet/AddAmountScreen').then((m) => m.AddAmountScreen));
+export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/AddmoneyToWallet').then((m) => m.AddmoneyToWallet));
+export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
+export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));
+export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
+export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
+/** The go-live choice sheet, loaded when the go-live tile is tapped. */
+export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
+export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/kundliScreen').then((m) => m.KundaliScreen));
+export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
+export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
+export const PdfViewerScreen = lazyScreen('PdfViewerScreen', () => import('./pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen));
 export const DailyHoroscopeScreen = lazyScreen('DailyHoroscopeScreen', () => import('./HomeScreen/horoscope/DailyHoroscopeScreen').then((m) => m.DailyHoroscopeScreen));
 export const DailyHoroscopeVedic = lazyScreen('DailyHoroscopeVedic', () => import('./HomeScreen/horoscope/DailyHoroscopeVedic').then((m) => m.DailyHoroscopeVedic));
 export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeScreen/todays_panchang/PanchangScreen').then((m) => m.PanchangScreen));
@@ -38,3 +51,14 @@ export const AssistantDetailScreen = lazyScreen('AssistantDetailScreen', () => i
 export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import('./HomeScreen/assistant/AddAssistantScreen').then((m) => m.AddAssistantScreen));
 export const AssistantChatRequestScreen = lazyScreen('AssistantChatRequestScreen', () => import('./HomeScreen/assistant/AssistantChatRequestScreen').then((m) => m.AssistantChatRequestScreen));
 export const ChatWithAstrologerAssistantScreen = lazyScreen('ChatWithAstrologerAssistantScreen', () => import('./HomeScreen/assistant/ChatWithAstrologerAssistantScreen').then((m) => m.ChatWithAstrologerAssistantScreen));
+export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
+export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomeReviewScreen').then((m) => m.CustomeReviewScreen));
+export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
+export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => import('./audience/SupportTicketsScreen').then((m) => m.SupportTicketsScreen));
+export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./audience/SupportChatScreen').then((m) => m.SupportChatScreen));
+export const Profileboostscreen = lazyScreen('Profileboostscreen', () => import('./boost/Profileboostscreen').then((m) => m.Profileboostscreen));
+export const Profileboosthistory = lazyScreen('Profileboosthistory', () => import('./boost/Profileboosthistory').then((m) => m.Profileboosthistory));
+export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories/StoriesScreen').then((m) => m.StoriesScreen));
+export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
+export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
+export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));

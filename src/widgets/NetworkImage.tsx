@@ -9,7 +9,7 @@ import './networkImage.css';
  * web address).
  */
 export function NetworkImage({
-  src,
+  src: address,
   fallback,
   alt = '',
   fit = 'cover',
@@ -17,7 +17,7 @@ export function NetworkImage({
   style,
   testId,
 }: {
-  src: string;
+  src: string | null | undefined;
   fallback: ReactNode;
   alt?: string;
   fit?: 'cover' | 'contain';
@@ -25,6 +25,7 @@ export function NetworkImage({
   style?: CSSProperties;
   testId?: string;
 }) {
+  const src = address ?? '';
   const usable = isHttpUrl(src);
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
     src,
