@@ -36,6 +36,12 @@ const back = async (page: Page) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 };
 
+// the assistant list's back puts a new home shell on the stack: the top one is the one shown
+const backToLatestHome = async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
+};
+
 // the dashboard's first tiles: chat requests, then call requests
 const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth(index);
 
@@ -175,6 +181,37 @@ export const HOME_STOPS: Stop[] = [
     },
   },
   {
+    name: 'daily horoscope',
+    passThrough: '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text',
+    open: async (page, t) => {
+      await page
+        .getByRole('button', { name: t('Daily\nHoroscope').replace(/\n/g, ' '), exact: true })
+        .click();
+      await expect(page.getByTestId('category-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'panchang',
+    passThrough: '.pan-name, .pan-special, .pan-value, .pan-date, .pan-table td',
+    open: async (page, t) => {
+      await page
+        .getByRole('button', { name: t("Today's\nPanchang").replace(/\n/g, ' '), exact: true })
+        .click();
+      await expect(page.getByTestId('panchang-date')).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'astrology blog',
+    passThrough: '.blog-card-title, .blog-card-meta',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Astrology\nBlog').replace(/\n/g, ' '), exact: true }).click();
+      await expect(page.getByTestId('blog-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
     name: 'profile tab',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();
@@ -183,6 +220,26 @@ export const HOME_STOPS: Stop[] = [
       await page.getByRole('tab').first().click();
       await expect(page.getByTestId('dashboard')).toBeVisible();
     },
+  },
+  {
+    name: 'my assistant',
+    passThrough: '.asst-card-name, .asst-card-skills',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('My Assistant'), exact: true }).click();
+      await expect(page.getByTestId('assistant-card').first()).toBeVisible();
+    },
+    leave: backToLatestHome,
+  },
+  {
+    name: 'assistant chat requests',
+    passThrough: '.asst-chat-lines',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('Assistant Request'), exact: true }).click();
+      await expect(page.getByTestId('assistant-chat-card').first()).toBeVisible();
+    },
+    leave: backToLatestHome,
   },
 ];
 

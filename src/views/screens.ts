@@ -48,6 +48,11 @@ export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeS
 export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
 export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
 export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));
+export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./HomeScreen/assistant/AssistantScreen').then((m) => m.AssistantScreen));
+export const AssistantDetailScreen = lazyScreen('AssistantDetailScreen', () => import('./HomeScreen/assistant/AssistantDetailScreen').then((m) => m.AssistantDetailScreen));
+export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import('./HomeScreen/assistant/AddAssistantScreen').then((m) => m.AddAssistantScreen));
+export const AssistantChatRequestScreen = lazyScreen('AssistantChatRequestScreen', () => import('./HomeScreen/assistant/AssistantChatRequestScreen').then((m) => m.AssistantChatRequestScreen));
+export const ChatWithAstrologerAssistantScreen = lazyScreen('ChatWithAstrologerAssistantScreen', () => import('./HomeScreen/assistant/ChatWithAstrologerAssistantScreen').then((m) => m.ChatWithAstrologerAssistantScreen));
 export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
 export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomeReviewScreen').then((m) => m.CustomeReviewScreen));
 export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
