@@ -9,6 +9,11 @@ import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import { KundliModel } from '../../models/kundliModel';
 import { basicDetailModelFromJson, type BasicDetailModel } from '../../models/basicDetailModel';
 import { chartDetailModelFromJson, type ChartDetailModel } from '../../models/chartDetailModel';
+import { dashDetailsModelFromJson, type DashDetailsModel } from '../../models/dashDetailsModel';
+import { doshaDetailsModelFromJson, type DoshaDetailsModel } from '../../models/doshaDetailsModel';
+import { AstavargaDetailModel, astavargaDetailModelFromJson } from '../../models/astavargaDetailModel';
+import { planetReportModelFromJson, type PlanetReportModel } from '../../models/planetReportModel';
+import { reportDetailModelFromJson, type ReportDetailModel } from '../../models/reportDetailModel';
 import {
   decodedOn200,
   jsonObject,
@@ -20,9 +25,6 @@ import {
   type JsonRecord,
 } from './replies';
 
-// The reports of the other chart tabs are read as their plain JSON objects for now.
-export type ChartReport = JsonObject;
-const readChartReport = (text: string): ChartReport => decodeObject(text);
 const readKundli = (row: unknown): KundliModel => KundliModel.fromJson(jsonObject(row));
 
 /** How long the refusal of a chart stays on screen. */
@@ -63,12 +65,12 @@ function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<strin
   return { [idKey]: ref.id, ...extra };
 }
 
-function detailReport<T = ChartReport>(
+function detailReport<T>(
   name: string,
   path: string,
   body: Record<string, unknown>,
-  otherwise: () => T | null = () => null,
-  readReply: (text: string) => T = readChartReport as (text: string) => T,
+  otherwise: () => T | null,
+  readReply: (text: string) => T,
 ): Promise<T | null> {
   return operation(name, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
@@ -142,7 +144,7 @@ export class KundliApi {
   }
 
   getBasicDetailApi(ref: ChartRef): Promise<BasicDetailModel | null> {
-    return detailReport(
+    return detailReport<BasicDetailModel>(
       'getBasicDetailApi',
       'kundali/basic',
       detailBody(ref, lang(this)),
@@ -167,29 +169,55 @@ export class KundliApi {
     });
   }
 
-  getDashaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getDashaApi', 'kundali/dasha', detailBody(ref, lang(this)));
+  getDashaApi(ref: ChartRef): Promise<DashDetailsModel | null> {
+    return detailReport(
+      'getDashaApi',
+      'kundali/dasha',
+      detailBody(ref, lang(this)),
+      () => null,
+      dashDetailsModelFromJson,
+    );
   }
 
-  getDoshaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getDoshaApi', 'kundali/dosha', detailBody(ref, lang(this)));
+  getDoshaApi(ref: ChartRef): Promise<DoshaDetailsModel | null> {
+    return detailReport(
+      'getDoshaApi',
+      'kundali/dosha',
+      detailBody(ref, lang(this)),
+      () => null,
+      doshaDetailsModelFromJson,
+    );
   }
 
   /** Any reply but 200 gives an empty report, not nothing. */
-  getAstaVargaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getAstaVargaApi', 'kundali/astakvarga', detailBody(ref, lang(this)), () => ({}));
+  getAstaVargaApi(ref: ChartRef): Promise<AstavargaDetailModel | null> {
+    return detailReport(
+      'getAstaVargaApi',
+      'kundali/astakvarga',
+      detailBody(ref, lang(this)),
+      () => AstavargaDetailModel.empty(),
+      astavargaDetailModelFromJson,
+    );
   }
 
-  getPlanetReportApi(ref: ChartRef, planet: string): Promise<ChartReport | null> {
+  getPlanetReportApi(ref: ChartRef, planet: string): Promise<PlanetReportModel | null> {
     return detailReport(
       'getPlanetReportApi',
       'kundali/planet-report',
       detailBody(ref, { ...lang(this), planet }),
+      () => null,
+      planetReportModelFromJson,
     );
   }
 
-  getReportApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getReportApi', 'kundali/ascendant-report', detailBody(ref, lang(this)));
+  getReportApi(ref: ChartRef): Promise<ReportDetailModel | null> {
+    return detailReport(
+      'getReportApi',
+      'kundali/ascendant-report',
+      detailBody(ref, lang(this)),
+      () => null,
+      reportDetailModelFromJson,
+    );
   }
 
   getMatching(maleKundliId: number, femaleKundliId: number): Promise<JsonObject | null> {
