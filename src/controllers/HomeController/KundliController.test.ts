@@ -288,9 +288,16 @@ describe('chart pictures', () => {
 describe('report loads', () => {
   it('a late reply for the chart shown before is dropped', async () => {
     const c = await controller();
-    kundliWorld().replyScript = { 'kundali/dasha': { delayMs: 60 } };
+    // chart 12's reply comes after chart 13's
+    server.use(
+      http.post('*/api/kundali/dasha', async ({ request }) => {
+        const body = (await request.clone().json()) as { id: number };
+        if (body.id === 12) await new Promise((r) => setTimeout(r, 60));
+        // on to the double's own handler
+        return undefined;
+      }),
+    );
     const late = c.getDasha(12, true);
-    kundliWorld().replyScript = {};
     await c.getDasha(13, true);
     await late;
     expect(c.shows('dasha', reportKey({ id: 13, isOwnKundli: true }))).toBe(true);

@@ -35,7 +35,7 @@ const cellsOf = (row: HTMLElement) =>
 
 /** Index-encoded periods: "M3", "A3.5", "P3.5.2"; the fifth mahadasha has only four antardashas. */
 function dashaFixture() {
-  const nine = (f: (i: number) => string) => Array.from({ length: 9 }, (_, i) => f(i));
+  const nine = <T,>(f: (i: number) => T): T[] => Array.from({ length: 9 }, (_, i) => f(i));
   const antar = nine((m) => nine((a) => `A${m}.${a}`)).map((l, m) => (m === 5 ? l.slice(0, 4) : l));
   return {
     status: 200,
