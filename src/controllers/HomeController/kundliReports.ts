@@ -8,7 +8,19 @@ import type { DashDetailsModel } from '../../models/dashDetailsModel';
 import type { DoshaDetailsModel } from '../../models/doshaDetailsModel';
 import type { PlanetReportModel } from '../../models/planetReportModel';
 import type { ReportDetailModel, Response as AscendantResponse } from '../../models/reportDetailModel';
-import { BINNASHTAKVARGA_PLANETS, type AstavargaDetailModel } from '../../models/astavargaDetailModel';
+import type { AstavargaDetailModel, BinnashtakvargaResponse } from '../../models/astavargaDetailModel';
+
+/** The binnashtakvarga planets in their shown order. */
+const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = [
+  'Ascendant',
+  'Sun',
+  'Moon',
+  'Mars',
+  'Mercury',
+  'Jupiter',
+  'Saturn',
+  'Venus',
+];
 import { KundliDetails, isSignedIn } from './kundliDetails';
 
 export type ReportKind = 'dasha' | 'dosha' | 'astavarga' | 'report' | 'planetReport';
@@ -226,7 +238,7 @@ export abstract class KundliReports extends KundliDetails {
         this.ashtakvargaTotal = a?.ashtakvarga_total ?? [];
         this.ashtakvargaPoints = a?.ashtakvarga_points ?? [];
         const b = reply.binnashtakvarga?.response ?? null;
-        this.binnashtakvargaData = new Map(b ? BINNASHTAKVARGA_PLANETS.map((p) => [p, b[p]] as const) : []);
+        this.binnashtakvargaData = new Map(b ? BINNASHTAKVARGA_ORDER.map((p) => [p, b[p]] as const) : []);
         this.planetList = [...this.binnashtakvargaData.keys()];
         this.binnashtakvargaRowCount = this.binnashtakvargaData.get('Ascendant')?.length ?? 0;
       },

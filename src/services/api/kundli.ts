@@ -7,13 +7,13 @@ import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import { KundliModel } from '../../models/kundliModel';
-import { basicDetailModelFromJson, type BasicDetailModel } from '../../models/basicDetailModel';
-import { chartDetailModelFromJson, type ChartDetailModel } from '../../models/chartDetailModel';
-import { dashDetailsModelFromJson, type DashDetailsModel } from '../../models/dashDetailsModel';
-import { doshaDetailsModelFromJson, type DoshaDetailsModel } from '../../models/doshaDetailsModel';
-import { AstavargaDetailModel, astavargaDetailModelFromJson } from '../../models/astavargaDetailModel';
-import { planetReportModelFromJson, type PlanetReportModel } from '../../models/planetReportModel';
-import { reportDetailModelFromJson, type ReportDetailModel } from '../../models/reportDetailModel';
+import type { BasicDetailModel } from '../../models/basicDetailModel';
+import type { ChartDetailModel } from '../../models/chartDetailModel';
+import type { DashDetailsModel } from '../../models/dashDetailsModel';
+import type { DoshaDetailsModel } from '../../models/doshaDetailsModel';
+import type { AstavargaDetailModel } from '../../models/astavargaDetailModel';
+import type { PlanetReportModel } from '../../models/planetReportModel';
+import type { ReportDetailModel } from '../../models/reportDetailModel';
 import {
   decodedOn200,
   jsonObject,
@@ -65,18 +65,29 @@ function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<strin
   return { [idKey]: ref.id, ...extra };
 }
 
+// The detail readers load with the first detail request, not with the app.
+const basicReader = () => import('../../models/basicDetailModel').then((m) => m.basicDetailModelFromJson);
+const chartReader = () => import('../../models/chartDetailModel').then((m) => m.chartDetailModelFromJson);
+const dashaReader = () => import('../../models/dashDetailsModel').then((m) => m.dashDetailsModelFromJson);
+const doshaReader = () => import('../../models/doshaDetailsModel').then((m) => m.doshaDetailsModelFromJson);
+const astavargaModule = () => import('../../models/astavargaDetailModel');
+const planetReader = () => import('../../models/planetReportModel').then((m) => m.planetReportModelFromJson);
+const reportReader = () => import('../../models/reportDetailModel').then((m) => m.reportDetailModelFromJson);
+
 function detailReport<T>(
   name: string,
   path: string,
   body: Record<string, unknown>,
-  otherwise: () => T | null,
-  readReply: (text: string) => T,
+  otherwise: () => Promise<T | null>,
+  reader: () => Promise<(text: string) => T>,
 ): Promise<T | null> {
   return operation(name, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
-    return reply.status === 200 ? readReply(reply.text) : otherwise();
+    return reply.status === 200 ? (await reader())(reply.text) : otherwise();
   });
 }
+
+const nothing = () => Promise.resolve(null);
 
 export class KundliApi {
   declare readonly reportLanguages: string[];
@@ -148,8 +159,8 @@ export class KundliApi {
       'getBasicDetailApi',
       'kundali/basic',
       detailBody(ref, lang(this)),
-      () => null,
-      basicDetailModelFromJson,
+      nothing,
+      basicReader,
     );
   }
 
@@ -157,7 +168,7 @@ export class KundliApi {
     const body = detailBody(ref, { div, style, ...lang(this) });
     return operation('getChartDetailsApi', async () => {
       const reply = await send({ path: 'kundali/chart', auth: true, body: { kind: 'json', value: body } });
-      if (reply.status === 200) return chartDetailModelFromJson(reply.text);
+      if (reply.status === 200) return (await chartReader())(reply.text);
       if (reply.status === 400) {
         const inner = decodeObject(reply.text).chartDetails;
         if (typeof inner !== 'string') throw new TypeError('400 reply without chart details');
@@ -170,23 +181,11 @@ export class KundliApi {
   }
 
   getDashaApi(ref: ChartRef): Promise<DashDetailsModel | null> {
-    return detailReport(
-      'getDashaApi',
-      'kundali/dasha',
-      detailBody(ref, lang(this)),
-      () => null,
-      dashDetailsModelFromJson,
-    );
+    return detailReport('getDashaApi', 'kundali/dasha', detailBody(ref, lang(this)), nothing, dashaReader);
   }
 
   getDoshaApi(ref: ChartRef): Promise<DoshaDetailsModel | null> {
-    return detailReport(
-      'getDoshaApi',
-      'kundali/dosha',
-      detailBody(ref, lang(this)),
-      () => null,
-      doshaDetailsModelFromJson,
-    );
+    return detailReport('getDoshaApi', 'kundali/dosha', detailBody(ref, lang(this)), nothing, doshaReader);
   }
 
   /** Any reply but 200 gives an empty report, not nothing. */
@@ -195,8 +194,8 @@ export class KundliApi {
       'getAstaVargaApi',
       'kundali/astakvarga',
       detailBody(ref, lang(this)),
-      () => AstavargaDetailModel.empty(),
-      astavargaDetailModelFromJson,
+      () => astavargaModule().then((m) => m.AstavargaDetailModel.empty()),
+      () => astavargaModule().then((m) => m.astavargaDetailModelFromJson),
     );
   }
 
@@ -205,8 +204,8 @@ export class KundliApi {
       'getPlanetReportApi',
       'kundali/planet-report',
       detailBody(ref, { ...lang(this), planet }),
-      () => null,
-      planetReportModelFromJson,
+      nothing,
+      planetReader,
     );
   }
 
@@ -215,8 +214,8 @@ export class KundliApi {
       'getReportApi',
       'kundali/ascendant-report',
       detailBody(ref, lang(this)),
-      () => null,
-      reportDetailModelFromJson,
+      nothing,
+      reportReader,
     );
   }
 
