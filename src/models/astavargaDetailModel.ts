@@ -1,5 +1,5 @@
 // The ashtakvarga reply of a chart ("kundali/astakvarga").
-import { decodeMap, read, type JsonMap } from './detailReading';
+import { decodeMap, read, writeBack, type JsonMap } from './detailReading';
 
 /** The planets of the binnashtakvarga table, in their shown order. */
 export const BINNASHTAKVARGA_PLANETS = [
@@ -18,6 +18,10 @@ export class AshtakvargaResponse {
   ashtakvarga_points: number[][] = [];
   ashtakvarga_total: number[] = [];
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): AshtakvargaResponse {
     const r = new AshtakvargaResponse();
     r.ashtakvarga_order = read.list(m, 'ashtakvarga_order', 'string');
@@ -30,6 +34,10 @@ export class AshtakvargaResponse {
 export class Ashtakvarga {
   status: number | null = null;
   response: AshtakvargaResponse | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): Ashtakvarga {
     const a = new Ashtakvarga();
@@ -45,6 +53,10 @@ export type BinnashtakvargaResponse = Record<(typeof BINNASHTAKVARGA_PLANETS)[nu
 export class Binnashtakvarga {
   status: number | null = null;
   response: BinnashtakvargaResponse | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): Binnashtakvarga {
     const b = new Binnashtakvarga();
@@ -67,6 +79,10 @@ export class AstavargaDetailModel {
   /** Every field empty: what the backend client gives for an answer other than HTTP 200. */
   static empty(): AstavargaDetailModel {
     return new AstavargaDetailModel();
+  }
+
+  toJson(): JsonMap {
+    return writeBack(this);
   }
 
   static fromJson(m: JsonMap): AstavargaDetailModel {

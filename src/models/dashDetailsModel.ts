@@ -1,6 +1,6 @@
 // The dasha reply of a chart ("kundali/dasha"): Vimshottari and Yogini periods.
 import { isJsonObject, type JsonValue } from './json';
-import { decodeMap, read, type JsonMap } from './detailReading';
+import { decodeMap, read, writeBack, type JsonMap } from './detailReading';
 
 /** The eight Yogini periods: reply text to the name shown. */
 export const DASHA_LIST: ReadonlyMap<string, string> = new Map([
@@ -38,6 +38,10 @@ export class MahaDashaResponse {
   dasha_start_date: string | null = null;
   dasha_remaining_at_birth: string | null = null;
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): MahaDashaResponse {
     const r = new MahaDashaResponse();
     r.mahadasha = read.list(m, 'mahadasha', 'string');
@@ -55,6 +59,10 @@ export class Dasha {
   dasha_end_year: string | null = null;
   dasha_start_year: string | null = null;
   planet_in_zodiac: string | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): Dasha {
     const d = new Dasha();
@@ -74,6 +82,10 @@ export class MahaDashaPredictionResponse {
   dashas: Dasha[] = [];
   translated_mahadasha: string | null = null;
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): MahaDashaPredictionResponse {
     const r = new MahaDashaPredictionResponse();
     r.dashas = read.objects(m, 'dashas', Dasha.fromJson);
@@ -86,6 +98,10 @@ export class AntarDashaResponse {
   antardashas: string[][] = [];
   antardasha_order: string[][] = [];
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): AntarDashaResponse {
     const r = new AntarDashaResponse();
     r.antardashas = read.nestedTexts(m, 'antardashas', 2) as string[][];
@@ -97,6 +113,10 @@ export class AntarDashaResponse {
 export class ParyantarDashaResponse {
   paryantardasha: string[][][] = [];
   paryantardasha_order: string[][][] = [];
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): ParyantarDashaResponse {
     const r = new ParyantarDashaResponse();
@@ -112,6 +132,10 @@ export class YoginiDashaMainResponse {
   dasha_end_dates: string[] = [];
   dasha_lord_list: string[] = [];
   start_date: JsonValue | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): YoginiDashaMainResponse {
     const r = new YoginiDashaMainResponse();
@@ -131,6 +155,10 @@ export class ResponseElement {
   sub_dasha_end_dates: string[] = [];
   sub_dasha_start_dates: string | null = null;
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): ResponseElement {
     const r = new ResponseElement();
     const main = m.main_dasha;
@@ -149,6 +177,10 @@ export class Part<R> {
     readonly status: number | null,
     readonly response: R,
   ) {}
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 }
 
 function part<R>(m: JsonMap, key: string, readResponse: (p: JsonMap) => R): Part<R> | null {
@@ -170,6 +202,10 @@ export class DashDetailsModel {
   /** Its "response" is a list, one element per main period. */
   yoginiDashaSub: Part<ResponseElement[]> | null = null;
   status: number | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): DashDetailsModel {
     const d = new DashDetailsModel();

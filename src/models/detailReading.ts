@@ -108,3 +108,18 @@ export function realText(v: number | null | undefined): string {
 export function at<T>(list: readonly T[] | null | undefined, i: number): T | undefined {
   return list && i >= 0 && i < list.length ? list[i] : undefined;
 }
+
+/** A record written back under its own keys: nested records as objects, lists copied. */
+export function writeBack(record: object): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(record)) out[k] = writeValue(v);
+  return out;
+}
+
+function writeValue(v: unknown): unknown {
+  if (v === null || v === undefined) return null;
+  if (Array.isArray(v)) return v.map(writeValue);
+  if (v instanceof Date) return v.toJSON();
+  if (typeof v === 'object') return writeBack(v);
+  return v;
+}

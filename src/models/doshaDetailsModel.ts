@@ -1,10 +1,14 @@
 // The dosha reply of a chart ("kundali/dosha"): five parts.
-import { decodeMap, read, type JsonMap } from './detailReading';
+import { decodeMap, read, writeBack, type JsonMap } from './detailReading';
 
 export class Factors {
   mars: string | null = null;
   venus: string | null = null;
   saturn: string | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): Factors {
     const f = new Factors();
@@ -18,6 +22,10 @@ export class Factors {
 export class Cancellation {
   cancellationScore: number | null = null;
   cancellationReason: string[] = [];
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): Cancellation {
     const c = new Cancellation();
@@ -36,6 +44,10 @@ export class MangalDoshResponse {
   bot_response: string | null = null;
   score: number | null = null;
   cancellation: Cancellation | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): MangalDoshResponse {
     const r = new MangalDoshResponse();
@@ -56,6 +68,10 @@ export class KaalsarpDoshResponse {
   bot_response: string | null = null;
   remedies: string[] = [];
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): KaalsarpDoshResponse {
     const r = new KaalsarpDoshResponse();
     r.is_dosha_present = read.bool0(m, 'is_dosha_present');
@@ -74,6 +90,10 @@ export class ManglikDoshResponse {
   aspects: string[] = [];
   score: number | null = null;
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): ManglikDoshResponse {
     const r = new ManglikDoshResponse();
     r.manglik_by_mars = read.bool0(m, 'manglik_by_mars');
@@ -91,6 +111,10 @@ export class PitraDoshResponse {
   is_dosha_present: boolean | null = null;
   bot_response: string | null = null;
 
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
+
   static fromJson(m: JsonMap): PitraDoshResponse {
     const r = new PitraDoshResponse();
     r.is_dosha_present = read.bool0(m, 'is_dosha_present');
@@ -104,6 +128,10 @@ export class PapasamayaDoshResponse {
   sun_papa: number | null = null;
   saturn_papa: number | null = null;
   mars_papa: number | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): PapasamayaDoshResponse {
     const r = new PapasamayaDoshResponse();
@@ -122,6 +150,10 @@ export class DoshPart<R> {
     readonly response: R | null,
     readonly remaining_api_calls: number | null,
   ) {}
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 }
 
 function part<R>(m: JsonMap, key: string, from: (r: JsonMap) => R): DoshPart<R> | null {
@@ -145,6 +177,10 @@ export class DoshaDetailsModel {
   pitraDosh: DoshPart<PitraDoshResponse> | null = null;
   papasamayaDosh: DoshPart<PapasamayaDoshResponse> | null = null;
   status: number | null = null;
+
+  toJson(): JsonMap {
+    return writeBack(this);
+  }
 
   static fromJson(m: JsonMap): DoshaDetailsModel {
     const d = new DoshaDetailsModel();

@@ -250,3 +250,32 @@ describe('the report replies', () => {
     expect(d.yoginiDashaSub?.response).toEqual([]);
   });
 });
+
+describe('report replies written back', () => {
+  it('keep their keys, nested parts and lists', () => {
+    const text = JSON.stringify({
+      status: 200,
+      papasamayaDosh: {
+        status: 200,
+        response: { rahu_papa: 1.5, sun_papa: null, saturn_papa: 2, mars_papa: 3 },
+        remaining_api_calls: 9,
+      },
+    });
+    expect(doshaDetailsModelFromJson(text).toJson()).toMatchObject({
+      status: 200,
+      mangalDosh: null,
+      papasamayaDosh: {
+        status: 200,
+        response: { rahu_papa: 1.5, sun_papa: null, saturn_papa: 2, mars_papa: 3 },
+        remaining_api_calls: 9,
+      },
+    });
+    const dasha = dashDetailsModelFromJson(
+      JSON.stringify({ yoginiDashaSub: { status: 200, response: [{ sub_dasha_list: ['Ulka'] }] } }),
+    );
+    expect(dasha.toJson()).toMatchObject({
+      mahaDasha: null,
+      yoginiDashaSub: { response: [{ sub_dasha_list: ['Ulka'], main_dasha: null }] },
+    });
+  });
+});
