@@ -8,7 +8,7 @@ import type { Handle } from '../../platform/feedback';
 import { APIHelper } from '../../services/apiHelper';
 import type { ChartRef } from '../../services/api/kundli';
 import { global, showToast } from '../../utils/global';
-import { createChartImage, type ChartRaster } from '../../utils/chartImage';
+import type { ChartRaster } from '../../utils/chartImage';
 import type { BasicDetailModel } from '../../models/basicDetailModel';
 import type { ChartDetailModel } from '../../models/chartDetailModel';
 import { GetKundliDetailScreen } from '../../views/screens';
@@ -211,6 +211,8 @@ export abstract class KundliDetails extends Controller {
       return;
     }
     try {
+      // the sanitiser and the raster code load with the first chart
+      const { createChartImage } = await import('../../utils/chartImage');
       const image = await createChartImage(text);
       if (!current()) return;
       this.setImage(target, image);
