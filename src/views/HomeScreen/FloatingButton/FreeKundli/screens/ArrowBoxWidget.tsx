@@ -37,7 +37,7 @@ export function ChipStrip({
   testId: string;
 }) {
   return (
-    <div className="chip-strip" data-testid={testId}>
+    <div className="chip-strip" data-scroll-x data-testid={testId}>
       {texts.map((_, k) => (
         <ArrowBoxWidget key={k} texts={texts} index={k} onTap={() => onTap(k)} />
       ))}

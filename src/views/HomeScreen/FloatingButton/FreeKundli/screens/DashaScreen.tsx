@@ -123,7 +123,10 @@ function Vimshottari({ c, d }: { c: KundliController; d: DashDetailsModel }) {
       <h3 className="dasha-title">{t(t('Sun Mahadasha'))}</h3>
       {predictions.map((p, i) => (
         <div key={i} className="dasha-prediction" data-testid="dasha-prediction">
-          <div className="dasha-strip">{`${cell(p.dasha)}(${cell(p.dasha_start_year)}-${cell(p.dasha_end_year)})`}</div>
+          <div
+            className="dasha-strip"
+            data-scroll-x
+          >{`${cell(p.dasha)}(${cell(p.dasha_start_year)}-${cell(p.dasha_end_year)})`}</div>
           <p className="dasha-card">
             <b>
               {t('Prediction')}

@@ -99,7 +99,7 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
             </BounceWrapper>
           )}
         </div>
-        <nav className="detail-tabs" role="tablist" aria-label={t('Kundli Details')}>
+        <nav className="detail-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
           {DETAIL_TABS.map((label, i) => (
             <button
               key={label}

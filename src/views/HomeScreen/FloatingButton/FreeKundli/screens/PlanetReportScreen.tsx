@@ -91,7 +91,7 @@ export function PlanetReportScreen({ id, isOwnKundli }: { id: number; isOwnKundl
   const report = c.shows('planetReport', key) ? c.planetReportModel : null;
   return (
     <div className="detail-page" data-testid="planet-report-tab">
-      <div className="subtab-strip" role="tablist" aria-label={t('Planet Report')}>
+      <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Planet Report')}>
         {PLANETS.map((p, i) => (
           <button
             key={p}
