@@ -222,3 +222,22 @@ test("the report tabs of a saved chart and of a call customer's chart", async ({
     expect(last).not.toHaveProperty('id');
   }
 });
+
+test('a hostile chart picture is drawn without its script or outside loads', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('evil.example')) outside.push(r.url());
+  });
+  await openSavedCharts(page);
+  await page.evaluate(() => {
+    (window.__backendDouble!.world.slices.kundli as { chartScript: unknown }).chartScript = {
+      D1: { reply: 'hostile' },
+    };
+  });
+  await page.getByRole('button', { name: /Anita Kulkarni/ }).click();
+  await page.getByTestId('detail-tab-1').click();
+  await expect.poll(() => chartDrawn(page)).toBe(true);
+  expect(await page.evaluate(() => (window as { __svgRan?: boolean }).__svgRan)).toBeUndefined();
+  expect(outside).toEqual([]);
+  await expect(page.locator('svg script, foreignObject')).toHaveCount(0);
+});
