@@ -1,26 +1,13 @@
 import { z } from 'zod';
-import { optInt } from './jsonSchemas';
-import { parseIsoDate } from './dateText';
-
-const dateOrNow = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === undefined || v === null) return new Date();
-    try {
-      return parseIsoDate(v);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date-time' });
-      return z.NEVER;
-    }
-  });
+import { isoText, optInt, optIsoDate } from './jsonSchemas';
 
 const schema = z.object({
   id: optInt,
   amount: optInt,
   cashback: optInt,
-  created_at: dateOrNow,
-  updated_at: dateOrNow,
+  // an absent date stays absent rather than becoming the time of reading
+  created_at: optIsoDate,
+  updated_at: optIsoDate,
 });
 
 /** One recharge option offered to the astrologer. */
@@ -29,8 +16,8 @@ export class AmountModel {
     readonly id: number | null,
     readonly amount: number | null,
     readonly cashback: number | null,
-    readonly createdAt: Date,
-    readonly updatedAt: Date,
+    readonly createdAt: Date | null,
+    readonly updatedAt: Date | null,
   ) {}
 
   static fromJson(map: unknown): AmountModel {
@@ -43,8 +30,8 @@ export class AmountModel {
       id: this.id,
       amount: this.amount,
       cashback: this.cashback,
-      created_at: this.createdAt.toISOString(),
-      updated_at: this.updatedAt.toISOString(),
+      created_at: isoText(this.createdAt),
+      updated_at: isoText(this.updatedAt),
     };
   }
 }

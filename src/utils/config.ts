@@ -21,14 +21,31 @@ export const usesBackendDouble = setting(env.VITE_API_ROOT) === '';
 /** A build without the double and without an API root has no backend to talk to. */
 export const backendMissing = !__BACKEND_DOUBLE__ && usesBackendDouble;
 
+/**
+ * With the backend double the site is the app's own origin: the double's payment pages are
+ * served beside the app, so the in-app page can read the address a payment ends on.
+ */
+function defaultSiteBase(): string {
+  if (
+    __BACKEND_DOUBLE__ &&
+    usesBackendDouble &&
+    typeof location !== 'undefined' &&
+    /^https?:$/.test(location.protocol)
+  )
+    return `${location.origin}/`;
+  return 'https://backend.double.local/';
+}
+
 export const settings = {
   /** Ends with "/": relative image paths and payment addresses are joined to it directly. */
-  siteBaseUrl: setting(env.VITE_SITE_BASE_URL, 'https://backend.double.local/'),
+  siteBaseUrl: setting(env.VITE_SITE_BASE_URL, defaultSiteBase()),
   appUrl: encodeURI(setting(env.VITE_APP_URL, 'https://backend.double.local/')),
   /** Sent as "Authorization" without a session; empty means the header is left out. */
   defaultAuthorization: setting(env.VITE_DEFAULT_AUTHORIZATION),
   translateHost: setting(env.VITE_TRANSLATE_HOST),
   appName: 'Astrologer',
+  /** Identifies this app to the backend's app-review service. */
+  appId: setting(env.VITE_APP_ID, '2'),
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY),
     appId: setting(env.VITE_FIREBASE_APP_ID),

@@ -3,7 +3,7 @@ import { put } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { addCallRequest, addChatRequest } from '../../backend-double/availability';
 import { signInDemoAstrologer } from '../test/demoSession';
-import { getCurrentUserId, logoutUser } from './global';
+import { getCurrentUserId, global, logoutUser } from './global';
 import { resetControllersAtLogout } from './logoutReset';
 import { ChatController } from '../controllers/ChatController';
 import { CallController } from '../controllers/CallController';
@@ -11,8 +11,11 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
+import { SignupController } from '../controllers/Authentication/SignupController';
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+import { AppReviewController } from '../controllers/HomeController/AppReviewController';
+import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 
 describe('logout', () => {
   it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {
@@ -24,6 +27,9 @@ describe('logout', () => {
     const following = put(new FollowingController());
     const wallet = put(new WalletController());
     const inbox = put(new NotificationController());
+    const appReview = put(new AppReviewController());
+    const support = put(new AstrologerSupportController());
+    const signup = put(new SignupController());
     resetControllersAtLogout();
     await signInDemoAstrologer();
     await getCurrentUserId();
@@ -34,7 +40,21 @@ describe('logout', () => {
     await report.getReportList({ isLoading: 0 });
     await following.followingList(false, { isLoading: 0 });
     await wallet.getAmountList({ isLoading: 0 });
+    wallet.upiIdController.text = 'ravi@upi';
+    expect(wallet.walletSummary.walletAmount).toBeGreaterThan(0);
     await inbox.getNotificationList(false);
+    await signup.astrologerProfileById();
+    expect([signup.astrologerList.length, signup.isAllDataLoaded]).toEqual([1, true]);
+    await appReview.getAppReview();
+    appReview.setFeedbackText('half typed');
+    global.currentUserId = 501;
+    await support.getAstrologerTickets();
+    support.isOpenTicket = true;
+    support.setSubject('subject');
+    support.setDescription('description');
+    signup.replyText = 'reply';
+    expect(appReview.reviewList.length).toBeGreaterThan(0);
+    expect(support.ticketList.length).toBeGreaterThan(0);
     expect(chat.chatList.length).toBeGreaterThan(0);
     expect(call.callList.length).toBeGreaterThan(0);
     expect(inbox.notificationList.length).toBeGreaterThan(0);
@@ -52,8 +72,22 @@ describe('logout', () => {
       report.reportList,
       following.followerList,
     ]).toEqual([[], [], [], [], []]);
-    expect(wallet.walletSummary).toBeNull();
+    expect([wallet.walletSummary.walletAmount, wallet.walletSummary.withdrawl]).toEqual([0, []]);
+    expect(wallet.upiIdController.text).toBe('');
+    expect([signup.astrologerList, signup.keptProfile, signup.isAllDataLoaded, signup.isOnline]).toEqual([
+      [],
+      [],
+      false,
+      null,
+    ]);
     expect(inbox.notificationList).toEqual([]);
+    expect([appReview.reviewList, appReview.feedbackText, support.ticketList]).toEqual([[], '', []]);
+    expect([support.isOpenTicket, support.subjectText, support.descriptionText, signup.replyText]).toEqual([
+      false,
+      '',
+      '',
+      '',
+    ]);
     expect([inbox.startIndex, inbox.isAllDataLoaded, following.startIndex]).toEqual([0, false, 0]);
   });
 });

@@ -24,9 +24,15 @@ import type {
   PrimarySkillModel,
 } from '../../models/masterTable';
 import { emptyWeek, formatStoredTime, type Week } from '../../models/week';
+import { ScrollController } from '../../utils/scrollController';
+import { paginateTask, reloadOwnProfile } from './ownProfile';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
 import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { deleteLiveSchedule, fetchScheduleList } from './signupSchedule';
+import { listIdle, type ListLoad } from '../../utils/listLoad';
+import type { ScheduleLive } from '../../models/scheduleLive';
+import { sendReviewReply } from './signupReview';
 
 export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
@@ -56,8 +62,44 @@ export const NO_ANSWER_TOAST = 'Something went wrong. Please check your connecti
 export const ACCOUNT_TYPES = ['Saving', 'Current'] as const;
 
 /** The one registration controller: the wizard's step, every form field, checks and submit. */
+export const PROFILE_GRID_LABELS = [
+  'Profile Video',
+  'Live Schedule',
+  'Offer Discounts',
+  'Skill Details',
+  'Other Details',
+  'Assignment',
+  'Availability',
+  'Chat Availability',
+  'Call Availability',
+] as const;
+
+export const PROFILE_GRID_ICONS = [
+  'assets/images/profilescreenicons/upload_video.png',
+  'assets/images/profilescreenicons/live_scheduled.png',
+  'assets/images/profilescreenicons/reduce-cost.png',
+  'assets/images/profilescreenicons/critical-thinking.png',
+  'assets/images/profilescreenicons/otherdetail.png',
+  'assets/images/profilescreenicons/assignment.png',
+  'assets/images/profilescreenicons/avail.png',
+  'assets/images/profilescreenicons/chat_avail.png',
+  'assets/images/profilescreenicons/callavail.png',
+] as const;
+
 export class SignupController extends Controller {
   readonly apiHelper = new APIHelper();
+
+  /** The scheduled live sessions of the live schedule page. */
+  scheduleLoad: ListLoad<ScheduleLive> = listIdle();
+  get scheduleList(): readonly ScheduleLive[] {
+    return this.scheduleLoad.rows;
+  }
+  fetchScheduleList(): Promise<void> {
+    return fetchScheduleList(this);
+  }
+  deleteLiveSchedule(id: number): Promise<void> {
+    return deleteLiveSchedule(this, id);
+  }
 
   index = 0;
   /** Every text field, by the JSON key it feeds. */
@@ -95,11 +137,53 @@ export class SignupController extends Controller {
 
   // the signed-in astrologer's own profile, which the home shell and profile screens show
   astrologerList: CurrentUser[] = [];
+  keptProfile: CurrentUser[] = [];
+  profileStartIndex = 0;
   /** Shown by the home dashboard's online switch; unset until the first profile load. */
   isOnline: boolean | null = null;
+  /** A reload returned fewer than a page: the history lists stop paging. */
   isAllDataLoaded = false;
+  /** A paging reload is on its way: the history lists show a spinner under their last row. */
   isMoreDataAvailable = false;
+  profileFailure: string | null = null;
   readonly fetchRecord = 10;
+  readonly walletHistoryScrollController = new ScrollController();
+  readonly chatHistoryScrollController = new ScrollController();
+  readonly callHistoryScrollController = new ScrollController();
+  readonly reportHistoryScrollController = new ScrollController();
+  readonly pujaOrderScrollController = new ScrollController();
+  readonly profileGridLabels = PROFILE_GRID_LABELS;
+  readonly profileGridIcons = PROFILE_GRID_ICONS;
+
+  override onInit(): void {
+    this.paginateTask();
+  }
+
+  /** The own profile's records under the name the profile screens use. */
+  get profileList(): CurrentUser[] {
+    return this.astrologerList;
+  }
+  set profileList(v: CurrentUser[]) {
+    this.astrologerList = v;
+  }
+  get isLoadingMore(): boolean {
+    return this.isMoreDataAvailable;
+  }
+  set isLoadingMore(v: boolean) {
+    this.isMoreDataAvailable = v;
+  }
+
+  /** The reply text field; the review cards type into their own fields. */
+  replyText = '';
+  /** The review whose reply is being sent: its send button is disabled meanwhile. */
+  replyingReviewId: number | null = null;
+  /** Why the last refresh of the own profile failed; null after a good one. */
+  get ownProfileFailure(): string | null {
+    return this.profileFailure;
+  }
+  set ownProfileFailure(v: string | null) {
+    this.profileFailure = v;
+  }
 
   /** A contact check or a submit is under way: their buttons are disabled meanwhile. */
   isCheckingContact = false;
@@ -504,37 +588,31 @@ export class SignupController extends Controller {
 
   // ---- own profile ----
 
-  /** Starts loading the own profile; returns before the reply arrives. The flag is not read. */
-  async astrologerProfileById(_flag: boolean): Promise<void> {
-    log('calling astrolgerprofile all');
-    try {
-      if (!(await checkBody())) return;
-      void this.loadOwnProfile();
-    } catch (e) {
-      log(`Exception: ${TAG} - astrologerProfileById():-`, e instanceof Error ? e : String(e));
-    }
+  /** Reloads the own profile; completes once the reply is applied. The flag is not read. */
+  astrologerProfileById(_flag = false): Promise<void> {
+    return reloadOwnProfile(this);
   }
 
-  private async loadOwnProfile(): Promise<void> {
-    try {
-      const result = await this.apiHelper.getAstrologerProfile(
-        global.user.astrologerId ?? 0,
-        this.astrologerList.length,
-      );
-      if (!result) return;
-      if (result.status === '200') {
-        this.astrologerList = [...(result.recordList ?? [])];
-        const first = this.astrologerList[0];
-        const status = (first?.callStatus || first?.chatStatus || '').trim().toLowerCase();
-        this.isOnline = status === 'online';
-        this.isMoreDataAvailable = false;
-        this.update();
-      } else {
-        await showFailureToast(result.message ?? '');
-      }
-    } catch (e) {
-      log(`Exception: ${TAG} - astrologerProfileById():-`, e instanceof Error ? e : String(e));
-    }
+  /** The paging listeners of the history lists, registered once. */
+  paginateTask(): void {
+    paginateTask(this);
+  }
+
+  /** Reloads the own profile and waits for the reply: true when it was applied. */
+  async reloadOwnProfile(): Promise<boolean> {
+    await reloadOwnProfile(this);
+    return this.profileFailure === null;
+  }
+
+  // ---- replies to customer reviews ----
+
+  clearReply(): void {
+    this.replyText = '';
+  }
+
+  /** Sends the reply to one review; on success the own profile reloads to show it. */
+  sendReply(reviewId: number, text: string): Promise<void> {
+    return sendReviewReply(this, reviewId, text);
   }
 
   // ---- a new registration ----

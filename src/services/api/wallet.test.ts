@@ -4,6 +4,7 @@ import { server } from '../../../backend-double/node';
 import { walletWorld } from '../../../backend-double/wallet';
 import { APIHelper } from '../apiHelper';
 import { AmountModel } from '../../models/amount';
+import type { Withdraw } from '../../models/wallet';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
 import {
@@ -26,8 +27,9 @@ const cases: ContractCase[] = [
         [100, 0],
         [500, 25],
         [1000, 100],
+        [2000, 10],
       ]);
-      expect(list[0].createdAt.toISOString()).toBe('2025-01-27T02:07:00.000Z');
+      expect(list[0].createdAt?.toISOString()).toBe('2025-01-27T02:07:00.000Z');
     },
   },
   {
@@ -37,7 +39,12 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     rawBody: '{"userId":101,"amount":500.0,"cashback_amount":25.0}',
-    on200: (r) => expect(r).toMatchObject({ status: 200, redirect: expect.stringMatching(/^https:\/\//) }),
+    // the number 200 and the address of the double's own payment page
+    on200: (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        url: expect.stringMatching(/^https?:\/\/.+\/double-payment\.html\?/),
+      }),
     // the recharge screen reads the reply whatever its HTTP status
     on400: (r) => expect(r).toEqual({ status: 400, message: 'Invalid' }),
   },
@@ -48,17 +55,20 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologerId: 101 },
-    on200: (r) =>
+    on200: (r) => {
       expectEnvelope(
         r,
         '200',
         'Success',
-        expect.objectContaining({
-          walletAmount: 2450.5,
-          totalPending: 500,
-          withdrawl: [expect.objectContaining({ id: 61 })],
-        }),
-      ),
+        expect.objectContaining({ walletAmount: 2450.5, totalPending: 500, withdrawAmount: '1200' }),
+      );
+      const summary = (r as { recordList: Withdraw }).recordList;
+      expect(summary.withdrawl.map((w) => [w.id, w.status])).toEqual([
+        [61, 'Pending'],
+        [58, 'Released'],
+        [55, 'Rejected'],
+      ]);
+    },
   },
   {
     op: 'withdrawAdd',
@@ -70,7 +80,7 @@ const cases: ContractCase[] = [
       '{"astrologerId":101,"withdrawAmount":1000.0,"paymentMethod":"1","upiId":"","accountHolderName":"Ravi Shastri","accountNumber":"001234567890","ifscCode":"SBIN0001234"}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Withdraw request sent successfully');
-      expect(walletWorld().withdrawals).toHaveLength(2);
+      expect(walletWorld().withdrawals).toHaveLength(4);
     },
   },
   {
@@ -94,8 +104,9 @@ const cases: ContractCase[] = [
     form: 'none',
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
-        expect.objectContaining({ method_id: 1 }),
-        expect.objectContaining({ method_id: 2 }),
+        expect.objectContaining({ methodId: 1, methodName: 'Bank Account' }),
+        expect.objectContaining({ methodId: 2, methodName: 'UPI' }),
+        expect.objectContaining({ methodId: 3, methodName: 'Other' }),
       ]),
   },
 ];
@@ -105,7 +116,7 @@ contractSuite('wallet', cases);
 describe('wallet replies', () => {
   useSignedInAstrologer();
 
-  it('dates a recharge option without dates at the time of reading; a fractional amount drops that option', async () => {
+  it('leaves the dates of a recharge option without dates absent; a fractional amount drops that option', async () => {
     server.use(
       http.post('*/api/getRechargeAmount', () =>
         HttpResponse.json({
@@ -117,10 +128,9 @@ describe('wallet replies', () => {
         }),
       ),
     );
-    const before = Date.now();
     const r = await new APIHelper().getpaymentAmount();
     expect(r?.recordList?.map((x) => x.id)).toEqual([1]);
-    expect(r?.recordList?.[0].createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(r?.recordList?.[0].createdAt).toBeNull();
   });
 
   it('gives nothing when the summary comes as a list', async () => {

@@ -1,23 +1,11 @@
 // Wallet endpoints: recharge options and payments, withdrawal summary, requests and methods.
 import type { APIResult } from '../apiResult';
 import { AmountModel } from '../../models/amount';
+import { Withdraw } from '../../models/wallet';
+import { WithdrawOptionModel, type RecordList } from '../../models/withdrawOption';
 import { global } from '../../utils/global';
 import { decimal, decodeObject, operation, send } from './frame';
-import {
-  jsonObject,
-  listRequest,
-  plainRequest,
-  request,
-  rowsUnder,
-  type JsonObject,
-  profileId,
-} from './replies';
-
-// TODO(lead): the wallet feature brings Withdraw and WithdrawOptionModel's method record.
-export type WithdrawRow = JsonObject;
-export type WithdrawMethodRow = JsonObject;
-const readWithdraw = jsonObject;
-const readWithdrawMethod = jsonObject;
+import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';
 
 function withdrawBody(
   astrologerId: number,
@@ -63,11 +51,11 @@ export class WalletApi {
     });
   }
 
-  getWithdrawAmount(astrologerId: number): Promise<APIResult<WithdrawRow> | null> {
+  getWithdrawAmount(astrologerId: number): Promise<APIResult<Withdraw> | null> {
     return operation('getWithdrawAmount', () =>
       request(
         { path: 'withdrawlrequest/get', auth: true, body: { kind: 'json', value: { astrologerId } } },
-        (r) => readWithdraw(r.recordList),
+        (r) => Withdraw.fromJson(r.recordList),
       ),
     );
   }
@@ -124,11 +112,9 @@ export class WalletApi {
   }
 
   /** Sent bare: the methods endpoint takes neither headers nor a body. */
-  getWalletinformations(): Promise<APIResult<WithdrawMethodRow[]> | null> {
+  getWalletinformations(): Promise<APIResult<RecordList[]> | null> {
     return operation('getWalletinformations', () =>
-      request({ path: 'withdrawlmethod/get', auth: null }, (r) =>
-        rowsUnder(r, 'recordList', readWithdrawMethod, 'getWalletinformations', true),
-      ),
+      request({ path: 'withdrawlmethod/get', auth: null }, (r) => WithdrawOptionModel.fromJson(r).recordList),
     );
   }
 }

@@ -22,9 +22,10 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
 import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
-import { ComingScreen, LanguageScreen, NotificationScreen } from '../screens';
+import { ComingScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
@@ -43,6 +44,7 @@ export function lookUpShellControllers(): void {
     SplashController,
     KundliController,
     AddAssistantController,
+    DailyHoroscopeController,
   ] as Type<unknown>[]) {
     try {
       lookUp(type);
@@ -59,6 +61,10 @@ export const PRODUCT_PROMPT_DELAY_MS = 3000;
 /** The shell's start-up work, once per shell instance. */
 export async function runShellStartUp(customerId: number, isShown: () => boolean): Promise<void> {
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
+  runDetached('HomeScreen - withdrawWalletAmount()', () => neighbours.loadWithdrawMethods());
+  runDetached('HomeScreen - getHororScopeSignData()', () =>
+    lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
+  );
   runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
   neighbours.notifyWallet();
   await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
@@ -110,6 +116,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
   } else if (index === 1) {
     home.currentTab = BOOST_TAB;
     home.update();
+    runDetached('HomeScreen - getBoostDetials()', () => find(Profileboostcontroller).getBoostDetials());
   } else if (index === 2) {
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();
@@ -147,7 +154,7 @@ export function openNotifications(): void {
 
 export async function openWallet(): Promise<void> {
   await runGuarded('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
-  void navigation.to(createElement(ComingScreen, { title: 'Wallet' }));
+  void navigation.to(createElement(WalletScreen));
 }
 
 export function openEditProfile(): void {
