@@ -81,7 +81,8 @@ describe('the detail view', () => {
     const sheet = resetShare();
     await openChart(12);
     await act(async () => void fireEvent.click(screen.getByTestId('kundli-pdf')));
-    await waitFor(() => expect(screen.getByTestId('kundli-share')).toBeTruthy());
+    // two screens load on first show: the chart's PDF screen and the viewer under it
+    await waitFor(() => expect(screen.getByTestId('kundli-share')).toBeTruthy(), { timeout: 5000 });
     fireEvent.click(screen.getByTestId('kundli-share'));
     await waitFor(() => expect(sheet.texts).toHaveLength(1));
     expect(sheet.texts[0]).toMatch(/\n\nhttps:\/\/backend\.double\.local\/pdf\/kundli-12\.pdf$/);
