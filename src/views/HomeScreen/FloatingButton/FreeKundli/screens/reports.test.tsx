@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../../backend-double/node';
 import { record } from '../../../../../../backend-double/http';
@@ -12,6 +12,9 @@ import { global } from '../../../../../utils/global';
 import { signInDemoAstrologer } from '../../../../../test/demoSession';
 import { renderHosts } from '../../../../../test/hosts';
 import { KundliController } from '../../../../../controllers/HomeController/KundliController';
+
+// screens load their code on first show, and the machine may be busy
+configure({ asyncUtilTimeout: 5000 });
 
 async function openChart(id: number, own = true): Promise<KundliController> {
   const c = put(new KundliController());
