@@ -45,6 +45,36 @@ const backToLatestHome = async (page: Page) => {
 // the dashboard's first tiles: chat requests, then call requests
 const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth(index);
 
+// the saved charts: the backend's own texts (names, places, values, report texts) pass through
+const CHART_TEXTS =
+  '.kundli-texts, .detail-bar-title, .detail-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
+  '.planet-report-value, .dosha-line, .dosha-card, .dosha-factor, .dosha-paragraph, .astavarga-table td, ' +
+  '.astavarga-table tbody th';
+
+async function openSavedCharts(page: Page, t: (key: string) => string): Promise<void> {
+  await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+  await expect(page.getByTestId('kundli-row').first()).toBeVisible();
+}
+
+/** The first saved chart's detail view on one of its tabs. */
+function chartTab(name: string, index: number, ready: string): Stop {
+  return {
+    name,
+    passThrough: CHART_TEXTS,
+    open: async (page, t) => {
+      await openSavedCharts(page, t);
+      await page.getByTestId('kundli-row').first().locator('.kundli-open').click();
+      await expect(page.getByTestId('basic-details')).toBeVisible();
+      await page.getByTestId(`detail-tab-${index}`).click();
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await back(page);
+    },
+  };
+}
+
 /** The screens reached from the home shell, in the order a walk visits them. */
 export const HOME_STOPS: Stop[] = [
   { name: 'home dashboard', open: async (page) => expect(page.getByTestId('dashboard')).toBeVisible() },
@@ -101,6 +131,20 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: back,
   },
+  {
+    name: 'saved charts',
+    passThrough: CHART_TEXTS,
+    open: openSavedCharts,
+    leave: back,
+  },
+  chartTab('chart basic details', 0, 'basic-details'),
+  chartTab('chart charts', 1, 'chart-canvas'),
+  chartTab('chart KP', 2, 'chart-canvas'),
+  chartTab('chart ashtakvarga', 3, 'ashtakvarga-row'),
+  chartTab('chart report', 4, 'report-row'),
+  chartTab('chart planet report', 5, 'planet-report-row'),
+  chartTab('chart dasha', 6, 'dasha-row'),
+  chartTab('chart dosha', 7, 'papa-row'),
   {
     name: 'followers',
     passThrough: '.aud-follower-name',

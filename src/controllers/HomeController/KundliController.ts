@@ -17,7 +17,8 @@ import { IsoDateTime } from '../../models/json';
 import { KundliModel } from '../../models/kundliModel';
 import { GetPdfPrice } from '../../models/GetPdfPrice';
 import { Kundli, KundliGender } from '../../models/kundli';
-import { KundliDetails, isSignedIn } from './kundliDetails';
+import { isSignedIn } from './kundliDetails';
+import { KundliReports } from './kundliReports';
 import { KundliMatchingController } from './KundliMatchingController';
 
 /** The text of one input field that the screens edit. */
@@ -44,7 +45,7 @@ export const QUESTION_LIST = [
   'Where were you born?',
 ] as const;
 
-export class KundliController extends KundliDetails {
+export class KundliController extends KundliReports {
   // ---- saved charts ----
   kundliList: KundliModel[] = [];
   /** The rows the list screens show; positions passed to `getKundliListById` refer to it. */
@@ -299,5 +300,6 @@ export class KundliController extends KundliDetails {
     this.longitude = null;
     this.timezone = null;
     this.forgetDetails();
+    this.forgetReports();
   }
 }

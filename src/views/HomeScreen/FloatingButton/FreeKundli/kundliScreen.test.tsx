@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../backend-double/node';
 import { requestsTo } from '../../../../../backend-double/world';
@@ -11,6 +11,9 @@ import { signInDemoAstrologer } from '../../../../test/demoSession';
 import { renderHosts } from '../../../../test/hosts';
 import { KundliController } from '../../../../controllers/HomeController/KundliController';
 import { KundaliScreen } from '../../../screens';
+
+// screens load their code on first show, and the machine may be busy
+configure({ asyncUtilTimeout: 5000 });
 
 const rows = () => screen.queryAllByTestId('kundli-row');
 const names = () => rows().map((r) => r.querySelector('.kundli-name')?.textContent);
