@@ -13,6 +13,7 @@ import { AppReviewController } from '../controllers/HomeController/AppReviewCont
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 import { StoriesController } from '../controllers/HomeController/StoriesController';
 import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
+import { CoursesController } from '../controllers/CoursesController';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -43,6 +44,7 @@ export function forgetSignedOutAstrologer(): void {
   reset(StoriesController, (c) => c.forget());
   reset(Profileboostcontroller, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
+  reset(CoursesController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();
     c.astrologerList = [];

@@ -8,7 +8,19 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet, KundaliScreen, CustomeReviewScreen, FollowerListScreen } from '../../screens';
+import {
+  CallTab,
+  ChatTab,
+  ComingScreen,
+  WalletScreen,
+  LiveScreen,
+  loadLiveBottomSheet,
+  KundaliScreen,
+  CustomeReviewScreen,
+  FollowerListScreen,
+  Coursesscreen,
+  MyCoursesListScreen,
+} from '../../screens';
 
 const onlineOwner = {};
 
@@ -68,6 +80,16 @@ async function openGoLive(): Promise<void> {
 
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Get Course": the course catalogue. */
+export function openCourses(): void {
+  void navigation.to(createElement(Coursesscreen));
+}
+
+/** "My Courses": the bought courses. */
+export function openMyCourses(): void {
+  void navigation.to(createElement(MyCoursesListScreen));
 }
 
 /** "Free Kundli": the saved birth charts. */
