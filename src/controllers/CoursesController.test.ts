@@ -19,13 +19,13 @@ function courses(): CoursesController {
 
 const dialogs = () => feedback.state().dialogs;
 
-function answerPurchase(body: unknown): void {
+function answerPurchase(body: Record<string, unknown>): void {
   server.use(http.post('*/api/addCourseOrder', () => HttpResponse.json(body)));
 }
 
 describe('buying a course', () => {
   const WEB = 'https://pay.example.com/checkout?token=secret-1';
-  it.each<[string, unknown, 'payment' | 'dialog' | 'nothing']>([
+  it.each<[string, Record<string, unknown>, 'payment' | 'dialog' | 'nothing']>([
     ['Pay Online. with a web address', { status: 200, message: 'Pay Online.', redirect: WEB }, 'payment'],
     ['Pay Online. without a redirect', { status: 200, message: 'Pay Online.' }, 'nothing'],
     [
@@ -147,7 +147,7 @@ describe('loads', () => {
 });
 
 describe('marking a course completed', () => {
-  it.each<[string, unknown, boolean, string | null]>([
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
     ['the number 200', { status: 200, message: 'Course marked as completed' }, true, null],
     ['the text "200"', { status: '200', message: 'Course marked as completed' }, false, 'Fail to set'],
     ['another status', { status: 400, message: 'No' }, false, 'Fail to set'],
