@@ -8,6 +8,7 @@ import { showToast } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { openExternal } from '../HomeScreen/externalUrl';
+import { assetUrl } from '../HomeScreen/contentParts';
 import { ImageCourseScreen, PdfViewerCoursespage } from '../screens';
 import { CourseBar } from './CourseBar';
 import './courses.css';
@@ -41,7 +42,7 @@ function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index
           className="crs-chapter-image"
           fallback={
             <img
-              src="/assets/images/2022Image.png"
+              src={assetUrl('assets/images/2022Image.png')}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />

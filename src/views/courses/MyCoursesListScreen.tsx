@@ -10,6 +10,7 @@ import { showOnlyLoaderDialog } from '../../utils/global';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { HomeScreen, MyCourseDetailScreen } from '../screens';
+import { assetUrl } from '../HomeScreen/contentParts';
 import { CourseBar } from './CourseBar';
 import './courses.css';
 
@@ -44,7 +45,7 @@ function OrderCard({ order }: { order: CourseOrderModel }) {
       <h2 className="crs-order-name">{course?.name ?? ''}</h2>
       <p className="crs-desc">{course?.description ?? ''}</p>
       <div className="crs-row" style={{ alignItems: 'center' }}>
-        <img className="crs-medal" src="/assets/images/rewards.png" alt="" />
+        <img className="crs-medal" src={assetUrl('assets/images/rewards.png')} alt="" />
         <span className="crs-order-badge">{badgeShown(course?.courseBadge)}</span>
       </div>
       <button
