@@ -72,7 +72,9 @@ function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index
           data-testid="chapter-pictures"
           onClick={() => openPictures(chapter)}
         >
-          <Icon icon={image} size={28} color="#1565C0" />
+          <span className="crs-action-icon">
+            <Icon icon={image} size={28} color="#1565C0" />
+          </span>
           <span>{t('Pictures')}</span>
         </button>
         <button
@@ -81,7 +83,9 @@ function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index
           data-testid="chapter-pdf"
           onClick={() => openPdf(chapter)}
         >
-          <Icon icon={documentText} size={28} color="#1565C0" />
+          <span className="crs-action-icon">
+            <Icon icon={documentText} size={28} color="#1565C0" />
+          </span>
           <span>{t('Pdf')}</span>
         </button>
       </div>
