@@ -9,6 +9,7 @@ import { SignupController } from '../controllers/Authentication/SignupController
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { listIdle } from './listLoad';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { CoursesController } from '../controllers/CoursesController';
 import { onLogout } from './global';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -36,6 +37,7 @@ export function forgetSignedOutAstrologer(): void {
   reset(FollowingController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
+  reset(CoursesController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();
     c.astrologerList = [];

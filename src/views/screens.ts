@@ -64,3 +64,11 @@ export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories
 export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
 export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
 export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));
+export const Coursesscreen = lazyScreen('Coursesscreen', () => import('./courses/Coursesscreen').then((m) => m.Coursesscreen));
+export const Courseschapterscreen = lazyScreen('Courseschapterscreen', () => import('./courses/Courseschapterscreen').then((m) => m.Courseschapterscreen));
+export const MyCoursesListScreen = lazyScreen('MyCoursesListScreen', () => import('./courses/MyCoursesListScreen').then((m) => m.MyCoursesListScreen));
+export const MyCourseDetailScreen = lazyScreen('MyCourseDetailScreen', () => import('./courses/MyCourseDetailScreen').then((m) => m.MyCourseDetailScreen));
+export const ImageCourseScreen = lazyScreen('ImageCourseScreen', () => import('./courses/ImageCourseScreen').then((m) => m.ImageCourseScreen));
+export const PdfViewerCoursespage = lazyScreen('PdfViewerCoursespage', () => import('./courses/PdfViewerCoursespage').then((m) => m.PdfViewerCoursespage));
+/** The order dialog with its particle blast, loaded when an order is placed. */
+export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog').then((m) => m.OrderSuccessDialog);

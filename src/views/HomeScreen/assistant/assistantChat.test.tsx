@@ -13,7 +13,7 @@ import { openAssistantChats } from './openAssistants';
 beforeEach(async () => {
   resetFirestore();
   await setUpHome();
-  NetworkBinding.dependencies();
+  await NetworkBinding.dependencies();
 });
 
 async function openChat(): Promise<AstrologerAssistantChatController> {

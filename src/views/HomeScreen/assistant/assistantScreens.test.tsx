@@ -16,7 +16,7 @@ const names = () => navigation.names();
 
 async function openList(): Promise<AddAssistantController> {
   await setUpHome();
-  NetworkBinding.dependencies();
+  await NetworkBinding.dependencies();
   global.assistantLanguageModelList = [AssistantLanguageModel.fromJson({ id: 1, languageName: 'Hindi' })];
   await renderScreen(<p>home</p>);
   await act(async () => {

@@ -21,6 +21,8 @@ import {
   WalletScreen,
   loadLiveBottomSheet,
   zegoLiveHostScreen,
+  Coursesscreen,
+  MyCoursesListScreen,
 } from '../../screens';
 import { LiveAstrologerController } from '../../../controllers/HomeController/LiveAstrologerController';
 
@@ -93,6 +95,16 @@ async function openGoLive(): Promise<void> {
 
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Get Course": the course catalogue. */
+export function openCourses(): void {
+  void navigation.to(createElement(Coursesscreen));
+}
+
+/** "My Courses": the bought courses. */
+export function openMyCourses(): void {
+  void navigation.to(createElement(MyCoursesListScreen));
 }
 
 /** "Free Kundli": the saved birth charts. */
