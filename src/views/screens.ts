@@ -32,3 +32,4 @@ export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./Hom
 export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/AddmoneyToWallet').then((m) => m.AddmoneyToWallet));
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));
+export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./HomeScreen/history/HistroryScreen').then((m) => m.HistoryScreen));

@@ -7,7 +7,7 @@ import { HomeController } from '../../../controllers/HomeController/HomeControll
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, WalletScreen } from '../../screens';
+import { CallTab, ChatTab, ComingScreen, HistoryScreen, WalletScreen } from '../../screens';
 
 const onlineOwner = {};
 
@@ -71,9 +71,9 @@ export const tileActions = {
     runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
     openComing('Go Live');
   },
-  history: () => {
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    openComing('History');
+  history: async () => {
+    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    void navigation.to(createElement(HistoryScreen));
   },
   customerReview: () => {
     neighbours.clearOwnProfiles();
