@@ -25,6 +25,8 @@ export interface PickerPort {
   cropSquare(image: PickedFile, options: CropOptions): Promise<PickedFile | null>;
   /** One document; `accept` lists extensions (".pdf") or MIME types the chooser offers. */
   pickDocument(accept?: readonly string[]): Promise<PickedFile | null>;
+  /** One video from the gallery; null when cancelled. `size` is its length in bytes. */
+  pickVideo(): Promise<PickedFile | null>;
 }
 
 export function pickedFile(blob: Blob, name: string, path = name): PickedFile {
@@ -58,6 +60,7 @@ export class MemoryPicker implements PickerPort {
   readonly images: (PickedFile | null | Error)[] = [];
   readonly crops: (PickedFile | null | Error)[] = [];
   readonly documents: (PickedFile | null | Error)[] = [];
+  readonly videos: (PickedFile | null | Error)[] = [];
   /** Every call, for assertions: "image:camera", "crop", "document". */
   readonly calls: string[] = [];
   lastCropOptions: CropOptions | null = null;
@@ -78,6 +81,10 @@ export class MemoryPicker implements PickerPort {
     this.calls.push('document');
     this.lastAccept = accept;
     return answer(this.documents.shift());
+  }
+  pickVideo(): Promise<PickedFile | null> {
+    this.calls.push('video');
+    return answer(this.videos.shift());
   }
 }
 

@@ -50,4 +50,9 @@ export class WebPicker implements PickerPort {
     const file = await chooseFile(accept && accept.length > 0 ? accept.join(',') : '');
     return file ? pickedFile(file, file.name) : null;
   }
+
+  async pickVideo(): Promise<PickedFile | null> {
+    const file = await chooseFile('video/*');
+    return file ? pickedFile(file, file.name) : null;
+  }
 }
