@@ -47,8 +47,8 @@ export function demoProfile(): Json {
     charge_usd: 0.3,
     call_method: 'agora',
     chat_discount: 10,
-    audio_discount: 0,
-    video_discount: 5,
+    audio_discount: '20',
+    video_discount: null,
     whatsappNo: '09876543210',
     pancardNo: 'ABCDE1234F',
     aadharNo: '123412341234',
@@ -312,6 +312,9 @@ export interface SessionWorld {
   devices: Json[];
   documents: Json[];
   videos: Json[];
+  /** Bodies of "astrologer/setDiscountPrice"; `refuseDiscounts` answers HTTP 200 with a failure status. */
+  discountSaves: Json[];
+  refuseDiscounts: boolean;
   nextId: number;
   nextToken: number;
 }
@@ -326,6 +329,8 @@ export const session = defineSlice<SessionWorld>('session', () => ({
     { id: 3, name: 'Certificate', type: 'image', created_at: T0, updated_at: T0 },
   ],
   videos: [],
+  discountSaves: [],
+  refuseDiscounts: false,
   nextId: DEMO_ASTROLOGER_ID + 1,
   nextToken: 1,
 }));
@@ -365,6 +370,18 @@ function body(rec: RecordedRequest): Json {
 const SERVER_KEYS = new Set(['id', 'userId', 'roleId', 'isVerified', 'token', 'token_type', 'sessionToken']);
 
 export const sessionHandlers = [
+  http.post(api('astrologer/setDiscountPrice'), async ({ request }) => {
+    const rec = await record(request, 'setDiscountPrice');
+    const astrologer = authorisedAstrologer(rec);
+    if (!astrologer) return unauthenticated();
+    const b = body(rec);
+    const w = session();
+    if (w.refuseDiscounts) return HttpResponse.json({ status: 400, message: 'Discount not allowed' });
+    w.discountSaves.push(b);
+    for (const key of ['chat_discount', 'audio_discount', 'video_discount']) astrologer[key] = b[key];
+    return HttpResponse.json({ status: 200, message: 'Discount saved' });
+  }),
+
   http.post(api('loginAppAstrologer'), async ({ request }) => {
     const rec = await record(request, 'login');
     const b = body(rec);

@@ -33,3 +33,4 @@ export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./H
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));
 export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./HomeScreen/history/HistroryScreen').then((m) => m.HistoryScreen));
+export const CommissionScreen = lazyScreen('CommissionScreen', () => import('./HomeScreen/Profile/CommissionScreen').then((m) => m.CommissionScreen));
