@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { useController } from '../../platform/registry';
 import { LoginController, ensureSignInControllers } from '../../controllers/Authentication/LoginController';
 import { LoginOtpController } from '../../controllers/Authentication/LoginOtpController';
@@ -108,24 +108,28 @@ export function LoginScreen() {
           {t('Continue with Gmail')}
         </button>
         <p className="auth-terms">
-          {t('By signin up you agree to our')}{' '}
-          <a
-            href={login.termsUrl}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={() => login.logLink('terms')}
-          >
-            {t('Terms of Services')}
-          </a>{' '}
-          {t('and')}{' '}
-          <a
-            href={login.termsUrl}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={() => login.logLink('privacy')}
-          >
-            {t('Privacy Policy')}
-          </a>
+          {/* one sentence per language, so each keeps its own word order around the links */}
+          <Trans
+            i18nKey="By signing up you agree to our <terms>Terms of Services</terms> and <privacy>Privacy Policy</privacy>"
+            components={{
+              terms: (
+                <a
+                  href={login.termsUrl}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  onClick={() => login.logLink('terms')}
+                />
+              ),
+              privacy: (
+                <a
+                  href={login.termsUrl}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  onClick={() => login.logLink('privacy')}
+                />
+              ),
+            }}
+          />
         </p>
         <footer className="auth-footer">
           <button

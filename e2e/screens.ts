@@ -1,0 +1,157 @@
+// The walk over the built screens that the locale and accessibility tests share: how to reach
+// each screen from the home shell as a user would, and what to check on the one on top.
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+export const LOCALES = [
+  'en-US',
+  'hi-IN',
+  'bn-IN',
+  'gu-IN',
+  'kn-IN',
+  'ml-IN',
+  'mr-IN',
+  'ta-IN',
+  'te-IN',
+] as const;
+export type Locale = (typeof LOCALES)[number];
+
+export function texts(locale: Locale): Record<string, string> {
+  const url = new URL(`../src/assets/translations/${locale}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
+}
+
+/** A way to one screen from the home shell, and back. */
+export interface Stop {
+  name: string;
+  open: (page: Page, t: (key: string) => string) => Promise<void>;
+  /** Leaves the screen for the home shell again. */
+  leave?: (page: Page) => Promise<void>;
+  /** Where the screen shows the backend's own texts, which are not the app's to translate. */
+  passThrough?: string;
+}
+
+const back = async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+};
+
+// the dashboard's first tiles: chat requests, then call requests
+const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth(index);
+
+/** The screens reached from the home shell, in the order a walk visits them. */
+export const HOME_STOPS: Stop[] = [
+  { name: 'home dashboard', open: async (page) => expect(page.getByTestId('dashboard')).toBeVisible() },
+  {
+    name: 'drawer',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await expect(page.getByTestId('drawer')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.locator('.drawer-scrim').click({ position: { x: 400, y: 400 } });
+      await expect(page.getByTestId('drawer')).toBeHidden();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('Settings'), exact: true }).click();
+      await expect(page.getByRole('button', { name: t('Logout my account') })).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'language',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('App language'), exact: true }).click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'notification inbox',
+    passThrough: '.inbox-title, .inbox-description',
+    open: async (page) => {
+      await page.getByTestId('notifications').click();
+      await expect(page.getByTestId('home-screen')).toBeHidden();
+    },
+    leave: back,
+  },
+  {
+    name: 'chat requests',
+    open: async (page) => {
+      await tile(page, 0).click();
+      await expect(page.getByTestId('home-screen')).toBeHidden();
+    },
+    leave: back,
+  },
+  {
+    name: 'call requests',
+    open: async (page) => {
+      await tile(page, 1).click();
+      await expect(page.getByTestId('home-screen')).toBeHidden();
+    },
+    leave: back,
+  },
+  {
+    name: 'profile tab',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Profile') }).click();
+    },
+    leave: async (page) => {
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+];
+
+/** What sticks out past the viewport's right edge, or is cut inside its own box. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width + 1)
+      faults.push(`document is ${document.documentElement.scrollWidth}px wide`);
+    const describe = (el: Element) => {
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${text}"`;
+    };
+    for (const el of document.querySelectorAll('body *')) {
+      if (!(el instanceof HTMLElement) || !el.checkVisibility()) continue;
+      if (el.closest('[data-scroll-x]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      if (r.right > width + 1 && ownText) faults.push(`past the edge: ${describe(el)}`);
+      const style = getComputedStyle(el);
+      const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      if (ownText && clips && el.scrollWidth > el.clientWidth + 1) faults.push(`clipped: ${describe(el)}`);
+    }
+    return faults;
+  });
+}
+
+/** Visible texts that are still an English key although the locale translates it. */
+export async function untranslated(page: Page, locale: Locale, passThrough = ''): Promise<string[]> {
+  if (locale === 'en-US') return [];
+  const own = texts(locale);
+  const english = texts('en-US');
+  const keys = Object.keys(own).filter((k) => own[k] !== k && own[k] !== english[k] && k.trim().length > 1);
+  const shown: string[] = await page.evaluate((skip) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || (skip !== '' && el.closest(skip))) continue;
+      if (el.checkVisibility() && (n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+    }
+    for (const el of document.querySelectorAll('[aria-label],[placeholder]'))
+      if (el instanceof HTMLElement && el.checkVisibility())
+        out.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
+    return out;
+  }, passThrough);
+  const english_ = new Set(keys.flatMap((k) => [k, english[k] ?? k, k.replace(/\n/g, ' ')]));
+  return [...new Set(shown.filter((s) => english_.has(s)))];
+}
