@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import type { SignupController } from '../../../controllers/Authentication/SignupController';
-import { isHttpUrl } from '../../../utils/global';
+import { buildImageUrl, isHttpUrl } from '../../../utils/global';
 import type { ListLoad } from '../../../utils/listLoad';
 import { Spinner } from '../../../widgets/Spinner';
 import { Icon } from '../Icon';
@@ -50,9 +50,9 @@ export function PagingFooter({ s }: { s: SignupController }) {
 
 /** A customer's picture: only http and https addresses are loaded. */
 export function CustomerPicture({ src }: { src: string | undefined }) {
-  const ok = src !== undefined && src !== '' && isHttpUrl(src);
-  return ok ? (
-    <img className="history-picture" src={src} alt="" loading="lazy" />
+  const url = buildImageUrl(src);
+  return isHttpUrl(url) ? (
+    <img className="history-picture" src={url} alt="" loading="lazy" />
   ) : (
     <span className="history-picture history-picture-none" aria-hidden="true" />
   );
