@@ -13,6 +13,7 @@ import { registerListControllers } from '../../../test/sessionFixture';
 import { setUpWalletKit } from '../../../test/walletKit';
 import { HistoryScreen } from './HistroryScreen';
 import { walletHistoryText } from './historyText';
+import { requestsTo } from '../../../../backend-double/world';
 
 setUpWalletKit();
 
@@ -82,6 +83,16 @@ describe('the History screen', () => {
     await waitFor(() => expect(navigation.names().at(-1)).toBe('SharedChatScreen'));
     const top = navigation.top()!.element.props as { chatId?: number; history: boolean };
     expect([top.chatId, top.history]).toEqual([9001, true]);
+  });
+
+  it('"Share Remedy" on a chat card loads the catalogue and the custom pujas first', async () => {
+    await openHistory();
+    fireEvent.click(screen.getByTestId('history-tab-chat'));
+    const [chat] = await screen.findAllByTestId('chat-history-card');
+    fireEvent.click(within(chat).getByText('Share Remedy'));
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('ComingScreen'));
+    expect(requestsTo('getNordelbazProduct')).toHaveLength(1);
+    expect(requestsTo('astrologerPujaList')).toHaveLength(1);
   });
 
   it('reopens on the tab last shown', async () => {

@@ -1,7 +1,9 @@
 // The Call and Chat tabs of the History screen: one card per record of the own profile.
 import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useController } from '../../../platform/registry';
+import { find, registry, useController } from '../../../platform/registry';
+import { Productcontroller } from '../../../controllers/HomeController/Productcontroller';
+import { openScreenOrLater } from '../Profile/profileActions';
 import { navigation } from '../../../platform/navigation';
 import { log } from '../../../platform/log';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
@@ -10,7 +12,7 @@ import { runDetached } from '../../../controllers/HomeController/detached';
 import type { CallHistoryModel, ChatHistoryModel } from '../../../models/history';
 import type { JsonValue } from '../../../models/json';
 import { LoadList } from '../../../widgets/LoadList';
-import { CallDetailScreen, ComingScreen, SharedChatScreen } from '../../screens';
+import { CallDetailScreen, SharedChatScreen } from '../../screens';
 import { PullToRefresh } from '../PullToRefresh';
 import { UnitSign } from '../Drawer/Wallet/walletParts';
 import { CustomerPicture, NoProfile, PagingFooter, RefreshButton, profileLoad } from './historyParts';
@@ -39,10 +41,34 @@ function chatTime(d: Date | undefined, t: (k: string) => string): string {
   }
 }
 
-/** The recommendation screen for the card's customer (it arrives with the store). */
-function shareRemedy(userId: number | undefined): void {
-  log('share remedy with customer ', userId ?? 0);
-  void navigation.to(createElement(ComingScreen, { title: 'Products' }));
+/**
+ * The recommendation screen for the card's customer: a chat card waits for the catalogue and the
+ * custom pujas, a call card opens at once while the catalogue loads. Without a customer id there
+ * is no one to recommend to.
+ */
+async function shareRemedy(kind: Kind, userId: number | undefined): Promise<void> {
+  if (userId === undefined) {
+    log('share remedy: the record names no customer');
+    return;
+  }
+  const products = lookUpProducts();
+  if (kind === 'chat') {
+    await products.getProductList();
+    await products.getCustomPujaList();
+  } else {
+    runDetached('HistoryScreen - getProductList()', () => products.getProductList());
+  }
+  openScreenOrLater('Productscreen', 'Products', {
+    customerId: userId,
+    customPujaCustomerId: userId,
+    catalogueOnly: false,
+  });
+}
+
+function lookUpProducts(): Productcontroller {
+  return registry.isRegistered(Productcontroller)
+    ? find(Productcontroller)
+    : registry.put(new Productcontroller());
 }
 
 function HistoryCard({ kind, r, onOpen }: { kind: Kind; r: CardRecord; onOpen: () => void }) {
@@ -70,7 +96,7 @@ function HistoryCard({ kind, r, onOpen }: { kind: Kind; r: CardRecord; onOpen: (
         </span>
       </button>
       <div className="history-card-side">
-        <button type="button" className="history-remedy" onClick={() => shareRemedy(r.userId)}>
+        <button type="button" className="history-remedy" onClick={() => void shareRemedy(kind, r.userId)}>
           Share Remedy
         </button>
         <CustomerPicture src={r.profile} />
