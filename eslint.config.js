@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const TEST_FILES = ['src/test/**', '**/*.test.ts', '**/*.test.tsx'];
+const WORKER_FILES = ['src/sw.ts', 'src/swFirebase.ts', 'src/pushWorker.ts', 'src/backgroundHandler.ts'];
+const NO_UI = {
+  regex: '(^|/)(views|widgets)(/|$)',
+  message:
+    'Models, platform, services and utils never import screens or widgets: use a navigation intent (utils/appNavigation).',
+};
+const SCREENS_BY_REGISTRY = {
+  regex: '(^|/)(views/(?!screens$)|widgets(/|$))',
+  message: 'Controllers open screens only through the lazy registry views/screens.',
+};
+const NO_CONTROLLERS = {
+  regex: '(^|/)controllers(/|$)',
+  message: 'The push worker imports nothing of the controllers.',
+};
+const NO_UI_PACKAGES = {
+  regex: '^(react|react-dom|react-i18next|@ionic/.*|ionicons.*)$|\\.css$|(^|/)platform/i18n$',
+  message:
+    'The push worker runs without a document: no React, Ionic or style sheets (translate with platform/i18n/core).',
+};
+const NO_DOUBLE = {
+  regex: '(^|/)backend-double(/|$)',
+  message: 'Only src/test/, test files and the development start-up import the backend double.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -13,6 +38,8 @@ export default tseslint.config(
       'test-results',
       'eslint.config.js',
       'scripts/*.mjs',
+      // the native project; its web assets are a copy of the build
+      'android',
     ],
   },
   js.configs.recommended,
@@ -33,6 +60,28 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'no-console': 'error',
+    },
+  },
+  // Layers point one way. A config object later in this list replaces the rule for its files.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_DOUBLE] }] },
+  },
+  {
+    files: ['src/models/**', 'src/platform/**', 'src/services/**', 'src/utils/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI, NO_DOUBLE] }] },
+  },
+  {
+    files: ['src/controllers/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS_BY_REGISTRY, NO_DOUBLE] }] },
+  },
+  {
+    files: WORKER_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_UI, NO_CONTROLLERS, NO_UI_PACKAGES, NO_DOUBLE] }],
     },
   },
   {

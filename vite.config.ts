@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { build as viteBuild, defineConfig, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { WORKER_TEXTS } from './src/platform/i18n/workerTexts';
+import { ffmpegCore } from './scripts/ffmpegCorePlugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -47,7 +49,30 @@ function backendDoubleWorker(enabled: boolean): Plugin {
   };
 }
 
-const pushWorkerEntry = fileURLToPath(new URL('./src/sw.ts', import.meta.url));
+const pushWorkerEntries = {
+  plain: fileURLToPath(new URL('./src/sw.ts', import.meta.url)),
+  firebase: fileURLToPath(new URL('./src/swFirebase.ts', import.meta.url)),
+};
+
+/** The same test as the app's own: Firebase is used only with its key and project set. */
+function firebaseSettingsSet(mode: string): boolean {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return !!env.VITE_FIREBASE_API_KEY?.trim() && !!env.VITE_FIREBASE_PROJECT_ID?.trim();
+}
+
+// Each locale file as the worker sees it: only the texts the worker shows.
+function workerTexts(): Plugin {
+  const keep = new Set(WORKER_TEXTS);
+  return {
+    name: 'push-worker-texts',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]src[\\/]assets[\\/]translations[\\/][^\\/]+\.json$/.test(id)) return null;
+      const all = JSON.parse(readFileSync(id, 'utf8')) as Record<string, string>;
+      return JSON.stringify(Object.fromEntries(Object.entries(all).filter(([k]) => keep.has(k))));
+    },
+  };
+}
 
 // The push worker is its own self-contained script (a worker may not import() at run time),
 // kept out of the page's bundles and served or emitted as push/sw.js.
@@ -58,13 +83,15 @@ async function buildPushWorker(mode: string, define: Record<string, string>): Pr
     logLevel: 'warn',
     publicDir: false,
     define,
+    plugins: [workerTexts()],
     build: {
       write: false,
       target: 'es2022',
       sourcemap: false,
       minify: mode === 'production',
       rolldownOptions: {
-        input: pushWorkerEntry,
+        // the Firebase SDK only goes into the worker of a build that has its settings
+        input: firebaseSettingsSet(mode) ? pushWorkerEntries.firebase : pushWorkerEntries.plain,
         // only the preload helper of screen code that the worker never runs reads import.meta
         onLog(level, log, handler) {
           if (log.code !== 'EMPTY_IMPORT_META') handler(level, log);
@@ -110,8 +137,10 @@ export default defineConfig(({ mode }) => {
     APP_VERSION: JSON.stringify(pkg.version),
   };
   return {
-    plugins: [react(), backendDoubleWorker(useDouble), pushWorker(mode, define)],
+    plugins: [react(), backendDoubleWorker(useDouble), pushWorker(mode, define), ffmpegCore()],
     define,
+    // the trimmer's packages load their worker and core themselves
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -14,13 +14,16 @@ import {
   type Json,
   textOf,
 } from './kit';
-import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER } from './session';
+import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER, authorisedAstrologer } from './session';
 import type { UploadedPart } from './store';
+import { MEDIA_BASE, STORY_CLIP, STORY_PICTURE, keepUploaded } from './storyMedia';
 
 export interface AudienceSlice {
   stories: Json[];
   /** File parts of the last story upload, in order. */
   lastStoryParts: UploadedPart[];
+  /** The bytes of the last video story uploaded. */
+  lastStoryVideo: Blob | null;
   followers: Json[];
   boost: { perMonth: number; remaining: number; history: Json[] };
   reviewReplies: Json[];
@@ -31,10 +34,11 @@ export interface AudienceSlice {
 
 const NAMES = ['Meera Joshi', 'Arjun Rao', 'Kavya Nair', 'Rahul Verma', 'Sneha Patil', 'Aditya Singh'];
 
+/** Row 3 has no name and row 5 no id, as older customer records do. */
 function follower(i: number): Json {
-  return {
+  const row: Json = {
     id: 40 + i,
-    name: NAMES[i % NAMES.length],
+    name: i === 3 ? null : NAMES[i % NAMES.length],
     contactNo: '98000001' + String(10 + i),
     email: '',
     birthDate: '1996-02-1' + String(i % 10) + 'T00:00:00.000000Z',
@@ -51,7 +55,12 @@ function follower(i: number): Json {
     created_at: hoursAgo(10 * i),
     updated_at: hoursAgo(10 * i),
   };
+  if (i === 5) delete row.id;
+  return row;
 }
+
+/** How many customers follow the demo astrologer. */
+export const FOLLOWER_COUNT = 45;
 
 const INBOX: [string, string, string | null, string | null, number][] = [
   ['Chat request accepted', 'You accepted the chat with Meera Joshi.', null, 'Accepted', 8],
@@ -113,15 +122,37 @@ export const audienceWorld = defineSlice<AudienceSlice>('audience', () => ({
       id: 82,
       astrologerId: ME,
       mediaType: 'image',
-      media: 'https://backend.double.local/images/stories/82.jpg',
+      media: STORY_PICTURE,
       created_at: hoursAgo(5),
       updated_at: hoursAgo(5),
       StoryViewCount: 33,
       storyView: false,
     },
+    {
+      id: 83,
+      astrologerId: ME,
+      mediaType: 'video',
+      media: STORY_CLIP,
+      created_at: hoursAgo(8),
+      updated_at: hoursAgo(8),
+      StoryViewCount: 21,
+      storyView: false,
+    },
+    {
+      // a kind the app does not play
+      id: 84,
+      astrologerId: ME,
+      mediaType: 'audio',
+      media: `${MEDIA_BASE}story.m4a`,
+      created_at: hoursAgo(9),
+      updated_at: hoursAgo(9),
+      StoryViewCount: 2,
+      storyView: false,
+    },
   ],
   lastStoryParts: [],
-  followers: Array.from({ length: 27 }, (_, i) => follower(i)),
+  lastStoryVideo: null,
+  followers: Array.from({ length: FOLLOWER_COUNT }, (_, i) => follower(i)),
   boost: {
     perMonth: 4,
     remaining: 3,
@@ -189,12 +220,20 @@ export const audienceHandlers = [
       astrologerId = textOf(form.get('astrologerId'));
       mediaType = textOf(form.get('mediaType'));
       const parts: UploadedPart[] = [];
+      const files: File[] = [];
       form.forEach((v, k) => {
-        if (typeof v !== 'string') parts.push({ field: k, name: v.name, type: v.type, size: v.size });
+        if (typeof v === 'string') return;
+        parts.push({ field: k, name: v.name, type: v.type, size: v.size });
+        files.push(v);
       });
       w.lastStoryParts = parts;
       if (parts.length === 0) return invalid('The media field is required.');
-      for (const p of parts) media.push(`https://backend.double.local/images/stories/${nextId()}-${p.name}`);
+      for (const f of files) {
+        const url = `${MEDIA_BASE}${nextId()}-${f.name}`;
+        keepUploaded(url, f);
+        media.push(url);
+      }
+      if (mediaType === 'video') w.lastStoryVideo = files[0] ?? null;
     } else {
       astrologerId = textOf(body.astrologerId);
       mediaType = textOf(body.mediaType);
@@ -306,6 +345,13 @@ export const audienceHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     if (typeof body.reply !== 'string' || body.reply.trim() === '')
       return invalid('The reply field is required.');
+    const reviews = authorisedAstrologer(rec)?.review;
+    const review = Array.isArray(reviews)
+      ? (reviews as Json[]).find((r) => r.id === body.reviewId)
+      : undefined;
+    if (!review) return HttpResponse.json(envelope(404, 'Review not found'), { status: 404 });
+    // the next profile reload shows it
+    review.reply = body.reply;
     audienceWorld().reviewReplies.push(body);
     return ok(undefined, 'Reply added successfully');
   }),

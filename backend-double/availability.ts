@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { api, envelope, fail, ok, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
 import { DEMO_ASTROLOGER_ID, authorisedAstrologer } from './session';
+import { liveWorld } from './live';
 
 type Json = Record<string, unknown>;
 
@@ -318,6 +319,11 @@ export const availabilityHandlers = [
   http.post(api('generateRtcToken'), async ({ request }) => {
     const rec = await record(request, 'generateRtcToken');
     if (!authorisedAstrologer(rec)) return unauthenticated();
+    const live = liveWorld();
+    if (live.refuseNextRtcToken) {
+      live.refuseNextRtcToken = false;
+      return HttpResponse.json(envelope(500, 'Token service unavailable'), { status: 500 });
+    }
     const b = body(rec);
     return HttpResponse.json(
       envelope(200, 'Token generated', undefined, { rtcToken: `double-rtc-${String(b.channelName)}` }),

@@ -1,12 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { world, resetWorld } from './world';
+import { holdReplies, world, resetWorld } from './world';
 import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { startCustomerConversation } from './chatSession';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
+import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
+import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
 
 declare global {
   interface Window {
@@ -21,6 +23,12 @@ declare global {
       customer: ScriptedCustomer;
       /** The scripted customer of calls: places, joins and leaves them. */
       calls: CallCustomer;
+      /** The audience of a live: viewers, chat and the waiting co-host. */
+      live: LiveAudience;
+      /** The support staff's side: answers in ticket chats and sets a ticket's status. */
+      support: SupportDesk;
+      /** Holds back the replies to these paths for this long. */
+      holdReplies: typeof holdReplies;
     };
   }
 }
@@ -42,10 +50,17 @@ export async function startBrowserDouble(): Promise<void> {
     pushCallRequest,
     customer: scriptedCustomer,
     calls: callCustomer,
+    live: liveAudience,
+    support: supportDesk,
+    holdReplies,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
   if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
   // demo only: a customer calls a little later and joins once answered
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
+  // demo only: an audience fills a live
+  if (import.meta.env.MODE !== 'e2e') startDemoAudience();
+  // demo only: the support desk answers ticket messages
+  if (import.meta.env.MODE !== 'e2e') startSupportDesk();
 }

@@ -14,6 +14,7 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
+import { storyMediaHandlers } from './storyMedia';
 import { vendorCallHandlers } from './vendorCalls';
 
 export const handlers: RequestHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
+  ...storyMediaHandlers,
 ];

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { world, type RecordedRequest } from './world';
+import { replyHold, world, type RecordedRequest } from './world';
 
 /** Handler path for an API operation; '*' lets one handler serve Node and the browser. */
 export function api(path: string): string {
@@ -69,6 +69,11 @@ export async function record(request: Request, operation?: string): Promise<Reco
     at: Date.now(),
   };
   world.requests.push(rec);
+  const hold = replyHold(rec.path);
+  if (hold !== undefined) {
+    await new Promise((resolve) => setTimeout(resolve, hold));
+    rec.answeredAt = Date.now();
+  }
   return rec;
 }
 

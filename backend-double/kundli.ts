@@ -1,34 +1,46 @@
 // Birth charts: saved charts, prices, the detail reports and chart matching.
 import { http, HttpResponse } from 'msw';
-import { api, envelope, ok } from './http';
+import { api, envelope, ok, record } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, SIGNS, take, unauthenticated, type Json } from './kit';
+import { basicReply, CHART_KINDS, chartPdf, chartReply, chartSvg, type BasicOptions } from './kundliCharts';
+
+/** What a test makes one chart kind answer (key: the "div", or "div/style"). */
+export type ChartScript = {
+  delayMs?: number;
+  reply?: 'http500' | 'status500' | 'noSvg' | 'badSvg' | 'hostile' | 'refused';
+};
 
 export interface KundliSlice {
   charts: Json[];
   prices: Json[];
   isFreeSession: boolean;
+  /** Chart kinds a test delays or fails. */
+  chartScript: Record<string, ChartScript>;
+  /** What the PDF links serve: the document, a server error, or a page that is no PDF. */
+  pdfReply: 'pdf' | 'http500' | 'notPdf';
 }
+
+export const PDF_BASE = 'https://backend.double.local/pdf/';
 
 function chart(
   id: number,
   name: string,
   gender: string,
-  birthDate: string,
+  birthDate: string | null,
   place: string,
-  lat: number,
-  lon: number,
+  lat: unknown,
+  lon: unknown,
+  timezone: unknown,
 ): Json {
-  return {
+  const c: Json = {
     id,
     name,
     gender,
-    birthDate,
-    birthTime: birthDate.slice(11, 16),
+    birthTime: birthDate ? birthDate.slice(11, 16) : '10:30',
     birthPlace: place,
-    latitude: String(lat),
-    longitude: String(lon),
-    timezone: '5.5',
+    latitude: lat,
+    longitude: lon,
     pdf_type: 'basic',
     match_type: 'North',
     forMatch: 0,
@@ -38,9 +50,14 @@ function chart(
     created_at: hoursAgo(400),
     updated_at: hoursAgo(400),
   };
+  if (birthDate !== null) c.birthDate = birthDate;
+  if (timezone !== undefined) c.timezone = timezone;
+  return c;
 }
 
 export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
+  // every form the list takes: coordinates as numbers, numeric text, "" and missing; zones
+  // 5.5, "5.5" and missing; dates with "Z", an offset, without a zone and missing
   charts: [
     chart(
       12,
@@ -48,79 +65,115 @@ export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
       'Female',
       '1994-07-14T06:35:00.000000Z',
       'Pune, Maharashtra',
-      18.5204,
-      73.8567,
+      '18.5204',
+      '73.8567',
+      '5.5',
     ),
-    chart(13, 'Vikram Iyer', 'Male', '1991-11-02T21:10:00.000000Z', 'Chennai, Tamil Nadu', 13.0827, 80.2707),
+    chart(13, 'Vikram Iyer', 'Male', '1991-11-02T21:10:00', 'Chennai, Tamil Nadu', 13.0827, 80.2707, 5.5),
+    chart(
+      14,
+      'Ravi Sharma',
+      'other',
+      '1996-05-12T00:00:00+05:30',
+      'Jaipur, Rajasthan',
+      '',
+      75.7873,
+      undefined,
+    ),
+    chart(15, 'Sara Thomas', 'Female', null, 'Kochi, Kerala', undefined, undefined, '5.5'),
+    // unreadable: the app skips this row and shows the others
+    chart(16, 'Broken Row', 'Male', '1990-01-01T00:00:00Z', 'Nowhere', 'north', 0, 5.5),
   ],
   prices: [
-    { id: 1, pdf_type: 'small', price: 0, price_usd: 0 },
-    { id: 2, pdf_type: 'medium', price: 199, price_usd: 3 },
-    { id: 3, pdf_type: 'large', price: 499, price_usd: 6 },
+    { id: 1, type: 'small', price: 0, price_usd: 0, created_at: hoursAgo(900), updated_at: hoursAgo(900) },
+    { id: 2, type: 'medium', price: 199, price_usd: 3, created_at: hoursAgo(900), updated_at: hoursAgo(900) },
+    { id: 3, type: 'large', price: 499, price_usd: 6, created_at: hoursAgo(900), updated_at: hoursAgo(900) },
   ],
   isFreeSession: true,
+  chartScript: {},
+  pdfReply: 'pdf',
 }));
+
+/** The customer chart behind a "userId" of the scripted callers. */
+function customerChart(userId: number): Json {
+  return chart(
+    9000 + userId,
+    'Customer',
+    'Male',
+    '1990-01-01T10:00:00.000000Z',
+    'Surat, Gujarat',
+    21.17,
+    72.83,
+    5.5,
+  );
+}
 
 /** The chart a detail request names: a saved chart by "id", a customer's by "userId". */
 function subject(body: Json): Json | null {
   if (body.id !== undefined) return kundliWorld().charts.find((c) => c.id === body.id) ?? null;
-  if (body.userId !== undefined)
-    return chart(
-      9000 + intOf(body.userId),
-      'Customer',
-      'Male',
-      '1990-01-01T10:00:00.000000Z',
-      'Surat, Gujarat',
-      21.17,
-      72.83,
-    );
+  if (body.userId !== undefined) return customerChart(intOf(body.userId));
   return null;
+}
+
+/** Basic-details options per chart: 14 has no PDF and no planets, 13 sends numbers. */
+function basicOptions(c: Json): BasicOptions {
+  const id = intOf(c.id);
+  return {
+    pdfLink: id === 14 ? null : `${PDF_BASE}kundli-${id}.pdf`,
+    numbers: id === 13,
+    withPlanets: id !== 14,
+  };
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function chartResponse(body: Json, c: Json): Promise<Response> {
+  const div = typeof body.div === 'string' ? body.div : '';
+  const style = body.style === 'south' ? 'south' : 'north';
+  if (!CHART_KINDS.includes(div))
+    return HttpResponse.json(
+      { status: 400, chartDetails: JSON.stringify({ message: 'Chart division is not supported' }) },
+      { status: 400 },
+    );
+  const w = kundliWorld();
+  const script = w.chartScript[`${div}/${style}`] ?? w.chartScript[div] ?? {};
+  if (script.delayMs) await wait(script.delayMs);
+  const svg = chartSvg(intOf(c.id), div, style);
+  switch (script.reply) {
+    case 'http500':
+      return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
+    case 'status500':
+      return HttpResponse.json({ ...chartReply(c, svg), status: 500, message: 'Chart failed' });
+    case 'refused':
+      return HttpResponse.json(
+        { status: 400, chartDetails: JSON.stringify({ message: `${div} needs an exact birth time` }) },
+        { status: 400 },
+      );
+    case 'noSvg':
+      return HttpResponse.json(chartReply(c, ''));
+    case 'badSvg':
+      return HttpResponse.json(chartReply(c, '<html><body>not a chart</body></html>'));
+    case 'hostile':
+      return HttpResponse.json(
+        chartReply(
+          c,
+          svg.replace(
+            '</svg>',
+            '<script>window.__svgRan=true</script><image href="https://evil.example/x.png" width="10" height="10"/>' +
+              '<foreignObject width="10" height="10"><div>x</div></foreignObject><rect onload="window.__svgRan=true" width="5" height="5"/></svg>',
+          ),
+        ),
+      );
+    default:
+      return HttpResponse.json(chartReply(c, svg));
+  }
 }
 
 const PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu', 'Ascendant'];
 
-function report(path: string, body: Json, c: Json): Json {
+function report(path: string, body: Json): Json {
   const language = body.language;
   switch (path) {
-    case 'kundali/basic':
-      return {
-        message: 'Success',
-        status: 200,
-        recordList: { ...c, pdf_link: `https://backend.double.local/pdf/kundli-${String(c.id)}.pdf` },
-        planetDetails: {
-          panchang: {
-            tithi: 'Shukla Dashami',
-            nakshatra: 'Pushya',
-            yog: 'Siddhi',
-            karan: 'Garaj',
-            day: 'Thursday',
-          },
-          avakhada: {
-            varna: 'Vaishya',
-            vashya: 'Jalchar',
-            yoni: 'Mesh',
-            gan: 'Dev',
-            nadi: 'Madhya',
-            sign: 'Cancer',
-          },
-          planets: PLANETS.map((name, i) => ({
-            name,
-            sign: SIGNS[(i * 5) % 12],
-            fullDegree: 12.5 + i * 31.2,
-            house: (i % 12) + 1,
-          })),
-        },
-      };
-    case 'kundali/chart':
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: {
-          div: body.div,
-          style: body.style,
-          svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="none" stroke="#3C1F0F"/></svg>',
-        },
-      };
     case 'kundali/dasha':
       return {
         status: 200,
@@ -235,18 +288,29 @@ export const kundliHandlers = [
     });
   }),
 
+  // the chart PDFs: read without the app's headers, as the viewer fetches them
+  http.get(`${PDF_BASE}:file`, async ({ request, params }) => {
+    await record(request, 'chartPdf');
+    const m = /^kundli-(\d+)\.pdf$/.exec(String(params.file));
+    if (!m) return new HttpResponse(null, { status: 404 });
+    const reply = kundliWorld().pdfReply;
+    if (reply === 'http500') return new HttpResponse('Server Error', { status: 500 });
+    if (reply === 'notPdf')
+      return new HttpResponse('<html><body>Not found</body></html>', { headers: { 'Content-Type': 'text/html' } });
+    return HttpResponse.arrayBuffer(chartPdf(`Kundli ${m[1]}`).buffer as ArrayBuffer, {
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+    });
+  }),
+
   ...DETAIL_PATHS.map((path) =>
     http.post(api(path), async ({ request }) => {
       const { rec, body } = await take(request);
       if (!hasSession(rec)) return unauthenticated();
       const c = subject(body);
       if (!c) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
-      if (path === 'kundali/chart' && typeof body.div !== 'string')
-        return HttpResponse.json(
-          { status: 400, chartDetails: JSON.stringify({ message: 'Chart division is not supported' }) },
-          { status: 400 },
-        );
-      return HttpResponse.json(report(path, body, c));
+      if (path === 'kundali/basic') return HttpResponse.json(basicReply(c, basicOptions(c)));
+      if (path === 'kundali/chart') return chartResponse(body, c);
+      return HttpResponse.json(report(path, body));
     }),
   ),
 

@@ -3,6 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json, textOf } from './kit';
+import { DEMO_ASTROLOGER_ID } from './session';
+
+/** The channels the app names for the demo astrologer's live. */
+export const DEMO_LIVE_CHANNELS = [
+  `kalvoroAstrologerLive_${DEMO_ASTROLOGER_ID}`,
+  `hmsLiveAstrologer_${DEMO_ASTROLOGER_ID}`,
+];
 
 export interface LiveSlice {
   /** Which vendor's credentials the registration hands out. */
@@ -11,27 +18,39 @@ export interface LiveSlice {
   viewers: Json[];
   waitList: Json[];
   schedules: Json[];
+  /** The next registration answers HTTP 500 (tests and e2e). */
+  refuseNextRegistration: boolean;
+  /** The next "generateRtcToken" answers HTTP 500. */
+  refuseNextRtcToken: boolean;
+}
+
+function onEveryLiveChannel(row: (channel: string) => Json[]): Json[] {
+  return DEMO_LIVE_CHANNELS.flatMap(row);
 }
 
 export const liveWorld = defineSlice<LiveSlice>('live', () => ({
   vendor: 'agora',
   sessions: [],
-  viewers: [1, 2, 3].map((i) => ({
-    id: 500 + i,
-    userId: 40 + i,
-    fcmToken: `viewer-fcm-${i}`,
-    channelName: 'astro_1_live',
-    created_at: hoursAgo(1),
-    updated_at: hoursAgo(1),
-  })),
-  waitList: [
+  refuseNextRegistration: false,
+  refuseNextRtcToken: false,
+  viewers: onEveryLiveChannel((channelName) =>
+    [1, 2, 3].map((i) => ({
+      id: 500 + i,
+      userId: 40 + i,
+      fcmToken: `viewer-fcm-${i}`,
+      channelName,
+      created_at: hoursAgo(1),
+      updated_at: hoursAgo(1),
+    })),
+  ),
+  waitList: onEveryLiveChannel((channel) => [
     {
       id: 71,
       userId: 41,
       userName: 'Meera Joshi',
       profile: 'images/users/41.jpg',
       requestType: 'Video',
-      channel: 'astro_1_live',
+      channel,
       time: '300',
       userFcmToken: 'viewer-fcm-1',
       status: 'Pending',
@@ -43,13 +62,13 @@ export const liveWorld = defineSlice<LiveSlice>('live', () => ({
       userName: 'Arjun Rao',
       profile: '',
       requestType: 'Audio',
-      channel: 'astro_1_live',
+      channel,
       time: '180',
       userFcmToken: 'viewer-fcm-2',
       status: 'Pending',
       subscription_id: null,
     },
-  ],
+  ]),
   schedules: [
     {
       id: 31,
@@ -69,6 +88,10 @@ export const liveHandlers = [
     const astrologerId = intOf(body.astrologerId);
     const channelName = typeof body.channelName === 'string' ? body.channelName : '';
     const w = liveWorld();
+    if (w.refuseNextRegistration) {
+      w.refuseNextRegistration = false;
+      return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
+    }
     w.sessions.push({ astrologerId, channelName, active: true });
     const live = { id: nextId(), astrologerId, channelName, token: body.token ?? '', isActive: 1 };
     if (w.vendor === 'zegocloud')

@@ -36,9 +36,11 @@ export interface CallPushOptions {
   callType?: 10 | 11;
   callMethod?: string;
   title?: string;
+  /** False: the request is only created, its push goes elsewhere (e.g. to the push worker). */
+  push?: boolean;
 }
 
-/** Creates a pending call request from a customer in the world and pushes it to the open app. */
+/** Creates a pending call request from a customer in the world and pushes it to the open app (unless told not to). */
 export function pushCallRequest(o: CallPushOptions = {}): {
   callId: number;
   delivered: boolean;
@@ -51,5 +53,5 @@ export function pushCallRequest(o: CallPushOptions = {}): {
     callMethod: o.callMethod ?? 'agora',
   });
   const message = callRequestPushMessage(row, o.title);
-  return { callId: row.callId, delivered: deliverPush(message), message };
+  return { callId: row.callId, delivered: o.push !== false && deliverPush(message), message };
 }

@@ -1,6 +1,7 @@
 // A scripted customer for tests and the local run: requests chats, confirms, writes and ends
 // them, and delivers the matching push data messages through the in-memory push port.
 import type { PushMessage } from '../src/platform/firebase';
+import { memoryFirestore, serverTimestamp } from '../src/platform/firebase/firestore';
 import { deliverPush } from './push';
 import {
   addChatMessage,
@@ -13,6 +14,8 @@ import {
 import { watchRequests, world } from './world';
 import { addChatRequest, CUSTOMERS, type Customer } from './availability';
 import { DEMO_ASTROLOGER_ID } from './session';
+
+let mirrorOnlyMessages = 0;
 
 function deliver(m: PushMessage): void {
   deliverPush(m);
@@ -90,6 +93,25 @@ export const scriptedCustomer = {
   say(chatId: number, text: string): void {
     const chat = mustFind(chatId);
     addChatMessage(chat, { type: 'user', id: chat.userId }, text);
+  },
+
+  /**
+   * A message that reaches the chat's Firestore mirror only, as the website writes it before
+   * the chat API has it: the app sees it only while its mirror listens.
+   */
+  sayInMirrorOnly(chatId: number, text: string): Promise<void> {
+    const chat = mustFind(chatId);
+    const messageId = `web-${chat.chatId}-${++mirrorOnlyMessages}`;
+    return memoryFirestore.admin.set(`web_chats/${chat.chatId}/messages/${messageId}`, {
+      messageId,
+      userId1: String(chat.userId),
+      userId2: String(chat.astrologerId),
+      message: text,
+      attachementPath: '',
+      isEndMessage: false,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
   },
 
   /** The customer withdraws a request that is still pending. */

@@ -9,6 +9,8 @@ export interface RecordedRequest {
   body: unknown;
   rawBody: string;
   at: number;
+  /** When its reply went out, for a reply the double held back (see holdReplies). */
+  answeredAt?: number;
 }
 
 export interface World {
@@ -28,8 +30,24 @@ export function defineSlice<T>(name: string, init: () => T): () => T {
   return () => world.slices[name] as T;
 }
 
+const replyHolds = new Map<string, number>();
+
+/**
+ * Tests: the replies to these paths go out this much later, so that a test can tell what the
+ * app waited for from what it did not. Holds last until the world resets (or the page reloads).
+ */
+export function holdReplies(paths: string[], ms: number): void {
+  for (const p of paths) replyHolds.set(p, ms);
+}
+
+/** How long the reply to this path is held, if at all. */
+export function replyHold(path: string): number | undefined {
+  return replyHolds.get(path);
+}
+
 export function resetWorld(): void {
   world.requests = [];
+  replyHolds.clear();
   for (const [name, init] of initialisers) world.slices[name] = init();
 }
 

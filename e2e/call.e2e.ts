@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, requestsTo } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
+import { expectPushWorkerActive } from './pushWorker';
 
 // the demo astrologer signed in, as a previous run left it
 function signedInSeed() {
@@ -15,11 +16,7 @@ test('the customer calls, Accept opens the audio call, the customer joins and le
   page,
 }) => {
   await openApp(page, signedInSeed());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
-    )
-    .toBe('activated');
+  await expectPushWorkerActive(page);
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
 
   const placed = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
@@ -57,11 +54,7 @@ test('a call left with the back key runs on behind the home shell and its banner
 }) => {
   await openApp(page, signedInSeed());
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
-    )
-    .toBe('activated');
+  await expectPushWorkerActive(page);
   const { callId } = await page.evaluate(() =>
     window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
   );

@@ -31,10 +31,29 @@ test('a customer asks for a chat while the astrologer is online; Accept opens th
 
 test('a dismissed chat request is not offered again in the same run', async ({ page }) => {
   await signInAndGoOnline(page);
-  await page.evaluate(() => window.__backendDouble!.customer.requestChat());
+  const chatId = await page.evaluate(() => window.__backendDouble!.customer.requestChat());
   const prompt = page.getByRole('dialog', { name: 'Incoming chat request' });
   await prompt.getByTestId('chat-prompt-dismiss').click();
   await expect(prompt).toBeHidden();
+  // the same request reaches the routing again: its push comes a second time, a moment later
+  await page.waitForTimeout(1000);
+  const again = await page.evaluate(
+    (id) =>
+      window.__backendDouble!.push({
+        data: {
+          title: 'New chat request',
+          body: JSON.stringify({
+            notificationType: 8,
+            chatId: id,
+            astrologerId: 101,
+            userId: 601,
+            userName: 'Priya Verma',
+          }),
+        },
+      }),
+    chatId,
+  );
+  expect(again).toBe(true);
   // the next recovery passes (every 8 s) leave it dismissed
   await page.waitForTimeout(9000);
   await expect(prompt).toBeHidden();

@@ -70,8 +70,13 @@ test('a chat from the customer’s request to "Chat ended" and back to the home 
     ['user', 'Namaste, I have a question.'],
     ['astrologer', 'Namaste Riya, please go ahead.'],
   ]);
-  // the running chat keeps its Firestore mirror
+  // the running chat keeps its Firestore mirror: a message the mirror alone holds is shown
   expect((await requestsTo(page, `chat/${chatId}/firebase-token`)).length).toBeGreaterThan(0);
+  await page.evaluate(
+    (id) => window.__backendDouble!.customer.sayInMirrorOnly(id, 'Sent from the website just now.'),
+    chatId,
+  );
+  await expect(chat.getByText('Sent from the website just now.')).toBeVisible();
 
   await page.evaluate((id) => window.__backendDouble!.customer.endChat(id), chatId);
   await expect(page.getByTestId('chat-ended-dialog')).toBeVisible({ timeout: 10_000 });

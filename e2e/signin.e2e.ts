@@ -8,18 +8,41 @@ import {
   waitForBackendDouble,
 } from './helpers';
 
+/** The lists the sign-in loads before it opens the home shell. */
+const FIRST_LISTS = ['chatRequest/get', 'callRequest/get', 'getUserReport', 'getAstrologerFollower'];
+const LIST_HOLD_MS = 1500;
+
 test('sign in with the demo number and code, stay signed in over a reload, sign out', async ({ page }) => {
   test.setTimeout(60_000);
   await openApp(page);
+  // the first lists answer late, and the moment the home shell first appears is noted
+  await page.evaluate(
+    ({ paths, ms }) => {
+      window.__backendDouble!.holdReplies(paths, ms);
+      const w = window as Window & { __homeShellAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="home-screen"]')) {
+          w.__homeShellAt = Date.now();
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { paths: FIRST_LISTS, ms: LIST_HOLD_MS },
+  );
   await signInWithDemoCode(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   const logins = await requestsTo(page, 'loginAppAstrologer');
   expect(logins).toHaveLength(1);
   expect(logins[0].body).toMatchObject({ contactNo: DEMO_PHONE, otp: DEMO_CODE });
-  // the first lists were loaded before the home shell opened
-  for (const path of ['chatRequest/get', 'callRequest/get', 'getUserReport', 'getAstrologerFollower'])
-    expect(await requestsTo(page, path)).toHaveLength(1);
+  // the first lists were loaded before the home shell opened: each reply went out before it
+  const shellAt = await page.evaluate(() => (window as Window & { __homeShellAt?: number }).__homeShellAt);
+  expect(shellAt).toBeDefined();
+  for (const path of FIRST_LISTS) {
+    const requests = await requestsTo(page, path);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].answeredAt, path).toBeLessThanOrEqual(shellAt!);
+  }
 
   await page.reload();
   await waitForBackendDouble(page);

@@ -1,31 +1,119 @@
-// Gzip size of the JavaScript and CSS the first screen loads, against the budget.
-// Builds the production bundle into a temporary folder (or reads `--dist <dir>`), then
-// follows the entry's static imports in the Vite manifest and the tags of index.html.
-// Also checks that the production bundle carries nothing of the backend double.
+// Gzip size of the JavaScript and CSS the first screen loads, against the budget, and of
+// the push worker against its own. Builds the production bundle into a temporary folder (or
+// reads `--dist <dir>`), then follows the entry's static imports in the Vite manifest and the
+// tags of index.html. Also checks that the production bundle carries nothing of the backend
+// double, that the push worker starts without a document or a window, and that the first screen
+// carries no Capacitor plugin nor native adapter (only @capacitor/core's runtime).
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 250 * 1000;
+/** Without Firebase; a build with its settings carries the messaging SDK on top. */
+const WORKER_BUDGET_BYTES = 60 * 1000;
+const WORKER_FILE = 'push/sw.js';
 const DOUBLE_MARKERS = ['mockServiceWorker', '__backendDouble', '[MSW]'];
 
 const args = process.argv.slice(2);
 const distArg = args.indexOf('--dist');
 let dist;
 let temporary = false;
+/** Module ids per emitted chunk, when this script builds the bundle itself. */
+const modulesByFile = new Map();
+const NATIVE_ONLY = [
+  /node_modules\/@capacitor\/(?!core\/)/,
+  /src\/nativePlatform\.ts$/,
+  /src\/platform\/[^/]+\/(capacitor|messagingCapacitor)\.ts$/,
+];
 if (distArg >= 0) {
   dist = args[distArg + 1];
 } else {
   dist = mkdtempSync(join(tmpdir(), 'size-'));
   temporary = true;
   const { build } = await import('vite');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const moduleMap = {
+    name: 'size-module-map',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') modulesByFile.set(chunk.fileName, Object.keys(chunk.modules));
+    },
+  };
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [moduleMap],
+    build: { outDir: dist, emptyOutDir: true },
+  });
 }
 
 function fail(message) {
   process.stderr.write(`size: ${message}\n`);
   process.exitCode = 1;
+}
+
+/**
+ * Runs the worker script in a scope shaped like a service worker's, which has neither
+ * `document` nor `window`, and reports what failed while it started.
+ */
+async function workerLoadProblems(code) {
+  const problems = [];
+  const note = (e) => {
+    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    if (/\b(document|window)\b/.test(text)) problems.push(`fails at load without a page (${text})`);
+  };
+  const listeners = {};
+  const scope = {
+    console: { log() {}, info() {}, warn() {}, error() {}, debug() {} },
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    structuredClone,
+    URL,
+    URLSearchParams,
+    TextEncoder,
+    TextDecoder,
+    AbortController,
+    Blob,
+    Headers,
+    Request,
+    Response,
+    crypto: globalThis.crypto,
+    fetch: () => Promise.reject(new Error('no network in the check')),
+    location: new URL('https://app.example/push/sw.js'),
+    navigator: { userAgent: 'size-check', onLine: true, language: 'en-US' },
+    registration: {
+      scope: 'https://app.example/push/',
+      showNotification: async () => undefined,
+      getNotifications: async () => [],
+    },
+    clients: { matchAll: async () => [], claim: async () => undefined, openWindow: async () => null },
+    skipWaiting: async () => undefined,
+    addEventListener: (type, fn) => (listeners[type] ??= []).push(fn),
+    removeEventListener() {},
+  };
+  scope.self = scope;
+  scope.globalThis = scope;
+  const onRejection = (e) => note(e);
+  process.on('unhandledRejection', onRejection);
+  try {
+    runInNewContext(code, scope, { filename: WORKER_FILE });
+    // what the start-up chains run a moment later
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  } catch (e) {
+    // the stand-in scope lacks much of a real worker's; only a page's globals count here
+    note(e);
+  } finally {
+    // what the script leaves running settles later, with nothing to say about the check
+    process.off('unhandledRejection', onRejection);
+    process.on('unhandledRejection', () => undefined);
+  }
+  if (!listeners.push && !listeners.notificationclick)
+    problems.push('adds no push or notification handler at load');
+  return problems;
 }
 
 try {
@@ -76,6 +164,35 @@ try {
   );
   if (rows.length === 0) fail('found no JavaScript or CSS for the first screen');
   if (total > BUDGET_BYTES) fail(`over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
+
+  // native code loads only inside the Android shell
+  if (temporary) {
+    for (const r of rows) {
+      for (const id of modulesByFile.get(r.file) ?? []) {
+        const path = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+        if (NATIVE_ONLY.some((re) => re.test(path)))
+          fail(`${r.file} (first screen) carries native-only ${path}`);
+      }
+    }
+  }
+
+  // the push worker: one script of its own; the Firebase SDK is in it only with its settings
+  const { loadEnv } = await import('vite');
+  const env = loadEnv('production', process.cwd(), 'VITE_');
+  const withFirebase = !!env.VITE_FIREBASE_API_KEY?.trim() && !!env.VITE_FIREBASE_PROJECT_ID?.trim();
+  const workerPath = join(dist, WORKER_FILE);
+  if (!existsSync(workerPath)) fail(`${WORKER_FILE} is missing`);
+  else {
+    const worker = readFileSync(workerPath);
+    const gz = gzipSync(worker, { level: 9 }).length;
+    process.stdout.write(
+      `push worker:  ${(gz / 1000).toFixed(1)} kB gzip (budget ${WORKER_BUDGET_BYTES / 1000} kB${withFirebase ? ' + Firebase messaging' : ''}), ${(worker.length / 1000).toFixed(1)} kB raw\n`,
+    );
+    if (!withFirebase && gz > WORKER_BUDGET_BYTES)
+      fail(`push worker over budget by ${((gz - WORKER_BUDGET_BYTES) / 1000).toFixed(1)} kB`);
+    for (const problem of await workerLoadProblems(worker.toString('utf8')))
+      fail(`${WORKER_FILE}: ${problem}`);
+  }
 
   // the production bundle carries no backend double
   {

@@ -1,31 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
 import { I18nextProvider } from 'react-i18next';
-import { configureStorage, smallBox } from './platform/storage';
-import { configureOpenFile } from './platform/openfile';
-import { WebOpenFile } from './platform/openfile/web';
-import { configureBrowser } from './platform/browser';
-import { WebBrowser } from './platform/browser/web';
-import { webStores } from './platform/storage/web';
-import { configureConnectivity } from './platform/connectivity';
-import { WebConnectivity } from './platform/connectivity/web';
-import { configureDevice } from './platform/device';
-import { WebDevice } from './platform/device/web';
-import { configurePicker } from './platform/picker';
-import { WebPicker } from './platform/picker/web';
-import { configureMessaging, messaging } from './platform/firebase';
-import { WebMessaging } from './platform/firebase/messagingWeb';
-import { configureNotifications } from './platform/notifications';
-import { WebNotifications } from './platform/notifications/web';
-import { registerPushWorker } from './platform/notifications/serviceWorker';
-import { configureIncomingCall } from './platform/incomingCall';
-import { WebIncomingCall } from './platform/incomingCall/web';
-import { configureForegroundService } from './platform/foreground';
-import { WebForegroundService } from './platform/foreground/web';
+import { smallBox } from './platform/storage';
+import { messaging } from './platform/firebase';
 import { initLocalization } from './platform/i18n';
 import { ForegroundServiceManager } from './platform/foreground';
 import { ThemeService, applyTheme } from './theme/themeService';
-import { firebaseConfigured, usesBackendDouble } from './utils/config';
+import { usesBackendDouble } from './utils/config';
+import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
 import { createAppRoot } from './bootstrap';
 import { MyApp } from './App';
@@ -44,18 +26,7 @@ async function main(): Promise<void> {
     const { startBrowserDouble } = await import('../backend-double/browser');
     await startBrowserDouble();
   }
-  configureStorage(webStores());
-  configureConnectivity(new WebConnectivity());
-  configureDevice(new WebDevice());
-  configurePicker(new WebPicker());
-  configureNotifications(new WebNotifications(registerPushWorker));
-  configureIncomingCall(new WebIncomingCall(registerPushWorker));
-  configureForegroundService(new WebForegroundService());
-  configureOpenFile(new WebOpenFile());
-  configureBrowser(new WebBrowser());
-  // the backend double pushes through the in-memory messaging port unless Firebase is set up
-  if (firebaseConfigured || !(__BACKEND_DOUBLE__ && usesBackendDouble))
-    configureMessaging(new WebMessaging(registerPushWorker));
+  const platform = await configurePlatform();
   initialize({ mode: 'md' });
 
   // 2. localisation host in the saved locale
@@ -66,8 +37,8 @@ async function main(): Promise<void> {
   applyTheme(new ThemeService().theme);
   // 4. foreground-service options
   ForegroundServiceManager.initialize();
-  // 5-6. Firebase and the background handler (the push worker, under its own scope)
-  void registerPushWorker();
+  // 5-6. Firebase and the background handler
+  platform.startBackgroundHandler();
   try {
     await messaging().initializeApp();
   } catch (e) {

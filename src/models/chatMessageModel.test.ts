@@ -124,6 +124,32 @@ describe('sending and reading a cloud chat', () => {
   ])('%s writes nothing', async (_c, send) => {
     expect(await uploadMessage(db(), chat, { ...send, isRead: true })).toBeNull();
     expect(memoryFirestore.writes).toEqual([]);
-    expect(listenChatMessages(db(), 'supportChat', 'abc', 7, () => undefined)).toBeNull();
+    expect(listenChatMessages(db(), 'chats2', 'abc', 7, () => undefined)).toBeNull();
+  });
+
+  it.each(['', '.', '..', 'ticket/15', 'a/../b'])(
+    'a support chat id %j that is not one path segment reads and writes nothing',
+    async (chatId) => {
+      expect(listenChatMessages(db(), 'supportChat', chatId, 7, () => undefined)).toBeNull();
+      const sent = await uploadMessage(
+        db(),
+        { root: 'supportChat', conversationId: chatId },
+        { senderId: 7, receiverId: 15, text: 'hi', isRead: true },
+      );
+      expect(sent).toBeNull();
+      expect(memoryFirestore.writes).toEqual([]);
+    },
+  );
+
+  it("a support chat named by the backend's chat id text is one segment of the path", async () => {
+    const sent = await uploadMessage(
+      db(),
+      { root: 'supportChat', conversationId: 'ticket_15' },
+      { senderId: 7, receiverId: 15, text: 'hi', isRead: true },
+    );
+    expect(memoryFirestore.writes.map((w) => w.path)).toEqual([
+      `supportChat/ticket_15/userschat/7/messages/${sent!.user1}`,
+      `supportChat/ticket_15/userschat/15/messages/${sent!.user2}`,
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import {
   FirestoreTimestamp,
   digitsId,
+  segmentId,
   type DocumentData,
   type DocumentSnapshot,
   type FirestoreDb,
@@ -128,7 +129,11 @@ export function participantMessagesPath(
   conversationId: unknown,
   participantId: unknown,
 ): string | null {
-  const conversation = digitsId(conversationId, `${root} conversation id`);
+  // the assistant and support chats are named by the backend's chat id text
+  const conversation =
+    root === 'chats2'
+      ? digitsId(conversationId, `${root} conversation id`)
+      : segmentId(conversationId, `${root} conversation id`);
   const participant = conversation === null ? null : digitsId(participantId, `${root} participant id`);
   if (conversation === null || participant === null) return null;
   return `${root}/${conversation}/userschat/${participant}/messages`;

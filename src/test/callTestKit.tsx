@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
-import { put } from '../platform/registry';
+import { lazyPut, put } from '../platform/registry';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost';
 import { navigation } from '../platform/navigation';
@@ -63,7 +63,8 @@ export async function setUpCalls(): Promise<CallKit> {
   put(new CallAvailabilityController());
   put(new ChatAvailabilityController());
   put(new SignupController());
-  put(new KundliController());
+  // bound as the app binds it: created (and its chart list loaded) on first use
+  lazyPut(KundliController, () => new KundliController());
   const flags = put(new FlagsOnly(), SplashController);
   flags.systemFlag = systemFlags();
   const timer = put(new CalltimerController(0, 1, 0));

@@ -1,7 +1,7 @@
 // Rings a call request on the incoming-call screen.
 import { incomingCall, type CallKitParams, type IncomingCallPort } from '../platform/incomingCall';
 import { log } from '../platform/log';
-import { tr } from '../platform/i18n';
+import { tr } from '../platform/i18n/core';
 
 export const RINGING_MS = 30_000;
 export const APP_CALL_NAME = 'Kalvoro Astrologer';

@@ -44,6 +44,8 @@ export const settings = {
   defaultAuthorization: setting(env.VITE_DEFAULT_AUTHORIZATION),
   translateHost: setting(env.VITE_TRANSLATE_HOST),
   appName: 'Astrologer',
+  /** Identifies this app to the backend's app-review service. */
+  appId: setting(env.VITE_APP_ID, '2'),
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY),
     appId: setting(env.VITE_FIREBASE_APP_ID),

@@ -1,5 +1,6 @@
 // Process-wide state and shared helpers.
 import { CurrentUser } from '../models/currentUser';
+import type { HororscopeSignModel } from '../models/horoscope';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
 import { DeviceInfoLoginModel } from '../models/systemFlag';
 import type {
@@ -24,6 +25,8 @@ import { device, type DeviceRecord } from '../platform/device';
 import { messaging } from '../platform/firebase';
 import { log } from '../platform/log';
 import { settings } from './config';
+import { CURRENT_USER_KEY, TOKEN_KEY } from './requestHeaders';
+export { CURRENT_USER_KEY, TOKEN_KEY, getApiHeaders, readSavedUser, saveCurrentUser } from './requestHeaders';
 import { APIHelper } from '../services/apiHelper';
 import { appNavigation } from './appNavigation';
 import type { CSSProperties } from 'react';
@@ -53,7 +56,7 @@ export const global = {
   masterRecord: null as GetMasterTableDataModel | null,
   /** Remote user id of the Agora audio call; 0 = none. */
   audioRemoteUid: 0,
-  hororscopeSignList: [] as unknown[],
+  hororscopeSignList: [] as HororscopeSignModel[],
   languageModelList: [] as LanguageModel[],
   skillModelList: [] as PrimarySkillModel[],
   allSkillModelList: [] as AllSkillModel[],
@@ -97,72 +100,6 @@ export function applyMasterData(master: GetMasterTableDataModel): void {
   if (master.highestQualification) global.highestQualificationModelList = master.highestQualification;
   if (master.qualifications) global.degreeDiplomaList = master.qualifications;
   if (master.jobs) global.jobWorkingList = master.jobs;
-}
-
-// ---- the saved profile record ----
-
-export const CURRENT_USER_KEY = 'currentUser';
-export const TOKEN_KEY = 'token';
-
-/** The saved profile record, or null when none is saved or it cannot be read. */
-export async function readSavedUser(): Promise<CurrentUser | null> {
-  try {
-    return CurrentUser.fromJsonText(await preferences().getString(CURRENT_USER_KEY));
-  } catch (e) {
-    log('Exception: global - readSavedUser(): ', e instanceof Error ? e.message : String(e));
-    return null;
-  }
-}
-
-/** Stores the whole record under "currentUser" as the compact JSON text of its writer. */
-export function saveCurrentUser(user: CurrentUser): Promise<void> {
-  return preferences().setString(CURRENT_USER_KEY, user.toJsonText());
-}
-
-// ---- request headers ----
-
-async function deviceDetails(): Promise<Record<string, string | null>> {
-  let d: DeviceRecord | null = null;
-  try {
-    d = await device().info();
-  } catch (e) {
-    log('Exception: getApiHeaders - device: ', e instanceof Error ? e.message : String(e));
-  }
-  let fcmToken: string | null = null;
-  try {
-    fcmToken = (await messaging().getToken()) || null;
-  } catch (e) {
-    log('Exception: getApiHeaders - messaging: ', e instanceof Error ? e.message : String(e));
-  }
-  return {
-    deviceModel: d?.model ?? null,
-    deviceManufacturer: d?.manufacturer ?? null,
-    deviceId: d?.id ?? null,
-    fcmToken,
-    deviceLocation: null,
-  };
-}
-
-/**
- * The headers of every backend request, each built on its own so that one failing source
- * cannot strip the others. "Authorization" is the saved session, else the default value
- * of its setting, and is left out when neither exists.
- */
-export async function getApiHeaders(
-  withToken: boolean,
-  { ismultipart = false }: { ismultipart?: boolean } = {},
-): Promise<Record<string, string>> {
-  const headers: Record<string, string> = {};
-  let authorization = settings.defaultAuthorization;
-  if (withToken) {
-    // an unreadable saved record counts as signed out
-    const saved = await readSavedUser();
-    if (saved?.token) authorization = `${saved.tokenType || 'Bearer'} ${saved.token}`;
-  }
-  if (authorization) headers.Authorization = authorization;
-  headers['Content-Type'] = ismultipart ? 'multipart/form-data' : 'application/json';
-  headers.DeviceInfo = JSON.stringify(await deviceDetails());
-  return headers;
 }
 
 // ---- current ids, device data ----

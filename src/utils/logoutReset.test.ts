@@ -3,7 +3,7 @@ import { put } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { addCallRequest, addChatRequest } from '../../backend-double/availability';
 import { signInDemoAstrologer } from '../test/demoSession';
-import { getCurrentUserId, logoutUser } from './global';
+import { getCurrentUserId, global, logoutUser } from './global';
 import { resetControllersAtLogout } from './logoutReset';
 import { ChatController } from '../controllers/ChatController';
 import { CallController } from '../controllers/CallController';
@@ -14,6 +14,8 @@ import { NotificationController } from '../controllers/notification_controller';
 import { SignupController } from '../controllers/Authentication/SignupController';
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+import { AppReviewController } from '../controllers/HomeController/AppReviewController';
+import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 
 describe('logout', () => {
   it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {
@@ -25,6 +27,8 @@ describe('logout', () => {
     const following = put(new FollowingController());
     const wallet = put(new WalletController());
     const inbox = put(new NotificationController());
+    const appReview = put(new AppReviewController());
+    const support = put(new AstrologerSupportController());
     const signup = put(new SignupController());
     resetControllersAtLogout();
     await signInDemoAstrologer();
@@ -41,6 +45,16 @@ describe('logout', () => {
     await inbox.getNotificationList(false);
     await signup.astrologerProfileById();
     expect([signup.astrologerList.length, signup.isAllDataLoaded]).toEqual([1, true]);
+    await appReview.getAppReview();
+    appReview.setFeedbackText('half typed');
+    global.currentUserId = 501;
+    await support.getAstrologerTickets();
+    support.isOpenTicket = true;
+    support.setSubject('subject');
+    support.setDescription('description');
+    signup.replyText = 'reply';
+    expect(appReview.reviewList.length).toBeGreaterThan(0);
+    expect(support.ticketList.length).toBeGreaterThan(0);
     expect(chat.chatList.length).toBeGreaterThan(0);
     expect(call.callList.length).toBeGreaterThan(0);
     expect(inbox.notificationList.length).toBeGreaterThan(0);
@@ -67,6 +81,13 @@ describe('logout', () => {
       null,
     ]);
     expect(inbox.notificationList).toEqual([]);
+    expect([appReview.reviewList, appReview.feedbackText, support.ticketList]).toEqual([[], '', []]);
+    expect([support.isOpenTicket, support.subjectText, support.descriptionText, signup.replyText]).toEqual([
+      false,
+      '',
+      '',
+      '',
+    ]);
     expect([inbox.startIndex, inbox.isAllDataLoaded, following.startIndex]).toEqual([0, false, 0]);
   });
 });

@@ -6,6 +6,13 @@ import { FollowingController } from '../controllers/HomeController/FollowingCont
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
 import { SignupController } from '../controllers/Authentication/SignupController';
+import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { listIdle } from './listLoad';
+import { KundliController } from '../controllers/HomeController/KundliController';
+import { AppReviewController } from '../controllers/HomeController/AppReviewController';
+import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { StoriesController } from '../controllers/HomeController/StoriesController';
+import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 import { onLogout } from './global';
 
 function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -30,13 +37,14 @@ export function forgetSignedOutAstrologer(): void {
   reset(ReportController, (c) => {
     c.reportList = [];
   });
-  reset(FollowingController, (c) => {
-    c.followerList = [];
-    c.startIndex = 0;
-    c.isFollowerListComplete = false;
-  });
+  reset(FollowingController, (c) => c.forget());
+  reset(AppReviewController, (c) => c.forget());
+  reset(AstrologerSupportController, (c) => c.forget());
+  reset(StoriesController, (c) => c.forget());
+  reset(Profileboostcontroller, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
   reset(SignupController, (c) => {
+    c.clearReply();
     c.astrologerList = [];
     c.keptProfile = [];
     c.profileStartIndex = 0;
@@ -45,10 +53,18 @@ export function forgetSignedOutAstrologer(): void {
     c.isOnline = null;
     c.profileFailure = null;
   });
+  reset(KundliController, (c) => c.forgetCharts());
   reset(NotificationController, (c) => {
     c.notificationList = [];
     c.startIndex = 0;
     c.isAllDataLoaded = false;
+  });
+  reset(LiveAstrologerController, (c) => {
+    c.waitListLoad = listIdle();
+    c.liveUsers = [];
+  });
+  reset(SignupController, (c) => {
+    c.scheduleLoad = listIdle();
   });
 }
 

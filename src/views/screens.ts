@@ -38,3 +38,28 @@ export const AvailabiltyScreen = lazyScreen('AvailabiltyScreen', () => import('.
 export const SkillDetailScreen = lazyScreen('SkillDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/SkillDetailScreen').then((m) => m.SkillDetailScreen));
 export const OtherDetailScreen = lazyScreen('OtherDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/OtherDetailScreen').then((m) => m.OtherDetailScreen));
 export const AssignmentDetailScreen = lazyScreen('AssignmentDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/AssignmentDetailScreen').then((m) => m.AssignmentDetailScreen));
+export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
+export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
+/** The go-live choice sheet, loaded when the go-live tile is tapped. */
+export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
+export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/kundliScreen').then((m) => m.KundaliScreen));
+export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
+export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
+export const PdfViewerScreen = lazyScreen('PdfViewerScreen', () => import('./pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen));
+export const DailyHoroscopeScreen = lazyScreen('DailyHoroscopeScreen', () => import('./HomeScreen/horoscope/DailyHoroscopeScreen').then((m) => m.DailyHoroscopeScreen));
+export const DailyHoroscopeVedic = lazyScreen('DailyHoroscopeVedic', () => import('./HomeScreen/horoscope/DailyHoroscopeVedic').then((m) => m.DailyHoroscopeVedic));
+export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeScreen/todays_panchang/PanchangScreen').then((m) => m.PanchangScreen));
+export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
+export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
+export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));
+export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
+export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomeReviewScreen').then((m) => m.CustomeReviewScreen));
+export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
+export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => import('./audience/SupportTicketsScreen').then((m) => m.SupportTicketsScreen));
+export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./audience/SupportChatScreen').then((m) => m.SupportChatScreen));
+export const Profileboostscreen = lazyScreen('Profileboostscreen', () => import('./boost/Profileboostscreen').then((m) => m.Profileboostscreen));
+export const Profileboosthistory = lazyScreen('Profileboosthistory', () => import('./boost/Profileboosthistory').then((m) => m.Profileboosthistory));
+export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories/StoriesScreen').then((m) => m.StoriesScreen));
+export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
+export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
+export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));

@@ -29,6 +29,10 @@ import { paginateTask, reloadOwnProfile } from './ownProfile';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
 import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { deleteLiveSchedule, fetchScheduleList } from './signupSchedule';
+import { listIdle, type ListLoad } from '../../utils/listLoad';
+import type { ScheduleLive } from '../../models/scheduleLive';
+import { sendReviewReply } from './signupReview';
 
 export type { SelectionKind, SelectionSpec } from './signupSelections';
 import type { DocList } from '../../models/docmodel';
@@ -84,6 +88,18 @@ export const PROFILE_GRID_ICONS = [
 
 export class SignupController extends Controller {
   readonly apiHelper = new APIHelper();
+
+  /** The scheduled live sessions of the live schedule page. */
+  scheduleLoad: ListLoad<ScheduleLive> = listIdle();
+  get scheduleList(): readonly ScheduleLive[] {
+    return this.scheduleLoad.rows;
+  }
+  fetchScheduleList(): Promise<void> {
+    return fetchScheduleList(this);
+  }
+  deleteLiveSchedule(id: number): Promise<void> {
+    return deleteLiveSchedule(this, id);
+  }
 
   index = 0;
   /** Every text field, by the JSON key it feeds. */
@@ -155,6 +171,18 @@ export class SignupController extends Controller {
   }
   set isLoadingMore(v: boolean) {
     this.isMoreDataAvailable = v;
+  }
+
+  /** The reply text field; the review cards type into their own fields. */
+  replyText = '';
+  /** The review whose reply is being sent: its send button is disabled meanwhile. */
+  replyingReviewId: number | null = null;
+  /** Why the last refresh of the own profile failed; null after a good one. */
+  get ownProfileFailure(): string | null {
+    return this.profileFailure;
+  }
+  set ownProfileFailure(v: string | null) {
+    this.profileFailure = v;
   }
 
   /** A contact check or a submit is under way: their buttons are disabled meanwhile. */
@@ -579,6 +607,23 @@ export class SignupController extends Controller {
   /** The paging listeners of the history lists, registered once. */
   paginateTask(): void {
     paginateTask(this);
+  }
+
+  /** Reloads the own profile and waits for the reply: true when it was applied. */
+  async reloadOwnProfile(): Promise<boolean> {
+    await reloadOwnProfile(this);
+    return this.profileFailure === null;
+  }
+
+  // ---- replies to customer reviews ----
+
+  clearReply(): void {
+    this.replyText = '';
+  }
+
+  /** Sends the reply to one review; on success the own profile reloads to show it. */
+  sendReply(reviewId: number, text: string): Promise<void> {
+    return sendReviewReply(this, reviewId, text);
   }
 
   // ---- a new registration ----

@@ -3,19 +3,8 @@
 import type { Messaging } from 'firebase/messaging';
 import { firebaseConfigured, settings } from '../../utils/config';
 import { log } from '../log';
+import { firebaseOptions } from './options';
 import type { MessagingPort, PushMessage } from './index';
-
-export function firebaseOptions() {
-  const f = settings.firebase;
-  return {
-    apiKey: f.apiKey,
-    appId: f.appId,
-    messagingSenderId: f.messagingSenderId,
-    projectId: f.projectId,
-    databaseURL: f.databaseURL,
-    storageBucket: f.storageBucket,
-  };
-}
 
 function toPushMessage(p: {
   data?: Record<string, string>;

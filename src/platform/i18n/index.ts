@@ -1,105 +1,11 @@
-import i18next, { type i18n as I18n } from 'i18next';
+// The localisation host of the page, with React bound to it.
+import type { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { preferences } from '../storage';
-import { log } from '../log';
+import { initLocalization as startHost } from './core';
 
-/** Supported UI locales, in the picker's order. */
-export const SUPPORTED_LOCALES = [
-  'en-US',
-  'hi-IN',
-  'bn-IN',
-  'gu-IN',
-  'kn-IN',
-  'ml-IN',
-  'mr-IN',
-  'ta-IN',
-  'te-IN',
-] as const;
-export type Locale = (typeof SUPPORTED_LOCALES)[number];
-export const FALLBACK_LOCALE: Locale = 'en-US';
-export const LOCALE_KEY = 'locale';
-
-// Each locale file is its own chunk, loaded when chosen.
-const loaders = import.meta.glob<{ default: Record<string, string> }>('../../assets/translations/*.json');
-
-export function isLocale(v: string): v is Locale {
-  return (SUPPORTED_LOCALES as readonly string[]).includes(v);
-}
-
-/** "hi-IN" ⇄ "hi_IN", the stored form. */
-export function toStored(locale: Locale): string {
-  return locale.replace('-', '_');
-}
-export function fromStored(text: string | null): Locale | null {
-  if (!text) return null;
-  const l = text.replace('_', '-');
-  return isLocale(l) ? l : null;
-}
-
-async function loadResources(locale: Locale): Promise<Record<string, string>> {
-  const loader = loaders[`../../assets/translations/${locale}.json`];
-  if (!loader) return {};
-  return (await loader()).default;
-}
-
-let ready: Promise<I18n> | null = null;
+export * from './core';
 
 /** Starts the localisation host in the saved locale (en-US without one). */
 export function initLocalization(): Promise<I18n> {
-  ready ??= (async () => {
-    let locale: Locale = FALLBACK_LOCALE;
-    try {
-      locale = fromStored(await preferences().getString(LOCALE_KEY)) ?? FALLBACK_LOCALE;
-    } catch (e) {
-      log('Exception: localization - initLocalization(): ', e);
-    }
-    const resources: Record<string, { translation: Record<string, string> }> = {
-      [FALLBACK_LOCALE]: { translation: await loadResources(FALLBACK_LOCALE) },
-    };
-    if (locale !== FALLBACK_LOCALE) resources[locale] = { translation: await loadResources(locale) };
-    await i18next.use(initReactI18next).init({
-      lng: locale,
-      fallbackLng: FALLBACK_LOCALE,
-      supportedLngs: [...SUPPORTED_LOCALES],
-      resources,
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-    setDocumentLang(locale);
-    return i18next;
-  })();
-  return ready;
-}
-
-function setDocumentLang(locale: Locale): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = locale;
-}
-
-/** Switches the UI language and saves the choice for the next start. */
-export async function setLocale(locale: Locale): Promise<void> {
-  await initLocalization();
-  if (!i18next.hasResourceBundle(locale, 'translation')) {
-    i18next.addResourceBundle(locale, 'translation', await loadResources(locale), true, true);
-  }
-  await i18next.changeLanguage(locale);
-  setDocumentLang(locale);
-  await preferences().setString(LOCALE_KEY, toStored(locale));
-}
-
-export function currentLocale(): Locale {
-  const l = i18next.language;
-  return l && isLocale(l) ? l : FALLBACK_LOCALE;
-}
-
-/** Translation lookup for code outside React; the English text is the key. */
-export function tr(key: string, options?: Record<string, unknown>): string {
-  if (!i18next.isInitialized) return key;
-  return i18next.t(key, options ?? {});
-}
-
-/** Tests: forget the started host. */
-export function resetLocalizationForTests(): void {
-  ready = null;
+  return startHost([initReactI18next]);
 }

@@ -1,7 +1,7 @@
 // Ringing calls as notifications of the push worker, with Accept and Decline actions. The
 // page uses this while it is hidden; the worker uses it when the app is not open.
 import { log } from '../log';
-import { tr } from '../i18n';
+import { tr } from '../i18n/core';
 import type { NotificationData } from '../notifications/protocol';
 import { notificationsAllowed } from '../notifications/web';
 import type { CallKitParams, CallPresenter } from './index';

@@ -25,7 +25,9 @@ export interface PickerPort {
   cropSquare(image: PickedFile, options: CropOptions): Promise<PickedFile | null>;
   /** One document; `accept` lists extensions (".pdf") or MIME types the chooser offers. */
   pickDocument(accept?: readonly string[]): Promise<PickedFile | null>;
-  /** One video from the gallery; null when cancelled. `size` is its length in bytes. */
+  /** Several gallery images at once, in the chooser's order; empty when cancelled. */
+  pickImages(): Promise<PickedFile[]>;
+  /** One gallery video; null when cancelled. */
   pickVideo(): Promise<PickedFile | null>;
 }
 
@@ -60,8 +62,10 @@ export class MemoryPicker implements PickerPort {
   readonly images: (PickedFile | null | Error)[] = [];
   readonly crops: (PickedFile | null | Error)[] = [];
   readonly documents: (PickedFile | null | Error)[] = [];
+  /** Answers of the next multi-image picks; an empty queue answers no images. */
+  readonly imageSets: (PickedFile[] | Error)[] = [];
   readonly videos: (PickedFile | null | Error)[] = [];
-  /** Every call, for assertions: "image:camera", "crop", "document". */
+  /** Every call, for assertions: "image:camera", "crop", "document", "images", "video". */
   readonly calls: string[] = [];
   lastCropOptions: CropOptions | null = null;
   lastAccept: readonly string[] | undefined;
@@ -81,6 +85,12 @@ export class MemoryPicker implements PickerPort {
     this.calls.push('document');
     this.lastAccept = accept;
     return answer(this.documents.shift());
+  }
+  pickImages(): Promise<PickedFile[]> {
+    this.calls.push('images');
+    const a = this.imageSets.shift();
+    if (a instanceof Error) return Promise.reject(a);
+    return Promise.resolve(a ?? []);
   }
   pickVideo(): Promise<PickedFile | null> {
     this.calls.push('video');

@@ -37,7 +37,12 @@ export class EncryptedValueStore implements ValueStore {
     // a value written before encryption is read as it is; the next write seals it
     if (!isSealed(v)) return v;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv }, await this.key(), v.data);
+      // a view rather than the buffer: some WebCrypto bindings accept only their own realm's ArrayBuffer
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: v.iv },
+        await this.key(),
+        new Uint8Array(v.data),
+      );
       return JSON.parse(new TextDecoder().decode(plain)) as unknown;
     } catch (e) {
       // a value sealed under another key cannot be read: it counts as absent

@@ -7,6 +7,7 @@ import { global } from '../../utils/global';
 import { APIHelper } from '../apiHelper';
 import { ImageModel, VideoModel } from '../../models/mediaUpload';
 import { NotificationModel } from '../../models/notification';
+import { StoryTextModel } from '../../models/stories';
 import {
   contractSuite,
   expectEnvelope,
@@ -30,6 +31,8 @@ const cases: ContractCase[] = [
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 81 }),
         expect.objectContaining({ id: 82 }),
+        expect.objectContaining({ id: 83, mediaType: 'video' }),
+        expect.objectContaining({ id: 84 }),
       ]),
   },
   {
@@ -82,8 +85,8 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"astrologerId":"101","mediaType":"text","media":"Jupiter enters Taurus tonight."}',
     on200: (r) => expect(r).toMatchObject({ status: 200, message: 'Story added successfully' }),
-    on400: (r) => expect(r).toEqual({}),
-    onHtml: (r) => expect(r).toEqual({}),
+    on400: (r) => expect(r).toEqual(new StoryTextModel(null, [], null)),
+    onHtml: (r) => expect(r).toEqual(new StoryTextModel(null, [], null)),
   },
   {
     op: 'deleteStory',
@@ -105,7 +108,8 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     rawBody: '{"astrologerId":101,"startIndex":20,"fetchRecord":20}',
-    on200: (r) => expect((r as { recordList: unknown[] }).recordList).toHaveLength(7),
+    // 45 followers: the second page is full
+    on200: (r) => expect((r as { recordList: unknown[] }).recordList).toHaveLength(20),
   },
   {
     op: 'getBoostData',
@@ -115,7 +119,7 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"astrologer_id":101}',
     on200: (r) =>
-      expect(r).toMatchObject({ status: 200, recordList: { profile_boost: 4, remaining_boost: 3 } }),
+      expect(r).toMatchObject({ status: 200, recordList: { profileBoost: 4, remainingBoost: 3 } }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -135,16 +139,16 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologer_id: 101 },
-    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologer_id: 101 }] }),
+    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: [{ astrologerId: 101 }] }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
     op: 'astrologerReply',
-    call: (a) => a.astrologerReply(44, 'Thank you!'),
+    call: (a) => a.astrologerReply(3001, 'Thank you!'),
     path: 'userReview/reply',
     headers: 'token',
     form: 'json',
-    rawBody: '{"reviewId":44,"reply":"Thank you!"}',
+    rawBody: '{"reviewId":3001,"reply":"Thank you!"}',
     on200: (r) => expectEnvelope(r, '200', 'Reply added successfully'),
   },
   {

@@ -7,25 +7,12 @@ import { ImageModel, imageModelFromJson } from '../../models/mediaUpload';
 import { VideoModel, videoModelFromJson } from '../../models/videoModel';
 import { global } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { jsonObject, listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
+import { listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
 
-// TODO(lead): the audience feature brings ViewStories, StoryTextModel, FollowingModel,
-// GetBoostModel, ProfileboostHistory, AppReviewModel and AstrologerTickets.
-export type StoryRow = JsonObject;
-export type StoryTextReply = JsonObject;
-export type FollowerRow = JsonObject;
-export type BoostReply = JsonObject;
-export type BoostHistoryReply = JsonObject;
-export type AppReviewRow = JsonObject;
-const readStory = jsonObject;
-const readStoryText = (text: string): StoryTextReply => decodeObject(text);
-const readFollower = jsonObject;
-const readBoost = jsonObject;
-const readBoostHistory = jsonObject;
-const readAppReview = jsonObject;
-export type TicketRow = JsonObject;
-const readTicket = jsonObject;
+import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
+import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
+import { GetBoostModel, ProfileboostHistory } from '../../models/boost';
 
 export const FOLLOWER_PAGE = 20;
 /** The inbox always asks for this many. */
@@ -40,11 +27,11 @@ function boostBody(): { astrologer_id: number | null } {
 }
 
 export class AudienceApi {
-  getAstroStory(astrologerId: string): Promise<APIResult<StoryRow[]> | null> {
+  getAstroStory(astrologerId: string): Promise<APIResult<ViewStories[]> | null> {
     return operation('getAstroStory', () =>
       listRequest(
         { path: 'getStory', auth: true, body: { kind: 'json', value: { astrologerId } } },
-        readStory,
+        ViewStories.fromJson,
         'getAstroStory',
       ),
     );
@@ -94,14 +81,14 @@ export class AudienceApi {
   }
 
   /** Posts a text story; any reply but 200 gives a record with no status and no message. */
-  async uploadTextToServer(astrologerId: string, media: string | null): Promise<StoryTextReply> {
+  async uploadTextToServer(astrologerId: string, media: string | null): Promise<StoryTextModel> {
     try {
       const reply = await send({
         path: 'addStory',
         auth: true,
         body: { kind: 'json', value: { astrologerId, mediaType: 'text', media } },
       });
-      return reply.status === 200 ? readStoryText(reply.text) : {};
+      return reply.status === 200 ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
     } catch (e) {
       log('Exception during text upload: ', failureText(e));
       throw e;
@@ -117,7 +104,7 @@ export class AudienceApi {
     );
   }
 
-  getFollowersList(astrologerId: number, startIndex: number): Promise<APIResult<FollowerRow[]> | null> {
+  getFollowersList(astrologerId: number, startIndex: number): Promise<APIResult<FollowingModel[]> | null> {
     return operation('getFollowersList', () =>
       listRequest(
         {
@@ -125,20 +112,20 @@ export class AudienceApi {
           auth: true,
           body: { kind: 'json', value: { astrologerId, startIndex, fetchRecord: FOLLOWER_PAGE } },
         },
-        readFollower,
+        FollowingModel.fromJson,
         'getFollowersList',
       ),
     );
   }
 
-  getBoostData(): Promise<BoostReply | null> {
+  getBoostData(): Promise<GetBoostModel | null> {
     return operation('getBoostData', async () => {
       const reply = await send({
         path: 'getProfileboost',
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? readBoost(decodeObject(reply.text)) : null;
+      return reply.status === 200 ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -155,14 +142,14 @@ export class AudienceApi {
     });
   }
 
-  getBoostHistory(): Promise<BoostHistoryReply | null> {
+  getBoostHistory(): Promise<ProfileboostHistory | null> {
     return operation('getBoostHistory', async () => {
       const reply = await send({
         path: 'Profileboosthistory',
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? readBoostHistory(decodeObject(reply.text)) : null;
+      return reply.status === 200 ? ProfileboostHistory.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -176,11 +163,11 @@ export class AudienceApi {
     );
   }
 
-  getAppReview(): Promise<APIResult<AppReviewRow[]> | null> {
+  getAppReview(): Promise<APIResult<AppReviewModel[]> | null> {
     return operation('getAppReview', () =>
       listRequest(
         { path: 'appReview/get', auth: true, body: { kind: 'json', value: { appId: 2 } } },
-        readAppReview,
+        AppReviewModel.fromJson,
         'getAppReview',
       ),
     );
@@ -199,11 +186,11 @@ export class AudienceApi {
     );
   }
 
-  getTickets(body: Record<string, unknown>): Promise<APIResult<TicketRow[]> | null> {
+  getTickets(body: Record<string, unknown>): Promise<APIResult<AstrologerTickets[]> | null> {
     return operation('getTickets', () =>
       listRequest(
         { path: 'getTicket', auth: true, body: { kind: 'json', value: body } },
-        readTicket,
+        AstrologerTickets.fromJson,
         'getTickets',
       ),
     );

@@ -8,6 +8,7 @@ import { log } from '../../platform/log';
 import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
 import { ChatAvailabilityController } from '../../controllers/HomeController/ChatAvailabilityController';
 import { global } from '../../utils/global';
+import { rejectCallRequest } from './callAnswers';
 import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';
 
 export interface ChatRequestLists {
@@ -126,9 +127,7 @@ export class AvailabilityApi {
   }
 
   rejectCallRequest(callId: number): Promise<APIResult<null> | null> {
-    return operation('rejectCallRequest', async () =>
-      envelopeOnly(await postJson('callRequest/reject', { callId })),
-    );
+    return rejectCallRequest(callId);
   }
 
   /** The decoded reply on HTTP 200 (it may carry a room token; never logged). */

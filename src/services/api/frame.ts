@@ -1,8 +1,8 @@
 import { appParameters } from '../../utils/config';
-import { getApiHeaders } from '../../utils/global';
+import { getApiHeaders } from '../../utils/requestHeaders';
 import { log, logException } from '../../platform/log';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
-import { tr } from '../../platform/i18n';
+import { tr } from '../../platform/i18n/core';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 

@@ -6,6 +6,8 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { APIHelper } from '../apiHelper';
+import type { HororscopeSignModel } from '../../models/horoscope';
+import type { BlogPage } from './horoscope';
 import {
   contractSuite,
   expectEnvelope,
@@ -13,16 +15,17 @@ import {
   type ContractCase,
 } from '../../test/contractKit';
 
-/** The horoscope controller as its feature completes it: it learns the reply format. */
-class FormatAwareHoroscope extends DailyHoroscopeController {
-  formats: number[] = [];
-  updatecalltype(format: number): void {
-    this.formats.push(format);
-  }
-}
-
-function horoscopeController(): FormatAwareHoroscope {
-  return put(new FormatAwareHoroscope(), DailyHoroscopeController) as FormatAwareHoroscope;
+/** The horoscope controller, with the formats it was told. */
+function horoscopeController(): DailyHoroscopeController & { formats: number[] } {
+  const c = Object.assign(new DailyHoroscopeController(), { formats: [] as number[] });
+  const told = c.updatecalltype.bind(c);
+  c.updatecalltype = (format: number) => {
+    c.formats.push(format);
+    told(format);
+  };
+  // registered without its start-up loads
+  c.onInit = () => undefined;
+  return put(c);
 }
 
 const cases: ContractCase[] = [
@@ -33,9 +36,14 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'none',
     on200: (r) => {
-      const list = (r as { recordList: { name: string }[] }).recordList;
+      const list = (r as { recordList: HororscopeSignModel[] }).recordList;
       expect(list).toHaveLength(12);
-      expect(list[0]).toEqual({ id: 1, name: 'Aries', image: 'images/signs/aries.png' });
+      expect(list[0]?.toJson()).toEqual({
+        id: 1,
+        name: 'Aries',
+        image: expect.stringMatching(/^https?:\/\/.*aries\.svg$/),
+      });
+      expect(list[0]?.selected).toBe(false);
     },
   },
   {
@@ -48,7 +56,11 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { horoscopeSignId: 5 },
-    on200: (r) => expect(r).toMatchObject({ todayHoroscope: [{ name: 'Leo' }], career: expect.any(Array) }),
+    // odd signs answer in format 2
+    on200: (r) =>
+      expect(r).toMatchObject({
+        todayHoroscope: expect.arrayContaining([expect.objectContaining({ name: 'Leo' })]),
+      }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -59,7 +71,13 @@ const cases: ContractCase[] = [
     form: 'json',
     body: { panchangDate: '2025-03-05' },
     on200: (r) =>
-      expect(r).toMatchObject({ status: 200, recordList: { date: '2025-03-05', sunrise: '06:43' } }),
+      expect(r).toMatchObject({
+        status: 200,
+        recordList: {
+          status: 200,
+          response: { date: '05/03/2025', tithi: { start: 'Wed Mar 05 2025 06:12:00' } },
+        },
+      }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -71,9 +89,7 @@ const cases: ContractCase[] = [
     rawBody: '{"searchString":"","startIndex":40,"fetchRecord":20}',
     // the third page of 45 posts holds the last five
     on200: (r) =>
-      expect((r as { recordList: { id: number }[] }).recordList.map((b) => b.id)).toEqual([
-        41, 42, 43, 44, 45,
-      ]),
+      expect((r as { recordList: BlogPage }).recordList.posts.map((b) => b.id)).toEqual([41, 42, 43, 44, 45]),
   },
   {
     op: 'viewerCount',
@@ -94,6 +110,7 @@ describe('daily horoscope formats', () => {
   it.each([
     ['absent', undefined, 200, 2, 'recordList'],
     ['3', 3, 200, 3, 'vedicList'],
+    ['3 whose period list is no list', 3, 200, 3, 'unreadable'],
     ['3 with HTTP 500', 3, 500, 3, null],
     ['1', 1, 200, 1, null],
   ])('format %s', async (_what, type, httpStatus, told, key) => {
@@ -101,13 +118,13 @@ describe('daily horoscope formats', () => {
       status: 200,
       astroApiCallType: type,
       recordList: { kind: 'two' },
-      vedicList: { kind: 'three' },
+      vedicList: key === 'unreadable' ? { todayHoroscope: { id: 1 } } : { todayHoroscope: [] },
     };
     server.use(http.post('*/api/getDailyHoroscope', () => HttpResponse.json(reply, { status: httpStatus })));
     const c = horoscopeController();
     const r = await new APIHelper().getHoroscope(1);
     expect(c.formats).toEqual([told]);
-    expect(r).toEqual(key === null ? null : reply[key as 'recordList' | 'vedicList']);
+    expect(r).toEqual(key === null || key === 'unreadable' ? null : reply[key as 'recordList' | 'vedicList']);
   });
 
   it('gives nothing when no horoscope controller is registered', async () => {
@@ -117,7 +134,7 @@ describe('daily horoscope formats', () => {
   it('searches the blog by title', async () => {
     horoscopeWorld().blogs[2].title = 'Moon signs made simple';
     const r = await new APIHelper().getBlog('moon', 0);
-    expect(r?.recordList?.map((b) => b.id)).toEqual([3]);
+    expect(r?.recordList?.posts.map((b) => b.id)).toEqual([3]);
     expect(requestsTo('getAppBlog')[0].headers.authorization).toBeUndefined();
   });
 });

@@ -3,23 +3,27 @@ import { find } from '../../platform/registry';
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import type { APIResult } from '../apiResult';
 import { decodeObject, operation, send } from './frame';
-import { decodedOn200, jsonObject, listRequest, recordListValue, request, type JsonObject } from './replies';
+import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
+import { HororscopeSignModel, DailyHororscopeModelVedic } from '../../models/horoscope';
+import { Blog } from '../../models/blog';
 
-// TODO(lead): the horoscope feature brings HororscopeSignModel and Blog.
-export type HoroscopeSignRow = JsonObject;
-export type BlogRow = JsonObject;
-const readSign = jsonObject;
-const readBlog = jsonObject;
-
-/** The controller learns the reply format once its feature gives it `updatecalltype`. */
-type FormatListener = DailyHoroscopeController & { updatecalltype?: (format: number) => void };
+/** One page of the blog: the posts that could be read and how many rows the backend sent. */
+export interface BlogPage {
+  posts: Blog[];
+  /** Skipped rows count too, so the next page starts after them. */
+  rowCount: number;
+}
 
 export const BLOG_PAGE = 20;
 
 export class HoroscopeApi {
-  getHororscopeSign(): Promise<APIResult<HoroscopeSignRow[]> | null> {
+  getHororscopeSign(): Promise<APIResult<HororscopeSignModel[]> | null> {
     return operation('getHororscopeSign', () =>
-      listRequest({ path: 'getHororscopeSign', auth: true }, readSign, 'getHororscopeSign'),
+      listRequest(
+        { path: 'getHororscopeSign', auth: true },
+        (r) => HororscopeSignModel.fromJson(r),
+        'getHororscopeSign',
+      ),
     );
   }
 
@@ -36,10 +40,13 @@ export class HoroscopeApi {
       if (t !== undefined && t !== null && !(typeof t === 'number' && Number.isInteger(t)))
         throw new TypeError('astroApiCallType is not an integer');
       const format = typeof t === 'number' ? t : 2;
-      const controller: FormatListener = find(DailyHoroscopeController);
-      controller.updatecalltype?.(format);
+      find(DailyHoroscopeController).updatecalltype(format);
       if (reply.status !== 200) return null;
-      if (format === 3) return r.vedicList ?? null;
+      if (format === 3) {
+        // a reply that cannot be read as a whole counts as failed
+        DailyHororscopeModelVedic.fromJson(r);
+        return r.vedicList ?? null;
+      }
       if (format === 2) return r.recordList ?? null;
       return null;
     });
@@ -54,16 +61,19 @@ export class HoroscopeApi {
   }
 
   /** Sent without the session token. */
-  getBlog(searchString: string, startIndex: number): Promise<APIResult<BlogRow[]> | null> {
+  getBlog(searchString: string, startIndex: number): Promise<APIResult<BlogPage> | null> {
     return operation('getBlog', () =>
-      listRequest(
+      request(
         {
           path: 'getAppBlog',
           auth: false,
           body: { kind: 'json', value: { searchString, startIndex, fetchRecord: BLOG_PAGE } },
         },
-        readBlog,
-        'getBlog',
+        (r) => {
+          const rows = r.recordList;
+          if (!Array.isArray(rows)) throw new TypeError('record list is not a list');
+          return { posts: readRows(rows, (x) => Blog.fromJson(x), 'getBlog'), rowCount: rows.length };
+        },
       ),
     );
   }

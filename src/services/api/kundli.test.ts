@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { kundliWorld } from '../../../backend-double/kundli';
-import { requestsTo } from '../../../backend-double/world';
+import { requestsTo, world } from '../../../backend-double/world';
 import { feedback } from '../../platform/feedback';
 import { setLocale, type Locale } from '../../platform/i18n';
 import { configureAstrologyService, resetAstrologyService } from '../../platform/astrologyService';
@@ -54,9 +54,12 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'none',
     on200: (r) =>
+      // the double's unreadable row (16) is skipped, the others are read
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 12 }),
         expect.objectContaining({ id: 13 }),
+        expect.objectContaining({ id: 14 }),
+        expect.objectContaining({ id: 15 }),
       ]),
   },
   {
@@ -96,7 +99,7 @@ const cases: ContractCase[] = [
     rawBody: '{"id":"12"}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Kundali deleted successfully');
-      expect(kundliWorld().charts.map((c) => c.id)).toEqual([13]);
+      expect(kundliWorld().charts.map((c) => c.id)).toEqual([13, 14, 15, 16]);
     },
   },
   {
@@ -127,7 +130,12 @@ const cases: ContractCase[] = [
     'kundali/chart',
     (a) => a.getChartDetailsApi(own, 'D9', 'north'),
     { id: 12, div: 'D9', style: 'north', language: 'en' },
-    (r) => expect(r).toMatchObject({ status: 200, recordList: { div: 'D9', style: 'north' } }),
+    (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        recordList: { id: 12, forMatch: '0' },
+        chartDetails: expect.stringMatching(/^<svg[^>]*width="500"[^>]*>.*D9/),
+      }),
   ),
   detail(
     'getDashaApi',
@@ -198,7 +206,8 @@ describe('chart requests', () => {
     expect(requestsTo('kundali/dasha')[0].body).toEqual({ userId: 57, language });
   });
 
-  it('shows the backend reason of a refused chart in a snackbar that stays', async () => {
+  it('shows the backend reason of a refused chart in a snackbar for one second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(
       http.post('*/api/kundali/chart', () =>
         HttpResponse.json(
@@ -211,6 +220,20 @@ describe('chart requests', () => {
     expect(feedback.state().snackbars).toEqual([
       expect.objectContaining({ message: 'D60 needs a birth time', background: '#303030' }),
     ]);
+    vi.advanceTimersByTime(999);
+    expect(feedback.state().snackbars).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(feedback.state().snackbars).toEqual([]);
+  });
+
+  it.each([
+    ['a fraction', 12.5],
+    ['a negative number', -3],
+    ['an unsafe number', 2 ** 60],
+  ])('refuses %s as the chart id of an update and sends nothing', async (_what, id) => {
+    expect(await new APIHelper().updateKundli(id, chartJson('X'))).toBeNull();
+    expect(world.requests.filter((r) => r.path.startsWith('kundali/update'))).toEqual([]);
+    expect(logLines.join('\n')).toContain('refused a chart id');
   });
 });
 

@@ -6,6 +6,9 @@ import { astrologyService } from '../../platform/astrologyService';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
+import { KundliModel } from '../../models/kundliModel';
+import { basicDetailModelFromJson, type BasicDetailModel } from '../../models/basicDetailModel';
+import { chartDetailModelFromJson, type ChartDetailModel } from '../../models/chartDetailModel';
 import {
   decodedOn200,
   jsonObject,
@@ -17,12 +20,13 @@ import {
   type JsonRecord,
 } from './replies';
 
-// TODO(lead): the birth-chart feature brings KundliModel and the chart detail records
-// (BasicDetailModel, ChartDetailModel, ...); until then each is its JSON object.
-export type KundliRow = JsonObject;
+// The reports of the other chart tabs are read as their plain JSON objects for now.
 export type ChartReport = JsonObject;
-const readKundli = jsonObject;
 const readChartReport = (text: string): ChartReport => decodeObject(text);
+const readKundli = (row: unknown): KundliModel => KundliModel.fromJson(jsonObject(row));
+
+/** How long the refusal of a chart stays on screen. */
+export const CHART_REFUSAL_MS = 1000;
 
 /** Who a detail report is for: a saved chart ("id") or a customer ("userId"). */
 export interface ChartRef {
@@ -59,22 +63,23 @@ function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<strin
   return { [idKey]: ref.id, ...extra };
 }
 
-function detailReport(
+function detailReport<T = ChartReport>(
   name: string,
   path: string,
   body: Record<string, unknown>,
-  otherwise: () => ChartReport | null = () => null,
-): Promise<ChartReport | null> {
+  otherwise: () => T | null = () => null,
+  readReply: (text: string) => T = readChartReport as (text: string) => T,
+): Promise<T | null> {
   return operation(name, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
-    return reply.status === 200 ? readChartReport(reply.text) : otherwise();
+    return reply.status === 200 ? readReply(reply.text) : otherwise();
   });
 }
 
 export class KundliApi {
   declare readonly reportLanguages: string[];
 
-  getKundli(): Promise<APIResult<KundliRow[]> | null> {
+  getKundli(): Promise<APIResult<KundliModel[]> | null> {
     return operation('getKundli', () =>
       listRequest({ path: 'getkundali', auth: true }, readKundli, 'getKundli'),
     );
@@ -101,10 +106,15 @@ export class KundliApi {
   }
 
   updateKundli(chartId: number, chart: JsonRecord): Promise<APIResult<JsonObject> | null> {
+    // the id becomes part of the path: only a plain whole number goes there
+    if (!Number.isSafeInteger(chartId) || chartId < 0) {
+      log('updateKundli: refused a chart id that is not a whole number');
+      return Promise.resolve(null);
+    }
     return operation('updateKundli', () =>
       request(
         {
-          path: `kundali/update/${Math.trunc(chartId)}`,
+          path: `kundali/update/${chartId.toString(10)}`,
           auth: true,
           body: { kind: 'json', value: chart.toJson() },
         },
@@ -131,21 +141,27 @@ export class KundliApi {
     });
   }
 
-  getBasicDetailApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getBasicDetailApi', 'kundali/basic', detailBody(ref, lang(this)));
+  getBasicDetailApi(ref: ChartRef): Promise<BasicDetailModel | null> {
+    return detailReport(
+      'getBasicDetailApi',
+      'kundali/basic',
+      detailBody(ref, lang(this)),
+      () => null,
+      basicDetailModelFromJson,
+    );
   }
 
-  getChartDetailsApi(ref: ChartRef, div: string, style: string): Promise<ChartReport | null> {
+  getChartDetailsApi(ref: ChartRef, div: string, style: string): Promise<ChartDetailModel | null> {
     const body = detailBody(ref, { div, style, ...lang(this) });
     return operation('getChartDetailsApi', async () => {
       const reply = await send({ path: 'kundali/chart', auth: true, body: { kind: 'json', value: body } });
-      if (reply.status === 200) return readChartReport(reply.text);
+      if (reply.status === 200) return chartDetailModelFromJson(reply.text);
       if (reply.status === 400) {
         const inner = decodeObject(reply.text).chartDetails;
         if (typeof inner !== 'string') throw new TypeError('400 reply without chart details');
         const message = decodeObject(inner).message;
         if (typeof message !== 'string') throw new TypeError('chart details without a message');
-        feedback.snackbar({ title: '', message, background: '#303030' });
+        feedback.snackbar({ title: '', message, background: '#303030', durationMs: CHART_REFUSAL_MS });
       }
       return null;
     });

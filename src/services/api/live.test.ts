@@ -36,28 +36,28 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getLiveUsers',
-    call: (a) => a.getLiveUsers('astro_1_live'),
+    call: (a) => a.getLiveUsers('kalvoroAstrologerLive_101'),
     path: 'getLiveUser',
     headers: 'noToken',
     form: 'json',
-    body: { channelName: 'astro_1_live' },
+    body: { channelName: 'kalvoroAstrologerLive_101' },
     on200: (r) => {
       const list = (r as { recordList: LiveUserModel[] }).recordList;
       expect(list.map((u) => u.toJson())).toEqual([
-        { id: 501, userId: 41, fcmToken: 'viewer-fcm-1', channelName: 'astro_1_live' },
-        { id: 502, userId: 42, fcmToken: 'viewer-fcm-2', channelName: 'astro_1_live' },
-        { id: 503, userId: 43, fcmToken: 'viewer-fcm-3', channelName: 'astro_1_live' },
+        { id: 501, userId: 41, fcmToken: 'viewer-fcm-1', channelName: 'kalvoroAstrologerLive_101' },
+        { id: 502, userId: 42, fcmToken: 'viewer-fcm-2', channelName: 'kalvoroAstrologerLive_101' },
+        { id: 503, userId: 43, fcmToken: 'viewer-fcm-3', channelName: 'kalvoroAstrologerLive_101' },
       ]);
     },
   },
   {
     op: 'getWaitList',
-    call: (a) => a.getWaitList('astro_1_live'),
+    call: (a) => a.getWaitList('hmsLiveAstrologer_101'),
     path: 'waitlist/get',
     headers: 'none',
     form: 'form',
-    body: { channelName: 'astro_1_live' },
-    rawBody: 'channelName=astro_1_live',
+    body: { channelName: 'hmsLiveAstrologer_101' },
+    rawBody: 'channelName=hmsLiveAstrologer_101',
     on200: (r) => {
       const list = (r as { recordList: { id: number }[] }).recordList;
       expect(list.map((w) => w.id)).toEqual([71, 72]);
@@ -83,7 +83,7 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'none',
     on200: (r) =>
-      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 31, isActive: 'upcoming' })]),
+      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 31, status: 'upcoming' })]),
   },
   {
     op: 'deleteScheduleLive',
@@ -105,15 +105,16 @@ describe('live session registration', () => {
   it.each([
     [
       'zegocloud' as const,
-      { zegoLiveToken: 'zego-live-token-double', zegoRoomId: 'room_1', hmsLiveAuthToken: null },
+      { zegoLiveToken: 'zego-live-token-double', zegoRoomId: 'room_1', zegoUserId: null, hmsLiveAuthToken: null },
     ],
-    ['hms' as const, { zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: 'hms-live-token-double' }],
-    ['agora' as const, { zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: null }],
+    ['hms' as const, { zegoLiveToken: null, zegoRoomId: null, zegoUserId: null, hmsLiveAuthToken: 'hms-live-token-double' }],
+    ['agora' as const, { zegoLiveToken: null, zegoRoomId: null, zegoUserId: null, hmsLiveAuthToken: null }],
   ])('keeps the %s credentials of this session only, and never logs them', async (vendor, kept) => {
     // left over from an earlier session
     Object.assign(liveCredentials, {
       zegoLiveToken: 'old',
       zegoRoomId: 'old-room',
+      zegoUserId: 'old-user',
       hmsLiveAuthToken: 'old-hms',
     });
     liveWorld().vendor = vendor;
@@ -139,6 +140,7 @@ describe('live session registration', () => {
     expect({ ...liveCredentials }).toEqual({
       zegoLiveToken: null,
       zegoRoomId: null,
+      zegoUserId: null,
       hmsLiveAuthToken: 'hms-1',
     });
   });
@@ -147,6 +149,7 @@ describe('live session registration', () => {
     Object.assign(liveCredentials, {
       zegoLiveToken: 'old',
       zegoRoomId: 'old-room',
+      zegoUserId: 'old-user',
       hmsLiveAuthToken: 'old-hms',
     });
     server.use(
@@ -156,7 +159,12 @@ describe('live session registration', () => {
     );
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'c', '');
     expect(r?.status).toBe('500');
-    expect({ ...liveCredentials }).toEqual({ zegoLiveToken: null, zegoRoomId: null, hmsLiveAuthToken: null });
+    expect({ ...liveCredentials }).toEqual({
+      zegoLiveToken: null,
+      zegoRoomId: null,
+      zegoUserId: null,
+      hmsLiveAuthToken: null,
+    });
   });
 });
 
@@ -181,7 +189,10 @@ describe('list replies with unreadable rows', () => {
     expect(viewers?.recordList?.map((v) => v.id)).toEqual([1]);
     expect(viewers?.recordList?.[0].fcmToken).toBe('');
     const waiting = await api.getWaitList('c');
-    expect(waiting?.recordList).toEqual([{ id: 71 }]);
+    expect(waiting?.recordList?.map((w) => w.toJson())).toEqual([
+      { userName: '', profile: '', requestType: '', channel: '', time: '', subscription_id: '' },
+    ]);
+    expect(waiting?.recordList?.[0]).toMatchObject({ id: 71, userId: 0, status: 'Pending' });
     expect(logLines.filter((l) => l.includes('skipped'))).toHaveLength(2);
   });
 

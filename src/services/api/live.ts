@@ -3,35 +3,38 @@ import { format } from 'date-fns';
 import { log } from '../../platform/log';
 import { getAPIResult, type APIResult } from '../apiResult';
 import { LiveUserModel } from '../../models/liveUser';
+import { WaitList } from '../../models/waitList';
+import { ScheduleLive } from '../../models/scheduleLive';
 import { decodeObject, operation, send } from './frame';
 import {
   isJsonObject,
-  jsonObject,
   listRequest,
   plainRequest,
   recordListValue,
   request,
   rowsUnder,
-  type JsonObject,
 } from './replies';
-
-// TODO(lead): the live-streaming feature brings WaitList and ScheduleLive; swap these readers.
-export type WaitListRow = JsonObject;
-export type ScheduleLiveRow = JsonObject;
-const readWaitList = jsonObject;
-const readScheduleLive = jsonObject;
 
 /** Vendor credentials of the current live session, held in memory only. */
 export const liveCredentials = {
   zegoLiveToken: null as string | null,
   zegoRoomId: null as string | null,
+  zegoUserId: null as string | null,
   hmsLiveAuthToken: null as string | null,
 };
 
 export function clearLiveCredentials(): void {
   liveCredentials.zegoLiveToken = null;
   liveCredentials.zegoRoomId = null;
+  liveCredentials.zegoUserId = null;
   liveCredentials.hmsLiveAuthToken = null;
+}
+
+let registrationStatus: number | null = null;
+
+/** The HTTP status of the last registration; null while none has answered. */
+export function lastRegistrationHttpStatus(): number | null {
+  return registrationStatus;
 }
 
 function present(v: unknown): v is string | number {
@@ -48,12 +51,14 @@ export class LiveApi {
     return operation('sendLiveAstrologerToken', async () => {
       // a new registration never runs on the credentials of an earlier session
       clearLiveCredentials();
+      registrationStatus = null;
       const reply = await send({
         path: 'liveAstrologer/add',
         auth: true,
         body: { kind: 'json', value: { astrologerId, channelName, token } },
       });
       log('liveAstrologer/add status ', reply.status);
+      registrationStatus = reply.status;
       let payload: unknown = null;
       if (reply.status === 200) {
         const r = decodeObject(reply.text);
@@ -62,6 +67,7 @@ export class LiveApi {
         if (isJsonObject(zego) && present(zego.token)) {
           liveCredentials.zegoLiveToken = String(zego.token);
           liveCredentials.zegoRoomId = present(zego.roomId) ? String(zego.roomId) : null;
+          liveCredentials.zegoUserId = present(zego.user_id) ? String(zego.user_id) : null;
         } else if (isJsonObject(hms) && present(hms.auth_token)) {
           liveCredentials.hmsLiveAuthToken = String(hms.auth_token);
         } else {
@@ -93,11 +99,11 @@ export class LiveApi {
   }
 
   /** Form-encoded and without headers, as the wait-list endpoint takes it. */
-  getWaitList(channelName: string): Promise<APIResult<WaitListRow[]> | null> {
+  getWaitList(channelName: string): Promise<APIResult<WaitList[]> | null> {
     return operation('getWaitList', () =>
       listRequest(
         { path: 'waitlist/get', auth: null, body: { kind: 'form', fields: { channelName } } },
-        readWaitList,
+        WaitList.fromJson,
         'getWaitList',
       ),
     );
@@ -120,10 +126,10 @@ export class LiveApi {
     );
   }
 
-  getScheduleLiveList(): Promise<APIResult<ScheduleLiveRow[]> | null> {
+  getScheduleLiveList(): Promise<APIResult<ScheduleLive[]> | null> {
     return operation('getScheduleLiveList', () =>
       request({ path: 'scheduleLive/list', method: 'GET', auth: true }, (r) =>
-        rowsUnder(r, 'data', readScheduleLive, 'getScheduleLiveList', true),
+        rowsUnder(r, 'data', ScheduleLive.fromJson, 'getScheduleLiveList', true),
       ),
     );
   }

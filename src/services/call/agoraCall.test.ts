@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { api } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';
-import { memoryAgora } from '../../platform/rtc/agora/memory';
+import { CUSTOMER_UID, memoryAgora } from '../../platform/rtc/agora/memory';
+import type { AgoraEventHandler } from '../../platform/rtc/agora';
 import { navigation } from '../../platform/navigation';
 import { preferences, smallBox } from '../../platform/storage';
 import { logLines } from '../../test/setup';
@@ -201,10 +202,23 @@ describe('in the call', () => {
   );
 
   it('every end step runs once even when some fail', async () => {
+    // the handlers the call gives its engine, kept so that an event can still reach them late
+    const handlers: AgoraEventHandler[] = [];
+    const create = memoryAgora.createEngine.bind(memoryAgora);
+    vi.spyOn(memoryAgora, 'createEngine').mockImplementation(() => {
+      const created = create();
+      const register = created.registerEventHandler.bind(created);
+      created.registerEventHandler = (h) => {
+        handlers.push(h);
+        return register(h);
+      };
+      return created;
+    });
     const row = await startCall();
     memoryAgora.customerJoin(joinedChannel());
     await settle();
     const engine = memoryAgora.last!;
+    expect(handlers).toHaveLength(1);
     engine.leaveChannel = () => Promise.reject(new Error('leave failed'));
     server.use(http.post(api('getAstrologerById'), () => HttpResponse.error()));
     server.use(http.post(api('withdrawlrequest/get'), () => HttpResponse.error()));
@@ -217,8 +231,13 @@ describe('in the call', () => {
     await expectEnded(row.customer.id);
     expect(statusesSent()).toEqual({ call: ['Busy', 'Online'], chat: ['Busy', 'Online'] });
     expect(logLines.some((l) => l.includes('end - media'))).toBe(true);
-    // a late event of the ended call changes nothing
-    memoryAgora.customerLeave(joinedChannelOrNone(), 'quit');
+    // a late event of the ended call's engine changes nothing
+    const toasts = toastTexts().length;
+    for (const h of handlers) h.onUserOffline?.(CUSTOMER_UID, 'quit');
+    await settle();
+    expect(statusesSent().call).toEqual(['Busy', 'Online']);
+    expect(toastTexts()).toHaveLength(toasts);
+    await expectEnded(row.customer.id);
     await run.end({ reason: 'three' });
     expect(statusesSent().call).toEqual(['Busy', 'Online']);
   });
@@ -245,10 +264,6 @@ describe('a vendor that reports the end again while leaving', () => {
     expect(statusesSent()).toEqual({ call: ['Busy', 'Online'], chat: ['Busy', 'Online'] });
   });
 });
-
-function joinedChannelOrNone(): string {
-  return memoryAgora.channels()[0] ?? '';
-}
 
 describe('pushes about the running call', () => {
   const push = (title: string, body: Record<string, unknown>) =>

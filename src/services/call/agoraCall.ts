@@ -12,8 +12,8 @@ const TAG = 'agoraCall';
 
 /** The audio channel is "<prefix><astrologer id>_<customer id>". */
 export const AUDIO_CHANNEL_PREFIX = 'astroaudio_';
-/** The video channel is "<prefix>_<customer id>"; the Agora live sessions use the same prefix. */
-export const AGORA_VIDEO_CHANNEL_PREFIX = 'astrolive';
+/** The video channel is "<prefix>_<customer id>"; the Agora live channel uses the same prefix. */
+export const AGORA_VIDEO_CHANNEL_PREFIX = 'kalvoroAstrologerLive';
 /** The uid of the astrologer in a video channel (0 = the engine picks one, for audio). */
 export const VIDEO_LOCAL_UID = 2;
 

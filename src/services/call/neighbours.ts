@@ -3,7 +3,7 @@
 import { find } from '../../platform/registry';
 import { smallBox } from '../../platform/storage';
 import { ForegroundServiceManager } from '../../platform/foreground';
-import { log, logException } from '../../platform/log';
+import { logException } from '../../platform/log';
 import { callSession as pushCallHooks } from '../../utils/callSession';
 import { resetCallFlags } from '../../utils/callHandover';
 import { CallController } from '../../controllers/CallController';
@@ -102,17 +102,12 @@ export const callNeighbours = {
   },
 };
 
-interface ChartOpener {
-  getBasicDetailChart?: (id: number, isChartId: boolean) => Promise<void>;
-}
-
-/** The customer's birth chart, under the loader, once the chart feature provides it. */
+/** The customer's birth chart, under the loader, which closes when the reply is in. */
 export async function openCustomerChart(customerId: number): Promise<void> {
-  const kundli = find(KundliController) as KundliController & ChartOpener;
-  if (!kundli.getBasicDetailChart) {
-    log('customer chart: not available yet');
-    return;
+  const loader = feedback.showLoader();
+  try {
+    await find(KundliController).getBasicDetailChart(customerId, false, loader);
+  } finally {
+    loader.close();
   }
-  const open = kundli.getBasicDetailChart.bind(kundli);
-  await feedback.withLoader(() => open(customerId, false));
 }

@@ -14,7 +14,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { DrawerScreen } from './Drawer/DrawerScreen';
 import { MainHomeScreen } from './tabs/MainHomeScreen';
 import { ProfileScreen } from './Profile/ProfileScreen';
-import { BoostTabPlaceholder } from './tabs/BoostTabPlaceholder';
+import { Profileboostscreen } from '../screens';
 import { Icon } from './Icon';
 import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
 import { MovableRejoinBanner } from './call/agora/MovableRejoinBanner';
@@ -60,7 +60,7 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
 
   const tab = homeController.currentTab;
   let body: ReactElement;
-  if (tab === BOOST_TAB) body = <BoostTabPlaceholder />;
+  if (tab === BOOST_TAB) body = <Profileboostscreen />;
   else if (tab === PROFILE_TAB) body = <ProfileScreen />;
   else body = <MainHomeScreen />;
 

@@ -11,11 +11,14 @@ export function PullToRefresh({
   children,
   className,
   testId,
+  label,
 }: {
   onRefresh: () => void | Promise<void>;
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** Names a scrolling list that has nothing focusable in it, and lets the keyboard scroll it. */
+  label?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -39,6 +42,9 @@ export function PullToRefresh({
       ref={box}
       className={className}
       data-testid={testId}
+      tabIndex={label ? 0 : undefined}
+      role={label ? 'region' : undefined}
+      aria-label={label}
       onTouchStart={(e) => {
         startY.current = (box.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}

@@ -1,5 +1,6 @@
 import { isHttpUrl } from '../../utils/global';
 import { log } from '../../platform/log';
+import { outsideLink } from '../../platform/outsideLink';
 
 /** Opens an http(s) address in the browser; anything else is refused and only logged. */
 export function openExternal(url: string | null | undefined): boolean {
@@ -7,7 +8,8 @@ export function openExternal(url: string | null | undefined): boolean {
     log('Could not launch ', url ?? '');
     return false;
   }
-  // with noopener the browser gives no window back, so there is nothing to check
-  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+  outsideLink()
+    .open(url)
+    .catch((e: unknown) => log('Could not launch ', url, ' ', e));
   return true;
 }

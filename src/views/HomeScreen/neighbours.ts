@@ -3,6 +3,7 @@
 import { find } from '../../platform/registry';
 import type { CurrentUser } from '../../models/currentUser';
 import { SignupController } from '../../controllers/Authentication/SignupController';
+import { refreshOwnProfile } from '../../controllers/Authentication/signupReview';
 import { WalletController } from '../../controllers/HomeController/WalletController';
 import { NotificationController } from '../../controllers/notification_controller';
 import { FollowingController } from '../../controllers/HomeController/FollowingController';
@@ -40,6 +41,13 @@ export const neighbours = {
   },
   reloadOwnProfile(): Promise<void> {
     return find(SignupController).astrologerProfileById(false);
+  },
+  /** Empties the profile list and reloads it; a failed reload puts the list back. */
+  refreshOwnProfile(): Promise<void> {
+    return refreshOwnProfile(find(SignupController));
+  },
+  clearReply(): void {
+    find(SignupController).clearReply();
   },
   signedIn(): CurrentUser {
     return global.user;

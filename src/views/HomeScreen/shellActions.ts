@@ -22,6 +22,7 @@ import { KundliController } from '../../controllers/HomeController/KundliControl
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
 import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
 import { ComingScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
@@ -43,6 +44,7 @@ export function lookUpShellControllers(): void {
     SplashController,
     KundliController,
     AddAssistantController,
+    DailyHoroscopeController,
   ] as Type<unknown>[]) {
     try {
       lookUp(type);
@@ -60,6 +62,9 @@ export const PRODUCT_PROMPT_DELAY_MS = 3000;
 export async function runShellStartUp(customerId: number, isShown: () => boolean): Promise<void> {
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
   runDetached('HomeScreen - withdrawWalletAmount()', () => neighbours.loadWithdrawMethods());
+  runDetached('HomeScreen - getHororScopeSignData()', () =>
+    lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
+  );
   runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
   neighbours.notifyWallet();
   await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
@@ -111,6 +116,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
   } else if (index === 1) {
     home.currentTab = BOOST_TAB;
     home.update();
+    runDetached('HomeScreen - getBoostDetials()', () => find(Profileboostcontroller).getBoostDetials());
   } else if (index === 2) {
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();

@@ -42,3 +42,15 @@ export function digitsId(value: unknown, what: string): string | null {
   log('Firestore path refused: ', what, ' is not an all-digit id');
   return null;
 }
+
+/**
+ * A backend-given name as exactly one path segment: not empty, no "/", not "." or "..".
+ * Anything else could reach another document or collection, so it is refused with a log line.
+ */
+export function segmentId(value: unknown, what: string): string | null {
+  if (typeof value === 'number') return digitsId(value, what);
+  if (typeof value === 'string' && value !== '' && value !== '.' && value !== '..' && !value.includes('/'))
+    return value;
+  log('Firestore path refused: ', what, ' is not one path segment');
+  return null;
+}

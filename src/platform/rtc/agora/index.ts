@@ -24,6 +24,20 @@ export interface JoinChannelOptions {
   channel: string;
   /** 0 lets the engine pick one. */
   uid: number;
+  /** A live's host joins as broadcaster; calls leave both unset. */
+  clientRole?: 'broadcaster' | 'audience';
+  channelProfile?: 'communication' | 'liveBroadcasting';
+}
+
+/** The camera's encoding; set before the preview starts. */
+export interface VideoEncoderConfiguration {
+  width: number;
+  height: number;
+  frameRate: number;
+  /** kbit/s */
+  bitrate: number;
+  orientationMode: 'adaptive' | 'fixedLandscape' | 'fixedPortrait';
+  degradationPreference: 'maintainQuality' | 'maintainFramerate' | 'balanced';
 }
 
 export interface AgoraEngine {
@@ -40,6 +54,9 @@ export interface AgoraEngine {
   /** 0 to 100: the volume of the own microphone as sent. */
   setRecordingVolume(volume: number): Promise<void>;
   enableVideo(on: boolean): Promise<void>;
+  setVideoEncoderConfiguration(config: VideoEncoderConfiguration): Promise<void>;
+  /** Opens the camera and draws it into the local view before the join. */
+  startPreview(): Promise<void>;
   switchCamera(): Promise<void>;
   /** Draws the own camera into the element; returns the undo. */
   showLocalVideo(el: HTMLElement): () => void;

@@ -7,6 +7,7 @@ import type {
   ConnectionState,
   JoinChannelOptions,
   OfflineReason,
+  VideoEncoderConfiguration,
 } from './index';
 
 /** The uid the in-memory customer joins with unless told otherwise. */
@@ -21,6 +22,8 @@ export class MemoryAgoraEngine implements AgoraEngine {
   speakerphone = false;
   recordingVolume = 100;
   videoEnabled = false;
+  previewing = false;
+  encoder: VideoEncoderConfiguration | null = null;
   cameraSwitches = 0;
   /** Every operation in order, without tokens. */
   readonly ops: string[] = [];
@@ -88,6 +91,7 @@ export class MemoryAgoraEngine implements AgoraEngine {
     } finally {
       this.joined = null;
       this.released = true;
+      this.previewing = false;
       this.handlers.clear();
     }
   }
@@ -113,6 +117,18 @@ export class MemoryAgoraEngine implements AgoraEngine {
   enableVideo(on: boolean): Promise<void> {
     this.usable(`enableVideo:${on}`);
     this.videoEnabled = on;
+    return Promise.resolve();
+  }
+
+  setVideoEncoderConfiguration(config: VideoEncoderConfiguration): Promise<void> {
+    this.usable('setVideoEncoderConfiguration');
+    this.encoder = { ...config };
+    return Promise.resolve();
+  }
+
+  startPreview(): Promise<void> {
+    this.usable('startPreview');
+    this.previewing = true;
     return Promise.resolve();
   }
 

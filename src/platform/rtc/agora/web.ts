@@ -16,6 +16,7 @@ import type {
   ConnectionState,
   JoinChannelOptions,
   OfflineReason,
+  VideoEncoderConfiguration,
 } from './index';
 
 let sdk: Promise<IAgoraRTC> | null = null;
@@ -53,6 +54,7 @@ export class WebAgoraEngine implements AgoraEngine {
   private mic: IMicrophoneAudioTrack | null = null;
   private camera: ICameraVideoTrack | null = null;
   private videoOn = false;
+  private encoder: VideoEncoderConfiguration | null = null;
   private muted = false;
   private volume = 100;
   private inChannel = false;
@@ -141,10 +143,9 @@ export class WebAgoraEngine implements AgoraEngine {
       // the call goes on without a microphone, as it would on a device that refused it
       log('Exception: agora web - microphone: ', message(e));
     }
-    if (this.videoOn) {
+    if (this.videoOn || this.camera) {
       try {
-        this.camera = await rtc.createCameraVideoTrack();
-        if (this.localView) this.camera.play(this.localView);
+        this.camera ??= await this.openCamera(rtc);
         tracks.push(this.camera);
       } catch (e) {
         log('Exception: agora web - camera: ', message(e));
@@ -152,6 +153,36 @@ export class WebAgoraEngine implements AgoraEngine {
     }
     if (tracks.length > 0) await client.publish(tracks);
     this.emit((h) => h.onJoinChannelSuccess?.(channel, uidNumber(own), Date.now() - started));
+  }
+
+  private async openCamera(rtc: IAgoraRTC): Promise<ICameraVideoTrack> {
+    const e = this.encoder;
+    const camera = await rtc.createCameraVideoTrack(
+      e
+        ? {
+            encoderConfig: {
+              width: e.width,
+              height: e.height,
+              frameRate: e.frameRate,
+              bitrateMax: e.bitrate,
+            },
+            // keeping the picture sharp rather than smooth
+            optimizationMode: e.degradationPreference === 'maintainQuality' ? 'detail' : 'motion',
+          }
+        : undefined,
+    );
+    if (this.localView) camera.play(this.localView);
+    return camera;
+  }
+
+  setVideoEncoderConfiguration(config: VideoEncoderConfiguration): Promise<void> {
+    this.encoder = { ...config };
+    return Promise.resolve();
+  }
+
+  async startPreview(): Promise<void> {
+    const { rtc } = this.ready();
+    this.camera ??= await this.openCamera(rtc);
   }
 
   private closeTracks(): void {

@@ -15,9 +15,10 @@ import {
   logoWhatsapp,
   person,
 } from 'ionicons/icons';
-import { useController } from '../../../platform/registry';
+import { find, useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
+import { AppReviewController } from '../../../controllers/HomeController/AppReviewController';
 import { buildImageUrl } from '../../../utils/global';
 import { log } from '../../../platform/log';
 import { Icon } from '../Icon';
@@ -25,7 +26,7 @@ import { neighbours } from '../neighbours';
 import { openExternal } from '../externalUrl';
 import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';
-import { ComingScreen, SettingListScreen } from '../../screens';
+import { AppReviewScreen, ComingScreen, SettingListScreen, SupportTicketsScreen } from '../../screens';
 
 /** A profile value as display text; absent and structured values give the empty text. */
 function textOf(v: unknown): string {
@@ -58,7 +59,15 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
   const name = user.name ? user.name : 'Astrologer';
 
   const entries = [
-    { label: t('App Review'), icon: starOutline, onPress: () => openComing('App Review') },
+    {
+      label: t('App Review'),
+      icon: starOutline,
+      onPress: () => {
+        // the load's loader shows over the new screen
+        void find(AppReviewController).getAppReview();
+        void navigation.to(createElement(AppReviewScreen));
+      },
+    },
     {
       label: t('Assistant Request'),
       icon: chatbubblesOutline,
@@ -70,7 +79,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
       icon: helpBuoyOutline,
       onPress: () => {
         onClose();
-        openComing('Customer Support');
+        void navigation.to(createElement(SupportTicketsScreen));
       },
     },
     {

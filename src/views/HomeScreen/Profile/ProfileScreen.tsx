@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   add,
@@ -21,6 +21,8 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { find, registry, useController } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { LiveScheduleScreen } from '../../screens';
 import { feedback } from '../../../platform/feedback';
 import { log } from '../../../platform/log';
 import { tr } from '../../../platform/i18n';
@@ -40,10 +42,10 @@ import {
   openChatAvailability,
   openFollowers,
   openScreenOrLater,
-  openStories,
   refreshProfile,
   uploadProfileVideo,
 } from './profileActions';
+import { openOwnStories, uploadStory, type StoryKind } from '../../stories/storyEntries';
 import './profile.css';
 
 const GRID_ICONS = [videocam, calendar, pricetag, bulb, documentText, clipboard, time, chatbubbles, call];
@@ -117,7 +119,9 @@ function Photo() {
       className={`profile-photo ${ring}`}
       aria-label={t('Stories')}
       data-testid="profile-photo"
-      onClick={() => void openStories()}
+      onClick={() => {
+        if (first) void openOwnStories();
+      }}
     >
       {src && isHttpUrl(src) && !failed ? (
         <img src={src} alt="" onError={() => setFailed(true)} />
@@ -133,18 +137,15 @@ function Photo() {
 function UploadStory() {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const items = [
-    { label: t('Text'), icon: textIcon, go: () => openScreenOrLater('TextScreen', 'Text') },
-    {
-      label: t('Image'),
-      icon: imageIcon,
-      go: () => {
-        log('pick image clicked');
-        openScreenOrLater('StoryImageScreen', 'Upload Story');
-      },
+  const items = (['Text', 'Image', 'Video'] as StoryKind[]).map((kind) => ({
+    kind,
+    label: t(kind),
+    icon: kind === 'Text' ? textIcon : kind === 'Image' ? imageIcon : videocam,
+    go: () => {
+      if (kind === 'Image') log('pick image clicked');
+      uploadStory(kind);
     },
-    { label: t('Video'), icon: videocam, go: () => openScreenOrLater('StoryVideoScreen', 'Upload Story') },
-  ];
+  }));
   return (
     <div className="upload-story">
       <button
@@ -161,9 +162,10 @@ function UploadStory() {
         <div className="upload-story-menu" role="menu">
           {items.map((i) => (
             <button
-              key={i.label}
+              key={i.kind}
               type="button"
               role="menuitem"
+              data-testid={`upload-story-${i.kind.toLowerCase()}`}
               onClick={() => {
                 setOpen(false);
                 i.go();
@@ -199,7 +201,7 @@ export function ProfileScreen() {
   const user = global.user;
   const actions: (() => void | Promise<void>)[] = [
     uploadProfileVideo,
-    () => openScreenOrLater('LiveScheduleScreen', 'Live Schedule'),
+    () => void navigation.to(createElement(LiveScheduleScreen)),
     () => afterReload(() => openScreenOrLater('CommissionScreen', 'Offer Discounts')),
     () => openScreenOrLater('SkillDetailScreen', 'Skill Details', { controller: s }),
     () => openScreenOrLater('OtherDetailScreen', 'Other Details'),

@@ -105,20 +105,6 @@ export async function afterReload(open: () => void): Promise<void> {
   open();
 }
 
-/** The photo: the own stories, or "No Story Uploaded". */
-export async function openStories(): Promise<void> {
-  const first = find(SignupController).astrologerList[0];
-  if (!first) return;
-  const stories = await find(StoriesController).getAstroStory(String(first.astrologerId ?? ''));
-  log('My Image url', first.profileImage ?? '');
-  if (stories.length === 0) void feedback.toast(tr('No Story Uploaded'));
-  else
-    openScreenOrLater('ViewStoriesScreen', 'Stories', {
-      image: first.profileImage ?? '',
-      name: first.name ?? '',
-    });
-}
-
 export function openFollowers(): void {
   const f = find(FollowingController);
   f.followerList = [];

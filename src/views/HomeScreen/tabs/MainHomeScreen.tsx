@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   chatbubbleEllipses,
@@ -19,7 +20,7 @@ import {
   calendar,
   people,
 } from 'ionicons/icons';
-import { useController } from '../../../platform/registry';
+import { find, put, registry, useController } from '../../../platform/registry';
 import { HomeController, HOME_TAB } from '../../../controllers/HomeController/HomeController';
 import { ChatController } from '../../../controllers/ChatController';
 import { CallController } from '../../../controllers/CallController';
@@ -34,10 +35,14 @@ import {
   flipOnline,
   goLiveAllowed,
   openComing,
+  openSavedCharts,
   refreshDashboard,
   tileActions,
   type TileSpec,
 } from './dashboardActions';
+import { openBlog, openDailyHoroscope, openPanchang } from './contentTiles';
+import { DailyHoroscopeController } from '../../../controllers/HomeController/DailyHoroscopeController';
+import { PanchangController } from '../../../controllers/HomeController/PanchangController';
 
 const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
 
@@ -86,6 +91,9 @@ function StatusRow() {
 
 /** The Home tab: online switch, request tiles with counts and the shortcut tiles. */
 export function MainHomeScreen() {
+  // the one panchang controller: registering it fetches today's panchang
+  useState(() => (registry.isRegistered(PanchangController) ? null : put(new PanchangController())));
+  useState(() => (registry.isRegistered(DailyHoroscopeController) ? find(DailyHoroscopeController) : null));
   const home = useController(HomeController);
   useController(ChatController);
   useController(SignupController);
@@ -113,8 +121,8 @@ export function MainHomeScreen() {
       count: neighbours.reportRequestCount,
       onPress: () => openComing('Report\nRequest'),
     },
-    { label: 'Daily\nHoroscope', icon: sunny, onPress: () => openComing('Daily\nHoroscope') },
-    { label: 'Free Kundli', icon: planet, onPress: () => openComing('Free Kundli') },
+    { label: 'Daily\nHoroscope', icon: sunny, onPress: openDailyHoroscope },
+    { label: 'Free Kundli', icon: planet, onPress: openSavedCharts },
     { label: 'Kundli\nMatching', icon: heart, onPress: () => openComing('Kundli\nMatching') },
     { label: 'My Puja', icon: flower, onPress: () => openComing('My Puja') },
     { label: 'Custom Puja', icon: bagHandle, onPress: () => openComing('Custom Puja') },
@@ -125,8 +133,8 @@ export function MainHomeScreen() {
     { label: 'Go Live', icon: radio, onPress: tileActions.goLive, shown: goLiveAllowed },
     { label: 'History', icon: time, onPress: tileActions.history },
     { label: 'Customer\nReview', icon: star, onPress: tileActions.customerReview },
-    { label: 'Astrology\nBlog', icon: book, onPress: () => openComing('Astrology\nBlog') },
-    { label: "Today's\nPanchang", icon: calendar, onPress: () => openComing("Today's\nPanchang") },
+    { label: 'Astrology\nBlog', icon: book, onPress: openBlog },
+    { label: "Today's\nPanchang", icon: calendar, onPress: () => openPanchang() },
     { label: 'My\nFollowers', icon: people, onPress: tileActions.followers },
   ];
 

@@ -3,11 +3,23 @@ import { navigation } from '../../../platform/navigation';
 import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { find } from '../../../platform/registry';
+import { log } from '../../../platform/log';
 import { HomeController } from '../../../controllers/HomeController/HomeController';
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, HistoryScreen, WalletScreen } from '../../screens';
+import {
+  CallTab,
+  ChatTab,
+  ComingScreen,
+  HistoryScreen,
+  WalletScreen,
+  LiveScreen,
+  loadLiveBottomSheet,
+  KundaliScreen,
+  CustomeReviewScreen,
+  FollowerListScreen,
+} from '../../screens';
 
 const onlineOwner = {};
 
@@ -42,8 +54,36 @@ export async function scheduleLive(dateTime: Date): Promise<void> {
   }
 }
 
+/** "Go Live Instantly": the live screen of the profile's call method. */
+export function openLiveScreen(): void {
+  const method = neighbours.ownProfiles()[0]?.callMethod;
+  log('go live with call method ', typeof method === 'string' ? method : JSON.stringify(method ?? null));
+  if (method === 'agora') void navigation.to(createElement(LiveScreen));
+  else if (method === 'hms' || method === 'zego') openComing('Go Live');
+}
+
+let goLiveOpening = false;
+
+/** The go-live tile: the own profile reloaded, then the choice sheet (once per tap). */
+async function openGoLive(): Promise<void> {
+  if (goLiveOpening) return;
+  goLiveOpening = true;
+  try {
+    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    const sheet = await loadLiveBottomSheet();
+    sheet.show(openLiveScreen, (dateTime) => void scheduleLive(dateTime));
+  } finally {
+    goLiveOpening = false;
+  }
+}
+
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Free Kundli": the saved birth charts. */
+export function openSavedCharts(): void {
+  void navigation.to(createElement(KundaliScreen));
 }
 
 export interface TileSpec {
@@ -67,23 +107,19 @@ export const tileActions = {
     await runGuarded('MainHomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
     void navigation.to(createElement(WalletScreen));
   },
-  goLive: () => {
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    openComing('Go Live');
-  },
+  goLive: () => openGoLive(),
   history: async () => {
     await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
     void navigation.to(createElement(HistoryScreen));
   },
   customerReview: () => {
-    neighbours.clearOwnProfiles();
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    neighbours.notifyOwnProfiles();
-    openComing('Customer\nReview');
+    neighbours.clearReply();
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.refreshOwnProfile());
+    void navigation.to(createElement(CustomeReviewScreen));
   },
   followers: () => {
     neighbours.clearFollowers();
     runDetached('MainHomeScreen - followingList()', () => neighbours.loadFollowers(1));
-    openComing('My\nFollowers');
+    void navigation.to(createElement(FollowerListScreen));
   },
 };

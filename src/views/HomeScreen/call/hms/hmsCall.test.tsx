@@ -67,7 +67,7 @@ async function press(testId: string): Promise<void> {
 }
 
 /** Token store replies, in turn; the double's own answer once they are used up. */
-function tokenReplies(...replies: (() => Response)[]): void {
+function tokenReplies(...replies: (() => Response | Promise<Response>)[]): void {
   let i = 0;
   server.use(
     http.post(api('callRequest/storeToken'), async ({ request }) => {
@@ -118,9 +118,18 @@ describe('the token and the join', () => {
     ['a status other than 200', () => HttpResponse.json({ status: 400, message: 'no', token: 'x' })],
     ['a reply without a token', () => HttpResponse.json({ status: 200, message: 'Token stored' })],
   ])('retries every 2 seconds after %s, with the loader each time, until a token comes', async (_, bad) => {
-    tokenReplies(bad, bad);
+    // each bad reply is held until released, so the loader is seen while it is pending
+    const releases: (() => void)[] = [];
+    const held = () =>
+      new Promise<Response>((resolve) => {
+        releases.push(() => resolve(bad()));
+      });
+    tokenReplies(held, held);
     const row = await audio();
     expect(tokenStores()).toHaveLength(1);
+    expect(feedback.state().loaderOpen).toBe(true);
+    releases[0]();
+    await settle();
     expect(toastTexts()).toContain('Retrying to fetch call token...');
     expect(kit.hms.clients).toHaveLength(0);
     expect(feedback.state().loaderOpen).toBe(false);
@@ -129,6 +138,10 @@ describe('the token and the join', () => {
     expect(tokenStores()).toHaveLength(1);
     await advance(500);
     expect(tokenStores()).toHaveLength(2);
+    expect(feedback.state().loaderOpen).toBe(true);
+    releases[1]();
+    await settle();
+    expect(feedback.state().loaderOpen).toBe(false);
     await advance(TOKEN_RETRY_MS);
     expect(tokenStores()).toHaveLength(3);
     expect(room().joins[0].authToken).toBe(`double-room-token-${row.callId}`);

@@ -29,6 +29,18 @@ import './OnetooneZegoVideoCallScreen';
 
 // the home shell stands in as a plain page: these tests follow the calls, not the shell
 vi.mock('../../HomeScreen', () => ({ HomeScreen: (_: { customerId: number }) => null }));
+// the vendor's kit, counted when loaded: the web kit's own checks come before it
+const kitLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@zegocloud/zego-uikit-prebuilt', () => {
+  kitLoads.count++;
+  return {
+    ZegoUIKitPrebuilt: {
+      OneONoneCall: 'OneONoneCall',
+      generateKitTokenForProduction: () => 'kit-token',
+      create: () => ({ joinRoom: () => undefined, destroy: () => undefined }),
+    },
+  };
+});
 
 let kit: VendorKit;
 
@@ -123,10 +135,19 @@ describe('starting the call', () => {
       userName: 'A',
       container,
     };
-    await expect(new WebZego().start(config, events)).rejects.toBeInstanceOf(ZegoCannotStart);
-    await expect(new WebZego().start({ ...config, token: 't', appId: 0 }, events)).rejects.toBeInstanceOf(
-      ZegoCannotStart,
+    const reason = (p: Promise<unknown>) =>
+      p.then(
+        () => 'started',
+        (e: unknown) => (e instanceof ZegoCannotStart ? e.reason : String(e)),
+      );
+    expect(await reason(new WebZego().start(config, events))).toBe('no-token');
+    expect(await reason(new WebZego().start({ ...config, token: 't', appId: 0 }, events))).toBe(
+      'bad-settings',
     );
+    expect(await reason(new WebZego().start({ ...config, token: 't', appId: 1.5 }, events))).toBe(
+      'bad-settings',
+    );
+    expect(kitLoads.count).toBe(0);
   });
 
   it('ends with the message when the app id flag is not a whole number', async () => {

@@ -1,0 +1,55 @@
+// The astrologer's stories as the backend lists them, and the reply of a text story upload.
+import { asObject, isoOrNull, strict, type IsoDateTime, type JsonObject } from './json';
+import { ImageModel } from './mediaUpload';
+import { decodeObject } from '../services/api/frame';
+
+/** One story; every key may be absent, a value of another kind fails the row. */
+export class ViewStories {
+  id?: number;
+  astrologerId?: number;
+  mediaType?: string;
+  media?: string;
+  createdAt?: IsoDateTime;
+  updatedAt?: IsoDateTime;
+  storyViewCount?: number;
+  storyView?: boolean;
+
+  static fromJson(value: unknown): ViewStories {
+    const m = asObject(value, 'story');
+    const s = new ViewStories();
+    s.id = strict.int(m, 'id');
+    s.astrologerId = strict.int(m, 'astrologerId');
+    s.mediaType = strict.text(m, 'mediaType');
+    s.media = strict.text(m, 'media');
+    s.createdAt = strict.date(m, 'created_at');
+    s.updatedAt = strict.date(m, 'updated_at');
+    s.storyViewCount = strict.int(m, 'StoryViewCount');
+    s.storyView = strict.bool(m, 'storyView');
+    return s;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      astrologerId: this.astrologerId ?? null,
+      mediaType: this.mediaType ?? null,
+      media: this.media ?? null,
+      created_at: isoOrNull(this.createdAt),
+      updated_at: isoOrNull(this.updatedAt),
+      StoryViewCount: this.storyViewCount ?? null,
+      storyView: this.storyView ?? null,
+    };
+  }
+}
+
+/** The reply of a text story: the same keys as the image story's reply. */
+export class StoryTextModel extends ImageModel {
+  static override fromJson(map: unknown): StoryTextModel {
+    const r = ImageModel.fromJson(map);
+    return new StoryTextModel(r.message, r.recordList, r.status);
+  }
+}
+
+export function storyTextModelFromJson(text: string): StoryTextModel {
+  return StoryTextModel.fromJson(decodeObject(text));
+}

@@ -1,0 +1,187 @@
+import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createOutline, search, trash } from 'ionicons/icons';
+import { useController } from '../../../../platform/registry';
+import { navigation } from '../../../../platform/navigation';
+import { feedback } from '../../../../platform/feedback';
+import { currentLocale } from '../../../../platform/i18n';
+import { showOnlyLoaderDialog, showToast } from '../../../../utils/global';
+import { KundliController } from '../../../../controllers/HomeController/KundliController';
+import type { KundliModel } from '../../../../models/kundliModel';
+import { LoadList } from '../../../../widgets/LoadList';
+import { PageBar } from '../../PageBar';
+import { Icon } from '../../Icon';
+import { ComingScreen } from '../../../screens';
+import { dayText } from './dayText';
+import { DeleteKundliDialog } from './DeleteKundliDialog';
+import './kundli.css';
+
+// Dark shades of the Material primaries, so that the white initial stays readable.
+const AVATAR_COLORS = [
+  '#B71C1C',
+  '#880E4F',
+  '#4A148C',
+  '#311B92',
+  '#1A237E',
+  '#0D47A1',
+  '#01579B',
+  '#006064',
+  '#004D40',
+  '#1B5E20',
+  '#33691E',
+  '#827717',
+  '#7A5C00',
+  '#8D5300',
+  '#A84300',
+  '#BF360C',
+  '#3E2723',
+  '#263238',
+];
+
+function randomAvatarColor(): string {
+  return AVATAR_COLORS[Math.floor(Math.random() * AVATAR_COLORS.length)];
+}
+
+function ChartRow({
+  chart,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  chart: KundliModel;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useTranslation();
+  // drawn once per row, so a re-render keeps the row's colour
+  const [color] = useState(randomAvatarColor);
+  const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
+  return (
+    <div className="kundli-card" data-testid="kundli-row">
+      <button type="button" className="kundli-open" onClick={onOpen}>
+        <span className="kundli-avatar" style={{ background: color }} aria-hidden="true">
+          {chart.name.charAt(0)}
+        </span>
+        <span className="kundli-texts">
+          <span className="kundli-name">{chart.name}</span>
+          <span className="kundli-sub">{`${day},${chart.birthTime}`}</span>
+          <span className="kundli-sub">{chart.birthPlace}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="kundli-disc"
+        aria-label={t('Edit')}
+        data-testid="kundli-edit"
+        onClick={onEdit}
+      >
+        <Icon src={createOutline} size={18} />
+      </button>
+      <button
+        type="button"
+        className="kundli-disc kundli-disc-red"
+        aria-label={t('Delete')}
+        data-testid="kundli-delete"
+        onClick={onDelete}
+      >
+        <Icon src={trash} size={18} />
+      </button>
+    </div>
+  );
+}
+
+function openChart(c: KundliController, chart: KundliModel): void {
+  if (chart.id === null) return;
+  const loader = showOnlyLoaderDialog();
+  void c.getBasicDetailChart(chart.id, true, loader).finally(() => loader.close());
+}
+
+function confirmDelete(c: KundliController, chart: KundliModel): void {
+  if (chart.id === null) return;
+  const id = chart.id;
+  const dialog = feedback.dialog({
+    title: 'Are you sure you want to permanently delete this kundli?',
+    message: '',
+    buttons: [],
+    content: createElement(DeleteKundliDialog, {
+      onCancel: () => dialog.close(),
+      onYes: async () => {
+        const loader = showOnlyLoaderDialog();
+        try {
+          await c.deleteKundli(id);
+          await c.getKundliList();
+        } finally {
+          loader.close();
+          dialog.close();
+        }
+      },
+    }),
+  });
+}
+
+async function createNew(c: KundliController): Promise<void> {
+  c.resetWizard();
+  if ((await c.pdfPrice()) === 1)
+    void navigation.to(createElement(ComingScreen, { title: 'Create New Kundli' }));
+  else void showToast('Something went wrong');
+}
+
+/** The astrologer's saved birth charts. */
+export function KundaliScreen() {
+  const { t } = useTranslation();
+  const c = useController(KundliController);
+  const [query, setQuery] = useState('');
+  const rows = c.searchKundliList;
+
+  return (
+    <div className="page kundli-screen" data-testid="kundli-screen">
+      <PageBar title={t('Kundli')} />
+      <main className="kundli-body">
+        <label className="kundli-search">
+          <Icon src={search} size={20} />
+          <input
+            type="search"
+            value={query}
+            placeholder={t('Search kundli by name')}
+            aria-label={t('Search kundli by name')}
+            data-testid="kundli-search"
+            onChange={(e) => {
+              setQuery(e.target.value);
+              c.searchKundli(e.target.value);
+            }}
+          />
+        </label>
+        <LoadList
+          load={{ ...c.kundliLoad, rows }}
+          emptyText={t('Result not found')}
+          rowKey={(k, i) => `${k.id ?? 'x'}-${i}`}
+          onRetry={() => void c.getKundliList()}
+          testId="kundli-list"
+          renderRow={(k, i) => (
+            <ChartRow
+              chart={k}
+              onOpen={() => openChart(c, k)}
+              onEdit={() => {
+                void c
+                  .getKundliListById(i)
+                  .then(() => navigation.to(createElement(ComingScreen, { title: 'Edit Kundli' })));
+              }}
+              onDelete={() => confirmDelete(c, k)}
+            />
+          )}
+        />
+      </main>
+      <div className="kundli-foot">
+        <button
+          type="button"
+          className="kundli-create"
+          data-testid="kundli-create"
+          onClick={() => void createNew(c)}
+        >
+          {t('Create New Kundli')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { add, close } from 'ionicons/icons';
+import { find, useController } from '../../platform/registry';
+import { AppReviewController } from '../../controllers/HomeController/AppReviewController';
+import type { AppReviewModel } from '../../models/audience';
+import { showFailureToast } from '../../utils/global';
+import { tr } from '../../platform/i18n';
+import { LoadList } from '../../widgets/LoadList';
+import { Icon } from '../../widgets/Icon';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
+import './audience.css';
+
+function AppReviewCard({ review }: { review: AppReviewModel }) {
+  const { t } = useTranslation();
+  return (
+    <article className="aud-card aud-app-review" data-testid="app-review">
+      <div className="aud-app-review-head">
+        <NetworkImage
+          src={review.profile}
+          className="aud-app-review-photo"
+          fallback={<NoCustomerImage />}
+        />
+        <div className="aud-app-review-who">
+          <strong>{review.name !== '' ? review.name : t('User')}</strong>
+          <span className="aud-light">{review.location}</span>
+        </div>
+      </div>
+      <p className="aud-app-review-text">{review.review}</p>
+    </article>
+  );
+}
+
+/** The feedback dialog; a tap outside closes it, the typed text stays for the next opening. */
+function FeedbackDialog({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const controller = useController(AppReviewController);
+  const submit = async () => {
+    if (controller.feedbackText === '') {
+      void showFailureToast(tr('Please enter feedback'));
+      return;
+    }
+    await controller.addFeedback(controller.feedbackText);
+    onClose();
+  };
+  return (
+    <div className="aud-dialog-backdrop" onClick={onClose} data-testid="feedback-backdrop">
+      <div
+        className="aud-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="feedback-title"
+        onClick={(e) => e.stopPropagation()}
+        data-testid="feedback-dialog"
+      >
+        <div className="aud-dialog-title">
+          <h2 id="feedback-title">{t('App Review')}</h2>
+          <button type="button" className="aud-icon-button" aria-label={t('Close')} onClick={onClose}>
+            <Icon icon={close} size={24} />
+          </button>
+        </div>
+        <div className="aud-feedback-box">
+          <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
+          <p className="aud-feedback-small">{t('share your feedback to help us improve the app')}</p>
+          <textarea
+            rows={8}
+            value={controller.feedbackText}
+            placeholder={t('Start typing here..')}
+            aria-label={t('Start typing here..')}
+            onChange={(e) => controller.setFeedbackText(e.target.value)}
+            data-testid="feedback-input"
+          />
+          <button
+            type="button"
+            className="aud-primary aud-feedback-send"
+            disabled={controller.isSendingFeedback}
+            onClick={() => void submit()}
+            data-testid="feedback-send"
+          >
+            {t('Send Feedback')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The app's testimonials, and feedback about the app from the "+" of the bar. */
+export function AppReviewScreen() {
+  const { t } = useTranslation();
+  const controller = useController(AppReviewController);
+  const [dialog, setDialog] = useState(false);
+  // the drawer entry starts the load as it opens this screen
+  useEffect(() => {
+    if (controller.reviews.status === 'idle') void find(AppReviewController).getAppReview();
+  }, [controller]);
+  return (
+    <div className="aud-screen" data-testid="app-review-screen">
+      <AudienceBar
+        title={t('App Review')}
+        actions={
+          <button
+            type="button"
+            className="aud-bar-button"
+            aria-label={t('Send Feedback')}
+            onClick={() => setDialog(true)}
+            data-testid="feedback-open"
+          >
+            <Icon icon={add} size={26} color={CREAM} />
+          </button>
+        }
+      />
+      <main className="aud-body aud-scroll" tabIndex={0}>
+        <LoadList
+          load={controller.reviews}
+          emptyText={t('App reviews not added yet!')}
+          rowKey={(r, i) => `${i}-${r.name}`}
+          renderRow={(r) => <AppReviewCard review={r} />}
+          onRetry={() => void controller.getAppReview()}
+          testId="app-review-list"
+        />
+      </main>
+      {dialog && <FeedbackDialog onClose={() => setDialog(false)} />}
+    </div>
+  );
+}
