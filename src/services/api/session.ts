@@ -153,7 +153,8 @@ export class SessionApi {
       }
       if (status === undefined || status === null || status === true) return true;
       if (status === false) return false;
-      const n = typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
+      const n =
+        typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
       return Number.isFinite(n) ? n === 200 : true;
     });
   }
