@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, requestsTo, signInWithDemoCode } from './helpers';
 
-test('discounts saved, a profile video uploaded, and the History screen left to a single home shell', async ({
+test('discounts saved, a profile video uploaded, a live schedule deleted, and the History screen left to a single home shell', async ({
   page,
 }) => {
   await openApp(page);
@@ -34,6 +34,15 @@ test('discounts saved, a profile video uploaded, and the History screen left to 
   await (await chooser).setFiles({ name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) });
   await expect.poll(async () => (await requestsTo(page, 'astrologer-video')).length).toBe(1);
   await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  // the live schedule: one scheduled session, deleted
+  await page.getByTestId('profile-cell-1').click();
+  await expect(page.getByTestId('live-schedule-screen')).toBeVisible();
+  await expect(page.getByTestId('schedule-card')).toHaveCount(1);
+  await page.getByTestId('schedule-delete').click();
+  await expect(page.getByTestId('schedule-card')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('profile-tab')).toBeVisible();
 
   // History from the dashboard: the chat tab, a transcript, back, and the back arrow
   await page.getByRole('tab', { name: 'Home' }).click();
