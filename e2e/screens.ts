@@ -2,6 +2,7 @@
 // each screen from the home shell as a user would, and what to check on the one on top.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { WALLET_STOPS } from './walletStops';
 
 export const LOCALES = [
   'en-US',
@@ -285,6 +286,7 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: backToLatestHome,
   },
+  ...WALLET_STOPS,
 ];
 
 /** What sticks out past the viewport's right edge, or is cut inside its own box. */

@@ -32,6 +32,12 @@ export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./Hom
 export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/AddmoneyToWallet').then((m) => m.AddmoneyToWallet));
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));
+export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./HomeScreen/history/HistroryScreen').then((m) => m.HistoryScreen));
+export const CommissionScreen = lazyScreen('CommissionScreen', () => import('./HomeScreen/Profile/CommissionScreen').then((m) => m.CommissionScreen));
+export const AvailabiltyScreen = lazyScreen('AvailabiltyScreen', () => import('./HomeScreen/Profile/AvailabiltyScreen').then((m) => m.AvailabiltyScreen));
+export const SkillDetailScreen = lazyScreen('SkillDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/SkillDetailScreen').then((m) => m.SkillDetailScreen));
+export const OtherDetailScreen = lazyScreen('OtherDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/OtherDetailScreen').then((m) => m.OtherDetailScreen));
+export const AssignmentDetailScreen = lazyScreen('AssignmentDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/AssignmentDetailScreen').then((m) => m.AssignmentDetailScreen));
 export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
 export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */

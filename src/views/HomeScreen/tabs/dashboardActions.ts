@@ -14,6 +14,7 @@ import {
   ChatTab,
   ComingScreen,
   CustomeReviewScreen,
+  HistoryScreen,
   FollowerListScreen,
   HMSLiveScreen,
   KundaliScreen,
@@ -134,9 +135,9 @@ export const tileActions = {
     void navigation.to(createElement(WalletScreen));
   },
   goLive: () => openGoLive(),
-  history: () => {
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    openComing('History');
+  history: async () => {
+    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    void navigation.to(createElement(HistoryScreen));
   },
   customerReview: () => {
     neighbours.clearReply();
