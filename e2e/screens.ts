@@ -266,6 +266,8 @@ export const HOME_STOPS: Stop[] = [
       await expect(page.getByTestId('dashboard')).toBeVisible();
     },
   },
+  // before the assistant stops, whose back puts a second home shell on the stack
+  ...WALLET_STOPS,
   {
     name: 'my assistant',
     passThrough: '.asst-card-name, .asst-card-skills',
@@ -286,7 +288,6 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: backToLatestHome,
   },
-  ...WALLET_STOPS,
 ];
 
 /** What sticks out past the viewport's right edge, or is cut inside its own box. */
