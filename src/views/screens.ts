@@ -57,3 +57,6 @@ export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories
 export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
 export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
 export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));
+export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
+export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
+export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));
