@@ -25,7 +25,9 @@ test('create a chart in five steps, then edit its name', async ({ page }) => {
   await page.getByTestId('wizard-next').click();
   await expect(page.getByTestId('wizard-question')).toHaveText('Where were you born?');
   await expect(page.getByTestId('wizard-type-small')).toBeChecked();
-  expect((await new AxeBuilder({ page }).include('[data-testid="wizard-screen"]').analyze()).violations).toEqual([]);
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="wizard-screen"]').analyze()).violations,
+  ).toEqual([]);
 
   await page.getByTestId('wizard-place').click();
   await page.getByTestId('place-search').fill('Pun');
@@ -72,4 +74,33 @@ test('create a chart in five steps, then edit its name', async ({ page }) => {
   const updates = (await backendRequests(page)).filter((r) => r.path.startsWith('kundali/update/'));
   expect(updates).toHaveLength(1);
   expect(updates[0].body).toMatchObject({ name: 'Meera J. Joshi', birthPlace: 'Pune', gender: 'Female' });
+});
+
+test('too low a balance opens the recharge sheet; a cell leads to the payment summary and back', async ({
+  page,
+}) => {
+  await openSavedCharts(page);
+  await page.evaluate(() => {
+    const k = window.__backendDouble!.world.slices.kundli as {
+      prices: { price: number }[];
+      isFreeSession: boolean;
+    };
+    k.prices[0].price = 5000;
+    k.isFreeSession = false;
+  });
+  await page.getByTestId('kundli-create').click();
+  await page.getByTestId('wizard-name').fill('Low Balance');
+  await page.getByTestId('wizard-next').click();
+  await page.getByTestId('wizard-gender-0').click();
+  await page.getByTestId('wizard-next').click();
+  await page.getByTestId('wizard-next').click();
+  await page.getByTestId('wizard-submit').click();
+  const sheet = page.getByTestId('recharge-sheet');
+  await expect(sheet.getByText('Minimum balance (₹ 5000) is required to Create Kundali')).toBeVisible();
+  await expect(sheet.getByTestId('recharge-cell')).toHaveCount(8);
+  await sheet.getByTestId('recharge-cell').nth(1).click();
+  await expect(page.getByTestId('payment-information')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(sheet.getByText('Recharge Now')).toBeVisible();
+  expect(await requestsTo(page, 'kundali/add')).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack, business, calendar, person, search, timeOutline } from 'ionicons/icons';
 import { find, useController } from '../../../../platform/registry';
 import { navigation } from '../../../../platform/navigation';
+import { useBackHandler } from '../../../../platform/navigation/NavigatorHost';
 import { KundliController } from '../../../../controllers/HomeController/KundliController';
 import { WalletController } from '../../../../controllers/HomeController/WalletController';
 import { Icon } from '../../Icon';
@@ -59,6 +60,12 @@ export function CreateNewKundki() {
   useController(WalletController);
   const [sheetMin, setSheetMin] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
+  // the back key closes an open sheet before the wizard
+  useBackHandler(() => {
+    if (sheetMin === null) return false;
+    setSheetMin(null);
+    return true;
+  });
 
   const next = () => {
     c.updateInitialIndex();

@@ -5,13 +5,10 @@ import { bulb, close } from 'ionicons/icons';
 import { navigation } from '../../../../platform/navigation';
 import type { WalletController } from '../../../../controllers/HomeController/WalletController';
 import { global, isCoinWallet } from '../../../../utils/global';
-import { ModalSheet } from '../../../../widgets/ModalSheet';
 import { PaymentInformationScreen } from '../../../screens';
 import { flagOr } from '../../Drawer/Wallet/walletParts';
 import { Icon } from '../../Icon';
 import { coinsToMoney, decimalOf, type Decimal } from '../KundliMatching/payment/paymentFigures';
-
-const SHEET_HEIGHT = 250;
 
 const flagOrNull = (name: string): string | null => {
   const v = flagOr(name, '');
@@ -38,17 +35,20 @@ export interface RechargeSheetProps {
 export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProps) {
   const { t } = useTranslation();
   const symbol = flagOr('currencySymbol');
-  const fraction = Math.min(1, SHEET_HEIGHT / Math.max(window.innerHeight || SHEET_HEIGHT, SHEET_HEIGHT));
-  const min = minBalance ?? 0;
+  if (minBalance === null) return null;
+  const min = minBalance;
+  // drawn in the page (not a toolkit overlay, which leaves the app's tree): it stays under a
+  // payment summary opened from it and is there again on the way back
   return (
-    <ModalSheet
-      isOpen={minBalance !== null}
-      onClose={onClose}
-      breakpoints={[0, fraction]}
-      initialBreakpoint={fraction}
-      testId="recharge-sheet"
-    >
-      <div className="recharge-sheet-body">
+    <div className="recharge-scrim" onClick={onClose}>
+      <div
+        className="recharge-sheet-body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('Recharge Now')}
+        data-testid="recharge-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className="recharge-sheet-top">
           {min !== 0 && (
             <p className="recharge-sheet-warn">
@@ -93,6 +93,6 @@ export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProp
           })}
         </div>
       </div>
-    </ModalSheet>
+    </div>
   );
 }
