@@ -1,4 +1,4 @@
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack, calendar, location, maleFemale, personOutline, time } from 'ionicons/icons';
 import { useController } from '../../../../platform/registry';
@@ -69,11 +69,14 @@ export function EditKundliScreen({ id }: { id: number }) {
   const c = useController(KundliController);
   const routeKey = useRouteKey();
   const [busy, setBusy] = useState(false);
+  // a second tap in the same moment must not send again, before the disabled button renders
+  const sending = useRef(false);
   const gender = c.editGender ?? 'Male';
   const known = GENDERS.includes(gender);
 
   const update = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       const loader = showOnlyLoaderDialog();
@@ -88,6 +91,7 @@ export function EditKundliScreen({ id }: { id: number }) {
       await c.getKundliList();
       navigation.remove(routeKey);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
