@@ -3,7 +3,7 @@
 import { find, registry } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
-import { tr } from '../../platform/i18n';
+import { currentLocale, tr } from '../../platform/i18n';
 import { checkBody, showToast } from '../../utils/global';
 import {
   listFailed,
@@ -21,8 +21,6 @@ import { KundliDetails, isSignedIn } from './kundliDetails';
 import { KundliMatchingController } from './KundliMatchingController';
 import { TextField } from './textField';
 import { KundliModelAdd } from '../../models/kundlimodelAdd';
-import { format } from 'date-fns';
-import { dateLocale } from '../../utils/dateLocale';
 
 export { TextField };
 
@@ -31,6 +29,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** Hours as the backend keeps them: decimal, with their sign ("5.5", "-3.5", "5.0"). */
 export function timezoneText(hours: number): string {
   return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+}
+
+/** The locale's short hour and minute ("jm"): 5:08 PM in English. */
+function shortTime(d: Date): string {
+  return new Intl.DateTimeFormat(currentLocale(), { hour: 'numeric', minute: '2-digit' }).format(d);
 }
 
 export const QUESTION_LIST = [
@@ -258,7 +261,7 @@ export class KundliController extends KundliDetails {
       name: this.kundliName ?? '',
       gender: this.selectedGender ?? '',
       birthDate: this.selectedDate ?? new Date(1996, 0, 1),
-      birthTime: this.selectedTime ?? format(new Date(), 'p', { locale: dateLocale() }),
+      birthTime: this.selectedTime ?? shortTime(new Date()),
       birthPlace: this.placeController.text,
       latitude: this.latitude,
       longitude: this.longitude,
