@@ -9,6 +9,7 @@ import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
 import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
+import { backendFaults, type BackendFaults } from './faults';
 
 declare global {
   interface Window {
@@ -29,6 +30,8 @@ declare global {
       support: SupportDesk;
       /** Holds back the replies to these paths for this long. */
       holdReplies: typeof holdReplies;
+      /** Makes a path answer badly (an HTML 500, say) until cleared. */
+      faults: BackendFaults;
     };
   }
 }
@@ -42,6 +45,7 @@ export async function startBrowserDouble(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  backendFaults.attach((h) => worker.use(h));
   keepSessionsAcrossReloads(localStorage, window);
   window.__backendDouble = {
     world,
@@ -53,6 +57,7 @@ export async function startBrowserDouble(): Promise<void> {
     live: liveAudience,
     support: supportDesk,
     holdReplies,
+    faults: backendFaults,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();

@@ -2,7 +2,7 @@
 // leaves the accepted call through the in-memory Agora port, in the channel the app stored
 // with its token. Tests, e2e and the local run.
 import { memoryAgora, CUSTOMER_UID } from '../src/platform/rtc/agora/memory';
-import type { OfflineReason } from '../src/platform/rtc/agora';
+import type { ConnectionState, OfflineReason } from '../src/platform/rtc/agora';
 import { availability, type CallRequestRow } from './availability';
 import { pushCallRequest, type CallPushOptions } from './push';
 import { watchRequests } from './world';
@@ -33,6 +33,18 @@ export const callCustomer = {
   leave(callId: number, reason: OfflineReason = 'quit'): boolean {
     const channel = channelOf(callId);
     return channel !== null && memoryAgora.customerLeave(channel, reason, CUSTOMER_UID);
+  },
+
+  /** The app's engine in the call's channel reports a connection state (reconnecting, failed, ...). */
+  connection(callId: number, state: ConnectionState, reason = ''): boolean {
+    const channel = channelOf(callId);
+    return channel !== null && memoryAgora.connectionState(channel, state, reason);
+  },
+
+  /** The app's engine in the call's channel reports an error code. */
+  engineError(callId: number, code: string, message = ''): boolean {
+    const channel = channelOf(callId);
+    return channel !== null && memoryAgora.engineError(channel, code, message);
   },
 
   /** Whether the app's engine is in the call's channel now. */

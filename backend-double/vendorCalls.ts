@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw';
 import { hms } from '../src/platform/rtc/hms';
 import { MemoryHms } from '../src/platform/rtc/hms/memory';
-import { zego } from '../src/platform/rtc/zego';
+import { zego, type ZegoRoomStateReason } from '../src/platform/rtc/zego';
 import { MemoryZego } from '../src/platform/rtc/zego/memory';
 import { addCallRequest, availability, CUSTOMERS } from './availability';
 import { api, envelope, record } from './http';
@@ -118,6 +118,29 @@ export const vendorCustomer = {
   /** A ZEGOCLOUD audio call request. */
   requestZegoAudioCall(o: VendorCallOptions = {}) {
     return request('zegocloud', 10, o);
+  },
+  /** The room of the latest 100ms call reports a connection event; false when there is none. */
+  hmsRoomEvent(event: 'reconnecting' | 'reconnected' | 'terminalError' | 'error'): boolean {
+    const port = hms();
+    const room = port instanceof MemoryHms ? port.last : undefined;
+    if (!room) return false;
+    if (event === 'reconnecting') room.reconnecting();
+    else if (event === 'reconnected') room.reconnected();
+    else
+      room.error({
+        code: event === 'terminalError' ? 4005 : 3001,
+        message: event === 'terminalError' ? 'ice connection failed' : 'track degraded',
+        isTerminal: event === 'terminalError',
+      });
+    return true;
+  },
+  /** The latest ZEGOCLOUD call's room changes state; false when there is none. */
+  zegoRoomState(reason: ZegoRoomStateReason): boolean {
+    const port = zego();
+    const call = port instanceof MemoryZego ? port.last : undefined;
+    if (!call) return false;
+    call.roomState(reason);
+    return true;
   },
 };
 

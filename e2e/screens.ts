@@ -96,6 +96,85 @@ export const HOME_STOPS: Stop[] = [
     leave: back,
   },
   {
+    name: 'followers',
+    passThrough: '.aud-follower-name',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('My\nFollowers').replace(/\n/g, ' '), exact: true }).click();
+      await expect(page.getByTestId('follower')).toHaveCount(20);
+    },
+    leave: back,
+  },
+  {
+    name: 'customer reviews',
+    passThrough: '.aud-review-name, .aud-shaded',
+    open: async (page, t) => {
+      await page
+        .getByRole('button', { name: t('Customer\nReview').replace(/\n/g, ' '), exact: true })
+        .click();
+      await expect(page.getByTestId('review-card')).toHaveCount(3);
+    },
+    leave: back,
+  },
+  {
+    name: 'app review',
+    passThrough: '.aud-app-review',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('App Review'), exact: true }).click();
+      await expect(page.getByTestId('app-review')).toHaveCount(1);
+    },
+    leave: back,
+  },
+  {
+    name: 'support tickets',
+    passThrough: '.aud-ticket-subject, .aud-ticket-description, .aud-ticket-status',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('Customer Support'), exact: true }).click();
+      await expect(page.getByTestId('ticket')).toHaveCount(1);
+    },
+    leave: back,
+  },
+  {
+    name: 'boost tab',
+    passThrough: '.boost-benefits',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Boost') }).click();
+      await expect(page.getByTestId('boost-count')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+  {
+    name: 'boost history',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Boost') }).click();
+      await page.getByTestId('boost-history').click();
+      await expect(page.getByTestId('boost-history-row')).toHaveCount(1);
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+  {
+    name: 'text story',
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t('Profile') }).click();
+      await page.getByTestId('upload-story').click();
+      await page.getByTestId('upload-story-text').click();
+      await expect(page.getByTestId('text-story-screen')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.getByRole('tab').first().click();
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+    },
+  },
+  {
     name: 'profile tab',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();

@@ -19,7 +19,7 @@ test('withdraw by UPI, then recharge through the payment page and see the credit
   await openApp(page);
   await signInWithDemoCode(page);
 
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await page.getByRole('button', { name: /^Wallet ₹/ }).click();
   const wallet = page.getByTestId('wallet-screen');
   await expect(wallet).toBeVisible();
   await expect(page.getByTestId('wallet-total')).toHaveText('₹ 2450');
@@ -60,7 +60,7 @@ test('withdraw by UPI, then recharge through the payment page and see the credit
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await page.getByRole('button', { name: /^Wallet ₹/ }).click();
   // 2450.5 + 590 + 125, written by the backend as a text
   await expect(page.getByTestId('wallet-total')).toHaveText('₹ 3165');
   await page.getByTestId('wallet-tab-wallet').click();

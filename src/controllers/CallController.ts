@@ -8,14 +8,22 @@ import type { AgoraEngine } from '../platform/rtc/agora';
 import type { Callsessions } from '../models/callSessions';
 import { callSession, type CallKind } from '../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
+import {
+  failureReason,
+  listFailed,
+  listIdle,
+  listLoading,
+  listReady,
+  type ListLoad,
+} from '../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from './listLoads';
 
 const TAG = 'callController';
 
 export class CallController extends Controller {
   readonly apiHelper = new APIHelper();
-  /** The pending call requests, in the order of the last reply. */
-  callList: CallModel[] = [];
+  /** The pending call requests with how their last load went; a failed load keeps the rows. */
+  callLoad: ListLoad<CallModel> = listIdle();
   /** How many requests the next load asks for; grows by 10 per load that starts non-empty. */
   fetchRecord = 5;
   /** The engine of the running Agora call; null when none runs. */
@@ -25,11 +33,22 @@ export class CallController extends Controller {
   /** The call whose acceptance is under way. */
   private accepting = new Set<number>();
 
+  /** The pending call requests, in the order of the last reply. */
+  get callList(): CallModel[] {
+    return this.callLoad.rows as CallModel[];
+  }
+  set callList(list: CallModel[]) {
+    this.callLoad = { ...this.callLoad, rows: list };
+  }
+
   /**
    * Loads the pending call requests. Every load asks from the first request on, so a
    * successful reply replaces the list whatever `replace` says.
    */
   async getCallList(replace: boolean, { isLoading = 1 }: { isLoading?: number } = {}): Promise<void> {
+    const before = this.callLoad;
+    this.callLoad = listLoading(before);
+    this.update();
     try {
       if (this.callList.length > 0) this.fetchRecord += 10;
       if (!replace) log('Lazy loading true');
@@ -37,13 +56,16 @@ export class CallController extends Controller {
         this.apiHelper.getCallRequest(astrologerIdOrZero(), this.fetchRecord),
       );
       if (reply?.status === '200' && reply.recordList) {
-        this.callList = [...reply.recordList];
-        this.update();
+        this.callLoad = listReady([...reply.recordList]);
       } else {
         log('No call list is here');
+        this.callLoad = listFailed(before, failureReason(reply, tr));
       }
     } catch (e) {
       logException(TAG, 'getCallList', e);
+      this.callLoad = listFailed(before, failureReason(null, tr));
+    } finally {
+      this.update();
     }
   }
 

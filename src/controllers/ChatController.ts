@@ -5,6 +5,15 @@ import { tr } from '../platform/i18n';
 import { checkBody, showOnlyLoaderDialog, showToast } from '../utils/global';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../models/chatModel';
+import { APIResult } from '../services/apiResult';
+import {
+  failureReason,
+  listFailed,
+  listIdle,
+  listLoading,
+  listReady,
+  type ListLoad,
+} from '../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from './listLoads';
 
 const TAG = 'chat_controller';
@@ -21,14 +30,22 @@ function logFailure(marker: string, e: unknown): void {
 /** The astrologer's pending chat requests: loaded, handed to the routing, rejected. */
 export class ChatController extends Controller {
   readonly apiHelper = new APIHelper();
-  /** The pending chat requests of the last successful load, in the backend's order. */
-  chatList: ChatRequest[] = [];
+  /** The pending chat requests with how their last load went; a failed load keeps the rows. */
+  chatLoad: ListLoad<ChatRequest> = listIdle();
   /** The chat content rules that came with the last load. */
   keywordList: Keyword[] = [];
   /** How many requests the next load asks for; grows by 10 per load that starts non-empty. */
   fetchRecord = 5;
   startIndex = 0;
   isInChatScreen = false;
+
+  /** The pending chat requests of the last successful load, in the backend's order. */
+  get chatList(): ChatRequest[] {
+    return this.chatLoad.rows as ChatRequest[];
+  }
+  set chatList(list: ChatRequest[]) {
+    this.chatLoad = { ...this.chatLoad, rows: list };
+  }
 
   /** The same list under its other name. */
   get chatRequestList(): ChatRequest[] {
@@ -46,17 +63,24 @@ export class ChatController extends Controller {
     const isLoading = (typeof flagOrOptions === 'object' ? flagOrOptions : options).isLoading ?? 1;
     this.startIndex = 0;
     if (this.chatList.length > 0) this.fetchRecord += 10;
+    const before = this.chatLoad;
+    this.chatLoad = listLoading(before);
+    this.update();
+    let reply: Awaited<ReturnType<APIHelper['getchatRequest']>> = null;
     try {
-      if (!(await checkBody())) return;
+      if (!(await checkBody())) {
+        this.chatLoad = listFailed(before, tr('No internet'));
+        return;
+      }
       const astrologerId = astrologerIdOrZero();
-      const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
+      reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
         this.apiHelper.getchatRequest(astrologerId, this.fetchRecord),
       );
       this.update();
       if (!reply || !('chatRequestList' in reply)) throw new Error('the chat request list did not load');
       // counts only: the rows carry the customers' personal details
       log('result is ', `${reply.chatRequestList.length} chat requests`);
-      this.chatList = reply.chatRequestList;
+      this.chatLoad = listReady(reply.chatRequestList);
       this.keywordList = reply.keywordList;
       const requests = new Map<number, string>();
       for (const r of this.chatList) if (r.chatId !== null) requests.set(r.chatId, r.name ?? '');
@@ -64,7 +88,10 @@ export class ChatController extends Controller {
       this.update();
     } catch (e) {
       logFailure(' - getChatList():- ', e);
+      this.chatLoad = listFailed(before, failureReason(reply instanceof APIResult ? reply : null, tr));
     } finally {
+      // a load that ended on any path says how it went
+      if (this.chatLoad.status === 'loading') this.chatLoad = listFailed(before, failureReason(null, tr));
       this.update();
     }
   }

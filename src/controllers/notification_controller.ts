@@ -7,19 +7,35 @@ import type { NotificationModel } from '../models/notification';
 import { NOTIFICATION_PAGE } from '../services/api/audience';
 import { profileId } from '../services/api/replies';
 import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
+import {
+  failureReason,
+  listFailed,
+  listIdle,
+  listLoading,
+  listReady,
+  type ListLoad,
+} from '../utils/listLoad';
 
 const TAG = 'notification_controller';
 
 /** The astrologer's notification inbox, kept app-wide between visits. */
 export class NotificationController extends Controller {
   readonly apiHelper = new APIHelper();
-  notificationList: NotificationModel[] = [];
+  /** The inbox with how its last load went; a failed load keeps the entries shown. */
+  notificationLoad: ListLoad<NotificationModel> = listIdle();
   readonly fetchRecord = NOTIFICATION_PAGE;
   startIndex = 0;
   isAllDataLoaded = false;
   private loadingNextPage = false;
   /** A first page was asked for since the inbox screen last closed. */
   private firstPageRequested = false;
+
+  get notificationList(): NotificationModel[] {
+    return this.notificationLoad.rows as NotificationModel[];
+  }
+  set notificationList(list: NotificationModel[]) {
+    this.notificationLoad = { ...this.notificationLoad, rows: list };
+  }
 
   override onInit(): void {
     this.init();
@@ -68,40 +84,52 @@ export class NotificationController extends Controller {
     this.firstPageRequested = false;
   }
 
-  async getNotificationList(nextPage: boolean): Promise<void> {
+  /** `quiet`: without the modal loader (the shell's start-up load). */
+  async getNotificationList(nextPage: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!nextPage) this.firstPageRequested = true;
-    await this.loadPage(nextPage);
+    await this.loadPage(nextPage, quiet);
   }
 
-  private async loadPage(nextPage: boolean): Promise<void> {
+  private async loadPage(nextPage: boolean, quiet: boolean): Promise<void> {
+    const before = this.notificationLoad;
+    this.notificationLoad = listLoading(before);
+    this.update();
+    let result: APIResult<NotificationModel[]> | null = null;
     try {
       this.startIndex = this.notificationList.length;
-      if (!(await checkBody())) return;
-      const loader = showOnlyLoaderDialog();
-      let result: APIResult<NotificationModel[]> | null;
+      if (!(await checkBody())) {
+        this.notificationLoad = listFailed(before, tr('No internet'));
+        return;
+      }
+      const loader = quiet ? null : showOnlyLoaderDialog();
       try {
         result = await this.apiHelper.getNotification(this.startIndex);
       } finally {
-        loader.close();
+        loader?.close();
       }
       if (!result) throw new Error('no reply to read');
       if (!result.ok) {
+        this.notificationLoad = listFailed(before, failureReason(result, tr));
         await this.showFailure(result.message);
         return;
       }
       const page = result.recordList ?? [];
       if (!nextPage) {
-        this.notificationList = [];
         // a reload from the first page may find more again
         this.isAllDataLoaded = false;
       }
-      this.notificationList = [...this.notificationList, ...page];
+      this.notificationLoad = listReady(nextPage ? [...before.rows, ...page] : page);
       this.update();
       log('Notification list length ', this.notificationList.length, ' ');
       if (page.length === 0) this.isAllDataLoaded = true;
       this.update();
     } catch (e) {
       log('Exception: ', TAG, ' - getNotificationList():-', e instanceof Error ? e.message : String(e));
+      this.notificationLoad = listFailed(before, failureReason(result, tr));
+    } finally {
+      if (this.notificationLoad.status === 'loading')
+        this.notificationLoad = listFailed(before, failureReason(null, tr));
+      this.update();
     }
   }
 

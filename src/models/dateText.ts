@@ -10,7 +10,8 @@ export function parseIsoDate(text: string): Date {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number((frac + '000').slice(0, 3));
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  let date: Date;
+  // set field by field: Date.UTC and new Date(y, ...) read the years 0 to 99 as 1900 to 1999
+  const date = new Date(0);
   if (zone) {
     let offsetMin = 0;
     if (zone.toUpperCase() !== 'Z') {
@@ -18,9 +19,12 @@ export function parseIsoDate(text: string): Date {
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(...fields) - offsetMin * 60_000);
+    date.setUTCFullYear(fields[0], fields[1], fields[2]);
+    date.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+    date.setTime(date.getTime() - offsetMin * 60_000);
   } else {
-    date = new Date(...fields);
+    date.setFullYear(fields[0], fields[1], fields[2]);
+    date.setHours(fields[3], fields[4], fields[5], fields[6]);
   }
   if (Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59)
     throw new TypeError('not an ISO-8601 date-time');

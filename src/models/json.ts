@@ -29,6 +29,9 @@ export function jsonObjectOf(v: unknown): JsonObject {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+/** The largest distance from the epoch a Date holds. */
+const MAX_DATE_MS = 8.64e15;
+
 function pad(n: number, width = 2): string {
   return String(Math.abs(n)).padStart(width, '0');
 }
@@ -64,20 +67,29 @@ export class IsoDateTime extends Date {
     const ms = Number(digits.slice(0, 3));
     const micro = Number(digits.slice(3, 6));
     const fields = [Number(y), month - 1, day, hour, minute, second, ms] as const;
+    let epoch: number;
     if (zone === undefined) {
       const local = new Date(0);
       local.setFullYear(fields[0], fields[1], fields[2]);
       local.setHours(fields[3], fields[4], fields[5], fields[6]);
-      return new IsoDateTime(local.getTime(), false, micro);
+      epoch = local.getTime();
+    } else {
+      // setUTCFullYear, not Date.UTC: that one reads the years 0 to 99 as 1900 to 1999
+      const utc = new Date(0);
+      utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+      utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+      epoch = utc.getTime();
+      if (zone !== 'z' && zone !== 'Z') {
+        const sign = zone.startsWith('-') ? -1 : 1;
+        const zh = Number(zone.slice(1, 3));
+        const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+        epoch -= sign * (zh * 60 + zm) * 60_000;
+      }
     }
-    let utc = Date.UTC(...fields);
-    if (zone !== 'z' && zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const zh = Number(zone.slice(1, 3));
-      const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
-      utc -= sign * (zh * 60 + zm) * 60_000;
-    }
-    return new IsoDateTime(utc, true, micro);
+    // a year beyond what a Date holds: no record may carry an Invalid Date
+    if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_DATE_MS)
+      throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
+    return new IsoDateTime(epoch, zone !== undefined, micro);
   }
 
   /** A local date-time of the device. */
@@ -229,6 +241,22 @@ export function readReplyList<T>(
     return [];
   }
   return readList(value, read, where);
+}
+
+/**
+ * The rows of a list the screen shows: like readReplyList, but a value that is not a list, or a
+ * list none of whose rows can be read, is an unreadable reply (thrown), not an empty list.
+ */
+export function readShownRows<T>(
+  value: unknown,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${where} is not a list`);
+  const rows = readList(value, read, where);
+  if (value.length > 0 && rows.length === 0) throw new TypeError(`${where}: no row could be read`);
+  return rows;
 }
 
 // ---- strict readers for records whose Parts fail on a wrong kind ----

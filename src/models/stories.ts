@@ -1,6 +1,6 @@
 // The astrologer's stories as the backend lists them, and the reply of a text story upload.
 import { asObject, isoOrNull, strict, type IsoDateTime, type JsonObject } from './json';
-import { ImageModel } from './mediaUpload';
+import { MediaRecord } from './videoModel';
 import { decodeObject } from '../services/api/frame';
 
 /** One story; every key may be absent, a value of another kind fails the row. */
@@ -42,11 +42,30 @@ export class ViewStories {
   }
 }
 
-/** The reply of a text story: the same keys as the image story's reply. */
-export class StoryTextModel extends ImageModel {
-  static override fromJson(map: unknown): StoryTextModel {
-    const r = ImageModel.fromJson(map);
-    return new StoryTextModel(r.message, r.recordList, r.status);
+/** The reply of a text story: message, the stored records and the status number. */
+export class StoryTextModel {
+  constructor(
+    readonly message: string | null,
+    readonly recordList: MediaRecord[],
+    readonly status: number | null,
+  ) {}
+
+  static fromJson(value: unknown): StoryTextModel {
+    const m = asObject(value, 'text story reply');
+    const list = m.recordList;
+    if (list !== undefined && list !== null && !Array.isArray(list))
+      throw new TypeError('"recordList" is not a list');
+    return new StoryTextModel(
+      strict.text(m, 'message') ?? null,
+      ((list as unknown[] | null | undefined) ?? []).map((r) =>
+        MediaRecord.fromJson(asObject(r, 'media record')),
+      ),
+      strict.int(m, 'status') ?? null,
+    );
+  }
+
+  toJson(): JsonObject {
+    return { message: this.message, recordList: this.recordList.map((r) => r.toJson()), status: this.status };
   }
 }
 

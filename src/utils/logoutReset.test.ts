@@ -16,6 +16,8 @@ import { CallAvailabilityController } from '../controllers/HomeController/CallAv
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
 import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { StoriesController } from '../controllers/HomeController/StoriesController';
+import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 
 describe('logout', () => {
   it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {
@@ -30,6 +32,8 @@ describe('logout', () => {
     const appReview = put(new AppReviewController());
     const support = put(new AstrologerSupportController());
     const signup = put(new SignupController());
+    const stories = put(new StoriesController());
+    const boost = put(new Profileboostcontroller());
     resetControllersAtLogout();
     await signInDemoAstrologer();
     await getCurrentUserId();
@@ -53,6 +57,12 @@ describe('logout', () => {
     support.setSubject('subject');
     support.setDescription('description');
     signup.replyText = 'reply';
+    await stories.getAstroStory('101');
+    stories.storyIndex = 2;
+    await boost.getBoostDetials();
+    await boost.profileBoostHistory();
+    expect(stories.storyList.length).toBeGreaterThan(0);
+    expect(boost.boostData).not.toBeNull();
     expect(appReview.reviewList.length).toBeGreaterThan(0);
     expect(support.ticketList.length).toBeGreaterThan(0);
     expect(chat.chatList.length).toBeGreaterThan(0);
@@ -82,6 +92,8 @@ describe('logout', () => {
     ]);
     expect(inbox.notificationList).toEqual([]);
     expect([appReview.reviewList, appReview.feedbackText, support.ticketList]).toEqual([[], '', []]);
+    expect([stories.storyList, stories.pickedImages, stories.storyIndex]).toEqual([[], [], 0]);
+    expect([boost.boostData, boost.boostHistory]).toEqual([null, []]);
     expect([support.isOpenTicket, support.subjectText, support.descriptionText, signup.replyText]).toEqual([
       false,
       '',

@@ -234,7 +234,7 @@ export class LoginController extends Controller {
           this.walletController.getAmountList(),
         ]);
         void this.liveAstrologerController.endLiveSession(false);
-        markOnline();
+        void markOnline();
         void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
       } else if (result.status === '400') {
         const message = typeof result.recordList === 'string' ? result.recordList : result.message;

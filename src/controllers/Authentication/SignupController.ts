@@ -441,24 +441,25 @@ export class SignupController extends Controller {
   /** The IFSC field changed: a complete code starts a lookup. */
   onIfscChanged(text: string): void {
     this.setText('ifscCode', text);
+    // the code the applicant typed is bank data: never logged, only the lookup's outcome
     log('My Ifsc length ', text.length);
-    log('My Ifsc codePo ', text);
     const code = normalizeIfsc(text);
     if (code.length === IFSC_LENGTH) void this.getBankDetails(code);
   }
 
   async getBankDetails(code: string): Promise<void> {
     try {
-      log('Your bank isfc code ', code);
+      log('bank details lookup started');
       const record = await this.apiHelper.verifyIFSC(code);
       // an answer for a code no longer in the field is stale
       if (normalizeIfsc(this.text.ifscCode) !== code) return;
       if (!record) {
+        log('bank details lookup: no branch found');
         await showFailureToast('Failed To Fetch BankDetails');
         return;
       }
       this.bankDetails = record;
-      log('Print my Bank name ', record.BANK);
+      log('bank details lookup: branch found');
       this.text = { ...this.text, bankBranch: record.BRANCH ?? '', bankName: record.BANK ?? '' };
       this.update();
     } catch (e) {

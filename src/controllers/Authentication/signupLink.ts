@@ -5,6 +5,7 @@ import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
+import { global } from '../../utils/global';
 import * as screens from '../../views/screens';
 import { emptyWeek, type Week } from '../../models/week';
 import { SignupController } from './SignupController';
@@ -28,10 +29,20 @@ export async function startOwnProfile(): Promise<void> {
 }
 
 /** After a sign-in: the dashboard's switch shows on, and the backend hears "Online". */
-export function markOnline(): void {
-  signup().isOnline = true;
-  new APIHelper()
+export function markOnline(): Promise<void> {
+  const s = signup();
+  s.isOnline = true;
+  s.update();
+  return new APIHelper()
     .setAstrologerOnOffBusyline('Online')
+    .then((accepted) => {
+      if (accepted) return;
+      // refused or unanswered (the status controllers toast why): show what the backend holds,
+      // which the signed-in record knows, updated by any channel that did take the change
+      const held = (global.user.callStatus || global.user.chatStatus || '').trim().toLowerCase();
+      s.isOnline = held === 'online';
+      s.update();
+    })
     .catch((e: unknown) => logException('login_controller', 'setAstrologerOnOffBusyline', e));
 }
 

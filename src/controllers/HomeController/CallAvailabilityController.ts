@@ -2,8 +2,9 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { global, printException, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
+import { STATUS_NOT_CHANGED } from './ChatAvailabilityController';
 
 export class CallAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
@@ -21,7 +22,11 @@ export class CallAvailabilityController extends Controller {
     try {
       log('inside status call ', astrologerId, ' ', status, ' ', callTime ?? '');
       const result = await this.apiHelper.addCallWaitList(astrologerId, status);
-      if (result === null) return false;
+      if (result === null) {
+        // transport failure or unreadable reply: the screen stays, so say why
+        await showFailureToast(tr(STATUS_NOT_CHANGED));
+        return false;
+      }
       if (result.status === '200') {
         global.user.callStatus = status;
         await saveCurrentUser(global.user);
@@ -33,6 +38,7 @@ export class CallAvailabilityController extends Controller {
       }
     } catch (e) {
       printException('call_availability_controller', 'statusCallChange', e);
+      await showFailureToast(tr(STATUS_NOT_CHANGED));
     }
     this.update();
     return accepted;

@@ -3,8 +3,11 @@ import { APIHelper } from '../../services/apiHelper';
 import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showToast } from '../../utils/global';
+import { global, printException, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
+
+/** Shown when a status change got no readable answer. */
+export const STATUS_NOT_CHANGED = 'The status could not be changed. Please try again.';
 
 export class ChatAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
@@ -24,7 +27,11 @@ export class ChatAvailabilityController extends Controller {
       if (status === 'Wait Time') at.setHours(this.waitTime.hours, this.waitTime.minutes);
       const waitTime = IsoDateTime.local(at);
       const result = await this.apiHelper.addChatWaitList(astrologerId, waitTime, status);
-      if (result === null) return false;
+      if (result === null) {
+        // transport failure or unreadable reply: the screen stays, so say why
+        await showFailureToast(tr(STATUS_NOT_CHANGED));
+        return false;
+      }
       if (result.status === '200') {
         global.user.chatStatus = status;
         global.user.chatWaitTime = waitTime;
@@ -37,6 +44,7 @@ export class ChatAvailabilityController extends Controller {
       }
     } catch (e) {
       printException('chat_availability_controller', 'statusChatChange', e);
+      await showFailureToast(tr(STATUS_NOT_CHANGED));
     }
     this.update();
     return accepted;

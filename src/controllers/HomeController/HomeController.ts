@@ -58,7 +58,12 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    runDetached('HomeController - onInit()', () => this.walletController.getAmountList());
+    // after the current render: a screen that looks this controller up first must not have the
+    // loader opened while it is being drawn
+    // quietly: a hanging backend must not hold the modal loader over the dashboard
+    queueMicrotask(() =>
+      runDetached('HomeController - onInit()', () => this.walletController.getAmountList({ isLoading: 0 })),
+    );
     this.historyTabController = new TabSelection(5, 0);
   }
 

@@ -25,7 +25,14 @@ export function useBackHandler(handler: BackHandler): void {
  * Renders the whole stack; screens below the top stay mounted and hidden.
  * Also routes the browser's back button into the stack.
  */
-export function NavigatorHost({ wrapper }: { wrapper?: (children: ReactNode) => ReactNode }) {
+export function NavigatorHost({
+  wrapper,
+  routeWrapper,
+}: {
+  wrapper?: (children: ReactNode) => ReactNode;
+  /** Wraps each screen of the stack on its own (the app root puts an error boundary here). */
+  routeWrapper?: (screen: ReactNode, name: string) => ReactNode;
+}) {
   const stack = useSyncExternalStore(navigation.subscribe, navigation.stack, navigation.stack);
 
   useEffect(() => {
@@ -50,7 +57,7 @@ export function NavigatorHost({ wrapper }: { wrapper?: (children: ReactNode) => 
           aria-hidden={!top}
           style={{ display: top ? 'flex' : 'none' }}
         >
-          {route.element}
+          {routeWrapper ? routeWrapper(route.element, route.name) : route.element}
         </div>
       </RouteKeyContext.Provider>
     );

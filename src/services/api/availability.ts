@@ -1,8 +1,15 @@
 // Availability, chat-request and call endpoints.
-import { getAPIResult, type APIResult } from '../apiResult';
+import { getAPIResult, statusText, type APIResult } from '../apiResult';
 import { ChatRequest, Keyword } from '../../models/chatModel';
 import { CallModel } from '../../models/callModel';
-import { formatIso, isJsonObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
+import {
+  formatIso,
+  isJsonObject,
+  jsonObjectOf,
+  readReplyList,
+  readShownRows,
+  type JsonObject,
+} from '../../models/json';
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
@@ -67,10 +74,13 @@ export class AvailabilityApi {
       logReply('getchatRequest', reply);
       const map = decodeObject(reply.text);
       if (reply.status !== 200) return getAPIResult<null>(reply, null);
-      const records = isJsonObject(map.recordList) ? map.recordList : {};
-      if (!isJsonObject(map.recordList)) log('Exception: getchatRequest "recordList" is not an object');
+      // a refusal inside a 200 reply carries its own message
+      if (statusText(map.status) !== '200') return getAPIResult<null>(reply, null);
+      // an unreadable list is a failed load, never an empty one
+      if (!isJsonObject(map.recordList)) throw new TypeError('getchatRequest "recordList" is not an object');
+      const records = map.recordList;
       return {
-        chatRequestList: readReplyList(
+        chatRequestList: readShownRows(
           records.chatRequest,
           ChatRequest.fromJson,
           'getchatRequest "chatRequest"',
@@ -109,7 +119,7 @@ export class AvailabilityApi {
       const reply = await postJson('callRequest/get', { astrologerId, startIndex: 0, fetchRecord });
       logReply('getCallRequest', reply);
       return envelopeWith(reply, (m) =>
-        readReplyList(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'),
+        readShownRows(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'),
       );
     });
   }

@@ -5,7 +5,14 @@ import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { global } from '../../utils/global';
-import { callSession, wholeSeconds, type CallKind, type CallRun, type CallScreenParams } from './callSession';
+import {
+  callSession,
+  DISCONNECTED_MESSAGE,
+  wholeSeconds,
+  type CallKind,
+  type CallRun,
+  type CallScreenParams,
+} from './callSession';
 import { callNeighbours as n } from './neighbours';
 
 const TAG = 'agoraCall';
@@ -21,7 +28,23 @@ export const NO_APP_ID_MESSAGE = 'The call could not start: the call service is 
 export const BAD_DURATION_MESSAGE = 'The call could not start: the allowed call time is not valid.';
 export const NO_TOKEN_MESSAGE = 'The call could not start: no call token was received.';
 export const JOIN_FAILED_MESSAGE = 'The call could not be joined.';
-export const CONNECTION_LOST_MESSAGE = 'The call was disconnected.';
+export const CONNECTION_LOST_MESSAGE = DISCONNECTED_MESSAGE;
+
+/** Engine errors after which the call cannot go on (token refused or expired, banned); others are warnings. */
+const FATAL_ERRORS = new Set([
+  '109',
+  '110',
+  '123',
+  'INVALID_TOKEN',
+  'TOKEN_EXPIRED',
+  'UID_BANNED',
+  'IP_BANNED',
+  'CHANNEL_BANNED',
+]);
+
+export function isFatalAgoraError(code: string): boolean {
+  return FATAL_ERRORS.has(code.trim().toUpperCase());
+}
 
 export type AgoraCallParams = CallScreenParams;
 
@@ -84,11 +107,15 @@ function handlerFor(run: CallRun): AgoraEventHandler {
     },
     onConnectionStateChanged(state, reason) {
       log('agora connection ', state, ' ', reason);
-      if (state === 'disconnected' && reason !== 'LEAVE' && run.active)
+      if (state === 'reconnecting') run.connectionLost();
+      else if (state === 'connected') run.connectionBack();
+      else if (state === 'failed') run.vendorFailed(`connection failed ${reason}`);
+      else if (state === 'disconnected' && reason !== 'LEAVE' && run.active)
         void run.end({ reason: `connection ${reason}`, message: tr(CONNECTION_LOST_MESSAGE) });
     },
     onError(code, message) {
       log('error agora - ', code, '  and msg is - ', message);
+      if (isFatalAgoraError(code)) run.vendorFailed(`error ${code}`);
     },
   };
 }

@@ -3,6 +3,7 @@
 // and ends exactly once: every end step runs even when an earlier one fails, so the
 // astrologer is never left "Busy" in a dead call.
 import { log, logException } from '../../platform/log';
+import { tr } from '../../platform/i18n';
 import { global, inCallscreen, showToast } from '../../utils/global';
 import { appNavigation } from '../../utils/appNavigation';
 import { Callsessions } from '../../models/callSessions';
@@ -55,6 +56,13 @@ export interface EndOptions {
 
 /** A vendor gets this long to leave before the other end steps go on without it. */
 export const LEAVE_TIMEOUT_MS = 5000;
+/** A connection that is reconnecting gets this long to come back before the call ends. */
+export const RECONNECT_GRACE_MS = 30_000;
+/** A customer who has not joined this long after the astrologer did ends the call. */
+export const CUSTOMER_JOIN_TIMEOUT_MS = 60_000;
+
+export const DISCONNECTED_MESSAGE = 'The call was disconnected.';
+export const CUSTOMER_NO_SHOW_MESSAGE = 'The customer did not join.';
 
 /** The whole seconds of a duration text, or null unless it is a plain whole number. */
 export function wholeSeconds(text: string): number | null {
@@ -95,6 +103,10 @@ export class CallRun {
   private ending: Promise<void> | null = null;
   private busy: Promise<unknown> = Promise.resolve();
   private timeUp: ReturnType<typeof setTimeout> | null = null;
+  private joinWatch: ReturnType<typeof setTimeout> | null = null;
+  private grace: ReturnType<typeof setTimeout> | null = null;
+  /** The customer has been in the call at least once. */
+  private customerSeen = false;
   private stopWatch: (() => void) | null = null;
   private stopPushHooks: (() => void) | null = null;
 
@@ -128,16 +140,64 @@ export class CallRun {
     this.media = media;
   }
 
-  /** The astrologer is in the channel. */
+  /** The astrologer is in the channel; the customer now has a minute to join. */
   ownJoined(): void {
     if (this.status !== 'starting') return;
     this.status = 'waiting';
+    if (!this.customerSeen && this.joinWatch === null)
+      this.joinWatch = setTimeout(() => {
+        this.joinWatch = null;
+        if (this.customerSeen || !this.active) return;
+        void this.end({ reason: 'customer never joined', message: tr(CUSTOMER_NO_SHOW_MESSAGE) });
+      }, CUSTOMER_JOIN_TIMEOUT_MS);
     this.changed();
+  }
+
+  /** The customer is in the room (the vendors without a "Busy" of their own report only this). */
+  customerPresent(): void {
+    this.customerSeen = true;
+    this.clearJoinWatch();
+  }
+
+  /** The vendor says the call cannot go on (its own fatal classification). */
+  vendorFailed(detail: string): void {
+    if (!this.active) return;
+    log('call vendor failed: ', detail);
+    void this.end({ reason: `vendor error (${detail})`, message: tr(DISCONNECTED_MESSAGE) });
+  }
+
+  /** The connection is reconnecting: it has the grace time to come back. */
+  connectionLost(): void {
+    if (!this.active || this.grace !== null) return;
+    this.grace = setTimeout(() => {
+      this.grace = null;
+      if (!this.active) return;
+      void this.end({ reason: 'connection not back in time', message: tr(DISCONNECTED_MESSAGE) });
+    }, RECONNECT_GRACE_MS);
+  }
+
+  /** The connection is back within the grace: nothing changes. */
+  connectionBack(): void {
+    if (this.grace !== null) clearTimeout(this.grace);
+    this.grace = null;
+  }
+
+  private clearJoinWatch(): void {
+    if (this.joinWatch !== null) clearTimeout(this.joinWatch);
+    this.joinWatch = null;
+  }
+
+  private clearTimers(): void {
+    if (this.timeUp !== null) clearTimeout(this.timeUp);
+    this.timeUp = null;
+    this.clearJoinWatch();
+    this.connectionBack();
   }
 
   /** The customer joined: the clock starts with the allowed seconds and the status is "Busy". */
   customerJoined(uid: number): void {
     if (!this.active) return;
+    this.customerPresent();
     const first = this.remoteUid === null && this.status !== 'inCall';
     this.remoteUid = uid;
     if (this.info.kind === 'audio') global.audioRemoteUid = uid;
@@ -251,8 +311,7 @@ export class CallRun {
     this.stopPushHooks = null;
     this.stopWatch?.();
     this.stopWatch = null;
-    if (this.timeUp !== null) clearTimeout(this.timeUp);
-    this.timeUp = null;
+    this.clearTimers();
   }
 
   private watchClock(): void {
@@ -273,8 +332,7 @@ export class CallRun {
     this.status = 'ending';
     this.stopWatch?.();
     this.stopWatch = null;
-    if (this.timeUp !== null) clearTimeout(this.timeUp);
-    this.timeUp = null;
+    this.clearTimers();
     this.changed();
     const { callId, customerId, kind } = this.info;
 
@@ -297,6 +355,7 @@ export class CallRun {
       await n.writeCustomerJoinedAt(0);
     });
     await step('hand-over flags', () => n.resetHandOverFlags());
+    await step('ringtone', () => n.stopRinging());
     await step('foreground service', () => n.stopForeground());
     // a "Busy" still on its way must not land after "Online"
     const online = step('availability', async () => {

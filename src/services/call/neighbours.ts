@@ -13,6 +13,7 @@ import { LiveAstrologerController } from '../../controllers/HomeController/LiveA
 import { startOwnProfile } from '../../controllers/Authentication/signupLink';
 import { KundliController } from '../../controllers/HomeController/KundliController';
 import { feedback } from '../../platform/feedback';
+import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
 import { homeShell } from '../../utils/homeShellState';
 import { getSystemFlagValue } from '../../utils/global';
@@ -50,6 +51,11 @@ export const callNeighbours = {
   },
   stopForeground(): Promise<void> {
     return ForegroundServiceManager.stopForegroundTask();
+  },
+
+  /** No incoming-call screen (and its ringtone) outlives the call. */
+  stopRinging(): Promise<void> {
+    return incomingCall().endAllCalls();
   },
 
   /** "is_accepted" false, "is_accepted_data" empty, "is_rejected" false with the call it named. */

@@ -1,3 +1,4 @@
+import { amountText } from '../../models/money';
 import { useTranslation } from 'react-i18next';
 import { menu, language, notifications, pencil } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
@@ -12,7 +13,8 @@ import { openEditProfile, openLanguages, openNotifications, openWallet } from '.
 
 /** The integer part of a balance as the chip shows it: 1250.75 gives "1250". */
 export function balanceText(balance: unknown): string {
-  const text = typeof balance === 'number' || typeof balance === 'string' ? String(balance) : '0';
+  // not a number: no balance, shown as the chip's empty form
+  const text = amountText(balance) ?? '0';
   const dot = text.indexOf('.');
   return dot < 0 ? text : text.slice(0, dot);
 }

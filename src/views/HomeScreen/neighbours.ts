@@ -16,6 +16,7 @@ import { global, refreshUserFCM, getSystemFlagValue, isCoinWallet, logoutUser } 
 import { appExit } from './appExit';
 import type { ChatRequest } from '../../models/chatModel';
 import type { CallModel } from '../../models/callModel';
+import type { ListLoad } from '../../utils/listLoad';
 import { sharedChatRouting } from '../../services/chat/sharedChatRouting';
 import { localNotifications } from '../../platform/notifications';
 import { incomingCall } from '../../platform/incomingCall';
@@ -74,8 +75,8 @@ export const neighbours = {
   clearNotifications(): void {
     find(NotificationController).notificationList = [];
   },
-  loadNotifications(): Promise<void> {
-    return find(NotificationController).getNotificationList(false);
+  loadNotifications(options: { quiet?: boolean } = {}): Promise<void> {
+    return find(NotificationController).getNotificationList(false, options);
   },
 
   // followers and stories
@@ -114,6 +115,9 @@ export const neighbours = {
   chatRequests(): ChatRequest[] {
     return find(ChatController).chatRequestList;
   },
+  chatRequestLoad(): ListLoad<ChatRequest> {
+    return find(ChatController).chatLoad;
+  },
   notifyChatList(): void {
     find(ChatController).update();
   },
@@ -128,6 +132,9 @@ export const neighbours = {
   },
   callRequests(): CallModel[] {
     return find(CallController).callList;
+  },
+  callRequestLoad(): ListLoad<CallModel> {
+    return find(CallController).callLoad;
   },
   notifyCallList(): void {
     find(CallController).update();

@@ -93,6 +93,13 @@ describe('home shell', () => {
     [99.99, '99'],
     [0, '0'],
     [null, '0'],
+    ['2450.50', '2450'],
+    // not numbers: no balance
+    ['n2450', '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [{ amount: 5 }, '0'],
+    ['', '0'],
   ])('a balance of %s shows %s in the chip', (balance, text) => expect(balanceText(balance)).toBe(text));
 
   it('after a call with a raised prompt flag, the product prompt comes 3 s after the start-up work, once', async () => {

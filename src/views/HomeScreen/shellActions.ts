@@ -65,11 +65,13 @@ export async function runShellStartUp(customerId: number, isShown: () => boolean
   runDetached('HomeScreen - getHororScopeSignData()', () =>
     lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
   );
-  runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(1));
+  // the start-up loads run side by side and quietly, so a hanging backend neither holds the
+  // modal loader over the dashboard nor makes one load wait for another's time-out
+  runDetached('HomeScreen - getAmountList()', () => neighbours.loadWalletAmounts(0));
   neighbours.notifyWallet();
-  await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
   neighbours.clearNotifications();
-  runDetached('HomeScreen - getNotificationList()', () => neighbours.loadNotifications());
+  runDetached('HomeScreen - getNotificationList()', () => neighbours.loadNotifications({ quiet: true }));
+  await runGuarded('HomeScreen - refreshUserFCM()', () => neighbours.refreshUserFCM());
   if (homeShell.productPromptFlag && customerId !== 0) {
     setTimeout(() => {
       // cleared even when this shell is gone: the prompt belongs to this one call end

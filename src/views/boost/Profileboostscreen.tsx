@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkmarkCircle, star } from 'ionicons/icons';
-import { find, useController } from '../../platform/registry';
+import { find, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback, type Handle } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
@@ -51,8 +51,7 @@ export function Profileboostscreen() {
   // a later showing starts empty until the settings are loaded again
   useEffect(
     () => () => {
-      const controller = find(Profileboostcontroller);
-      controller.boostData = null;
+      if (registry.isRegistered(Profileboostcontroller)) find(Profileboostcontroller).boostData = null;
     },
     [],
   );

@@ -14,6 +14,8 @@ import { useSignedInAstrologer } from '../../test/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
 import { NotificationScreen } from '../screens';
 import { renderHosts } from '../../test/hosts';
+// loaded up front, so the first test does not wait for the lazy screen's import
+import './NotificationScreen';
 
 /** Stand-in for the home shell, named as the real one. */
 function HomeScreen() {

@@ -9,6 +9,7 @@ import { sp, sw } from '../../theme/scale';
 import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
 import { showCommonDialog } from '../../widgets/showCommonDialog';
+import { LoadList } from '../../widgets/LoadList';
 import { arrowBack, trash } from 'ionicons/icons';
 import './notification.css';
 
@@ -50,7 +51,7 @@ function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDel
   const { t } = useTranslation();
   const date = entry.displayDate;
   return (
-    <li
+    <article
       className={`inbox-card${entry.highlighted ? ' inbox-card-highlighted' : ''}`}
       data-testid="notification"
     >
@@ -84,7 +85,7 @@ function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDel
       ) : (
         <div className="inbox-no-description" />
       )}
-    </li>
+    </article>
   );
 }
 
@@ -94,7 +95,7 @@ export function NotificationScreen() {
   // the app-wide instance registered at start is the one used
   useState(() => put(new NotificationController()));
   const controller = useController(NotificationController);
-  const entries = controller.notificationList;
+  const load = controller.notificationLoad;
 
   useEffect(() => {
     controller.screenOpened();
@@ -135,22 +136,23 @@ export function NotificationScreen() {
         }
       />
       <main className="inbox-body" onScroll={onScroll} data-testid="notification-list">
-        {entries.length === 0 ? (
-          <p className="inbox-empty">{t('No Notification is here')}</p>
-        ) : (
-          <ul className="inbox-list">
-            {entries.map((entry, i) => (
-              <NotificationCard
-                key={`${entry.id}-${i}`}
-                entry={entry}
-                onDelete={() => {
-                  log('delete ', entry.id);
-                  void controller.deleteNotification(entry.id);
-                }}
-              />
-            ))}
-          </ul>
-        )}
+        <LoadList
+          load={load}
+          emptyText={t('No Notification is here')}
+          renderRow={(entry) => (
+            <NotificationCard
+              entry={entry}
+              onDelete={() => {
+                log('delete ', entry.id);
+                void controller.deleteNotification(entry.id);
+              }}
+            />
+          )}
+          rowKey={(entry, i) => `${entry.id}-${i}`}
+          onRetry={() => void controller.getNotificationList(load.rows.length > 0)}
+          className="inbox-list"
+          testId="notification-entries"
+        />
       </main>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, arrowForward, close } from 'ionicons/icons';
-import { find, useController } from '../../platform/registry';
+import { find, registry, useController } from '../../platform/registry';
 import { useBackHandler, useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { MediaTypes, StoriesController } from '../../controllers/HomeController/StoriesController';
 import type { PickedFile } from '../../platform/picker';
@@ -39,6 +39,7 @@ export function StoriesScreen() {
   });
   useEffect(
     () => () => {
+      if (!registry.isRegistered(StoriesController)) return;
       const s = find(StoriesController);
       s.cancelPick();
       s.clearPicks();

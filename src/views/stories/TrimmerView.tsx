@@ -46,6 +46,29 @@ export function TrimmerView({ file }: { file: PickedFile }) {
     };
   }, [url]);
 
+  // read once the metadata is there, also when it came before this ran
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    const read = () => {
+      const ms = Math.round(v.duration * 1000);
+      if (!Number.isFinite(ms) || ms <= 0) {
+        setProblem(t(CANNOT_READ_TEXT));
+        return;
+      }
+      setDuration(ms);
+      setSpan(initialSpan(ms));
+    };
+    const fail = () => setProblem(t(CANNOT_READ_TEXT));
+    if (v.readyState >= 1) read();
+    v.addEventListener('loadedmetadata', read);
+    v.addEventListener('error', fail);
+    return () => {
+      v.removeEventListener('loadedmetadata', read);
+      v.removeEventListener('error', fail);
+    };
+  }, [url, t]);
+
   const toggle = () => {
     const v = video.current;
     if (!v || duration === null) return;
@@ -105,16 +128,6 @@ export function TrimmerView({ file }: { file: PickedFile }) {
           src={url}
           playsInline
           preload="metadata"
-          onLoadedMetadata={(e) => {
-            const ms = Math.round(e.currentTarget.duration * 1000);
-            if (!Number.isFinite(ms) || ms <= 0) {
-              setProblem(t(CANNOT_READ_TEXT));
-              return;
-            }
-            setDuration(ms);
-            setSpan(initialSpan(ms));
-          }}
-          onError={() => setProblem(t(CANNOT_READ_TEXT))}
           onTimeUpdate={(e) => {
             const v = e.currentTarget;
             if (v.currentTime * 1000 >= span.endMs) {

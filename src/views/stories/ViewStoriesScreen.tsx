@@ -62,15 +62,13 @@ export function ViewStoriesScreen({ profileImage, name }: ViewStoriesScreenProps
   const [background] = useState(() => randomBackground());
   const [index, setIndex] = useState(0);
   const [paused, setPaused] = useState(false);
-  const remaining = useRef<number | null>(null);
+  /** What is left of a paused page's time. */
+  const remaining = useRef<{ index: number; ms: number } | null>(null);
   const pressStart = useRef<number | null>(null);
   const touchY = useRef<number | null>(null);
 
   const close = useCallback(() => navigation.remove(routeKey), [routeKey]);
-  const next = useCallback(() => {
-    remaining.current = null;
-    setIndex((i) => i + 1);
-  }, []);
+  const next = useCallback(() => setIndex((i) => i + 1), []);
 
   useEffect(() => {
     if (index >= pages.length) {
@@ -82,19 +80,15 @@ export function ViewStoriesScreen({ profileImage, name }: ViewStoriesScreenProps
 
   useEffect(() => {
     if (paused || index >= pages.length) return;
-    const duration = remaining.current ?? pages[index].durationMs;
+    const left = remaining.current;
+    const duration = left && left.index === index ? left.ms : pages[index].durationMs;
     const started = Date.now();
     const timer = setTimeout(next, duration);
     return () => {
       clearTimeout(timer);
-      remaining.current = Math.max(0, duration - (Date.now() - started));
+      remaining.current = { index, ms: Math.max(0, duration - (Date.now() - started)) };
     };
   }, [index, paused, pages, next]);
-
-  // a new page starts its full time
-  useEffect(() => {
-    remaining.current = null;
-  }, [index]);
 
   const askDelete = () => {
     setPaused(true);

@@ -13,7 +13,7 @@ export function initialSpan(durationMs: number): Span {
 /** The start handle moved: the end follows when the span would pass 30 seconds. */
 export function moveStart(span: Span, startMs: number, durationMs: number): Span {
   const start = Math.min(Math.max(0, startMs), Math.max(0, durationMs - 1));
-  let end = Math.max(span.endMs, start + 1);
+  let end = span.endMs <= start ? start + MAX_TRIM_MS : span.endMs;
   if (end - start > MAX_TRIM_MS) end = start + MAX_TRIM_MS;
   return { startMs: start, endMs: Math.min(end, durationMs) };
 }
@@ -21,7 +21,7 @@ export function moveStart(span: Span, startMs: number, durationMs: number): Span
 /** The end handle moved: the start follows when the span would pass 30 seconds. */
 export function moveEnd(span: Span, endMs: number, durationMs: number): Span {
   const end = Math.min(Math.max(1, endMs), durationMs);
-  let start = Math.min(span.startMs, end - 1);
+  let start = span.startMs >= end ? end - MAX_TRIM_MS : span.startMs;
   if (end - start > MAX_TRIM_MS) start = end - MAX_TRIM_MS;
   return { startMs: Math.max(0, start), endMs: end };
 }

@@ -6,7 +6,14 @@ import { usesBackendDouble } from '../../../utils/config';
 /** Why a remote user left the channel. */
 export type OfflineReason = 'quit' | 'dropped' | 'becameAudience';
 
-export type ConnectionState = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'disconnecting';
+export type ConnectionState =
+  | 'disconnected'
+  | 'connecting'
+  | 'connected'
+  | 'reconnecting'
+  | 'disconnecting'
+  /** The engine gave up on the connection (native engines report it; the web SDK disconnects). */
+  | 'failed';
 
 /** Engine events; every callback is optional. */
 export interface AgoraEventHandler {

@@ -224,6 +224,20 @@ export class MemoryAgora implements AgoraPort {
     this.hostIn(channel)?.emit((h) => h.onUserMuteVideo?.(uid, muted));
   }
 
+  /** The engine in the channel reports a connection state (reconnecting, failed, ...). */
+  connectionState(channel: string, state: ConnectionState, reason = ''): boolean {
+    const host = this.hostIn(channel);
+    host?.emit((h) => h.onConnectionStateChanged?.(state, reason));
+    return host !== undefined;
+  }
+
+  /** The engine in the channel reports an error. */
+  engineError(channel: string, code: string, message = ''): boolean {
+    const host = this.hostIn(channel);
+    host?.emit((h) => h.onError?.(code, message));
+    return host !== undefined;
+  }
+
   // ---- engine side ----
 
   /** @internal */

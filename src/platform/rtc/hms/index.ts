@@ -52,6 +52,8 @@ export type HmsAudioDevice = 'speakerPhone' | 'earpiece' | 'wiredHeadset' | 'blu
 export interface HmsError {
   code: number | string;
   message: string;
+  /** The service's own verdict: the room is lost and cannot be rejoined as it is. */
+  isTerminal?: boolean;
 }
 
 export interface HmsMessage {

@@ -98,8 +98,14 @@ class WebHmsClient implements HmsClient {
         rememberDeviceSelection: true,
       })
       .catch((e: unknown) => {
-        const err = e as { code?: number; message?: string };
-        this.emit((l) => l.onError({ code: err.code ?? 0, message: err.message ?? String(e) }));
+        const err = e as { code?: number; message?: string; isTerminal?: boolean };
+        this.emit((l) =>
+          l.onError({
+            code: err.code ?? 0,
+            message: err.message ?? String(e),
+            isTerminal: err.isTerminal === true,
+          }),
+        );
       });
     return Promise.resolve();
   }
@@ -207,8 +213,8 @@ class WebHmsClient implements HmsClient {
         this.emit((l) => l.onReconnected());
         return;
       case 'ERROR': {
-        const e = n.data as { code: number; message: string };
-        this.emit((l) => l.onError({ code: e.code, message: e.message }));
+        const e = n.data as { code: number; message: string; isTerminal?: boolean };
+        this.emit((l) => l.onError({ code: e.code, message: e.message, isTerminal: e.isTerminal === true }));
         return;
       }
       case 'NEW_MESSAGE': {

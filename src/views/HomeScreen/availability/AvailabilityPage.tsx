@@ -72,12 +72,14 @@ export function AvailabilityPage({
   const onSubmit = async () => {
     if (busy) return;
     setBusy(true);
+    let ok: boolean;
     try {
-      await submitAvailability(channel, opened.current);
+      ok = await submitAvailability(channel, opened.current);
     } finally {
       setBusy(false);
-      navigation.back();
     }
+    // a failed Submit keeps the screen, with the controller's failure toast
+    if (ok) navigation.back();
   };
 
   const options = [

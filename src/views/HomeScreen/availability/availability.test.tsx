@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { put } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { feedback } from '../../../platform/feedback';
@@ -9,7 +9,10 @@ import { global } from '../../../utils/global';
 import { server } from '../../../../backend-double/node';
 import { api, fail, record } from '../../../../backend-double/http';
 import { requestsTo } from '../../../../backend-double/world';
-import { ChatAvailabilityController } from '../../../controllers/HomeController/ChatAvailabilityController';
+import {
+  ChatAvailabilityController,
+  STATUS_NOT_CHANGED,
+} from '../../../controllers/HomeController/ChatAvailabilityController';
 import { CallAvailabilityController } from '../../../controllers/HomeController/CallAvailabilityController';
 import { renderScreen, settle, signInDemo, toastTexts } from '../../../test/homeTestKit';
 import { ChatAvailabilityScreen } from './ChatAvailabilityScreen';
@@ -59,18 +62,32 @@ describe.each(channels)('$name availability screen', (ch) => {
     expect(feedback.state().loaderOpen).toBe(false);
   });
 
-  it('a refusal shows the toast, keeps the profile status, returns the choice and still closes', async () => {
-    server.use(http.post(api(ch.path), () => fail(400, 'refused')));
-    await open(ch.Screen);
-    global.user[ch.name === 'chat' ? 'chatStatus' : 'callStatus'] = 'Online';
-    fireEvent.click(screen.getAllByRole('radio')[1]);
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(navigation.names()).toEqual(['ComingScreen']));
-    expect(toastTexts()).toContain(ch.refusal);
-    expect(ch.status()).toBe('Online');
-    const type = await preferences().getString(`${ch.name}StatusName`);
-    expect(type).toBe('Online');
-  });
+  it.each([
+    ['a refusal', () => fail(400, 'refused'), ch.refusal],
+    [
+      'an HTML 500',
+      () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      STATUS_NOT_CHANGED,
+    ],
+    ['no answer', () => HttpResponse.error(), STATUS_NOT_CHANGED],
+  ])(
+    '%s shows the failure toast, keeps the profile status, returns the choice and keeps the screen',
+    async (_n, reply, toast) => {
+      server.use(http.post(api(ch.path), reply));
+      await open(ch.Screen);
+      global.user[ch.name === 'chat' ? 'chatStatus' : 'callStatus'] = 'Online';
+      fireEvent.click(screen.getAllByRole('radio')[1]);
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(toastTexts()).toContain(toast));
+      await settle();
+      expect(navigation.names()).toEqual(['ComingScreen', ch.Screen.name]);
+      expect(screen.getAllByRole<HTMLInputElement>('radio').map((r) => r.checked)).toEqual([true, false]);
+      expect(feedback.state().loaderOpen).toBe(false);
+      expect(ch.status()).toBe('Online');
+      const type = await preferences().getString(`${ch.name}StatusName`);
+      expect(type).toBe('Online');
+    },
+  );
 
   it('Submit sends once while its request runs', async () => {
     let release!: () => void;
@@ -89,7 +106,7 @@ describe.each(channels)('$name availability screen', (ch) => {
     expect(submit.disabled).toBe(true);
     fireEvent.click(submit);
     release();
-    await waitFor(() => expect(navigation.names()).toEqual(['ComingScreen']));
+    await waitFor(() => expect(submit.disabled).toBe(false));
     expect(requestsTo(ch.path)).toHaveLength(1);
   });
 });

@@ -14,7 +14,8 @@ import { clock } from '../clock';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
 import { Icon } from '../Icon';
-import { EmptyRequestList, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
+import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
+import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
 import '../home.css';
 
@@ -150,7 +151,8 @@ export function CallTab() {
   const { t } = useTranslation();
   useController(CallController);
   const network = useController(NetworkController);
-  const list = neighbours.callRequests();
+  const load = neighbours.callRequestLoad();
+  const list = load.rows;
   const timers = useRef(new Map<number, ReturnType<typeof setInterval>>());
   const shown = useRef(true);
   const [, setTick] = useState(0);
@@ -214,15 +216,18 @@ export function CallTab() {
   return (
     <div className="page" data-testid="call-tab">
       <PageBar title={t('Call Request')} />
-      {list.length === 0 ? (
-        <EmptyRequestList text={t("You don't have call request yet!")} onRefresh={onEmptyRefresh} />
-      ) : (
-        <PullToRefresh className="page-body" onRefresh={() => neighbours.loadCallList(true, true)}>
-          {list.map((row, i) => (
-            <CallCard key={`${row.callId}-${i}`} row={row} />
-          ))}
-        </PullToRefresh>
-      )}
+      <PullToRefresh className="page-body" onRefresh={() => neighbours.loadCallList(true, true)}>
+        <LoadList
+          load={load}
+          emptyText={t("You don't have call request yet!")}
+          emptyExtra={<RefreshButton onRefresh={onEmptyRefresh} />}
+          renderRow={(row) => <CallCard row={row} />}
+          rowKey={(row, i) => `${row.callId}-${i}`}
+          onRetry={() => runDetached('callTab - retry', () => neighbours.loadCallList(true, true))}
+          className="request-list"
+          testId="call-request-list"
+        />
+      </PullToRefresh>
     </div>
   );
 }

@@ -12,7 +12,8 @@ import { neighbours } from '../neighbours';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
 import { Icon } from '../Icon';
-import { EmptyRequestList, RequestDetails, RequestPhoto } from './requestCard';
+import { RefreshButton, RequestDetails, RequestPhoto } from './requestCard';
+import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chatModel';
 import '../home.css';
 
@@ -82,7 +83,7 @@ export function ChatTab() {
   const { t } = useTranslation();
   useController(ChatController);
   const network = useController(NetworkController);
-  const list = neighbours.chatRequests();
+  const load = neighbours.chatRequestLoad();
   const saved = neighbours.savedChatRequest();
 
   useEffect(() => {
@@ -117,15 +118,18 @@ export function ChatTab() {
           ) : undefined
         }
       />
-      {list.length === 0 ? (
-        <EmptyRequestList text={t("You don't have chat request yet!")} onRefresh={onEmptyRefresh} />
-      ) : (
-        <PullToRefresh className="page-body" onRefresh={() => neighbours.loadChatList(1)}>
-          {list.map((r, i) => (
-            <ChatCard key={`${r.chatId ?? 'x'}-${i}`} request={r} />
-          ))}
-        </PullToRefresh>
-      )}
+      <PullToRefresh className="page-body" onRefresh={() => neighbours.loadChatList(1)}>
+        <LoadList
+          load={load}
+          emptyText={t("You don't have chat request yet!")}
+          emptyExtra={<RefreshButton onRefresh={onEmptyRefresh} />}
+          renderRow={(r) => <ChatCard request={r} />}
+          rowKey={(r, i) => `${r.chatId ?? 'x'}-${i}`}
+          onRetry={() => runDetached('chatTab - retry', () => neighbours.loadChatList(1))}
+          className="request-list"
+          testId="chat-request-list"
+        />
+      </PullToRefresh>
     </div>
   );
 }

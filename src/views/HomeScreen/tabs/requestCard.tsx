@@ -72,15 +72,12 @@ export function RequestDetails({
   );
 }
 
-/** An empty request list: a refresh button over the text. */
-export function EmptyRequestList({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+/** The refresh button of an empty request list. */
+export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className="page-body empty-list">
-      <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onRefresh}>
-        <Icon src={refresh} />
-      </button>
-      <p>{text}</p>
-    </div>
+    <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onRefresh}>
+      <Icon src={refresh} />
+    </button>
   );
 }

@@ -180,7 +180,8 @@ describe('call request list', () => {
     release();
     await waitFor(() => expect(feedback.state().loaderOpen).toBe(false));
     expect(requestsTo('callRequest/accept').map((r) => r.body)).toEqual([{ callId }]);
-    expect(accept.disabled).toBe(false);
+    // the card's own state is drawn once React has flushed it, just after the loader closed
+    await waitFor(() => expect(accept.disabled).toBe(false));
   });
 
   it('Reject asks first; confirming rejects once, toasts and reloads', async () => {

@@ -90,14 +90,21 @@ export class HmsCallRoom {
       onTrackUpdate: (track, update, peer) => this.trackUpdate(track, update, peer),
       onReconnecting: () => {
         log('hms reconnecting');
+        this.run?.connectionLost();
         if (kind === 'video') this.set({ connectionStatus: 'Reconnecting', networkQuality: 2 });
       },
       onReconnected: () => {
         log('hms reconnected');
+        this.run?.connectionBack();
         if (kind === 'video') this.set({ connectionStatus: 'Connected', networkQuality: 4 });
       },
       onError: (e) => {
         log('hms error: ', e.code, ' ', e.message);
+        if (e.isTerminal) {
+          this.stopCountdown();
+          this.run?.vendorFailed(`hms ${e.code}`);
+          return;
+        }
         if (kind === 'video' && !this.closed) this.set({ connectionStatus: 'Error' });
       },
       onMessage: (m) => log('hms message from ', m.senderName),
@@ -206,6 +213,7 @@ export class HmsCallRoom {
         this.set({ micMuted: p.audioTrack?.isMute ?? false });
       } else {
         this.set({ customerNameShown: p.name, customerPresent: true });
+        this.run?.customerPresent();
         this.startCountdown();
       }
     }
@@ -236,6 +244,7 @@ export class HmsCallRoom {
         });
       } else {
         // shown at once; the countdown waits for the service's peer-joined report
+        this.run?.customerPresent();
         this.set({
           customerPeer: p,
           customerNameShown: this.params.customerName,
@@ -250,6 +259,7 @@ export class HmsCallRoom {
     if (this.kind === 'audio') {
       if (update === 'peerJoined') {
         this.set({ customerNameShown: this.params.customerName, customerPresent: true });
+        this.run?.customerPresent();
         this.startCountdown();
       } else if (update === 'peerLeft') {
         this.set({ customerNameShown: AUDIO_WAITING, customerPresent: false });
@@ -265,6 +275,7 @@ export class HmsCallRoom {
         customerVideoTrack: peer.videoTrack ?? this.state.customerVideoTrack,
         connectionStatus: this.state.phase === 'inRoom' ? 'Connected' : this.state.connectionStatus,
       });
+      this.run?.customerPresent();
       this.startCountdown();
     } else if (update === 'peerLeft') {
       // the countdown stands still; a customer who comes back goes on with the time left

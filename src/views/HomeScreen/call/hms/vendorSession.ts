@@ -16,7 +16,17 @@ import {
 export type VendorCallKind = CallInfo['kind'];
 export type VendorCallInfo = CallInfo & { vendor: 'hms' | 'zegocloud' };
 export type VendorCallMedia = CallMedia;
-export type VendorCallRun = Pick<CallRun, 'active' | 'attach' | 'ownJoined' | 'end'>;
+export type VendorCallRun = Pick<
+  CallRun,
+  | 'active'
+  | 'attach'
+  | 'ownJoined'
+  | 'end'
+  | 'customerPresent'
+  | 'vendorFailed'
+  | 'connectionLost'
+  | 'connectionBack'
+>;
 
 export interface VendorSession {
   /** Starts the call; null while another call runs. */

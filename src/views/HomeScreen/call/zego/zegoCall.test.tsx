@@ -163,8 +163,8 @@ describe('starting the call', () => {
 });
 
 describe('the countdown', () => {
-  it("ignores the astrologer's own entry, runs from the customer's and stops at zero without ending", async () => {
-    await audio('3');
+  it("ignores the astrologer's own entry, runs from the customer's and ends the call at zero", async () => {
+    const row = await audio('3');
     // the kit has reported the own user's entry
     await advance(5000);
     expect(text('zego-countdown')).toBe('00:03');
@@ -172,22 +172,27 @@ describe('the countdown', () => {
     expect(text('zego-connection')).toBe('Connected');
     await advance(2000);
     expect(text('zego-countdown')).toBe('00:01');
-    await advance(5000);
-    expect(text('zego-countdown')).toBe('00:00');
-    expect(topScreen()).toBe('OnetooneZegoAudioCallScreen');
     expect(callStatusesSent()).toEqual([]);
+    await advance(5000);
+    expect(topScreen()).toBe('HomeScreen');
+    expect(navigation.top()?.element.props).toEqual({ customerId: row.customer.id });
+    expect(callStatusesSent()).toEqual(['Online']);
+    expect(zegoCall().hangUps).toBe(1);
+    expect(callSession.current()).toBeNull();
   });
 
-  it('resumes from where it stopped when the customer enters again', async () => {
-    await video('100');
+  it.each([
+    ['logout' as const, 'video' as const],
+    ['kickOut' as const, 'audio' as const],
+  ])('a room %s ends the %s call with "The call was disconnected."', async (reason, kind) => {
+    await (kind === 'audio' ? audio('100') : video('100'));
     await customer(() => zegoCall().customerEnters());
     await advance(10_000);
-    await customer(() => zegoCall().roomState('logout'));
-    await advance(10_000);
-    expect(text('zego-countdown')).toBe('01:30');
-    await customer(() => zegoCall().customerEnters());
-    await advance(10_000);
-    expect(text('zego-countdown')).toBe('01:20');
+    await customer(() => zegoCall().roomState(reason));
+    await settle(200);
+    expect(topScreen()).toBe('HomeScreen');
+    expect(toastTexts()).toContain('The call was disconnected.');
+    expect(callStatusesSent()).toEqual(['Online']);
   });
 
   it('shows 00:00 for a duration that is not a number', async () => {

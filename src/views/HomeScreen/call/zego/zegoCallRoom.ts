@@ -1,9 +1,10 @@
 // One ZEGOCLOUD one-on-one call as its screen runs it: the stored empty token (whose reply
-// carries the room token the web kit needs), the prebuilt call, a countdown that only shows
-// the time, and one end through the app's call session, whichever event asks first.
+// carries the room token the web kit needs), the prebuilt call, a countdown that ends the call
+// at zero, and one end through the app's call session, whichever event asks first.
 import { log } from '../../../../platform/log';
 import { find, registry } from '../../../../platform/registry';
 import { tr } from '../../../../platform/i18n';
+import { DISCONNECTED_MESSAGE } from '../../../../services/call/callSession';
 import {
   zego,
   ZegoCannotStart,
@@ -62,6 +63,7 @@ export class ZegoCallRoom {
   private closed = false;
   private started = false;
   private ending: Promise<void> | null = null;
+  private hangUpConfirmed = false;
   readonly ownUserId: string;
 
   constructor(
@@ -161,7 +163,11 @@ export class ZegoCallRoom {
         for (const u of users) {
           if (video) log('remote user joined: ', u.userId, ' and user is ', this.params.astrologerId);
           log('Remote/Local id ', u.userId);
-          if (u.userId === this.ownUserId) continue;
+          if (u.userId === this.ownUserId) {
+            this.run?.ownJoined();
+            continue;
+          }
+          this.run?.customerPresent();
           this.startTimer();
           if (!video) this.set({ connected: true });
           log('Remote user joined: ', u.userId);
@@ -181,19 +187,26 @@ export class ZegoCallRoom {
         void this.endCall(`call ended (${reason})`);
       },
       onRoomStateChanged: (reason) => {
+        log('room state: ', reason);
         if (reason === 'logout' || reason === 'kickOut') {
+          // the room is gone: the call cannot go on (a leave after the own hang-up is no fault)
           this.stopTimer();
           if (!video) this.set({ connected: false });
-        }
-        log('room state: ', reason);
+          const ownLeave = reason === 'logout' && this.hangUpConfirmed;
+          void this.endCall(`room ${reason}`, ownLeave ? undefined : tr(DISCONNECTED_MESSAGE));
+        } else if (reason === 'reconnecting') this.run?.connectionLost();
+        else if (reason === 'reconnected' || reason === 'login') this.run?.connectionBack();
       },
       onTokenWillExpire: (seconds) => log('token expired, remain seconds: ', seconds),
-      onHangUpConfirmation: () => log('hangup confimation'),
+      onHangUpConfirmation: () => {
+        log('hangup confimation');
+        this.hangUpConfirmed = true;
+      },
       onError: (code, message) => log('error: ', code, ' ', message),
     };
   }
 
-  // ---- countdown: shows the time only ----
+  // ---- countdown: the paid time ----
 
   private startTimer(): void {
     if (this.state.running || this.closed || this.ending) return;
@@ -212,6 +225,7 @@ export class ZegoCallRoom {
     if (this.closed) return;
     if (this.state.remainingSeconds < 1) {
       this.stopTimer();
+      void this.endCall('time up');
       return;
     }
     this.set({ remainingSeconds: this.state.remainingSeconds - 1 });
