@@ -314,7 +314,9 @@ export const kundliHandlers = [
     const reply = kundliWorld().pdfReply;
     if (reply === 'http500') return new HttpResponse('Server Error', { status: 500 });
     if (reply === 'notPdf')
-      return new HttpResponse('<html><body>Not found</body></html>', { headers: { 'Content-Type': 'text/html' } });
+      return new HttpResponse('<html><body>Not found</body></html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
     return HttpResponse.arrayBuffer(chartPdf(`Kundli ${m[1]}`).buffer as ArrayBuffer, {
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
     });
