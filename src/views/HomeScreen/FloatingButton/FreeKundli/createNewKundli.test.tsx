@@ -197,6 +197,18 @@ describe('creation wizard: Submit', () => {
   );
 });
 
+describe('creating a chart', () => {
+  it('with no time picked sends the local short time, and with no zone 5.5', async () => {
+    const c = kit.kundli;
+    c.resetWizard();
+    c.placeController.text = 'Delhi';
+    expect(await c.addKundliData(0, 'en')).toBe(true);
+    const [chart] = sent('kundali/add')[0].kundali as Record<string, unknown>[];
+    expect(chart.birthTime).toMatch(/^\d{1,2}:\d{2}\s[AP]M$/);
+    expect([chart.birthDate, chart.timezone, chart.latitude]).toEqual(['1996-01-01T00:00:00.000', 5.5, null]);
+  });
+});
+
 describe('recharge sheet', () => {
   const option = (amount: number) => new AmountModel(amount, amount, 0, null, null);
 
