@@ -32,6 +32,9 @@ test('create a chart in five steps, then edit its name', async ({ page }) => {
   await page.getByTestId('wizard-place').click();
   await page.getByTestId('place-search').fill('Pun');
   await expect(page.getByTestId('place-row')).toHaveText(['Pune', 'Punjab']);
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="place-screen"]').analyze()).violations,
+  ).toEqual([]);
   await page.getByTestId('place-row').first().click();
   await expect(page.getByTestId('wizard-place')).toContainText('Pune');
 
@@ -67,6 +70,9 @@ test('create a chart in five steps, then edit its name', async ({ page }) => {
   await page.getByTestId('kundli-row').first().getByTestId('kundli-edit').click();
   await expect(page.getByTestId('edit-kundli-screen')).toBeVisible();
   await expect(page.getByTestId('edit-place')).toContainText('Pune');
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="edit-kundli-screen"]').analyze()).violations,
+  ).toEqual([]);
   await page.getByTestId('edit-name').fill('Meera J. Joshi');
   await page.getByTestId('edit-update').click();
   await expect(page.getByTestId('kundli-screen')).toBeVisible();
@@ -98,6 +104,9 @@ test('too low a balance opens the recharge sheet; a cell leads to the payment su
   const sheet = page.getByTestId('recharge-sheet');
   await expect(sheet.getByText('Minimum balance (₹ 5000) is required to Create Kundali')).toBeVisible();
   await expect(sheet.getByTestId('recharge-cell')).toHaveCount(8);
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="recharge-sheet"]').analyze()).violations,
+  ).toEqual([]);
   await sheet.getByTestId('recharge-cell').nth(1).click();
   await expect(page.getByTestId('payment-information')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
