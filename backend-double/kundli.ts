@@ -32,6 +32,18 @@ export interface KundliSlice {
   replyScript: Record<string, { delayMs?: number; reply?: 'http500' | 'status500' | 'unreadable' }>;
   /** What the PDF links serve: the document, a server error, or a page that is no PDF. */
   pdfReply: 'pdf' | 'http500' | 'notPdf';
+  /** How the next creations and updates answer: as asked, a refusal in the envelope, or a server error. */
+  addReply: SaveReply;
+  updateReply: SaveReply;
+}
+
+export type SaveReply = 'ok' | 'status500' | 'http500';
+
+/** A scripted failure of a save, or null to go on. */
+function failedSave(reply: SaveReply): Response | null {
+  if (reply === 'status500') return HttpResponse.json(envelope(500, 'Something went wrong'));
+  if (reply === 'http500') return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
+  return null;
 }
 
 export const PDF_BASE = 'https://backend.double.local/pdf/';
@@ -106,6 +118,8 @@ export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
   chartScript: {},
   replyScript: {},
   pdfReply: 'pdf',
+  addReply: 'ok',
+  updateReply: 'ok',
 }));
 
 /** The customer chart behind a "userId" of the scripted callers. */
@@ -238,6 +252,8 @@ export const kundliHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     const list = Array.isArray(body.kundali) ? (body.kundali as Json[]) : [];
     if (list.length === 0) return invalid('The kundali field is required.');
+    const failed = failedSave(kundliWorld().addReply);
+    if (failed) return failed;
     const created = list.map((k) => ({
       ...k,
       id: typeof k.id === 'number' ? k.id : nextId(),
@@ -256,6 +272,8 @@ export const kundliHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     const id = intOf(params.id, -1);
     const w = kundliWorld();
+    const failed = failedSave(w.updateReply);
+    if (failed) return failed;
     const i = w.charts.findIndex((c) => c.id === id);
     if (i < 0) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
     w.charts[i] = { ...w.charts[i], ...body, id, updated_at: hoursAgo(0) };

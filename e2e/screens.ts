@@ -43,6 +43,11 @@ const backToLatestHome = async (page: Page) => {
   await expect(page.getByTestId('home-screen').last()).toBeVisible();
 };
 
+const backTwice = async (page: Page) => {
+  await page.goBack();
+  await back(page);
+};
+
 // the dashboard's first tiles: chat requests, then call requests
 const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth(index);
 
@@ -265,6 +270,29 @@ export const HOME_STOPS: Stop[] = [
       await page.getByRole('tab').first().click();
       await expect(page.getByTestId('dashboard')).toBeVisible();
     },
+  },
+  {
+    name: 'chart wizard, place step',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+      await page.getByTestId('kundli-create').click();
+      await page.getByTestId('wizard-name').fill('Asha');
+      await page.getByTestId('wizard-next').click();
+      await page.getByTestId('wizard-gender-1').click();
+      await page.getByTestId('wizard-next').click();
+      await page.getByTestId('wizard-next').click();
+      await expect(page.getByTestId('wizard-type-small')).toBeChecked();
+    },
+    leave: backTwice,
+  },
+  {
+    name: 'chart edit',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+      await page.getByTestId('kundli-edit').first().click();
+      await expect(page.getByTestId('edit-kundli-screen')).toBeVisible();
+    },
+    leave: backTwice,
   },
   // before the assistant stops, whose back puts a second home shell on the stack
   ...WALLET_STOPS,

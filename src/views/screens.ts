@@ -78,3 +78,6 @@ export const ImageCourseScreen = lazyScreen('ImageCourseScreen', () => import('.
 export const PdfViewerCoursespage = lazyScreen('PdfViewerCoursespage', () => import('./courses/PdfViewerCoursespage').then((m) => m.PdfViewerCoursespage));
 /** The order dialog with its particle blast, loaded when an order is placed. */
 export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog').then((m) => m.OrderSuccessDialog);
+export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
+export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
+export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));

@@ -27,6 +27,14 @@ import {
 
 const readKundli = (row: unknown): KundliModel => KundliModel.fromJson(jsonObject(row));
 
+/** Coordinates and zone of a chart to create are reals: 28 is written 28.0. */
+function withRealPlace(chart: JsonRecord): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...chart.toJson() };
+  for (const key of ['latitude', 'longitude', 'timezone'])
+    if (typeof json[key] === 'number') json[key] = decimal(json[key]);
+  return json;
+}
+
 /** How long the refusal of a chart stays on screen. */
 export const CHART_REFUSAL_MS = 1000;
 
@@ -110,7 +118,7 @@ export class KundliApi {
           auth: true,
           body: {
             kind: 'json',
-            value: { kundali: charts.map((c) => c.toJson()), amount, is_match: isMatch },
+            value: { kundali: charts.map(withRealPlace), amount, is_match: isMatch },
           },
         },
         recordListValue,
