@@ -4,12 +4,6 @@ import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
 import { SignupController } from '../Authentication/SignupController';
-import type {
-  AllSkillModel,
-  AstrolgoerCategoryModel,
-  LanguageModel,
-  PrimarySkillModel,
-} from '../../models/masterTable';
 import {
   checkEditStep,
   choicesOf,
