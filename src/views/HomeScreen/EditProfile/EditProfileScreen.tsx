@@ -10,6 +10,8 @@ import { SignupStepFour } from '../../Authentication/sigupSteps/SignupStepFour';
 import { SignupStepFive } from '../../Authentication/sigupSteps/SignupStepFive';
 import { SignupStepSix } from '../../Authentication/sigupSteps/SignupStepSix';
 import { unfocus } from '../../Authentication/sigupSteps/fields';
+import { SocialLinks } from './SocialLinks';
+import './editProfile.css';
 import '../../Authentication/sigupSteps/signup.css';
 
 /** The six-step edit-profile wizard over the registration's step views. */
@@ -42,13 +44,16 @@ export function EditProfileScreen() {
   const Page = pages[step];
   return (
     <div className="su-screen" data-testid="edit-profile-screen">
-      <header className="su-appbar">
+      <header className="ep-appbar">
         <button type="button" className="su-btn-outline" onClick={() => navigation.back()}>
           {t('Back')}
         </button>
-        <h1 className="su-dialog-title">{t('Edit Profile')}</h1>
+        <h1>{t('Edit Profile')}</h1>
       </header>
-      <main className="su-body">{Page && <Page controller={c} />}</main>
+      <main className="su-body">
+        {Page && <Page controller={c} />}
+        {step === 2 && <SocialLinks c={c} />}
+      </main>
       <div className="su-buttons">
         {step >= 1 && (
           <button type="button" className="su-btn" data-testid="edit-back" onClick={back}>
