@@ -78,6 +78,15 @@ describe('step checks', () => {
     ['stored record passes step 0', () => {}, 0, ''],
     ['name empty', (c) => c.setText('name', ''), 0, 'Please Enter Valid Name'],
     ['nine digits', (c) => c.setText('contactNo', '912345678'), 0, 'Please Enter Valid Mobile Number'],
+    [
+      'a stored mobile number of eleven digits passes',
+      (c) => {
+        global.user.contactNo = '09876543210';
+        c.setText('contactNo', '09876543210');
+      },
+      0,
+      '',
+    ],
     ['stored record passes step 1', () => {}, 1, ''],
     ['whatsapp empty', (c) => c.setText('whatsappNo', ''), 1, 'Please Enter whatsapp No'],
     [

@@ -64,7 +64,9 @@ describe('saved charts', () => {
   it('a failed load keeps the charts, says why, and toasts only while signed in', async () => {
     const c = await controller();
     server.use(
-      http.post('*/api/getkundali', () => HttpResponse.json({ status: 500, message: 'Down for a bit' }, { status: 500 })),
+      http.post('*/api/getkundali', () =>
+        HttpResponse.json({ status: 500, message: 'Down for a bit' }, { status: 500 }),
+      ),
     );
     await c.getKundliList();
     expect(c.kundliLoad).toMatchObject({ status: 'failed', reason: 'Down for a bit' });

@@ -121,6 +121,20 @@ export function weekOf(u: CurrentUser): Week[] {
   return days;
 }
 
+/** What the edit steps show read-only or disabled. */
+export const LOCKED_KEYS: readonly SignupTextKey[] = [
+  'name',
+  'email',
+  'contactNo',
+  'charge',
+  'charge_usd',
+  'videoCallRate',
+  'videoCallRate_usd',
+  'reportRate',
+  'reportRate_usd',
+  'experienceInYears',
+];
+
 type Rule = readonly [fails: boolean, message: string];
 const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | null => {
   for (const [fails, message] of rules) if (fails) return { message, translated };
@@ -129,14 +143,25 @@ const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | nu
 const none = (v: string | null) => v === null || v === '';
 
 /** The first failing check of an edit step, or null when it passes. */
-export function checkEditStep(step: number, f: SignupTexts, c: EditChoices): CheckFailure | null {
+export function checkEditStep(
+  step: number,
+  f: SignupTexts,
+  c: EditChoices,
+  stored?: SignupTexts,
+): CheckFailure | null {
+  // a locked value that is still the stored one goes back as it is, so its check stops nothing
+  const kept = (k: SignupTextKey) => stored !== undefined && LOCKED_KEYS.includes(k) && f[k] === stored[k];
+  const bad = (k: SignupTextKey, fails: boolean) => fails && !kept(k);
   switch (step) {
     case 0:
       return firstOf(
         [
-          [f.name === '', 'Please Enter Valid Name'],
-          [f.email === '' || !isEmailForm(f.email), 'Please Enter Valid Email Address'],
-          [f.contactNo === '' || f.contactNo.length !== 10, 'Please Enter Valid Mobile Number'],
+          [bad('name', f.name === ''), 'Please Enter Valid Name'],
+          [bad('email', f.email === '' || !isEmailForm(f.email)), 'Please Enter Valid Email Address'],
+          [
+            bad('contactNo', f.contactNo === '' || f.contactNo.length !== 10),
+            'Please Enter Valid Mobile Number',
+          ],
           [!c.isAgree, 'Please Agree With T&C'],
         ],
         true,
@@ -151,7 +176,7 @@ export function checkEditStep(step: number, f: SignupTexts, c: EditChoices): Che
           [f.primarySkillText === '', 'Please Select Primary Skill'],
           [f.skillText === '', 'Please Select All Skill'],
           [f.languageText === '', 'Please Select Language'],
-          [f.charge === '', 'Please Enter Charges'],
+          [bad('charge', f.charge === ''), 'Please Enter Charges'],
           [f.whatsappNo === '', 'Please Enter whatsapp No'],
           [f.pancardNo === '', 'Please Enter Pan Card No'],
           [f.aadharNo === '', 'Please Enter Aadhar Card No'],
@@ -165,12 +190,12 @@ export function checkEditStep(step: number, f: SignupTexts, c: EditChoices): Che
           // exact texts: leading zeros and long numbers must not compare equal by accident
           [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
           [f.upi === '', 'Please Enter Upi Number'],
-          [f.charge_usd === '', 'Please Enter USD Charges'],
-          [f.videoCallRate === '', 'Please Enter video Charges'],
-          [f.videoCallRate_usd === '', 'Please Enter USD video Charges'],
-          [f.reportRate === '', 'Please Enter report Charges'],
-          [f.reportRate_usd === '', 'Please Enter USD report Charges'],
-          [f.experienceInYears === '', 'Please Enter Expirence'],
+          [bad('charge_usd', f.charge_usd === ''), 'Please Enter USD Charges'],
+          [bad('videoCallRate', f.videoCallRate === ''), 'Please Enter video Charges'],
+          [bad('videoCallRate_usd', f.videoCallRate_usd === ''), 'Please Enter USD video Charges'],
+          [bad('reportRate', f.reportRate === ''), 'Please Enter report Charges'],
+          [bad('reportRate_usd', f.reportRate_usd === ''), 'Please Enter USD report Charges'],
+          [bad('experienceInYears', f.experienceInYears === ''), 'Please Enter Expirence'],
           [f.dailyContribution === '', 'Please Enter Contribution Hours'],
           [p === 1 && f.nameofplateform === '', 'Please Enter Name Of Platform'],
           [p === 1 && f.monthlyEarning === '', 'Please Enter Monthly Earning'],
