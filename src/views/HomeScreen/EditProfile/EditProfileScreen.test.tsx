@@ -41,7 +41,12 @@ describe('the edit-profile wizard', () => {
   it('opens filled from the signed-in record at step 0', async () => {
     const c = await openAt(0);
     expect(c.astrologerId).toBe(global.user.astrologerId);
-    expect((await screen.findByTestId('su-name')).getAttribute('value') ?? '').toBe('Arjun Sharma');
+    const name = await screen.findByTestId('su-name');
+    expect(name.getAttribute('value') ?? '').toBe('Arjun Sharma');
+    // the registered name, e-mail and number are locked
+    expect((name as HTMLInputElement).disabled).toBe(true);
+    expect((screen.getByTestId('su-contactNo') as HTMLInputElement).matches(':disabled')).toBe(true);
+    expect(screen.queryByTestId('su-realName')).toBeNull();
     act(() => void navigation.back());
   });
 

@@ -51,7 +51,7 @@ export function EditProfileScreen() {
         <h1>{t('Edit Profile')}</h1>
       </header>
       <main className="su-body">
-        {Page && <Page controller={c} />}
+        {step === 0 ? <SignupStepOne controller={c} locked /> : Page && <Page controller={c} />}
         {step === 2 && <SocialLinks c={c} />}
       </main>
       <div className="su-buttons">
