@@ -45,7 +45,7 @@ describe('the edit-profile wizard', () => {
     expect(name.getAttribute('value') ?? '').toBe('Arjun Sharma');
     // the registered name, e-mail and number are locked
     expect((name as HTMLInputElement).disabled).toBe(true);
-    expect((screen.getByTestId('su-contactNo') as HTMLInputElement).matches(':disabled')).toBe(true);
+    expect(screen.getByTestId('su-contactNo').matches(':disabled')).toBe(true);
     expect(screen.queryByTestId('su-realName')).toBeNull();
     act(() => void navigation.back());
   });
