@@ -39,7 +39,11 @@ const day = (d: string, ranges: [string, string][]) => ({
 export function demoProfile(): Json {
   return {
     realName: 'Pandit Arjun',
-    documentMap: null,
+    documentMap: {
+      'doc_1_Aadhar Card': 'storage/documents/101-aadhar.png',
+      'doc_2_Pan Card': 'storage/documents/101-pan.pdf',
+      doc_3_Certificate: '',
+    },
     id: DEMO_ASTROLOGER_ID,
     country: 'India',
     videoCallRate_usd: 0.5,
@@ -468,7 +472,11 @@ export const sessionHandlers = [
     const rec = await record(request, 'astrologerUpdate');
     const me = authorisedAstrologer(rec);
     if (!me) return unauthenticated();
-    for (const [k, v] of Object.entries(body(rec))) if (!SERVER_KEYS.has(k)) me[k] = v;
+    const b = body(rec);
+    // an e-mail address held by another account is refused, as the backend does
+    if (b.email !== me.email && session().astrologers.some((a) => a !== me && a.email === b.email))
+      return fail(400, 'The email has already been taken.');
+    for (const [k, v] of Object.entries(b)) if (!SERVER_KEYS.has(k)) me[k] = v;
     return ok(me, 'Profile updated successfully');
   }),
 
