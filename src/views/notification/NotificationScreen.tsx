@@ -47,6 +47,9 @@ function confirmDeleteAll(controller: NotificationController): void {
   );
 }
 
+// the design's small sizes fall under 11 px on phones: never smaller than that
+const readable = (size: string) => `max(11px, ${size})`;
+
 function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDelete: () => void }) {
   const { t } = useTranslation();
   const date = entry.displayDate;
@@ -56,12 +59,12 @@ function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDel
       data-testid="notification"
     >
       <div className="inbox-card-head">
-        <span className="inbox-woah" style={{ fontSize: sp(10) }}>
+        <span className="inbox-woah" style={{ fontSize: readable(sp(10)) }}>
           WOAH!
         </span>
         <span className="inbox-gap" />
         {date && (
-          <time className="inbox-date" style={{ fontSize: sp(8) }}>
+          <time className="inbox-date" style={{ fontSize: readable(sp(8)) }}>
             {date}
           </time>
         )}
