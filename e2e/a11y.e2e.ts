@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PHONE, openApp, signInWithDemoCode } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PHONE, openApp, signInWithDemoCode, test } from './helpers';
 import { HOME_STOPS } from './screens';
 
 // the phone width the app is laid out for

@@ -34,7 +34,9 @@ test('saved charts: search, open one, its details, the chart north and south, KP
   // the double's unreadable row is skipped, the other four are listed
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toContainText('14 Jul 1994,06:35');
-  expect((await new AxeBuilder({ page }).include('[data-testid="kundli-screen"]').analyze()).violations).toEqual([]);
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="kundli-screen"]').analyze()).violations,
+  ).toEqual([]);
 
   await page.getByTestId('kundli-search').fill('IYER');
   await expect(rows).toHaveCount(1);
@@ -42,7 +44,10 @@ test('saved charts: search, open one, its details, the chart north and south, KP
   await page.getByTestId('kundli-search').fill('');
   await expect(rows).toHaveCount(4);
 
-  await rows.first().getByRole('button', { name: /Anita Kulkarni/ }).click();
+  await rows
+    .first()
+    .getByRole('button', { name: /Anita Kulkarni/ })
+    .click();
   const detail = page.getByTestId('kundli-detail-screen');
   await expect(detail).toBeVisible();
   await expect(page.getByTestId('birth-details')).toContainText('Anita Kulkarni');
@@ -55,26 +60,32 @@ test('saved charts: search, open one, its details, the chart north and south, KP
   await expect.poll(() => chartDrawn(page)).toBe(true);
   await expect(page.getByTestId('sign-table').getByTestId('planet-row')).toHaveCount(10);
   await page.getByTestId('style-south').click();
-  await expect.poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body).toEqual({
-    id: 12,
-    div: 'D1',
-    style: 'south',
-    language: 'en',
-  });
+  await expect
+    .poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body)
+    .toEqual({
+      id: 12,
+      div: 'D1',
+      style: 'south',
+      language: 'en',
+    });
   await expect.poll(() => chartDrawn(page)).toBe(true);
   await page.getByTestId('subtab-D9').click();
-  await expect.poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body).toMatchObject({
-    div: 'D9',
-    style: 'south',
-  });
+  await expect
+    .poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body)
+    .toMatchObject({
+      div: 'D9',
+      style: 'south',
+    });
   await expect.poll(() => chartDrawn(page)).toBe(true);
 
   await page.getByTestId('detail-tab-2').click();
   await expect(page.getByTestId('kp-tab')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body).toMatchObject({
-    div: 'kp_chalit',
-    style: 'south',
-  });
+  await expect
+    .poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body)
+    .toMatchObject({
+      div: 'kp_chalit',
+      style: 'south',
+    });
   await expect.poll(() => chartDrawn(page)).toBe(true);
   await page.getByTestId('kp-zoom').click();
   await expect(page.getByTestId('kp-transform')).toHaveAttribute('style', /matrix3d\(1\.5,/);
@@ -123,7 +134,9 @@ test('in an audio call, "Kundli" opens the customer\'s chart, asked by "userId"'
     )
     .toBe('activated');
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
-  const { callId } = await page.evaluate(() => window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }));
+  const { callId } = await page.evaluate(() =>
+    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
+  );
   await page.getByTestId('incoming-call-accept').click();
   await expect(page.getByTestId('audio-call-screen')).toBeVisible();
   await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
@@ -136,9 +149,11 @@ test('in an audio call, "Kundli" opens the customer\'s chart, asked by "userId"'
   expect(asked[0]).toHaveProperty('userId');
   expect(asked[0]).not.toHaveProperty('id');
   await page.getByTestId('detail-tab-1').click();
-  await expect.poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body).toMatchObject({
-    userId: asked[0].userId,
-    div: 'D1',
-  });
+  await expect
+    .poll(async () => (await requestsTo(page, 'kundali/chart')).at(-1)?.body)
+    .toMatchObject({
+      userId: asked[0].userId,
+      div: 'D1',
+    });
   await expect(page.getByTestId('loader')).toHaveCount(0);
 });
