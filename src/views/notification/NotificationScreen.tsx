@@ -11,6 +11,7 @@ import { Icon } from '../../widgets/Icon';
 import { showCommonDialog } from '../../widgets/showCommonDialog';
 import { LoadList } from '../../widgets/LoadList';
 import { arrowBack, trash } from 'ionicons/icons';
+import { localDayMonthTime } from '../../utils/dateLocale';
 import './notification.css';
 
 const CREAM = '#F7F2E7';
@@ -52,7 +53,9 @@ const readable = (size: string) => `max(11px, ${size})`;
 
 function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDelete: () => void }) {
   const { t } = useTranslation();
-  const date = entry.displayDate;
+  // in the UI language; useTranslation above redraws the card when it changes
+  const date =
+    entry.displayDate === null || entry.updatedAtRaw === null ? null : localDayMonthTime(entry.updatedAtRaw);
   return (
     <article
       className={`inbox-card${entry.highlighted ? ' inbox-card-highlighted' : ''}`}
