@@ -73,6 +73,20 @@ export const assistantWorld = defineSlice<AssistantSlice>('assistant', () => ({
       profile: '',
       contactNo: '9800000041',
     },
+    {
+      // no message has been written in this chat yet
+      id: 92,
+      senderId: 42,
+      receiverId: 51,
+      chatId: '42_51',
+      created_at: hoursAgo(30),
+      updated_at: hoursAgo(30),
+      astrologerId: ME,
+      customerId: 42,
+      userName: 'Arjun Mehta',
+      profile: '',
+      contactNo: '9800000042',
+    },
   ],
 }));
 
@@ -80,6 +94,8 @@ function check(a: Json) {
   if (typeof a.name !== 'string' || a.name.trim() === '') return invalid('The name field is required.');
   if (assistantWorld().assistants.some((x) => x.contactNo === a.contactNo && x.id !== a.id))
     return invalid('The contact no has already been taken.');
+  if (assistantWorld().assistants.some((x) => x.email === a.email && x.id !== a.id))
+    return invalid('The email has already been taken.');
   return null;
 }
 

@@ -5,6 +5,7 @@ import { exposeHomeDouble } from './home';
 import { deliverPush, pushCallRequest } from './push';
 import { scriptedCustomer, startDemoCustomer, type ScriptedCustomer } from './scriptedCustomer';
 import { startCustomerConversation } from './chatSession';
+import { startAssistantCustomer } from './assistantChat';
 import { keepSessionsAcrossReloads } from './signin';
 import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
@@ -62,6 +63,8 @@ export async function startBrowserDouble(): Promise<void> {
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();
   if (import.meta.env.MODE !== 'e2e') startCustomerConversation();
+  // the customer of the assistant chat greets and answers (its own chat only, so also in e2e)
+  startAssistantCustomer();
   // demo only: a customer calls a little later and joins once answered
   if (import.meta.env.MODE !== 'e2e') startDemoCaller();
   // demo only: an audience fills a live

@@ -2,7 +2,18 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok, record } from './http';
 import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, invalid, nextId, SIGNS, take, unauthenticated, type Json } from './kit';
+import {
+  hasSession,
+  hoursAgo,
+  intOf,
+  invalid,
+  nextId,
+  take,
+  textOf,
+  unauthenticated,
+  type Json,
+} from './kit';
+import { ascendantReply, astavargaReply, dashaReply, doshaReply, planetReportReply } from './kundliReports';
 import { basicReply, CHART_KINDS, chartPdf, chartReply, chartSvg, type BasicOptions } from './kundliCharts';
 
 /** What a test makes one chart kind answer (key: the "div", or "div/style"). */
@@ -17,8 +28,22 @@ export interface KundliSlice {
   isFreeSession: boolean;
   /** Chart kinds a test delays or fails. */
   chartScript: Record<string, ChartScript>;
+  /** Report paths a test delays or fails (key: the path). */
+  replyScript: Record<string, { delayMs?: number; reply?: 'http500' | 'status500' | 'unreadable' }>;
   /** What the PDF links serve: the document, a server error, or a page that is no PDF. */
   pdfReply: 'pdf' | 'http500' | 'notPdf';
+  /** How the next creations and updates answer: as asked, a refusal in the envelope, or a server error. */
+  addReply: SaveReply;
+  updateReply: SaveReply;
+}
+
+export type SaveReply = 'ok' | 'status500' | 'http500';
+
+/** A scripted failure of a save, or null to go on. */
+function failedSave(reply: SaveReply): Response | null {
+  if (reply === 'status500') return HttpResponse.json(envelope(500, 'Something went wrong'));
+  if (reply === 'http500') return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
+  return null;
 }
 
 export const PDF_BASE = 'https://backend.double.local/pdf/';
@@ -91,7 +116,10 @@ export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
   ],
   isFreeSession: true,
   chartScript: {},
+  replyScript: {},
   pdfReply: 'pdf',
+  addReply: 'ok',
+  updateReply: 'ok',
 }));
 
 /** The customer chart behind a "userId" of the scripted callers. */
@@ -169,53 +197,36 @@ async function chartResponse(body: Json, c: Json): Promise<Response> {
   }
 }
 
-const PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn', 'Rahu', 'Ketu', 'Ascendant'];
-
-function report(path: string, body: Json): Json {
-  const language = body.language;
+/** The report of one path for one chart. */
+function report(path: string, body: Json, c: Json): Json {
+  const id = intOf(c.id);
   switch (path) {
     case 'kundali/dasha':
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: {
-          mahadasha: PLANETS.slice(0, 9).map((planet, i) => ({
-            planet,
-            start: `${2000 + i * 7}-01-01`,
-            end: `${2007 + i * 7}-01-01`,
-          })),
-        },
-      };
+      return dashaReply(id);
     case 'kundali/dosha':
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: {
-          manglik: { present: false, description: 'Mars is well placed.' },
-          kalsarp: { present: false, description: 'No Kaal Sarp Dosha.' },
-          sadesati: { present: true, description: 'Saturn transits the twelfth from the moon.' },
-        },
-      };
+      return doshaReply(id);
     case 'kundali/astakvarga':
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: { sarvashtak: SIGNS.map((sign, i) => ({ sign, points: 25 + (i % 7) })) },
-      };
+      return astavargaReply(id);
     case 'kundali/planet-report':
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: [
-          { planet: body.planet, language, report: `${String(body.planet)} brings steady growth.` },
-        ],
-      };
+      return planetReportReply(id, textOf(body.planet, 'Sun'));
     default:
-      return {
-        status: 200,
-        message: 'Success',
-        recordList: [{ ascendant: 'Leo', language, report: 'A warm and generous nature.' }],
-      };
+      return ascendantReply(id, c);
+  }
+}
+
+/** A report reply as a test scripted it: late, failed, refused or unreadable. */
+async function reportResponse(path: string, body: Json, c: Json): Promise<Response> {
+  const script = kundliWorld().replyScript[path] ?? {};
+  if (script.delayMs) await wait(script.delayMs);
+  switch (script.reply) {
+    case 'http500':
+      return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
+    case 'status500':
+      return HttpResponse.json({ status: 500, message: 'Report failed' });
+    case 'unreadable':
+      return HttpResponse.json({ ...report(path, body, c), status: '200' });
+    default:
+      return HttpResponse.json(report(path, body, c));
   }
 }
 
@@ -241,6 +252,8 @@ export const kundliHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     const list = Array.isArray(body.kundali) ? (body.kundali as Json[]) : [];
     if (list.length === 0) return invalid('The kundali field is required.');
+    const failed = failedSave(kundliWorld().addReply);
+    if (failed) return failed;
     const created = list.map((k) => ({
       ...k,
       id: typeof k.id === 'number' ? k.id : nextId(),
@@ -259,6 +272,8 @@ export const kundliHandlers = [
     if (!hasSession(rec)) return unauthenticated();
     const id = intOf(params.id, -1);
     const w = kundliWorld();
+    const failed = failedSave(w.updateReply);
+    if (failed) return failed;
     const i = w.charts.findIndex((c) => c.id === id);
     if (i < 0) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
     w.charts[i] = { ...w.charts[i], ...body, id, updated_at: hoursAgo(0) };
@@ -296,7 +311,9 @@ export const kundliHandlers = [
     const reply = kundliWorld().pdfReply;
     if (reply === 'http500') return new HttpResponse('Server Error', { status: 500 });
     if (reply === 'notPdf')
-      return new HttpResponse('<html><body>Not found</body></html>', { headers: { 'Content-Type': 'text/html' } });
+      return new HttpResponse('<html><body>Not found</body></html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
     return HttpResponse.arrayBuffer(chartPdf(`Kundli ${m[1]}`).buffer as ArrayBuffer, {
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
     });
@@ -310,7 +327,7 @@ export const kundliHandlers = [
       if (!c) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
       if (path === 'kundali/basic') return HttpResponse.json(basicReply(c, basicOptions(c)));
       if (path === 'kundali/chart') return chartResponse(body, c);
-      return HttpResponse.json(report(path, body));
+      return reportResponse(path, body, c);
     }),
   ),
 

@@ -96,7 +96,7 @@ export const liveHandlers = [
     const live = { id: nextId(), astrologerId, channelName, token: body.token ?? '', isActive: 1 };
     if (w.vendor === 'zegocloud')
       return ok(null, 'Live started', {
-        zegocloud: { token: 'zego-live-token-double', roomId: `room_${astrologerId}` },
+        zegocloud: { token: 'zego-live-token-double', roomId: 900000 + astrologerId, user_id: String(astrologerId) },
       });
     if (w.vendor === 'hms')
       return ok(null, 'Live started', { hms_response: { auth_token: 'hms-live-token-double' } });

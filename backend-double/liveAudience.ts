@@ -4,8 +4,15 @@
 import { memoryAgora } from '../src/platform/rtc/agora/memory';
 import { memoryRtm } from '../src/platform/rtc/agora-rtm/memory';
 import { memoryDatabase } from '../src/platform/firebase/database';
-import { DEMO_ASTROLOGER_ID } from './session';
+import { hms } from '../src/platform/rtc/hms';
+import type { MemoryHms, MemoryHmsClient } from '../src/platform/rtc/hms/memory';
+import { DEMO_ASTROLOGER_ID, session } from './session';
 import { liveWorld } from './live';
+
+function hmsRoom(): MemoryHmsClient | undefined {
+  const port = hms() as Partial<MemoryHms>;
+  return port.last;
+}
 
 /** The uid the waiting customer joins with. */
 export const CO_HOST_UID = 8101;
@@ -76,6 +83,41 @@ export const liveAudience = {
     });
   },
 
+  /** The vendor of the next registrations and the demo astrologer's call method. */
+  useVendor(vendor: 'agora' | 'hms' | 'zego'): void {
+    liveWorld().vendor = vendor === 'zego' ? 'zegocloud' : vendor;
+    const me = session().astrologers.find((a) => a.id === ID);
+    if (me) me.call_method = vendor;
+  },
+
+  /** 100ms: a peer enters the live room with a role ("viewer", "audio-moderator", ...). */
+  hmsPeerJoins(name: string, roleName = 'viewer', video = true): string | null {
+    const room = hmsRoom();
+    return room ? room.peerJoins(name, roleName, { video }).peerId : null;
+  },
+  hmsPeerLeaves(peerId: string): void {
+    hmsRoom()?.peerLeaves(peerId);
+  },
+  /** 100ms: a viewer writes in the room's chat. */
+  hmsSay(text: string, name = 'Asha'): void {
+    hmsRoom()?.chat(
+      name,
+      JSON.stringify({
+        message: text,
+        userName: name,
+        profile: '',
+        userId: '41',
+        timestamp: new Date().toISOString(),
+      }),
+    );
+  },
+  hmsPublished(): string[] {
+    return hmsRoom()?.sent.map((m) => m.message) ?? [];
+  },
+  hmsJoined(): boolean {
+    return hmsRoom()?.joined === true;
+  },
+
   failNextRegistration(): void {
     liveWorld().refuseNextRegistration = true;
   },
@@ -105,7 +147,20 @@ export function startDemoAudience(): () => void {
     later(4000, () => liveAudience.say('Namaste! Happy to join your live.'));
   });
   let answered = 0;
+  let hmsScripted = false;
+  let hmsAnswered = 0;
   const poll = setInterval(() => {
+    // a 100ms live: viewers, one audio co-host and a greeting, then an answer to each message
+    if (liveAudience.hmsJoined() && !hmsScripted) {
+      hmsScripted = true;
+      liveAudience.hmsPeerJoins('Ravi', 'viewer');
+      later(3000, () => liveAudience.hmsPeerJoins('Meera Joshi', 'audio-moderator'));
+      later(4000, () => liveAudience.hmsSay('Namaste! Happy to join your live.'));
+    }
+    if (!liveAudience.hmsJoined()) hmsScripted = false;
+    const mineOnHms = liveAudience.hmsPublished();
+    if (mineOnHms.length < hmsAnswered) hmsAnswered = 0;
+    for (; hmsAnswered < mineOnHms.length; hmsAnswered++) liveAudience.hmsSay('Thank you!', 'Meera');
     const mine = liveAudience.published();
     if (mine.length < answered) answered = 0;
     for (; answered < mine.length; answered++) liveAudience.say('Thank you!', { name: 'Meera' });

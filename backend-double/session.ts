@@ -39,7 +39,11 @@ const day = (d: string, ranges: [string, string][]) => ({
 export function demoProfile(): Json {
   return {
     realName: 'Pandit Arjun',
-    documentMap: null,
+    documentMap: {
+      'doc_1_Aadhar Card': 'storage/documents/101-aadhar.png',
+      'doc_2_Pan Card': 'storage/documents/101-pan.pdf',
+      doc_3_Certificate: '',
+    },
     id: DEMO_ASTROLOGER_ID,
     country: 'India',
     videoCallRate_usd: 0.5,
@@ -47,8 +51,8 @@ export function demoProfile(): Json {
     charge_usd: 0.3,
     call_method: 'agora',
     chat_discount: 10,
-    audio_discount: 0,
-    video_discount: 5,
+    audio_discount: '20',
+    video_discount: null,
     whatsappNo: '09876543210',
     pancardNo: 'ABCDE1234F',
     aadharNo: '123412341234',
@@ -161,6 +165,27 @@ export function demoProfile(): Json {
         charge: 20,
         profile: 'storage/images/user/601.png',
       },
+      // an old chat without a name, minutes or date
+      {
+        id: 9002,
+        userId: 603,
+        astrologerId: DEMO_ASTROLOGER_ID,
+        chatStatus: 'Completed',
+        channelName: '',
+        senderId: '',
+        receiverId: '',
+        deduction: 0,
+        chatId: '',
+        totalMin: '',
+        chatRate: 20,
+        created_at: null,
+        updated_at: null,
+        name: '',
+        contactNo: '',
+        astrologerName: '',
+        charge: 0,
+        profile: '',
+      },
     ],
     callHistory: [
       {
@@ -184,6 +209,27 @@ export function demoProfile(): Json {
         sId: '',
         sId1: 'rec-8001',
       },
+      {
+        id: 8002,
+        userId: 604,
+        astrologerId: DEMO_ASTROLOGER_ID,
+        callStatus: 'Missed',
+        channelName: '',
+        token: '',
+        totalMin: '',
+        callRate: '20',
+        deduction: 0,
+        created_at: T1,
+        updated_at: T1,
+        name: '',
+        contactNo: '',
+        astrologerName: '',
+        charge: 0,
+        profile: '',
+        chatId: '',
+        sId: '',
+        sId1: '',
+      },
     ],
     wallet: [
       {
@@ -201,6 +247,31 @@ export function demoProfile(): Json {
         totalMin: '7',
         productRefName: null,
       },
+      ...[
+        ['Chat', 100, 1, 'Priya Verma', '5', null],
+        ['Chat', 60, 1, null, null, null],
+        ['Gift', 51, 1, 'Priya Verma', null, null],
+        ['KundliView', 25, 0, null, null, null],
+        ['Cashback', 25, 1, null, null, null],
+        ['Report', 300, 1, '', null, null],
+        ['ProductRefCommission', '12.5', 1, 'Priya Verma', null, 'Rudraksha Mala'],
+        ['courseOrder', 999, 0, null, null, null],
+        ['VideoCall', 200, 1, 'Rahul Mehta', '10', null],
+      ].map(([transactionType, amount, isCredit, name, totalMin, productRefName], i) => ({
+        id: 5002 + i,
+        amount,
+        userId: DEMO_USER_ID,
+        transactionType,
+        orderId: null,
+        created_at: i === 3 ? null : T1,
+        updated_at: T1,
+        createdBy: 601,
+        modifiedBy: 601,
+        isCredit,
+        name,
+        totalMin,
+        productRefName,
+      })),
     ],
     report: [],
     review: [
@@ -281,6 +352,9 @@ export interface SessionWorld {
   devices: Json[];
   documents: Json[];
   videos: Json[];
+  /** Bodies of "astrologer/setDiscountPrice"; `refuseDiscounts` answers HTTP 200 with a failure status. */
+  discountSaves: Json[];
+  refuseDiscounts: boolean;
   nextId: number;
   nextToken: number;
 }
@@ -295,6 +369,8 @@ export const session = defineSlice<SessionWorld>('session', () => ({
     { id: 3, name: 'Certificate', type: 'image', created_at: T0, updated_at: T0 },
   ],
   videos: [],
+  discountSaves: [],
+  refuseDiscounts: false,
   nextId: DEMO_ASTROLOGER_ID + 1,
   nextToken: 1,
 }));
@@ -334,6 +410,18 @@ function body(rec: RecordedRequest): Json {
 const SERVER_KEYS = new Set(['id', 'userId', 'roleId', 'isVerified', 'token', 'token_type', 'sessionToken']);
 
 export const sessionHandlers = [
+  http.post(api('astrologer/setDiscountPrice'), async ({ request }) => {
+    const rec = await record(request, 'setDiscountPrice');
+    const astrologer = authorisedAstrologer(rec);
+    if (!astrologer) return unauthenticated();
+    const b = body(rec);
+    const w = session();
+    if (w.refuseDiscounts) return HttpResponse.json({ status: 400, message: 'Discount not allowed' });
+    w.discountSaves.push(b);
+    for (const key of ['chat_discount', 'audio_discount', 'video_discount']) astrologer[key] = b[key];
+    return HttpResponse.json({ status: 200, message: 'Discount saved' });
+  }),
+
   http.post(api('loginAppAstrologer'), async ({ request }) => {
     const rec = await record(request, 'login');
     const b = body(rec);
@@ -384,7 +472,11 @@ export const sessionHandlers = [
     const rec = await record(request, 'astrologerUpdate');
     const me = authorisedAstrologer(rec);
     if (!me) return unauthenticated();
-    for (const [k, v] of Object.entries(body(rec))) if (!SERVER_KEYS.has(k)) me[k] = v;
+    const b = body(rec);
+    // an e-mail address held by another account is refused, as the backend does
+    if (b.email !== me.email && session().astrologers.some((a) => a !== me && a.email === b.email))
+      return fail(400, 'The email has already been taken.');
+    for (const [k, v] of Object.entries(b)) if (!SERVER_KEYS.has(k)) me[k] = v;
     return ok(me, 'Profile updated successfully');
   }),
 

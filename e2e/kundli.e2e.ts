@@ -157,3 +157,87 @@ test('in an audio call, "Kundli" opens the customer\'s chart, asked by "userId"'
     });
   await expect(page.getByTestId('loader')).toHaveCount(0);
 });
+
+async function visitReportTabs(page: Page): Promise<void> {
+  await page.getByTestId('detail-tab-3').click();
+  await expect(page.getByTestId('ashtakvarga-row')).toHaveCount(8);
+  await expect(page.getByTestId('binnashtakvarga-row')).toHaveCount(12);
+  await page.getByTestId('detail-tab-4').click();
+  await expect(page.getByTestId('report-row')).toHaveCount(13);
+  await expect(page.getByTestId('report-tab')).toContainText('Water Bearer');
+  await page.getByTestId('detail-tab-5').click();
+  await expect(page.getByTestId('planet-detail')).toContainText('Sun');
+  await page.getByTestId('planet-Mars').click();
+  await expect(page.getByTestId('planet-detail')).toContainText('Mars stands for');
+  await page.getByTestId('detail-tab-6').click();
+  // the system chosen last stays; another chart starts at the first table of each
+  await page.getByTestId('dasha-vimshottari').click();
+  await expect(page.getByTestId('vimshottari-chips').getByTestId('dasha-chip')).toHaveCount(1);
+  await expect(page.getByTestId('mahadasha-table').getByTestId('dasha-row')).toHaveCount(9);
+  await page.getByTestId('mahadasha-table').getByTestId('dasha-row').nth(2).click();
+  await expect(page.getByTestId('antardasha-table').getByTestId('dasha-row')).toHaveCount(9);
+  await page.getByTestId('antardasha-table').getByTestId('dasha-row').nth(4).click();
+  await expect(page.getByTestId('pratyantardasha-table').getByTestId('dasha-row')).toHaveCount(9);
+  await expect(page.getByTestId('vimshottari-chips').getByTestId('dasha-chip')).toHaveCount(3);
+  await page.getByTestId('dasha-Yogini').click();
+  await page.getByTestId('yogini-main-table').getByTestId('dasha-row').first().click();
+  await expect(page.getByTestId('yogini-sub-table').getByTestId('dasha-row')).toHaveCount(8);
+  await page.getByTestId('detail-tab-7').click();
+  await expect(page.getByTestId('dosha-remedy')).toHaveCount(3);
+  await expect(page.getByTestId('papa-row').first()).toContainText('3.0');
+}
+
+test("the report tabs of a saved chart and of a call customer's chart", async ({ page }) => {
+  await openSavedCharts(page);
+  await page.getByRole('button', { name: /Anita Kulkarni/ }).click();
+  await expect(page.getByTestId('kundli-detail-screen')).toBeVisible();
+  await visitReportTabs(page);
+  expect(
+    (await requestsTo(page, 'kundali/planet-report')).map((r) => (r.body as { planet: string }).planet),
+  ).toEqual(['Sun', 'Mars']);
+  expect(
+    (await new AxeBuilder({ page }).include('[data-testid="kundli-detail-screen"]').analyze()).violations,
+  ).toEqual([]);
+
+  // the customer of a call
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/push/'))?.active?.state),
+    )
+    .toBe('activated');
+  const { callId } = await page.evaluate(() =>
+    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
+  );
+  await page.getByTestId('incoming-call-accept').click();
+  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  await page.getByTestId('call-kundli').click();
+  await expect(page.getByTestId('kundli-detail-screen')).toBeVisible();
+  await visitReportTabs(page);
+  for (const path of ['kundali/dasha', 'kundali/dosha', 'kundali/astakvarga', 'kundali/ascendant-report']) {
+    const last = (await requestsTo(page, path)).at(-1)?.body as Record<string, unknown>;
+    expect(last).toHaveProperty('userId');
+    expect(last).not.toHaveProperty('id');
+  }
+});
+
+test('a hostile chart picture is drawn without its script or outside loads', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('evil.example')) outside.push(r.url());
+  });
+  await openSavedCharts(page);
+  await page.evaluate(() => {
+    (window.__backendDouble!.world.slices.kundli as { chartScript: unknown }).chartScript = {
+      D1: { reply: 'hostile' },
+    };
+  });
+  await page.getByRole('button', { name: /Anita Kulkarni/ }).click();
+  await page.getByTestId('detail-tab-1').click();
+  await expect.poll(() => chartDrawn(page)).toBe(true);
+  expect(await page.evaluate(() => (window as { __svgRan?: boolean }).__svgRan)).toBeUndefined();
+  expect(outside).toEqual([]);
+  await expect(page.locator('svg script, foreignObject')).toHaveCount(0);
+});

@@ -2,6 +2,7 @@
 // each screen from the home shell as a user would, and what to check on the one on top.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { WALLET_STOPS } from './walletStops';
 
 export const LOCALES = [
   'en-US',
@@ -36,8 +37,49 @@ const back = async (page: Page) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 };
 
+// the assistant list's back puts a new home shell on the stack: the top one is the one shown
+const backToLatestHome = async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId('home-screen').last()).toBeVisible();
+};
+
+const backTwice = async (page: Page) => {
+  await page.goBack();
+  await back(page);
+};
+
 // the dashboard's first tiles: chat requests, then call requests
 const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth(index);
+
+// the saved charts: the backend's own texts (names, places, values, report texts) pass through
+const CHART_TEXTS =
+  '.kundli-texts, .detail-bar-title, .detail-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
+  '.planet-report-value, .dosha-line, .dosha-card, .dosha-factor, .dosha-paragraph, .astavarga-table td, ' +
+  '.astavarga-table tbody th';
+
+async function openSavedCharts(page: Page, t: (key: string) => string): Promise<void> {
+  await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+  await expect(page.getByTestId('kundli-row').first()).toBeVisible();
+}
+
+/** The first saved chart's detail view on one of its tabs. */
+function chartTab(name: string, index: number, ready: string): Stop {
+  return {
+    name,
+    passThrough: CHART_TEXTS,
+    open: async (page, t) => {
+      await openSavedCharts(page, t);
+      await page.getByTestId('kundli-row').first().locator('.kundli-open').click();
+      await expect(page.getByTestId('basic-details')).toBeVisible();
+      await page.getByTestId(`detail-tab-${index}`).click();
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await back(page);
+    },
+  };
+}
 
 /** The screens reached from the home shell, in the order a walk visits them. */
 export const HOME_STOPS: Stop[] = [
@@ -95,6 +137,20 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: back,
   },
+  {
+    name: 'saved charts',
+    passThrough: CHART_TEXTS,
+    open: openSavedCharts,
+    leave: back,
+  },
+  chartTab('chart basic details', 0, 'basic-details'),
+  chartTab('chart charts', 1, 'chart-canvas'),
+  chartTab('chart KP', 2, 'chart-canvas'),
+  chartTab('chart ashtakvarga', 3, 'ashtakvarga-row'),
+  chartTab('chart report', 4, 'report-row'),
+  chartTab('chart planet report', 5, 'planet-report-row'),
+  chartTab('chart dasha', 6, 'dasha-row'),
+  chartTab('chart dosha', 7, 'papa-row'),
   {
     name: 'followers',
     passThrough: '.aud-follower-name',
@@ -175,6 +231,37 @@ export const HOME_STOPS: Stop[] = [
     },
   },
   {
+    name: 'daily horoscope',
+    passThrough: '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text',
+    open: async (page, t) => {
+      await page
+        .getByRole('button', { name: t('Daily\nHoroscope').replace(/\n/g, ' '), exact: true })
+        .click();
+      await expect(page.getByTestId('category-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'panchang',
+    passThrough: '.pan-name, .pan-special, .pan-value, .pan-date, .pan-table td',
+    open: async (page, t) => {
+      await page
+        .getByRole('button', { name: t("Today's\nPanchang").replace(/\n/g, ' '), exact: true })
+        .click();
+      await expect(page.getByTestId('panchang-date')).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'astrology blog',
+    passThrough: '.blog-card-title, .blog-card-meta',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Astrology\nBlog').replace(/\n/g, ' '), exact: true }).click();
+      await expect(page.getByTestId('blog-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
     name: 'profile tab',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();
@@ -183,6 +270,51 @@ export const HOME_STOPS: Stop[] = [
       await page.getByRole('tab').first().click();
       await expect(page.getByTestId('dashboard')).toBeVisible();
     },
+  },
+  {
+    name: 'chart wizard, place step',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+      await page.getByTestId('kundli-create').click();
+      await page.getByTestId('wizard-name').fill('Asha');
+      await page.getByTestId('wizard-next').click();
+      await page.getByTestId('wizard-gender-1').click();
+      await page.getByTestId('wizard-next').click();
+      await page.getByTestId('wizard-next').click();
+      await expect(page.getByTestId('wizard-type-small')).toBeChecked();
+    },
+    leave: backTwice,
+  },
+  {
+    name: 'chart edit',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
+      await page.getByTestId('kundli-edit').first().click();
+      await expect(page.getByTestId('edit-kundli-screen')).toBeVisible();
+    },
+    leave: backTwice,
+  },
+  // before the assistant stops, whose back puts a second home shell on the stack
+  ...WALLET_STOPS,
+  {
+    name: 'my assistant',
+    passThrough: '.asst-card-name, .asst-card-skills',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('My Assistant'), exact: true }).click();
+      await expect(page.getByTestId('assistant-card').first()).toBeVisible();
+    },
+    leave: backToLatestHome,
+  },
+  {
+    name: 'assistant chat requests',
+    passThrough: '.asst-chat-lines',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
+      await page.getByRole('button', { name: t('Assistant Request'), exact: true }).click();
+      await expect(page.getByTestId('assistant-chat-card').first()).toBeVisible();
+    },
+    leave: backToLatestHome,
   },
 ];
 

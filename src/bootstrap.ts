@@ -15,7 +15,7 @@ export function createAppRoot(): AppControllers {
   initAppSubscriptions(controllers);
   resetControllersAtLogout();
   navigation.addObserver(sharedChatRouteObserver);
-  NetworkBinding.dependencies();
+  void NetworkBinding.dependencies();
   void navigation.offAll(createElement(SplashScreen));
   return controllers;
 }

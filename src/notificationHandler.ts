@@ -20,6 +20,7 @@ import {
 } from './utils/pushCommon';
 import type { CallController } from './controllers/CallController';
 import type { CalltimerController } from './controllers/HomeController/CalltimerController';
+import { setPushTapHandler } from './notificationTaps';
 
 export const CALL_REJECTED_BY_CUSTOMER = 'Call Rejected By Customer';
 export const END_CHAT_FROM_CUSTOMER = 'End chat from customer';
@@ -43,7 +44,7 @@ export class NotificationHandler {
     log(dashes);
     const notifications = localNotifications();
     // replaces the tap handler of initializeSharedChatNotificationTaps; both reach the chat routing
-    await notifications.initialize((payload) => {
+    await setPushTapHandler((payload) => {
       log('foregroundNotification tap');
       this.onSelectNotification(payload ?? JSON.stringify(message.data ?? {}));
     });
@@ -75,7 +76,7 @@ function notificationTapIntake(payload: string | null): void {
 /** Installs the tap handler and handles the notification whose tap launched the app. */
 export async function initializeSharedChatNotificationTaps(): Promise<void> {
   const notifications = localNotifications();
-  await notifications.initialize(notificationTapIntake);
+  await setPushTapHandler(notificationTapIntake);
   const launch = await notifications.getLaunchDetails();
   if (launch.didLaunch) notificationTapIntake(launch.payload);
 }

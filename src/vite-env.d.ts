@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_URL?: string;
   readonly VITE_DEFAULT_AUTHORIZATION?: string;
   readonly VITE_TRANSLATE_HOST?: string;
+  readonly VITE_AVATAR_BASE_URL?: string;
   readonly VITE_APP_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -54,7 +54,7 @@ describe('the profile record', () => {
       'Bearer',
       101,
     ]);
-    expect(u.callHistory).toHaveLength(1);
+    expect(u.callHistory).toHaveLength(2);
     expect(logLines).toEqual(['Exception - user_model - CurrentUser.fromJson(): "contactNo" is not a text']);
   });
 

@@ -22,10 +22,10 @@ export class CallHistoryModel {
   sId?: string;
   sId1?: string;
 
-  /** The first value of the wrong kind ends the reading; the record keeps what it read. */
+  /** A value of the wrong kind keeps that key's default (one log line); the rest is read. */
   static fromJson(map: Record<string, unknown>): CallHistoryModel {
     const c = new CallHistoryModel();
-    const r = new FieldReader(map, 'call_history_model - CallHistoryModel.fromJson()', 'stop');
+    const r = new FieldReader(map, 'call_history_model - CallHistoryModel.fromJson()');
     c.id = r.int('id');
     c.userId = r.int('userId');
     c.astrologerId = r.int('astrologerId');
@@ -97,7 +97,7 @@ export class ChatHistoryModel {
 
   static fromJson(map: Record<string, unknown>): ChatHistoryModel {
     const c = new ChatHistoryModel();
-    const r = new FieldReader(map, 'chat_history_model - ChatHistoryModel.fromJson()', 'stop');
+    const r = new FieldReader(map, 'chat_history_model - ChatHistoryModel.fromJson()');
     c.id = r.int('id');
     c.userId = r.int('userId');
     c.astrologerId = r.int('astrologerId');

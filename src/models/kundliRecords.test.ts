@@ -4,6 +4,11 @@ import { KundliModelAdd } from './kundlimodelAdd';
 import { GetPdfPrice } from './GetPdfPrice';
 import { basicDetailModelFromJson } from './basicDetailModel';
 import { chartDetailModelFromJson } from './chartDetailModel';
+import { doshaDetailsModelFromJson } from './doshaDetailsModel';
+import { dashDetailsModelFromJson } from './dashDetailsModel';
+import { planetReportModelFromJson } from './planetReportModel';
+import { astavargaDetailModelFromJson } from './astavargaDetailModel';
+import { realText } from './detailReading';
 
 const row = (extra: Record<string, unknown>) => ({ id: 3, name: 'Ravi', gender: 'Male', ...extra });
 
@@ -179,5 +184,98 @@ describe('the chart reply', () => {
     expect(() =>
       chartDetailModelFromJson(JSON.stringify({ status: 200, recordList: { forMatch: 0 } })),
     ).toThrow();
+  });
+});
+
+describe('the report replies', () => {
+  const dosha = (papa: unknown, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ status: 200, papasamayaDosh: { response: papa }, ...extra });
+
+  it('reads dosha reals from whole numbers and keeps the Mars value whole', () => {
+    const d = doshaDetailsModelFromJson(dosha({ rahu_papa: 3, mars_papa: 3 }));
+    expect(realText(d.papasamayaDosh?.response?.rahu_papa)).toBe('3.0');
+    expect(d.papasamayaDosh?.response?.mars_papa).toBe(3);
+  });
+
+  it.each([
+    ['"mars_papa" 2.5', () => doshaDetailsModelFromJson(dosha({ mars_papa: 2.5 }))],
+    [
+      'a list as the Mangal factors',
+      () => doshaDetailsModelFromJson(dosha(null, { mangalDosh: { response: { factors: ['x'] } } })),
+    ],
+    [
+      'an object as the Manglik factors',
+      () => doshaDetailsModelFromJson(dosha(null, { manglikDosh: { response: { factors: {} } } })),
+    ],
+    [
+      'a list in "sub_dasha_start_dates"',
+      () =>
+        dashDetailsModelFromJson(
+          JSON.stringify({ yoginiDashaSub: { response: [{ sub_dasha_start_dates: ['a'] }] } }),
+        ),
+    ],
+    [
+      'a number as a mahadasha',
+      () => dashDetailsModelFromJson(JSON.stringify({ mahaDasha: { response: { mahadasha: [1] } } })),
+    ],
+    [
+      'a planet location as text',
+      () =>
+        planetReportModelFromJson(JSON.stringify({ planetReport: { response: [{ planet_location: '5' }] } })),
+    ],
+    [
+      'ashtakvarga points as text',
+      () =>
+        astavargaDetailModelFromJson(
+          JSON.stringify({ ashtakvarga: { response: { ashtakvarga_points: [['1']] } } }),
+        ),
+    ],
+  ])('refuses %s', (_what, readIt) => {
+    expect(readIt).toThrow();
+  });
+
+  it('reads a dasha reply of only its status, and keeps "start_date" as sent', () => {
+    expect(dashDetailsModelFromJson('{"status":200}')).toMatchObject({
+      status: 200,
+      mahaDasha: null,
+      yoginiDashaSub: null,
+    });
+    const d = dashDetailsModelFromJson(
+      JSON.stringify({
+        yoginiDashaMain: { response: { start_date: 19900101 } },
+        yoginiDashaSub: { status: 200 },
+      }),
+    );
+    expect(d.yoginiDashaMain?.response?.start_date).toBe(19900101);
+    expect(d.yoginiDashaSub?.response).toEqual([]);
+  });
+});
+
+describe('report replies written back', () => {
+  it('keep their keys, nested parts and lists', () => {
+    const text = JSON.stringify({
+      status: 200,
+      papasamayaDosh: {
+        status: 200,
+        response: { rahu_papa: 1.5, sun_papa: null, saturn_papa: 2, mars_papa: 3 },
+        remaining_api_calls: 9,
+      },
+    });
+    expect(doshaDetailsModelFromJson(text).toJson()).toMatchObject({
+      status: 200,
+      mangalDosh: null,
+      papasamayaDosh: {
+        status: 200,
+        response: { rahu_papa: 1.5, sun_papa: null, saturn_papa: 2, mars_papa: 3 },
+        remaining_api_calls: 9,
+      },
+    });
+    const dasha = dashDetailsModelFromJson(
+      JSON.stringify({ yoginiDashaSub: { status: 200, response: [{ sub_dasha_list: ['Ulka'] }] } }),
+    );
+    expect(dasha.toJson()).toMatchObject({
+      mahaDasha: null,
+      yoginiDashaSub: { response: [{ sub_dasha_list: ['Ulka'], main_dasha: null }] },
+    });
   });
 });

@@ -73,7 +73,7 @@ export class CourseBadge {
   }
 }
 
-/** One wallet transaction; the reading stops at the first wrong value and keeps what it read. */
+/** One wallet-history entry; a value of the wrong kind keeps that key's default and the rest is read. */
 export class WalletHistoryModel {
   id?: number;
   amount?: JsonValue;
@@ -91,7 +91,7 @@ export class WalletHistoryModel {
 
   static fromJson(map: Record<string, unknown>): WalletHistoryModel {
     const w = new WalletHistoryModel();
-    const r = new FieldReader(map, 'wallet_history_model - WalletHistoryModel.fromJson()', 'stop');
+    const r = new FieldReader(map, 'wallet_history_model - WalletHistoryModel.fromJson()');
     w.id = r.int('id');
     w.amount = r.any('amount');
     w.userId = r.int('userId');

@@ -88,9 +88,9 @@ describe('call and chat history', () => {
     expect(CallHistoryModel.fromJson({ id: 1 }).toJson().created_at).toBeNull();
   });
 
-  it('stops a chat record at a charge that is not an integer and keeps what it read', () => {
+  it("keeps the default of a chat record's charge that is not an integer and reads the rest", () => {
     const c = ChatHistoryModel.fromJson({ id: 3, name: 'Priya', charge: '10', profile: 'p.png' });
-    expect([c.id, c.name, c.charge, c.profile]).toEqual([3, 'Priya', undefined, undefined]);
+    expect([c.id, c.name, c.charge, c.profile]).toEqual([3, 'Priya', 0, 'p.png']);
     expect(logLines).toHaveLength(1);
   });
 });

@@ -26,6 +26,7 @@ import { CalltimerController } from '../controllers/HomeController/CalltimerCont
 import { KundliController } from '../controllers/HomeController/KundliController';
 import { HomeScreen } from '../views/screens';
 import { NetworkBinding } from '../utils/binding';
+import { registerFeatureBindings } from '../utils/featureBinding';
 import { resetCallSession } from '../services/call/callSession';
 import { homeShell } from '../utils/homeShellState';
 import { systemFlags } from '../../backend-double/master';
@@ -69,7 +70,9 @@ export async function setUpCalls(): Promise<CallKit> {
   flags.systemFlag = systemFlags();
   const timer = put(new CalltimerController(0, 1, 0));
   // the rest, as the app binds them, for the home shell the calls end on
-  NetworkBinding.dependencies();
+  void NetworkBinding.dependencies();
+  // the feature controllers at once, as the kit's callers look them up without waiting
+  registerFeatureBindings();
   return { call, timer, flags };
 }
 

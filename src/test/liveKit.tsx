@@ -13,11 +13,21 @@ import { initLocalization } from '../platform/i18n';
 import { configureAgora } from '../platform/rtc/agora';
 import { memoryAgora } from '../platform/rtc/agora/memory';
 import { configureRtm } from '../platform/rtc/agora-rtm';
+import { configureHms } from '../platform/rtc/hms';
+import { MemoryHms } from '../platform/rtc/hms/memory';
+import { configureZego } from '../platform/rtc/zego';
+import { MemoryZego } from '../platform/rtc/zego/memory';
+import {
+  ForegroundServiceManager,
+  resetForegroundService,
+  type MemoryForegroundService,
+} from '../platform/foreground';
 import { memoryRtm } from '../platform/rtc/agora-rtm/memory';
 import { configureDatabase, memoryDatabase, resetDatabase } from '../platform/firebase/database';
 import { CurrentUser } from '../models/currentUser';
 import { global, saveCurrentUser } from '../utils/global';
 import { NetworkBinding } from '../utils/binding';
+import { registerFeatureBindings } from '../utils/featureBinding';
 import { clearLiveTokens, liveValues } from '../utils/liveValues';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { WalletController } from '../controllers/HomeController/WalletController';
@@ -30,6 +40,7 @@ import { ReportController } from '../controllers/HomeController/ReportController
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { ChatController } from '../controllers/ChatController';
 import { currentAgoraLive, resetAgoraLive } from '../controllers/live/agoraLiveSession';
+import { currentHmsLive, resetHmsLive } from '../controllers/live/hmsLiveSession';
 import { HomeScreen } from '../views/screens';
 import { systemFlags } from '../../backend-double/master';
 import { demoSavedProfile } from '../../backend-double/session';
@@ -41,6 +52,9 @@ class FlagsOnly extends SplashController {
 }
 
 export interface LiveKit {
+  hms: MemoryHms;
+  zego: MemoryZego;
+  foreground: MemoryForegroundService;
   live: LiveAstrologerController;
   home: HomeController;
   signup: SignupController;
@@ -49,12 +63,19 @@ export interface LiveKit {
 /** The demo astrologer signed in, the flags loaded, the in-memory ports, no live running. */
 export async function setUpLive(profile: Record<string, unknown> = {}): Promise<LiveKit> {
   // the last test's live ends (on unmount) before this test's world starts
-  const previous = currentAgoraLive();
-  if (previous) {
-    await previous.end({ navigate: false });
+  const previous = [currentAgoraLive(), currentHmsLive()].filter((s) => s !== null);
+  if (previous.length > 0) {
+    for (const s of previous) await s?.end({ navigate: false });
     resetWorld();
   }
   resetAgoraLive();
+  resetHmsLive();
+  const hmsPort = new MemoryHms(null);
+  configureHms(hmsPort);
+  const zegoPort = new MemoryZego(null);
+  configureZego(zegoPort);
+  const foreground = resetForegroundService();
+  ForegroundServiceManager.initialize();
   memoryAgora.reset();
   memoryRtm.reset();
   resetDatabase();
@@ -79,8 +100,10 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   const flags = put(new FlagsOnly(), SplashController);
   flags.systemFlag = systemFlags();
   const home = put(new HomeController());
-  NetworkBinding.dependencies();
-  return { live, home, signup };
+  void NetworkBinding.dependencies();
+  // the feature controllers at once, as the kit's callers look them up without waiting
+  registerFeatureBindings();
+  return { hms: hmsPort, zego: zegoPort, foreground, live, home, signup };
 }
 
 /** Renders the app frame over the home shell. */

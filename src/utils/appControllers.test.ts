@@ -4,6 +4,7 @@ import { find, put, registry, type Type } from '../platform/registry';
 import type { Controller } from '../platform/registry';
 import { registerAppControllers } from './appControllers';
 import { NetworkBinding } from './binding';
+import { registerFeatureBindings } from './featureBinding';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { ChatController } from '../controllers/ChatController';
@@ -92,7 +93,8 @@ describe('app-wide registrations', () => {
   it('a later registration, by the binding or directly, keeps the first instance without a second start-up', () => {
     const started = recordStartUps();
     const root = registerAppControllers();
-    NetworkBinding.dependencies();
+    void NetworkBinding.dependencies();
+    registerFeatureBindings();
     const network = find(NetworkController);
     expect(put(new NetworkController())).toBe(network);
     expect(put(new ReportController())).toBe(root.report);
@@ -107,7 +109,8 @@ describe('app-wide registrations', () => {
     registerAppControllers();
     const made = vi.fn();
     vi.spyOn(StoriesController.prototype, 'onInit').mockImplementation(made);
-    NetworkBinding.dependencies();
+    void NetworkBinding.dependencies();
+    registerFeatureBindings();
     expect(made).not.toHaveBeenCalled();
     const stories = find(StoriesController);
     expect(find(StoriesController)).toBe(stories);

@@ -1,5 +1,5 @@
 import { lazyPut } from '../platform/registry';
-import { StoriesController } from '../controllers/HomeController/StoriesController';
+import { gateScreens } from '../platform/navigation/lazyScreen';
 import { CoursesController } from '../controllers/CoursesController';
 import { NetworkController } from '../controllers/networkController';
 import { SplashController } from '../controllers/splashController';
@@ -11,36 +11,24 @@ import { HomeController } from '../controllers/HomeController/HomeController';
 import { ChatController } from '../controllers/ChatController';
 import { CallController } from '../controllers/CallController';
 import { ReportController } from '../controllers/HomeController/ReportController';
-import { CallDetailController } from '../controllers/CallDetailController';
-import { EditProfileController } from '../controllers/HomeController/EditProfileController';
-import { EditProfileOTPController } from '../controllers/HomeController/EditProfileOTPController';
-import { AddAssistantController } from '../controllers/AssistantController/AddAssistantController';
-import { ReportDetailController } from '../controllers/HomeController/ReportDetailController';
-import { KundliMatchingController } from '../controllers/HomeController/KundliMatchingController';
-import { DailyHoroscopeController } from '../controllers/HomeController/DailyHoroscopeController';
-import { KundliController } from '../controllers/HomeController/KundliController';
-import { CustomerReviewController } from '../controllers/HomeController/CustomerReviewController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { TimerController } from '../controllers/HomeController/timer_controller';
 import { HomeCheckController } from '../controllers/life_cycle_controller';
 import { WalletController } from '../controllers/HomeController/WalletController';
 import { NotificationController } from '../controllers/notification_controller';
-import { CallHistoryController } from '../controllers/HistoryController/CallHistoryController';
-import { SearchPlaceController } from '../controllers/HomeController/SearchPlaceController';
 import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
 import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
-import { AstrologerAssistantChatController } from '../controllers/AssistantController/AstrologerAssistantChatController';
-import { AstrologyBlogController } from '../controllers/HomeController/AstrologyBlogController';
-import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { Productcontroller } from '../controllers/HomeController/Productcontroller';
-import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 
-/** Controllers created on their first lookup; types registered at start keep their instance. */
+/**
+ * Controllers created on their first lookup; types registered at start keep their instance.
+ * The feature screens' controllers come in a chunk of their own, so the first screen does not
+ * carry them: every lazy screen waits for it (see `gateScreens`), and so may a caller.
+ */
 export const NetworkBinding = {
-  dependencies(): void {
-    lazyPut(StoriesController, () => new StoriesController());
+  dependencies(): Promise<void> {
     lazyPut(CoursesController, () => new CoursesController());
     lazyPut(NetworkController, () => new NetworkController());
     lazyPut(SplashController, () => new SplashController());
@@ -52,30 +40,19 @@ export const NetworkBinding = {
     lazyPut(ChatController, () => new ChatController());
     lazyPut(CallController, () => new CallController());
     lazyPut(ReportController, () => new ReportController());
-    lazyPut(CallDetailController, () => new CallDetailController());
-    lazyPut(EditProfileController, () => new EditProfileController());
-    lazyPut(EditProfileOTPController, () => new EditProfileOTPController());
-    lazyPut(AddAssistantController, () => new AddAssistantController());
-    lazyPut(ReportDetailController, () => new ReportDetailController());
-    lazyPut(KundliMatchingController, () => new KundliMatchingController());
-    lazyPut(DailyHoroscopeController, () => new DailyHoroscopeController());
-    lazyPut(KundliController, () => new KundliController());
-    lazyPut(CustomerReviewController, () => new CustomerReviewController());
     lazyPut(LiveAstrologerController, () => new LiveAstrologerController());
     lazyPut(FollowingController, () => new FollowingController());
     lazyPut(TimerController, () => new TimerController());
     lazyPut(HomeCheckController, () => new HomeCheckController());
     lazyPut(WalletController, () => new WalletController());
     lazyPut(NotificationController, () => new NotificationController());
-    lazyPut(CallHistoryController, () => new CallHistoryController());
-    lazyPut(SearchPlaceController, () => new SearchPlaceController());
     lazyPut(ChatAvailabilityController, () => new ChatAvailabilityController());
     lazyPut(CallAvailabilityController, () => new CallAvailabilityController());
-    lazyPut(AstrologerAssistantChatController, () => new AstrologerAssistantChatController());
-    lazyPut(AstrologyBlogController, () => new AstrologyBlogController());
-    lazyPut(AppReviewController, () => new AppReviewController());
     lazyPut(Productcontroller, () => new Productcontroller());
-    lazyPut(Profileboostcontroller, () => new Profileboostcontroller());
     lazyPut(AstrologerSupportController, () => new AstrologerSupportController());
+    // registered again on every call: a test's fresh registry needs them too
+    const features = import('./featureBinding').then((m) => m.registerFeatureBindings());
+    gateScreens(features);
+    return features;
   },
 };

@@ -49,6 +49,8 @@ export const settings = {
   /** Sent as "Authorization" without a session; empty means the header is left out. */
   defaultAuthorization: setting(env.VITE_DEFAULT_AUTHORIZATION),
   translateHost: setting(env.VITE_TRANSLATE_HOST),
+  /** Public avatar-picture service: base + user id + ".png"; ends with "/". */
+  avatarBaseUrl: setting(env.VITE_AVATAR_BASE_URL, 'https://robohash.org/'),
   appName: 'Astrologer',
   /** Identifies this app to the backend's app-review service. */
   appId: setting(env.VITE_APP_ID, '2'),

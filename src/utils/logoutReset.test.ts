@@ -4,6 +4,7 @@ import { navigation } from '../platform/navigation';
 import { addCallRequest, addChatRequest } from '../../backend-double/availability';
 import { signInDemoAstrologer } from '../test/demoSession';
 import { getCurrentUserId, global, logoutUser } from './global';
+import { registerFeatureBindings } from './featureBinding';
 import { resetControllersAtLogout } from './logoutReset';
 import { ChatController } from '../controllers/ChatController';
 import { CallController } from '../controllers/CallController';
@@ -35,6 +36,8 @@ describe('logout', () => {
     const stories = put(new StoriesController());
     const boost = put(new Profileboostcontroller());
     resetControllersAtLogout();
+    // the feature chunk adds the resets of its own controllers when it loads
+    registerFeatureBindings();
     await signInDemoAstrologer();
     await getCurrentUserId();
     addChatRequest();

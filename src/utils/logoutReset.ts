@@ -8,14 +8,11 @@ import { NotificationController } from '../controllers/notification_controller';
 import { SignupController } from '../controllers/Authentication/SignupController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { listIdle } from './listLoad';
-import { KundliController } from '../controllers/HomeController/KundliController';
-import { AppReviewController } from '../controllers/HomeController/AppReviewController';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
-import { StoriesController } from '../controllers/HomeController/StoriesController';
-import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
+import { CoursesController } from '../controllers/CoursesController';
 import { onLogout } from './global';
 
-function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
+export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
   if (!registry.isRegistered(type)) return;
   const c = find(type);
   clear(c);
@@ -38,11 +35,9 @@ export function forgetSignedOutAstrologer(): void {
     c.reportList = [];
   });
   reset(FollowingController, (c) => c.forget());
-  reset(AppReviewController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
-  reset(StoriesController, (c) => c.forget());
-  reset(Profileboostcontroller, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
+  reset(CoursesController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();
     c.astrologerList = [];
@@ -53,7 +48,6 @@ export function forgetSignedOutAstrologer(): void {
     c.isOnline = null;
     c.profileFailure = null;
   });
-  reset(KundliController, (c) => c.forgetCharts());
   reset(NotificationController, (c) => {
     c.notificationList = [];
     c.startIndex = 0;
@@ -66,6 +60,14 @@ export function forgetSignedOutAstrologer(): void {
   reset(SignupController, (c) => {
     c.scheduleLoad = listIdle();
   });
+  for (const clear of extraResets.values()) clear();
+}
+
+const extraResets = new Map<string, () => void>();
+
+/** Adds (or replaces, by name) what a later-loaded part of the app must forget at logout. */
+export function addLogoutReset(name: string, clear: () => void): void {
+  extraResets.set(name, clear);
 }
 
 let registered: (() => void) | null = null;

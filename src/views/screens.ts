@@ -11,6 +11,7 @@ export const SettingListScreen = lazyScreen('SettingListScreen', () => import('.
 export const ChatAvailabilityScreen = lazyScreen('ChatAvailabilityScreen', () => import('./HomeScreen/availability/ChatAvailabilityScreen').then((m) => m.ChatAvailabilityScreen));
 export const CallAvailabilityScreen = lazyScreen('CallAvailabilityScreen', () => import('./HomeScreen/availability/CallAvailabilityScreen').then((m) => m.CallAvailabilityScreen));
 export const SignupScreen = lazyScreen('SignupScreen', () => import('./Authentication/sigupSteps/SignupScreen').then((m) => m.SignupScreen));
+export const EditProfileScreen = lazyScreen('EditProfileScreen', () => import('./HomeScreen/EditProfile/EditProfileScreen').then((m) => m.EditProfileScreen));
 export const SignupOtpScreen = lazyScreen('SignupOtpScreen', () => import('./Authentication/OtpScreens/SignupOtpScreen').then((m) => m.SignupOtpScreen));
 export const SuccessRegistrationScreen = lazyScreen('SuccessRegistrationScreen', () => import('./Authentication/SuccessRegistrationScreen').then((m) => m.SuccessRegistrationScreen));
 export const SharedChatScreen = lazyScreen('SharedChatScreen', () => import('./HomeScreen/chat/SharedChatScreen').then((m) => m.SharedChatScreen));
@@ -32,10 +33,18 @@ export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./Hom
 export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/AddmoneyToWallet').then((m) => m.AddmoneyToWallet));
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/payment/PaymentScreen').then((m) => m.PaymentScreen));
+export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./HomeScreen/history/HistroryScreen').then((m) => m.HistoryScreen));
+export const CommissionScreen = lazyScreen('CommissionScreen', () => import('./HomeScreen/Profile/CommissionScreen').then((m) => m.CommissionScreen));
+export const AvailabiltyScreen = lazyScreen('AvailabiltyScreen', () => import('./HomeScreen/Profile/AvailabiltyScreen').then((m) => m.AvailabiltyScreen));
+export const SkillDetailScreen = lazyScreen('SkillDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/SkillDetailScreen').then((m) => m.SkillDetailScreen));
+export const OtherDetailScreen = lazyScreen('OtherDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/OtherDetailScreen').then((m) => m.OtherDetailScreen));
+export const AssignmentDetailScreen = lazyScreen('AssignmentDetailScreen', () => import('./HomeScreen/Profile/ProfileDetailScreen/AssignmentDetailScreen').then((m) => m.AssignmentDetailScreen));
 export const LiveScheduleScreen = lazyScreen('LiveScheduleScreen', () => import('./HomeScreen/live/LiveScheduleScreen').then((m) => m.LiveScheduleScreen));
 export const LiveScreen = lazyScreen('LiveScreen', () => import('./HomeScreen/live/LiveScreen').then((m) => m.LiveScreen));
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */
 export const loadLiveBottomSheet = () => import('./HomeScreen/live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
+export const HMSLiveScreen = lazyScreen('HMSLiveScreen', () => import('./HomeScreen/live/HMSLiveScreen').then((m) => m.HMSLiveScreen));
+export const zegoLiveHostScreen = lazyScreen('zegoLiveHostScreen', () => import('./HomeScreen/live/ZegoLiveHostScreen').then((m) => m.ZegoLiveHostScreen));
 export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/kundliScreen').then((m) => m.KundaliScreen));
 export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
 export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/screens/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
@@ -46,6 +55,11 @@ export const PanchangScreen = lazyScreen('PanchangScreen', () => import('./HomeS
 export const AstrologyBlogScreen = lazyScreen('AstrologyBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogScreen').then((m) => m.AstrologyBlogScreen));
 export const AstrologyBlogDetailScreen = lazyScreen('AstrologyBlogDetailScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/AstrologyBlogDetailScreen').then((m) => m.AstrologyBlogDetailScreen));
 export const SearchBlogScreen = lazyScreen('SearchBlogScreen', () => import('./HomeScreen/FloatingButton/AstroBlog/SearchBlogScreen').then((m) => m.SearchBlogScreen));
+export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./HomeScreen/assistant/AssistantScreen').then((m) => m.AssistantScreen));
+export const AssistantDetailScreen = lazyScreen('AssistantDetailScreen', () => import('./HomeScreen/assistant/AssistantDetailScreen').then((m) => m.AssistantDetailScreen));
+export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import('./HomeScreen/assistant/AddAssistantScreen').then((m) => m.AddAssistantScreen));
+export const AssistantChatRequestScreen = lazyScreen('AssistantChatRequestScreen', () => import('./HomeScreen/assistant/AssistantChatRequestScreen').then((m) => m.AssistantChatRequestScreen));
+export const ChatWithAstrologerAssistantScreen = lazyScreen('ChatWithAstrologerAssistantScreen', () => import('./HomeScreen/assistant/ChatWithAstrologerAssistantScreen').then((m) => m.ChatWithAstrologerAssistantScreen));
 export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
 export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomeReviewScreen').then((m) => m.CustomeReviewScreen));
 export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
@@ -57,3 +71,14 @@ export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories
 export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
 export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
 export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));
+export const Coursesscreen = lazyScreen('Coursesscreen', () => import('./courses/Coursesscreen').then((m) => m.Coursesscreen));
+export const Courseschapterscreen = lazyScreen('Courseschapterscreen', () => import('./courses/Courseschapterscreen').then((m) => m.Courseschapterscreen));
+export const MyCoursesListScreen = lazyScreen('MyCoursesListScreen', () => import('./courses/MyCoursesListScreen').then((m) => m.MyCoursesListScreen));
+export const MyCourseDetailScreen = lazyScreen('MyCourseDetailScreen', () => import('./courses/MyCourseDetailScreen').then((m) => m.MyCourseDetailScreen));
+export const ImageCourseScreen = lazyScreen('ImageCourseScreen', () => import('./courses/ImageCourseScreen').then((m) => m.ImageCourseScreen));
+export const PdfViewerCoursespage = lazyScreen('PdfViewerCoursespage', () => import('./courses/PdfViewerCoursespage').then((m) => m.PdfViewerCoursespage));
+/** The order dialog with its particle blast, loaded when an order is placed. */
+export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog').then((m) => m.OrderSuccessDialog);
+export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
+export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
+export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));

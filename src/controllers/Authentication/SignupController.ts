@@ -594,6 +594,17 @@ export class SignupController extends Controller {
     return reloadOwnProfile(this);
   }
 
+  /** A history list's refresh button: from the first record again (the list shows its wait text). */
+  async reloadFromStart(): Promise<void> {
+    this.astrologerList = [];
+    this.update();
+    try {
+      await this.astrologerProfileById();
+    } finally {
+      this.update();
+    }
+  }
+
   /** The paging listeners of the history lists, registered once. */
   paginateTask(): void {
     paginateTask(this);

@@ -162,6 +162,9 @@ export class HomeController extends Controller {
 
   onHistoryTabBarIndexChanged(index: number): void {
     log('History tab change', index);
+    // kept here, so the History screen reopens on the tab last shown
+    this.historyTabIndex = index;
+    if (this.historyTabController) this.historyTabController.index = index;
     this.update();
   }
 }

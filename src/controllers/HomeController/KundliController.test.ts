@@ -11,6 +11,7 @@ import { logLines } from '../../test/setup';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { KundliModel } from '../../models/kundliModel';
 import { KundliController, timezoneText } from './KundliController';
+import { reportKey } from './kundliReports';
 
 vi.mock('../../utils/chartImage', async (original) => ({
   ...(await original<typeof import('../../utils/chartImage')>()),
@@ -64,7 +65,9 @@ describe('saved charts', () => {
   it('a failed load keeps the charts, says why, and toasts only while signed in', async () => {
     const c = await controller();
     server.use(
-      http.post('*/api/getkundali', () => HttpResponse.json({ status: 500, message: 'Down for a bit' }, { status: 500 })),
+      http.post('*/api/getkundali', () =>
+        HttpResponse.json({ status: 500, message: 'Down for a bit' }, { status: 500 }),
+      ),
     );
     await c.getKundliList();
     expect(c.kundliLoad).toMatchObject({ status: 'failed', reason: 'Down for a bit' });
@@ -279,5 +282,50 @@ describe('chart pictures', () => {
     const c = await controller();
     await c.fetchChart('charts', null, 'D1');
     expect(requestsTo('kundali/chart')).toEqual([]);
+  });
+});
+
+describe('report loads', () => {
+  it('a late reply for the chart shown before is dropped', async () => {
+    const c = await controller();
+    // chart 12's reply comes after chart 13's
+    server.use(
+      http.post('*/api/kundali/dasha', async ({ request }) => {
+        const body = (await request.clone().json()) as { id: number };
+        if (body.id === 12) await new Promise((r) => setTimeout(r, 60));
+        // on to the double's own handler
+        return undefined;
+      }),
+    );
+    const late = c.getDasha(12, true);
+    await c.getDasha(13, true);
+    await late;
+    expect(c.shows('dasha', reportKey({ id: 13, isOwnKundli: true }))).toBe(true);
+    expect(c.dashaDetails?.mahaDasha?.response?.mahadasha[0]).toBe('Mars');
+  });
+
+  it.each([
+    ['an ashtakvarga answer other than 200', 'kundali/astakvarga', 'http500', ['Failed to get charts']],
+    ['a dasha answer other than 200', 'kundali/dasha', 'http500', []],
+    ['a dosha status other than 200', 'kundali/dosha', 'status500', ['FAil to get getDoshaApi']],
+    ['an unreadable planet report', 'kundali/planet-report', 'unreadable', []],
+  ] as const)('%s fails the ask with its toast', async (_what, path, reply, toasts) => {
+    const c = await controller();
+    kundliWorld().replyScript = { [path]: { reply } };
+    await Promise.all([
+      c.getAstaVarga(12, true),
+      c.getDasha(12, true),
+      c.getDosha(12, true),
+      c.getPlanetReport(12, 'Sun', true),
+    ]);
+    const kind = {
+      'kundali/astakvarga': 'astavarga',
+      'kundali/dasha': 'dasha',
+      'kundali/dosha': 'dosha',
+      'kundali/planet-report': 'planetReport',
+    } as const;
+    const key = reportKey({ id: 12, isOwnKundli: true }, path === 'kundali/planet-report' ? 'Sun' : '');
+    expect(c.failed(kind[path], key)).toBe(true);
+    expect(feedback.state().toasts.map((t) => t.message)).toEqual(toasts);
   });
 });

@@ -3,7 +3,7 @@
 import { find, registry } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
-import { tr } from '../../platform/i18n';
+import { currentLocale, tr } from '../../platform/i18n';
 import { checkBody, showToast } from '../../utils/global';
 import {
   listFailed,
@@ -17,23 +17,24 @@ import { IsoDateTime } from '../../models/json';
 import { KundliModel } from '../../models/kundliModel';
 import { GetPdfPrice } from '../../models/GetPdfPrice';
 import { Kundli, KundliGender } from '../../models/kundli';
-import { KundliDetails, isSignedIn } from './kundliDetails';
+import { isSignedIn } from './kundliDetails';
+import { KundliReports } from './kundliReports';
 import { KundliMatchingController } from './KundliMatchingController';
+import { TextField } from './textField';
+import { KundliModelAdd } from '../../models/kundlimodelAdd';
 
-/** The text of one input field that the screens edit. */
-export class TextField {
-  constructor(public text = '') {}
-
-  clear(): void {
-    this.text = '';
-  }
-}
+export { TextField };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Hours as the backend keeps them: decimal, with their sign ("5.5", "-3.5", "5.0"). */
 export function timezoneText(hours: number): string {
   return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+}
+
+/** The locale's short hour and minute ("jm"): 5:08 PM in English. */
+function shortTime(d: Date): string {
+  return new Intl.DateTimeFormat(currentLocale(), { hour: 'numeric', minute: '2-digit' }).format(d);
 }
 
 export const QUESTION_LIST = [
@@ -44,7 +45,7 @@ export const QUESTION_LIST = [
   'Where were you born?',
 ] as const;
 
-export class KundliController extends KundliDetails {
+export class KundliController extends KundliReports {
   // ---- saved charts ----
   kundliList: KundliModel[] = [];
   /** The rows the list screens show; positions passed to `getKundliListById` refer to it. */
@@ -162,6 +163,12 @@ export class KundliController extends KundliDetails {
 
   // ---- creation wizard ----
 
+  /** Typing into one of the wizard's or the edit screen's fields. */
+  setText(field: TextField, text: string): void {
+    field.text = text;
+    this.update();
+  }
+
   getName(text: string): void {
     this.kundliName = text;
     this.update();
@@ -246,6 +253,67 @@ export class KundliController extends KundliDetails {
     return 1;
   }
 
+  /**
+   * Creates the wizard's chart; true when the backend took it. Every input stays, so a
+   * failed creation can be sent again.
+   */
+  async addKundliData(amount: number, language: string): Promise<boolean> {
+    const chart = new KundliModelAdd({
+      name: this.kundliName ?? '',
+      gender: this.selectedGender ?? '',
+      birthDate: this.selectedDate ?? new Date(1996, 0, 1),
+      birthTime: this.selectedTime ?? shortTime(new Date()),
+      birthPlace: this.placeController.text,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      timezone: this.timezone ?? 5.5,
+      pdf_type: this.kundliType,
+      match_type: find(KundliMatchingController).direction,
+      lang: language,
+    });
+    this.update();
+    if (!(await checkBody())) return false;
+    const reply = await this.apiHelper.addKundli([chart], false, amount);
+    const ok = reply?.status === '200';
+    log('addKundli: ', ok ? 'created' : 'failed');
+    void showToast(
+      ok
+        ? tr(this.isBasicKundli ? 'Kundli created successfully' : 'Pdf has been generated successfully')
+        : tr('Failed to create kundli please try again later!'),
+    );
+    return ok;
+  }
+
+  /**
+   * The time zone of a picked place from the outside service: on its "true" status the
+   * target's zone becomes 5.5 (1 the boy, 2 the girl, else the own chart). Never fails.
+   */
+  async getGeoCodingLatLong(
+    target: number | null,
+    matching: KundliMatchingController,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    try {
+      if (!(await checkBody())) return;
+      const reply = await this.apiHelper.geoCoding(latitude, longitude);
+      if (reply?.status !== 'true') {
+        log('getGeoCodingLatLong: no time zone');
+        return;
+      }
+      if (target === 1) {
+        matching.boyTimezone = 5.5;
+        matching.update();
+      } else if (target === 2) {
+        matching.girlTimezone = 5.5;
+        matching.update();
+      } else this.timezone = 5.5;
+      this.update();
+    } catch (e) {
+      log('Exception - getGeoCodingLatLong: ', e instanceof Error ? e.message : String(e));
+    }
+  }
+
   // ---- edit screen ----
 
   genderChoose(text: string): void {
@@ -253,8 +321,8 @@ export class KundliController extends KundliDetails {
     this.update();
   }
 
-  /** Saves the edit fields over that chart, with the chart's own time zone. */
-  async updateKundliData(chartId: number): Promise<void> {
+  /** Saves the edit fields over that chart, with the chart's own time zone; true when saved. */
+  async updateKundliData(chartId: number): Promise<boolean> {
     const chart = new KundliModel({
       name: this.editNameController.text,
       gender: this.editGender ?? '',
@@ -271,13 +339,14 @@ export class KundliController extends KundliDetails {
       timezone: timezoneText(this.timezone ?? 0),
     });
     this.update();
-    if (!(await checkBody())) return;
+    if (!(await checkBody())) return false;
     const reply = await this.apiHelper.updateKundli(chartId, chart);
+    const ok = reply?.status === '200';
+    log('updateKundli ', chartId, ok ? ': updated' : ': failed');
     void showToast(
-      reply?.status === '200'
-        ? tr('Your kundli have been updated')
-        : tr('Failed to update kundli please try again later!'),
+      ok ? tr('Your kundli have been updated') : tr('Failed to update kundli please try again later!'),
     );
+    return ok;
   }
 
   /** Logout: nothing of the signed-out astrologer's charts stays. */
@@ -299,5 +368,6 @@ export class KundliController extends KundliDetails {
     this.longitude = null;
     this.timezone = null;
     this.forgetDetails();
+    this.forgetReports();
   }
 }

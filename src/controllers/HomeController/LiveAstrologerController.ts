@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
-import { lastRegistrationHttpStatus } from '../../services/api/live';
+import { lastRegistrationHttpStatus, liveCredentials } from '../../services/api/live';
 import { feedback } from '../../platform/feedback';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
@@ -36,6 +36,11 @@ export class LiveAstrologerController extends Controller {
   coHostProfile = '';
   hasWaitListNotice = false;
   liveUsers: LiveUserModel[] = [];
+
+  /** The vendor values of the last registration (cleared before each one). */
+  get credentials(): Readonly<typeof liveCredentials> {
+    return liveCredentials;
+  }
 
   get waitList(): readonly WaitList[] {
     return this.waitListLoad.rows;

@@ -203,6 +203,20 @@ export class StoriesController extends Controller {
     }
   }
 
+  /** Uploads the profile video; the backend's own message is toasted by the request. */
+  async uploadAstroVideo(file: PickedFile): Promise<void> {
+    log('video for upload is ', file.name);
+    try {
+      const id = global.currentAstrologerId;
+      if (id === null) throw new Error('no signed-in astrologer');
+      const reply = await this.apiHelper.uploadAstrologerVideo(id, new File([file.blob], file.name));
+      log('Upload response: ', reply === null ? 'none' : 'received');
+    } catch (e) {
+      log('uploadAstroVideo() error: ', e);
+      void showFailureToast(tr('Something went wrong!'));
+    }
+  }
+
   /** Logout: nothing of the astrologer is kept. */
   forget(): void {
     this.cancelPick();

@@ -8,9 +8,9 @@ import type { Handle } from '../../platform/feedback';
 import { APIHelper } from '../../services/apiHelper';
 import type { ChartRef } from '../../services/api/kundli';
 import { global, showToast } from '../../utils/global';
-import { createChartImage, type ChartRaster } from '../../utils/chartImage';
+import type { ChartRaster } from '../../utils/chartImage';
 import type { BasicDetailModel } from '../../models/basicDetailModel';
-import { ChartDetailModel } from '../../models/chartDetailModel';
+import type { ChartDetailModel } from '../../models/chartDetailModel';
 import { GetKundliDetailScreen } from '../../views/screens';
 
 /** Chart kinds in sub-tab order: key sent as "div", label shown (translated). */
@@ -169,9 +169,11 @@ export abstract class KundliDetails extends Controller {
   private emptyHeldChart(): void {
     // a copy: the emptied reply may still be read by the request that got it
     if (this.chartDetailModel)
-      this.chartDetailModel = Object.assign(new ChartDetailModel(), this.chartDetailModel, {
-        chartDetails: '',
-      });
+      this.chartDetailModel = Object.assign(
+        Object.create(Object.getPrototypeOf(this.chartDetailModel) as object) as ChartDetailModel,
+        this.chartDetailModel,
+        { chartDetails: '' },
+      );
   }
 
   /** A chart area comes into view: nothing of an earlier chart is shown. */
@@ -209,6 +211,8 @@ export abstract class KundliDetails extends Controller {
       return;
     }
     try {
+      // the sanitiser and the raster code load with the first chart
+      const { createChartImage } = await import('../../utils/chartImage');
       const image = await createChartImage(text);
       if (!current()) return;
       this.setImage(target, image);

@@ -9,7 +9,14 @@ export function FeedbackHost() {
   return (
     <>
       {s.dialogs.map((d) => (
-        <div key={d.id} className="fb-backdrop" role="presentation">
+        <div
+          key={d.id}
+          className="fb-backdrop"
+          role="presentation"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) d.onDismiss?.();
+          }}
+        >
           <div className="fb-dialog" role="dialog" aria-modal="true" aria-label={t(d.title)}>
             {d.title && <h2 className="fb-dialog-title">{t(d.title)}</h2>}
             {d.message && <p className="fb-dialog-message">{t(d.message)}</p>}

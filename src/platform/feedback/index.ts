@@ -32,6 +32,8 @@ export interface Dialog {
   message: string;
   content?: ReactNode;
   buttons: DialogButton[];
+  /** A tap outside the dialog; without it such a tap does nothing. */
+  onDismiss?: () => void;
 }
 
 export interface FeedbackState {

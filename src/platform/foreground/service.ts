@@ -57,6 +57,8 @@ export interface ForegroundServicePort {
   sdkLevel(): Promise<number>;
   permissionStatus(kind: PermissionKind): Promise<PermissionAnswer>;
   requestPermission(kind: PermissionKind): Promise<PermissionAnswer>;
+  /** Opens the app's page of the system settings; false where the platform cannot. */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** Start, stop and the repeating task; the subclasses add what the platform holds meanwhile. */
@@ -115,6 +117,9 @@ export abstract class TaskService implements ForegroundServicePort {
   abstract sdkLevel(): Promise<number>;
   abstract permissionStatus(kind: PermissionKind): Promise<PermissionAnswer>;
   abstract requestPermission(kind: PermissionKind): Promise<PermissionAnswer>;
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
   protected started(_request: StartRequest, _options: ForegroundOptions): void {}
   protected stopped(): void {}
 }
@@ -134,6 +139,7 @@ export class MemoryForegroundService extends TaskService {
     notification: 'granted',
   };
   requested: PermissionKind[] = [];
+  settingsOpened = 0;
   starts: StartRequest[] = [];
   stops = 0;
   /** Every record the task sent to the main side. */
@@ -152,6 +158,10 @@ export class MemoryForegroundService extends TaskService {
   }
   permissionStatus(kind: PermissionKind): Promise<PermissionAnswer> {
     return Promise.resolve(this.statuses[kind]);
+  }
+  override openAppSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return Promise.resolve(false);
   }
   requestPermission(kind: PermissionKind): Promise<PermissionAnswer> {
     this.requested.push(kind);

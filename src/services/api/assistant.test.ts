@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
+import type { AstrologerAssistantModel } from '../../models/assistant';
 import {
   contractSuite,
   expectEnvelope,
@@ -35,10 +36,11 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologerId: 101 },
-    on200: (r) =>
-      expectEnvelope(r, '200', 'Success', [
-        expect.objectContaining({ id: 51, languageKnown: [{ id: 1, languageName: 'Hindi' }] }),
-      ]),
+    on200: (r) => {
+      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 51, name: 'Sunita Desai' })]);
+      const first = (r as { recordList: AstrologerAssistantModel[] }).recordList[0];
+      expect(first?.assistantLanguageId.map((l) => l.languageName)).toEqual(['Hindi']);
+    },
   },
   {
     op: 'astrologerAssistantAdd',
@@ -89,7 +91,11 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     body: { astrologerId: 101 },
-    on200: (r) => expectEnvelope(r, '200', 'Success', [expect.objectContaining({ chatId: '41_51' })]),
+    on200: (r) =>
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ chatId: '41_51', customerId: 41, userName: 'Meera Joshi' }),
+        expect.objectContaining({ chatId: '42_51' }),
+      ]),
   },
 ];
 
@@ -112,5 +118,26 @@ describe('assistant replies', () => {
       ),
     );
     expectEnvelope(await new APIHelper().getAssistantChatRequest(1), '200', 'Nothing');
+  });
+
+  it('a chat request without a required key is skipped, the others are read', async () => {
+    const row = {
+      id: 1,
+      senderId: 2,
+      receiverId: 3,
+      chatId: '2_3',
+      created_at: '2025-03-05T10:00:00Z',
+      updated_at: '2025-03-05T10:00:00Z',
+      astrologerId: 101,
+      customerId: 2,
+    };
+    const { customerId: _gone, ...broken } = row;
+    server.use(
+      http.post('*/api/getAssistantChatRequest', () =>
+        HttpResponse.json({ status: 200, message: 'Success', recordList: [broken, row] }),
+      ),
+    );
+    const r = await new APIHelper().getAssistantChatRequest(101);
+    expect(r?.recordList?.map((c) => [c.chatId, c.userName])).toEqual([['2_3', 'User']]);
   });
 });

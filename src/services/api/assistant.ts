@@ -8,15 +8,15 @@ import {
   plainRequest,
   request,
   rowsUnder,
-  type JsonObject,
   type JsonRecord,
 } from './replies';
 
-// TODO(lead): the assistants feature brings AstrologerAssistantModel and AssistantChatRequestModel.
-export type AssistantRow = JsonObject;
-export type AssistantChatRow = JsonObject;
-const readAssistant = jsonObject;
-const readAssistantChat = jsonObject;
+import { AssistantChatRequestModel, AstrologerAssistantModel } from '../../models/assistant';
+
+export type AssistantRow = AstrologerAssistantModel;
+export type AssistantChatRow = AssistantChatRequestModel;
+const readAssistant = (row: unknown) => AstrologerAssistantModel.fromJson(jsonObject(row));
+const readAssistantChat = (row: unknown) => AssistantChatRequestModel.fromJson(jsonObject(row));
 
 export class AssistantApi {
   getAstrologerAssistant(astrologerId: number): Promise<APIResult<AssistantRow[]> | null> {

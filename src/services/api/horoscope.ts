@@ -1,6 +1,5 @@
 // Horoscope, panchang and blog endpoints.
 import { find } from '../../platform/registry';
-import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import type { APIResult } from '../apiResult';
 import { decodeObject, operation, send } from './frame';
 import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
@@ -40,6 +39,9 @@ export class HoroscopeApi {
       if (t !== undefined && t !== null && !(typeof t === 'number' && Number.isInteger(t)))
         throw new TypeError('astroApiCallType is not an integer');
       const format = typeof t === 'number' ? t : 2;
+      // the horoscope controller comes with the feature chunk, which its screens have loaded
+      const { DailyHoroscopeController } =
+        await import('../../controllers/HomeController/DailyHoroscopeController');
       find(DailyHoroscopeController).updatecalltype(format);
       if (reply.status !== 200) return null;
       if (format === 3) {

@@ -9,6 +9,7 @@ import { configureAstrologyService, resetAstrologyService } from '../../platform
 import { MemoryAstrologyService } from '../../platform/astrologyService/memory';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
+import { AstavargaDetailModel } from '../../models/astavargaDetailModel';
 import {
   contractSuite,
   expectEnvelope,
@@ -142,14 +143,23 @@ const cases: ContractCase[] = [
     'kundali/dasha',
     (a) => a.getDashaApi(own),
     { id: 12, language: 'en' },
-    (r) => expect(r).toMatchObject({ status: 200, recordList: { mahadasha: expect.any(Array) } }),
+    (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        mahaDasha: { response: { mahadasha: expect.any(Array) } },
+        yoginiDashaSub: { response: expect.any(Array) },
+      }),
   ),
   detail(
     'getDoshaApi',
     'kundali/dosha',
     (a) => a.getDoshaApi(own),
     { id: 12, language: 'en' },
-    (r) => expect(r).toMatchObject({ status: 200, recordList: { manglik: { present: false } } }),
+    (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        papasamayaDosh: { response: { rahu_papa: 3, mars_papa: expect.any(Number) } },
+      }),
   ),
   {
     ...detail(
@@ -157,25 +167,37 @@ const cases: ContractCase[] = [
       'kundali/astakvarga',
       (a) => a.getAstaVargaApi(own),
       { id: 12, language: 'en' },
-      (r) => expect(r).toMatchObject({ status: 200, recordList: { sarvashtak: expect.any(Array) } }),
+      (r) =>
+        expect(r).toMatchObject({
+          status: 200,
+          binnashtakvarga: { response: { Ascendant: expect.any(Array) } },
+        }),
     ),
     // any other status gives an empty report
-    on400: (r) => expect(r).toEqual({}),
-    onHtml: (r) => expect(r).toEqual({}),
+    on400: (r) => expect(r).toEqual(AstavargaDetailModel.empty()),
+    onHtml: (r) => expect(r).toEqual(AstavargaDetailModel.empty()),
   },
   detail(
     'getPlanetReportApi',
     'kundali/planet-report',
     (a) => a.getPlanetReportApi({ id: 57, isOwnKundli: false }, 'Jupiter'),
     { userId: 57, language: 'en', planet: 'Jupiter' },
-    (r) => expect(r).toMatchObject({ status: 200, recordList: [{ planet: 'Jupiter' }] }),
+    (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        planetReport: { response: [{ planet_considered: 'Jupiter' }] },
+      }),
   ),
   detail(
     'getReportApi',
     'kundali/ascendant-report',
     (a) => a.getReportApi(own),
     { id: 12, language: 'en' },
-    (r) => expect(r).toMatchObject({ status: 200, recordList: [{ ascendant: 'Leo' }] }),
+    (r) =>
+      expect(r).toMatchObject({
+        status: 200,
+        ascendant: { response: [{ symbol: 'Water Bearer' }] },
+      }),
   ),
   {
     op: 'getMatching',

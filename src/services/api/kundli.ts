@@ -7,8 +7,13 @@ import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import { KundliModel } from '../../models/kundliModel';
-import { basicDetailModelFromJson, type BasicDetailModel } from '../../models/basicDetailModel';
-import { chartDetailModelFromJson, type ChartDetailModel } from '../../models/chartDetailModel';
+import type { BasicDetailModel } from '../../models/basicDetailModel';
+import type { ChartDetailModel } from '../../models/chartDetailModel';
+import type { DashDetailsModel } from '../../models/dashDetailsModel';
+import type { DoshaDetailsModel } from '../../models/doshaDetailsModel';
+import type { AstavargaDetailModel } from '../../models/astavargaDetailModel';
+import type { PlanetReportModel } from '../../models/planetReportModel';
+import type { ReportDetailModel } from '../../models/reportDetailModel';
 import {
   decodedOn200,
   jsonObject,
@@ -20,10 +25,15 @@ import {
   type JsonRecord,
 } from './replies';
 
-// The reports of the other chart tabs are read as their plain JSON objects for now.
-export type ChartReport = JsonObject;
-const readChartReport = (text: string): ChartReport => decodeObject(text);
 const readKundli = (row: unknown): KundliModel => KundliModel.fromJson(jsonObject(row));
+
+/** Coordinates and zone of a chart to create are reals: 28 is written 28.0. */
+function withRealPlace(chart: JsonRecord): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...chart.toJson() };
+  for (const key of ['latitude', 'longitude', 'timezone'])
+    if (typeof json[key] === 'number') json[key] = decimal(json[key]);
+  return json;
+}
 
 /** How long the refusal of a chart stays on screen. */
 export const CHART_REFUSAL_MS = 1000;
@@ -63,18 +73,29 @@ function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<strin
   return { [idKey]: ref.id, ...extra };
 }
 
-function detailReport<T = ChartReport>(
+// The detail readers load with the first detail request, not with the app.
+const basicReader = () => import('../../models/basicDetailModel').then((m) => m.basicDetailModelFromJson);
+const chartReader = () => import('../../models/chartDetailModel').then((m) => m.chartDetailModelFromJson);
+const dashaReader = () => import('../../models/dashDetailsModel').then((m) => m.dashDetailsModelFromJson);
+const doshaReader = () => import('../../models/doshaDetailsModel').then((m) => m.doshaDetailsModelFromJson);
+const astavargaModule = () => import('../../models/astavargaDetailModel');
+const planetReader = () => import('../../models/planetReportModel').then((m) => m.planetReportModelFromJson);
+const reportReader = () => import('../../models/reportDetailModel').then((m) => m.reportDetailModelFromJson);
+
+function detailReport<T>(
   name: string,
   path: string,
   body: Record<string, unknown>,
-  otherwise: () => T | null = () => null,
-  readReply: (text: string) => T = readChartReport as (text: string) => T,
+  otherwise: () => Promise<T | null>,
+  reader: () => Promise<(text: string) => T>,
 ): Promise<T | null> {
   return operation(name, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
-    return reply.status === 200 ? readReply(reply.text) : otherwise();
+    return reply.status === 200 ? (await reader())(reply.text) : otherwise();
   });
 }
+
+const nothing = () => Promise.resolve(null);
 
 export class KundliApi {
   declare readonly reportLanguages: string[];
@@ -97,7 +118,7 @@ export class KundliApi {
           auth: true,
           body: {
             kind: 'json',
-            value: { kundali: charts.map((c) => c.toJson()), amount, is_match: isMatch },
+            value: { kundali: charts.map(withRealPlace), amount, is_match: isMatch },
           },
         },
         recordListValue,
@@ -142,12 +163,12 @@ export class KundliApi {
   }
 
   getBasicDetailApi(ref: ChartRef): Promise<BasicDetailModel | null> {
-    return detailReport(
+    return detailReport<BasicDetailModel>(
       'getBasicDetailApi',
       'kundali/basic',
       detailBody(ref, lang(this)),
-      () => null,
-      basicDetailModelFromJson,
+      nothing,
+      basicReader,
     );
   }
 
@@ -155,7 +176,7 @@ export class KundliApi {
     const body = detailBody(ref, { div, style, ...lang(this) });
     return operation('getChartDetailsApi', async () => {
       const reply = await send({ path: 'kundali/chart', auth: true, body: { kind: 'json', value: body } });
-      if (reply.status === 200) return chartDetailModelFromJson(reply.text);
+      if (reply.status === 200) return (await chartReader())(reply.text);
       if (reply.status === 400) {
         const inner = decodeObject(reply.text).chartDetails;
         if (typeof inner !== 'string') throw new TypeError('400 reply without chart details');
@@ -167,29 +188,43 @@ export class KundliApi {
     });
   }
 
-  getDashaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getDashaApi', 'kundali/dasha', detailBody(ref, lang(this)));
+  getDashaApi(ref: ChartRef): Promise<DashDetailsModel | null> {
+    return detailReport('getDashaApi', 'kundali/dasha', detailBody(ref, lang(this)), nothing, dashaReader);
   }
 
-  getDoshaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getDoshaApi', 'kundali/dosha', detailBody(ref, lang(this)));
+  getDoshaApi(ref: ChartRef): Promise<DoshaDetailsModel | null> {
+    return detailReport('getDoshaApi', 'kundali/dosha', detailBody(ref, lang(this)), nothing, doshaReader);
   }
 
   /** Any reply but 200 gives an empty report, not nothing. */
-  getAstaVargaApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getAstaVargaApi', 'kundali/astakvarga', detailBody(ref, lang(this)), () => ({}));
+  getAstaVargaApi(ref: ChartRef): Promise<AstavargaDetailModel | null> {
+    return detailReport(
+      'getAstaVargaApi',
+      'kundali/astakvarga',
+      detailBody(ref, lang(this)),
+      () => astavargaModule().then((m) => m.AstavargaDetailModel.empty()),
+      () => astavargaModule().then((m) => m.astavargaDetailModelFromJson),
+    );
   }
 
-  getPlanetReportApi(ref: ChartRef, planet: string): Promise<ChartReport | null> {
+  getPlanetReportApi(ref: ChartRef, planet: string): Promise<PlanetReportModel | null> {
     return detailReport(
       'getPlanetReportApi',
       'kundali/planet-report',
       detailBody(ref, { ...lang(this), planet }),
+      nothing,
+      planetReader,
     );
   }
 
-  getReportApi(ref: ChartRef): Promise<ChartReport | null> {
-    return detailReport('getReportApi', 'kundali/ascendant-report', detailBody(ref, lang(this)));
+  getReportApi(ref: ChartRef): Promise<ReportDetailModel | null> {
+    return detailReport(
+      'getReportApi',
+      'kundali/ascendant-report',
+      detailBody(ref, lang(this)),
+      nothing,
+      reportReader,
+    );
   }
 
   getMatching(maleKundliId: number, femaleKundliId: number): Promise<JsonObject | null> {

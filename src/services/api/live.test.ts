@@ -105,7 +105,7 @@ describe('live session registration', () => {
   it.each([
     [
       'zegocloud' as const,
-      { zegoLiveToken: 'zego-live-token-double', zegoRoomId: 'room_1', zegoUserId: null, hmsLiveAuthToken: null },
+      { zegoLiveToken: 'zego-live-token-double', zegoRoomId: '900001', zegoUserId: '1', hmsLiveAuthToken: null },
     ],
     ['hms' as const, { zegoLiveToken: null, zegoRoomId: null, zegoUserId: null, hmsLiveAuthToken: 'hms-live-token-double' }],
     ['agora' as const, { zegoLiveToken: null, zegoRoomId: null, zegoUserId: null, hmsLiveAuthToken: null }],

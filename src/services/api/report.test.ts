@@ -49,6 +49,7 @@ const cases: ContractCase[] = [
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 1 }),
         expect.objectContaining({ id: 2 }),
+        expect.objectContaining({ id: 3 }),
       ]),
   },
   {
@@ -59,7 +60,7 @@ const cases: ContractCase[] = [
     form: 'json',
     body: { course_id: 1, astrologerId: 101 },
     on200: (r) =>
-      expect(r).toMatchObject({ id: 1, courseOrderStatus: false, chapters: [{ id: 11 }, { id: 12 }] }),
+      expect(r).toMatchObject({ id: 1, courseOrderStatus: false, chapters: [{ id: 11 }, { id: 12 }, { id: 13 }] }),
     on400: (r) => expect(r).toBeNull(),
   },
   {
@@ -70,7 +71,11 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"course_id":2,"astrologerId":101}',
     on200: (r) => {
-      expect(r).toEqual({ status: 200, message: 'Order Placed sucessfully!' });
+      expect(r).toMatchObject({
+        status: 200,
+        message: 'Order Placed sucessfully!',
+        recordList: { payment_type: 'wallet', course_total_price: '0' },
+      });
       expect(reportWorld().orders).toHaveLength(1);
     },
     // any status but 200 gives an empty map, whatever the body
@@ -89,7 +94,7 @@ const cases: ContractCase[] = [
     body: { astrologerId: 101 },
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
-        expect.objectContaining({ course_id: 2, course_completion_status: 'incomplete' }),
+        expect.objectContaining({ courseId: 2, courseCompletionStatus: 'incomplete' }),
       ]),
   },
   {
@@ -120,7 +125,7 @@ describe('report replies', () => {
   it('a paid course answers with the payment address', async () => {
     expect(await new APIHelper().buyCourseApi(101, 1)).toMatchObject({
       message: 'Pay Online.',
-      redirect: expect.stringMatching(/^https:/),
+      redirect: expect.stringMatching(/^https?:\/\/[^/]+\/double-payment\.html\?kind=course&/),
     });
   });
 });

@@ -2,15 +2,15 @@
 import type { APIResult } from '../apiResult';
 import { global } from '../../utils/global';
 import { decodeObject, operation, send } from './frame';
+import { asObject } from '../../models/json';
+import { CourseModel, CourseOrderModel } from '../../models/course';
 import { jsonObject, listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
 
-// TODO(lead): the reports and courses features bring ReportModel, CourseModel and CourseOrderModel.
+// TODO(lead): the reports feature brings ReportModel.
 export type ReportRow = JsonObject;
-export type CourseRow = JsonObject;
-export type CourseOrderRow = JsonObject;
 const readReport = jsonObject;
-const readCourse = jsonObject;
-const readCourseOrder = jsonObject;
+const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
+const readCourseOrder = (row: unknown) => CourseOrderModel.fromJson(asObject(row, 'course order'));
 
 export const REPORT_PAGE = 20;
 
@@ -39,7 +39,7 @@ export class ReportApi {
     );
   }
 
-  getCoursesApi(): Promise<APIResult<CourseRow[]> | null> {
+  getCoursesApi(): Promise<APIResult<CourseModel[]> | null> {
     return operation('getCoursesApi', () =>
       listRequest({ path: 'getCourse', auth: true }, readCourse, 'getCoursesApi'),
     );
@@ -69,7 +69,7 @@ export class ReportApi {
     });
   }
 
-  getCourseOrderListApi(astrologerId: number): Promise<APIResult<CourseOrderRow[]> | null> {
+  getCourseOrderListApi(astrologerId: number): Promise<APIResult<CourseOrderModel[]> | null> {
     return operation('getCourseOrderListApi', () =>
       listRequest(
         { path: 'getCourseOrderlist', auth: true, body: { kind: 'json', value: { astrologerId } } },

@@ -136,6 +136,29 @@ export class SessionApi {
     });
   }
 
+  /**
+   * Saves the three discounts. True only for HTTP 200 whose body does not plainly refuse
+   * (a status other than 200, or false); null when the request could not be made.
+   */
+  setDiscountPrice(body: Record<string, unknown>): Promise<boolean | null> {
+    return operation('setDiscountPrice', async () => {
+      const reply = await postJson('astrologer/setDiscountPrice', body);
+      logReply('setDiscountPrice', reply);
+      if (reply.status !== 200) return false;
+      let status: unknown;
+      try {
+        status = (JSON.parse(reply.text) as Record<string, unknown> | null)?.status;
+      } catch {
+        status = undefined;
+      }
+      if (status === undefined || status === null || status === true) return true;
+      if (status === false) return false;
+      const n =
+        typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
+      return Number.isFinite(n) ? n === 200 : true;
+    });
+  }
+
   refreshUserFCM(details: Record<string, unknown>): Promise<APIResult<JsonObject> | null> {
     return operation(
       'refreshUserFCM',

@@ -11,7 +11,6 @@ import { CalltimerController } from '../../controllers/HomeController/CalltimerC
 import { WalletController } from '../../controllers/HomeController/WalletController';
 import { LiveAstrologerController } from '../../controllers/HomeController/LiveAstrologerController';
 import { startOwnProfile } from '../../controllers/Authentication/signupLink';
-import { KundliController } from '../../controllers/HomeController/KundliController';
 import { feedback } from '../../platform/feedback';
 import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
@@ -112,6 +111,8 @@ export const callNeighbours = {
 export async function openCustomerChart(customerId: number): Promise<void> {
   const loader = feedback.showLoader();
   try {
+    // the chart controller comes with the feature chunk
+    const { KundliController } = await import('../../controllers/HomeController/KundliController');
     await find(KundliController).getBasicDetailChart(customerId, false, loader);
   } finally {
     loader.close();

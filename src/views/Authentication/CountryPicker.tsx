@@ -5,10 +5,12 @@ import { countryName, flagOf, searchCountries, type Country } from './countries'
 interface Props {
   value: Country;
   onChange: (c: Country) => void;
+  /** The search field's hint, a key of the locale files. */
+  searchHint?: string;
 }
 
 /** The phone entry's country selector: a flag and dial code that opens a searchable list. */
-export function CountryPicker({ value, onChange }: Props) {
+export function CountryPicker({ value, onChange, searchHint = 'Search country' }: Props) {
   const { t, i18n } = useTranslation();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -36,14 +38,14 @@ export function CountryPicker({ value, onChange }: Props) {
             className="auth-sheet"
             role="dialog"
             aria-modal="true"
-            aria-label={t('Search country')}
+            aria-label={t(searchHint)}
             onClick={(e) => e.stopPropagation()}
           >
             <input
               className="auth-sheet-search"
               type="search"
               autoFocus
-              placeholder={t('Search country')}
+              placeholder={t(searchHint)}
               value={query}
               onChange={(e) => setQuery(e.target.value)}
             />

@@ -13,7 +13,7 @@ import { SignupController } from '../../controllers/Authentication/SignupControl
 import { HomeAppBar } from './HomeAppBar';
 import { DrawerScreen } from './Drawer/DrawerScreen';
 import { MainHomeScreen } from './tabs/MainHomeScreen';
-import { ProfileTabPlaceholder } from './tabs/ProfileTabPlaceholder';
+import { ProfileScreen } from './Profile/ProfileScreen';
 import { Profileboostscreen } from '../screens';
 import { Icon } from './Icon';
 import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
@@ -61,7 +61,7 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
   const tab = homeController.currentTab;
   let body: ReactElement;
   if (tab === BOOST_TAB) body = <Profileboostscreen />;
-  else if (tab === PROFILE_TAB) body = <ProfileTabPlaceholder />;
+  else if (tab === PROFILE_TAB) body = <ProfileScreen />;
   else body = <MainHomeScreen />;
 
   const items = [

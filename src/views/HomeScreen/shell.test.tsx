@@ -64,7 +64,7 @@ describe('home shell', () => {
     expect(screen.getByTestId('online-switch')).toBeTruthy();
   });
 
-  it('the Profile placeholder opens Chat Availability and Call Availability', async () => {
+  it('the Profile tab opens Chat Availability and Call Availability', async () => {
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Profile' }));
     await settle();

@@ -20,12 +20,22 @@ import { NetworkController } from '../../controllers/networkController';
 import { SplashController } from '../../controllers/splashController';
 import { KundliController } from '../../controllers/HomeController/KundliController';
 import { AddAssistantController } from '../../controllers/AssistantController/AddAssistantController';
-import { EditProfileController } from '../../controllers/HomeController/EditProfileController';
+import {
+  EditProfileController,
+  editProfileController,
+} from '../../controllers/HomeController/EditProfileController';
+import { global } from '../../utils/global';
 import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
-import { ComingScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
+import {
+  ComingScreen,
+  EditProfileScreen,
+  LanguageScreen,
+  NotificationScreen,
+  WalletScreen,
+} from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
@@ -160,5 +170,9 @@ export async function openWallet(): Promise<void> {
 }
 
 export function openEditProfile(): void {
-  void navigation.to(createElement(ComingScreen, { title: 'Edit Profile' }));
+  const edit = editProfileController();
+  edit.fillAstrologer();
+  edit.astrologerId = global.user.astrologerId;
+  edit.currentStep = 0;
+  void navigation.to(createElement(EditProfileScreen));
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, configure } from '@testing-library/react';
 import { kundliWorld } from '../../../backend-double/kundli';
 import { world } from '../../../backend-double/world';
 import { navigation } from '../../platform/navigation';
@@ -7,6 +7,9 @@ import { feedback } from '../../platform/feedback';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { renderHosts } from '../../test/hosts';
 import { KundliDetailsScreen, PdfViewerScreen } from '../screens';
+
+// screens load their code on first show, and the machine may be busy
+configure({ asyncUtilTimeout: 5000 });
 
 // pdf.js itself needs a real canvas: the browser test draws with it, here a stand-in reads
 // the bytes and reports the options it was given

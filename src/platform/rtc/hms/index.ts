@@ -59,6 +59,8 @@ export interface HmsError {
 export interface HmsMessage {
   senderName: string;
   message: string;
+  /** The sender's message type ("chat" for the live chat); "" when none was given. */
+  type: string;
 }
 
 /** What a screen hears from its room; every handler runs on the UI event loop. */
@@ -95,6 +97,8 @@ export interface HmsClient {
   toggleCameraMuteState(): Promise<void>;
   switchCamera(): Promise<void>;
   switchAudioOutput(device: 'speakerPhone' | 'earpiece'): Promise<void>;
+  /** A message to everyone in the room, of the given type. */
+  sendBroadcastMessage(message: string, type: string): Promise<void>;
   /** Shows the track in the element until detached. */
   attachVideo(trackId: string, element: HTMLVideoElement): Promise<void>;
   detachVideo(trackId: string, element: HTMLVideoElement): Promise<void>;

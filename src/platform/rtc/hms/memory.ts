@@ -61,6 +61,11 @@ export class MemoryHmsClient implements HmsClient {
   customer: HmsPeer | null = null;
   /** A customer who is in the room before the astrologer joins. */
   waitingCustomer: HmsPeer | null = null;
+  /** Further peers of a live room (viewers, co-hosts), present ones first. */
+  readonly others: HmsPeer[] = [];
+  /** Broadcast messages the app sent. */
+  readonly sent: { message: string; type: string }[] = [];
+  failBroadcast: Error | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(private readonly script: HmsCustomerScript | null = null) {}
@@ -137,6 +142,53 @@ export class MemoryHmsClient implements HmsClient {
     this.attached.delete(element);
     delete element.dataset.track;
     return Promise.resolve();
+  }
+
+  sendBroadcastMessage(message: string, type: string): Promise<void> {
+    if (this.failBroadcast) return Promise.reject(this.failBroadcast);
+    if (!this.joined) return Promise.reject(new Error('not in a room'));
+    this.sent.push({ message, type });
+    return Promise.resolve();
+  }
+
+  // ---- other peers of a live room ----
+
+  /** A peer enters with a role; before the own join it is already in the room at the join. */
+  peerJoins(name: string, roleName: string, { video = true }: { video?: boolean } = {}): HmsPeer {
+    const p = peer(name, false, roleName);
+    if (!video) p.videoTrack = null;
+    this.others.push(p);
+    if (this.own) this.emit((l) => l.onPeerUpdate(p, 'peerJoined'));
+    return p;
+  }
+
+  peerLeaves(peerId: string): void {
+    const i = this.others.findIndex((p) => p.peerId === peerId);
+    if (i < 0) return;
+    const [p] = this.others.splice(i, 1);
+    this.emit((l) => l.onPeerUpdate(p, 'peerLeft'));
+  }
+
+  peerRoleChanged(peerId: string, roleName: string): void {
+    const p = this.others.find((x) => x.peerId === peerId);
+    if (!p) return;
+    p.roleName = roleName;
+    this.emit((l) => l.onPeerUpdate(p, 'roleUpdated'));
+  }
+
+  /** A peer's camera track arrives. */
+  peerVideo(peerId: string): HmsTrack | null {
+    const p = this.others.find((x) => x.peerId === peerId);
+    if (!p) return null;
+    const t = track(p.peerId, 'video');
+    p.videoTrack = t;
+    this.emit((l) => l.onTrackUpdate(t, 'trackAdded', p));
+    return t;
+  }
+
+  /** A viewer writes in the room's chat. */
+  chat(senderName: string, message: string, type = 'chat'): void {
+    this.emit((l) => l.onMessage({ senderName, message, type }));
   }
 
   // ---- the customer's side ----
@@ -216,7 +268,7 @@ export class MemoryHmsClient implements HmsClient {
     return {
       id: 'memory-room',
       name: 'memory room',
-      peers: [this.own, this.customer].filter((p): p is HmsPeer => p !== null),
+      peers: [this.own, this.customer, ...this.others].filter((p): p is HmsPeer => p !== null),
     };
   }
 

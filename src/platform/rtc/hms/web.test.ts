@@ -119,6 +119,7 @@ beforeEach(() => {
     switchCamera: vi.fn(() => Promise.resolve()),
     attachVideo: vi.fn(() => Promise.resolve()),
     detachVideo: vi.fn(() => Promise.resolve()),
+    sendBroadcastMessage: vi.fn(() => Promise.resolve()),
   };
 });
 
@@ -194,6 +195,22 @@ describe('the browser 100ms room', () => {
     await client.switchAudioOutput('earpiece');
     await Promise.resolve();
     expect(events).toContain('output earpiece');
+  });
+
+  it('sends a broadcast message of its type and hears a message with its type', async () => {
+    const client = await new WebHms().build();
+    const heard: unknown[] = [];
+    const { listener } = recorder();
+    client.addUpdateListener({ ...listener, onMessage: (m) => heard.push(m) });
+    connected();
+    await client.sendBroadcastMessage('{"message":"hi"}', 'chat');
+    expect(fake.s.actions.sendBroadcastMessage).toHaveBeenCalledWith('{"message":"hi"}', 'chat');
+    notify('NEW_MESSAGE', { senderName: 'Asha', message: 'x', type: 'chat' });
+    notify('NEW_MESSAGE', { message: 'y' });
+    expect(heard).toEqual([
+      { senderName: 'Asha', message: 'x', type: 'chat' },
+      { senderName: '', message: 'y', type: '' },
+    ]);
   });
 
   it('reports a failed join as an error', async () => {

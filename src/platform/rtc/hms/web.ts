@@ -110,6 +110,10 @@ class WebHmsClient implements HmsClient {
     return Promise.resolve();
   }
 
+  sendBroadcastMessage(message: string, type: string): Promise<void> {
+    return this.actions.sendBroadcastMessage(message, type);
+  }
+
   leave(): Promise<void> {
     return this.actions.leave();
   }
@@ -218,8 +222,8 @@ class WebHmsClient implements HmsClient {
         return;
       }
       case 'NEW_MESSAGE': {
-        const m = n.data as { senderName?: string; message: string };
-        this.emit((l) => l.onMessage({ senderName: m.senderName ?? '', message: m.message }));
+        const m = n.data as { senderName?: string; message: string; type?: string };
+        this.emit((l) => l.onMessage({ senderName: m.senderName ?? '', message: m.message, type: m.type ?? '' }));
         return;
       }
       case 'DEVICE_CHANGE_UPDATE': {

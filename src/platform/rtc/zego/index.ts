@@ -44,9 +44,63 @@ export interface ZegoCall {
 
 export { ZegoCannotStart } from './cannotStart';
 
+/** The prebuilt kit's live-streaming scenario as host, as the app configures it. */
+export interface ZegoLiveHostSettings {
+  showUserNameOnView: boolean;
+  /** Video fills its view. */
+  aspectFill: boolean;
+  /** Opacity of the black layer over the stage. */
+  backgroundDim: number;
+  topMenuButtons: string[];
+  showTopCloseButton: boolean;
+  bottomMenuHostButtons: ('chat' | 'toggleCamera' | 'toggleMicrophone' | 'switchAudioOutput')[];
+  /** The extra red end button; its tap is `onEndPressed`. */
+  extraEndButton: { diameter: number; iconSize: number; color: string };
+  inRoomMessage: {
+    visible: boolean;
+    opacity: number;
+    textColor: string;
+    textSize: number;
+    showName: boolean;
+    showAvatar: boolean;
+    showFakeMessage: boolean;
+    notifyUserJoinAndLeave: boolean;
+  };
+  /** The one plugin the kit gets: ZEGOCLOUD signalling. */
+  plugins: ['signaling'];
+}
+
+export interface ZegoLiveHostConfig {
+  appId: number;
+  /** The native kit's app sign; never logged, never used to make a token here. */
+  appSign: string;
+  /** The room token of the live's registration. */
+  token: string;
+  liveId: string;
+  userId: string;
+  userName: string;
+  settings: ZegoLiveHostSettings;
+  /** The picture address for a user id (null: no user). */
+  avatarUrl: (userId: string | null) => string;
+  container: HTMLElement;
+}
+
+export interface ZegoLiveEvents {
+  onEndPressed(): void;
+  onError(code: number, message: string): void;
+}
+
+export interface ZegoLive {
+  /** Leaves the room (the kit's controller leave). */
+  leave(): Promise<void>;
+  destroy(): void;
+}
+
 export interface ZegoPort {
   /** Starts the prebuilt call; fails with ZegoCannotStart when it cannot. */
   start(config: ZegoCallConfig, events: ZegoCallEvents): Promise<ZegoCall>;
+  /** Hosts a live room; fails with ZegoCannotStart when it cannot. */
+  startLiveHost(config: ZegoLiveHostConfig, events: ZegoLiveEvents): Promise<ZegoLive>;
 }
 
 let impl: ZegoPort | null = null;

@@ -2,6 +2,9 @@
 // hand (tests) or by a small script (the local run and the browser tests).
 import { ZegoCannotStart } from './cannotStart';
 import type {
+  ZegoLive,
+  ZegoLiveEvents,
+  ZegoLiveHostConfig,
   ZegoCall,
   ZegoCallConfig,
   ZegoCallEvents,
@@ -129,8 +132,46 @@ export class MemoryZegoCall implements ZegoCall {
   }
 }
 
+/** An in-memory live room: the kit's host view stands in as an empty stage. */
+export class MemoryZegoLive implements ZegoLive {
+  leaves = 0;
+  destroyed = false;
+  failLeave: Error | null = null;
+
+  constructor(
+    readonly config: ZegoLiveHostConfig,
+    readonly events: ZegoLiveEvents,
+  ) {
+    const stage = document.createElement('div');
+    stage.dataset.testid = 'zego-live-stage';
+    config.container.appendChild(stage);
+  }
+
+  leave(): Promise<void> {
+    this.leaves++;
+    return this.failLeave ? Promise.reject(this.failLeave) : Promise.resolve();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The kit reports an error. */
+  error(code: number, message: string): void {
+    this.events.onError(code, message);
+  }
+}
+
 export class MemoryZego implements ZegoPort {
   readonly calls: MemoryZegoCall[] = [];
+  readonly lives: MemoryZegoLive[] = [];
+
+  startLiveHost(config: ZegoLiveHostConfig, events: ZegoLiveEvents): Promise<ZegoLive> {
+    if (config.token === '') return Promise.reject(new ZegoCannotStart('no-token'));
+    const live = new MemoryZegoLive(config, events);
+    this.lives.push(live);
+    return Promise.resolve(live);
+  }
   /** Like the web kit: refuse to start without a room token. */
   requireToken = false;
 

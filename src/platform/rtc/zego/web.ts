@@ -3,7 +3,16 @@
 // from a server secret.
 import { log } from '../../log';
 import { ZegoCannotStart } from './cannotStart';
-import type { ZegoCall, ZegoCallConfig, ZegoCallEvents, ZegoPort, ZegoUser } from './index';
+import type {
+  ZegoCall,
+  ZegoCallConfig,
+  ZegoCallEvents,
+  ZegoLive,
+  ZegoLiveEvents,
+  ZegoLiveHostConfig,
+  ZegoPort,
+  ZegoUser,
+} from './index';
 
 interface KitUser {
   userID: string;
@@ -15,6 +24,88 @@ function users(list: KitUser[]): ZegoUser[] {
 }
 
 export class WebZego implements ZegoPort {
+  /** The kit's live-streaming scenario as host, with the signalling plugin loaded beside it. */
+  // the end button is the screen's own; the web kit reports its errors only to its console
+  async startLiveHost(config: ZegoLiveHostConfig, _events: ZegoLiveEvents): Promise<ZegoLive> {
+    if (config.token === '') throw new ZegoCannotStart('no-token');
+    if (!Number.isSafeInteger(config.appId) || config.appId <= 0)
+      throw new ZegoCannotStart('bad-settings', 'app id');
+    let Kit: typeof import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
+    let kit: import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
+    try {
+      const [prebuilt, zim] = await Promise.all([
+        import('@zegocloud/zego-uikit-prebuilt'),
+        import('zego-zim-web'),
+      ]);
+      Kit = prebuilt.ZegoUIKitPrebuilt;
+      const kitToken = Kit.generateKitTokenForProduction(
+        config.appId,
+        config.token,
+        config.liveId,
+        config.userId,
+        config.userName,
+      );
+      kit = Kit.create(kitToken);
+      kit.addPlugins({ ZIM: zim.ZIM });
+    } catch (e) {
+      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
+    }
+    const s = config.settings;
+    const buttons = new Set(s.bottomMenuHostButtons);
+    try {
+      kit.joinRoom({
+        container: config.container,
+        scenario: {
+          mode: Kit.LiveStreaming,
+          config: { role: Kit.Host, liveStreamingMode: Kit.LiveStreamingMode.InteractiveLiveStreaming },
+        },
+        showPreJoinView: false,
+        showTextChat: buttons.has('chat'),
+        showMyCameraToggleButton: buttons.has('toggleCamera'),
+        showMyMicrophoneToggleButton: buttons.has('toggleMicrophone'),
+        showAudioVideoSettingsButton: buttons.has('switchAudioOutput'),
+        showScreenSharingButton: false,
+        showRoomDetailsButton: s.topMenuButtons.length > 0,
+        showUserList: false,
+        showLayoutButton: false,
+        showLeavingView: false,
+        showUserName: s.inRoomMessage.showName,
+        lowerLeftNotification: {
+          showUserJoinAndLeave: s.inRoomMessage.notifyUserJoinAndLeave,
+          showTextChat: s.inRoomMessage.visible,
+        },
+        onUserAvatarSetter: (list: { userID: string; setUserAvatar?: (a: string) => void }[]) => {
+          for (const u of list) u.setUserAvatar?.(config.avatarUrl(u.userID || null));
+        },
+        onLeaveRoom: () => log('zego live: left the room'),
+      });
+    } catch (e) {
+      try {
+        kit.destroy();
+      } catch {
+        // nothing was built yet
+      }
+      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
+    }
+    return {
+      leave: () => {
+        try {
+          kit.hangUp();
+        } catch (e) {
+          log('Exception: zego web - leave(): ', e instanceof Error ? e.message : String(e));
+        }
+        return Promise.resolve();
+      },
+      destroy: () => {
+        try {
+          kit.destroy();
+        } catch (e) {
+          log('Exception: zego web - destroy(): ', e instanceof Error ? e.message : String(e));
+        }
+      },
+    };
+  }
+
   async start(config: ZegoCallConfig, events: ZegoCallEvents): Promise<ZegoCall> {
     if (config.token === '') throw new ZegoCannotStart('no-token');
     if (!Number.isSafeInteger(config.appId) || config.appId <= 0)

@@ -11,8 +11,18 @@ export interface SelectionDialogSpec {
 }
 
 /** Check-box list over a process-wide master list; ticks live on the records themselves. */
-export function SelectionDialog({ spec, onClose }: { spec: SelectionDialogSpec; onClose: () => void }) {
-  const c = useController(SignupController);
+export function SelectionDialog({
+  spec,
+  onClose,
+  controller,
+}: {
+  spec: SelectionDialogSpec;
+  onClose: () => void;
+  /** The wizard whose copy the ticks feed; the registration's by default. */
+  controller?: SignupController;
+}) {
+  const registered = useController(SignupController);
+  const c = controller ?? registered;
   const { t } = useTranslation();
   const sel = c.selection(spec.kind);
   return (

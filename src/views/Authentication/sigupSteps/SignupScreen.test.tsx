@@ -15,6 +15,7 @@ import { SignupOtpController } from '../../../controllers/Authentication/SignupO
 import { SignupScreen, SuccessRegistrationScreen } from '../../screens';
 import { filterText } from './fields';
 import { NetworkBinding } from '../../../utils/binding';
+import { registerFeatureBindings } from '../../../utils/featureBinding';
 import { renderHosts } from '../../../test/hosts';
 
 // the wizard pages are large; under a full parallel run they may take over a second
@@ -123,7 +124,8 @@ describe('the wizard screen', () => {
 
   it('the system back key collapses the registration to a fresh sign-in', async () => {
     // the sign-in screen that the wizard leads back to finds its controllers
-    NetworkBinding.dependencies();
+    void NetworkBinding.dependencies();
+    registerFeatureBindings();
     const c = openWizard(4);
     await forward();
     await act(async () => {
@@ -301,7 +303,8 @@ describe('the registration code screen', () => {
 
 describe('the success page', () => {
   it('Login opens the sign-in with nothing behind it', async () => {
-    NetworkBinding.dependencies();
+    void NetworkBinding.dependencies();
+    registerFeatureBindings();
     renderHosts();
     act(() => void navigation.offAll(createElement(SuccessRegistrationScreen)));
     fireEvent.click(await screen.findByTestId('success-login'));

@@ -25,7 +25,14 @@ function IconLabel({ icon, label }: { icon: string; label: string }) {
 }
 
 /** Step 0: names, e-mail, mobile number with its country, and the terms. */
-export function SignupStepOne({ controller: c }: { controller: SignupController }) {
+export function SignupStepOne({
+  controller: c,
+  locked = false,
+}: {
+  controller: SignupController;
+  /** The profile's edit: the registered name, e-mail and number show but cannot change. */
+  locked?: boolean;
+}) {
   const { t } = useTranslation();
   const focus = useFocusChain<Focus>();
   const [country, setCountry] = useState<Country>(
@@ -57,6 +64,7 @@ export function SignupStepOne({ controller: c }: { controller: SignupController 
               <IconLabel icon={personOutline} label="Full Name" />
               <SignupField
                 testId="su-name"
+                disabled={locked}
                 label={t('Full Name')}
                 value={c.text.name}
                 hint={t('Enter your full name')}
@@ -67,24 +75,27 @@ export function SignupStepOne({ controller: c }: { controller: SignupController 
                 onSubmit={focus.focus('realName')}
               />
             </div>
-            <div className="su-item">
-              <IconLabel icon={ribbonOutline} label="Display Name" />
-              <SignupField
-                testId="su-realName"
-                label={t('Display Name')}
-                value={c.text.realName}
-                hint={t('How would you like to be called')}
-                filter="letters"
-                capitalize="words"
-                onChange={(v) => c.setText('realName', v)}
-                inputRef={focus.ref('realName')}
-                onSubmit={focus.focus('email')}
-              />
-            </div>
+            {!locked && (
+              <div className="su-item">
+                <IconLabel icon={ribbonOutline} label="Display Name" />
+                <SignupField
+                  testId="su-realName"
+                  label={t('Display Name')}
+                  value={c.text.realName}
+                  hint={t('How would you like to be called')}
+                  filter="letters"
+                  capitalize="words"
+                  onChange={(v) => c.setText('realName', v)}
+                  inputRef={focus.ref('realName')}
+                  onSubmit={focus.focus('email')}
+                />
+              </div>
+            )}
             <div className="su-item">
               <IconLabel icon={mailOutline} label="Email Address" />
               <SignupField
                 testId="su-email"
+                disabled={locked}
                 label={t('Email Address')}
                 value={c.text.email}
                 hint="name@example.com"
@@ -98,7 +109,11 @@ export function SignupStepOne({ controller: c }: { controller: SignupController 
             </div>
             <div className="su-item">
               <IconLabel icon={phonePortraitOutline} label="Mobile Number" />
-              <div className="su-phone">
+              <fieldset
+                className="su-phone"
+                disabled={locked}
+                style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}
+              >
                 <CountryPicker
                   value={country}
                   onChange={(next) => {
@@ -119,7 +134,7 @@ export function SignupStepOne({ controller: c }: { controller: SignupController 
                   onChange={(v) => phoneChanged(v, country.dialCode)}
                   inputRef={focus.ref('contactNo')}
                 />
-              </div>
+              </fieldset>
             </div>
           </div>
           <div className="su-panel su-terms">

@@ -189,7 +189,7 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
           </button>
         </Overlay>
       )}
-      {dialog && <SelectionDialog spec={dialog} onClose={() => setDialog(null)} />}
+      {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
     </div>
   );
 }

@@ -40,11 +40,12 @@ function openPicker<T>(
   content: (set: (v: string) => void) => React.ReactNode,
   read: (v: string) => T | null,
   initial: string,
+  title = '',
 ) {
   let value = initial;
   return new Promise<T | null>((resolve) => {
     const h = feedback.dialog({
-      title: '',
+      title,
       message: '',
       content: content((v) => (value = v)),
       buttons: [
@@ -91,7 +92,12 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
   );
 }
 
-export function pickDate(opts: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+export function pickDate(opts: {
+  initial: Date;
+  first: Date;
+  last: Date;
+  title?: string;
+}): Promise<Date | null> {
   const start = isoDay(opts.initial);
   const first = isoDay(opts.first);
   const last = isoDay(opts.last);
@@ -113,5 +119,6 @@ export function pickDate(opts: { initial: Date; first: Date; last: Date }): Prom
       return d && isoDay(d) >= first && isoDay(d) <= last ? d : null;
     },
     start,
+    opts.title,
   );
 }

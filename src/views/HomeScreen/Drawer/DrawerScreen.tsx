@@ -26,7 +26,8 @@ import { neighbours } from '../neighbours';
 import { openExternal } from '../externalUrl';
 import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';
-import { AppReviewScreen, ComingScreen, SettingListScreen, SupportTicketsScreen } from '../../screens';
+import { AppReviewScreen, SettingListScreen, SupportTicketsScreen } from '../../screens';
+import { openAssistantChats, openAssistants } from '../assistant/openAssistants';
 
 /** A profile value as display text; absent and structured values give the empty text. */
 function textOf(v: unknown): string {
@@ -42,10 +43,6 @@ export const SOCIAL_LINKS = [
   { flag: 'Twitter', label: 'Twitter', icon: logoTwitter, always: false },
   { flag: 'Whatsapp', label: 'WhatsApp', icon: logoWhatsapp, always: false },
 ] as const;
-
-function openComing(title: string): void {
-  void navigation.to(createElement(ComingScreen, { title }));
-}
 
 /** The side drawer: who is signed in, secondary screens, social pages, app version. */
 export function DrawerScreen({ onClose }: { onClose: () => void }) {
@@ -71,9 +68,9 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
     {
       label: t('Assistant Request'),
       icon: chatbubblesOutline,
-      onPress: () => openComing('Assistant Request'),
+      onPress: openAssistantChats,
     },
-    { label: t('My Assistant'), icon: peopleOutline, onPress: () => openComing('My Assistant') },
+    { label: t('My Assistant'), icon: peopleOutline, onPress: openAssistants },
     {
       label: t('Customer Support'),
       icon: helpBuoyOutline,

@@ -35,7 +35,7 @@ export function SignPicker({
   const signs = global.hororscopeSignList;
   if (signs.length === 0) return null;
   return (
-    <div className="sign-picker" data-testid="sign-picker">
+    <div className="sign-picker" data-testid="sign-picker" data-scroll-x>
       {signs.map((s, i) => {
         const name = translateNames ? t(s.name) : s.name;
         return (
@@ -44,7 +44,6 @@ export function SignPicker({
             type="button"
             className={`sign-item${s.selected ? ' selected' : ''}`}
             aria-pressed={s.selected}
-            aria-label={name}
             onClick={() => void pickSign(controller, i, notifyAfter)}
           >
             <NetworkImage

@@ -114,7 +114,7 @@ export function LinearProgressCard({ c, type }: { c: DailyHoroscopeController; t
   const { t } = useTranslation();
   return (
     <section className="progress-card" data-testid="progress-card">
-      <div className="chip-row">
+      <div className="chip-row" data-scroll-x>
         {CHIPS.map((chip, i) => (
           <CustomTag
             key={chip.key}

@@ -6,6 +6,7 @@ import { find } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
 import { global } from '../../../utils/global';
 import { NetworkBinding } from '../../../utils/binding';
+import { registerFeatureBindings } from '../../../utils/featureBinding';
 import { DailyHoroscopeController } from '../../../controllers/HomeController/DailyHoroscopeController';
 import { renderScreen, setUpHome, settle } from '../../../test/homeTestKit';
 import { openDailyHoroscope } from '../tabs/contentTiles';
@@ -13,7 +14,8 @@ import { openDailyHoroscope } from '../tabs/contentTiles';
 async function openTile(format: 2 | 3) {
   horoscopeWorld().format = format;
   await setUpHome();
-  NetworkBinding.dependencies();
+  void NetworkBinding.dependencies();
+  registerFeatureBindings();
   await renderScreen(<p>home</p>);
   // the controller's own start-up load runs first, as when the shell created it
   const c = find(DailyHoroscopeController);

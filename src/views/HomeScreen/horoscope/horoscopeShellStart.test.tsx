@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import { requestsTo } from '../../../../backend-double/world';
 import { global } from '../../../utils/global';
 import { NetworkBinding } from '../../../utils/binding';
+import { registerFeatureBindings } from '../../../utils/featureBinding';
 import { lookUpShellControllers, runShellStartUp } from '../shellActions';
 import { setUpHome, settle } from '../../../test/homeTestKit';
 
@@ -10,7 +11,8 @@ import { setUpHome, settle } from '../../../test/homeTestKit';
 describe('home shell start', () => {
   it('the shell start asks for the signs without waiting for them', async () => {
     await setUpHome();
-    NetworkBinding.dependencies();
+    void NetworkBinding.dependencies();
+    registerFeatureBindings();
     lookUpShellControllers();
     await act(async () => {
       await runShellStartUp(0, () => true);

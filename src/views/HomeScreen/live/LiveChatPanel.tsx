@@ -4,17 +4,28 @@ import { chatbubble, send } from 'ionicons/icons';
 import { Icon } from '../Icon';
 import { buildImageUrl } from '../../../utils/global';
 import { webAddress } from '../../../utils/liveValues';
-import type { AgoraLiveSession } from '../../../controllers/live/agoraLiveSession';
 import type { MessageModel } from '../../../models/messageModel';
+
+/** What the chat panel reads of a live session. */
+export interface ChatSource {
+  subscribe(l: () => void): () => void;
+  getVersion(): number;
+  readonly messages: readonly MessageModel[];
+  /** True once sent: the input is cleared. */
+  sendMessage(text: string): Promise<boolean>;
+}
+
+/** The Agora chat sends names of the profile's pictures; web addresses pass unchanged. */
+const agoraPicture = (m: MessageModel) => webAddress(buildImageUrl(m.profile));
 import { Avatar } from './LiveAvatar';
 
-function ChatItem({ m }: { m: MessageModel }) {
+function ChatItem({ m, picture }: { m: MessageModel; picture: (m: MessageModel) => string | null }) {
   // a message without text keeps its place but draws nothing
   if (m.message === '') return null;
   const gift = m.hasGift ? webAddress(m.gift) : null;
   return (
     <li className="live-chat-item" data-testid="live-chat-item">
-      <Avatar src={webAddress(buildImageUrl(m.profile))} label={m.userName} className="live-chat-avatar" />
+      <Avatar src={picture(m)} label={m.userName} className="live-chat-avatar" />
       <div className="live-chat-body">
         <strong className="live-chat-name">{m.userName}</strong>
         <span className="live-chat-text">{m.message}</span>
@@ -25,7 +36,18 @@ function ChatItem({ m }: { m: MessageModel }) {
 }
 
 /** The live chat: the messages, newest at the bottom, and the input. */
-export function LiveChatPanel({ session }: { session: AgoraLiveSession }) {
+export function LiveChatPanel({
+  session,
+  hint = 'Say hi...',
+  picture = agoraPicture,
+  blankSends = false,
+}: {
+  session: ChatSource;
+  hint?: string;
+  picture?: (m: MessageModel) => string | null;
+  /** The 100ms chat sends a text of spaces as it is. */
+  blankSends?: boolean;
+}) {
   const { t } = useTranslation();
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
   const [text, setText] = useState('');
@@ -39,7 +61,7 @@ export function LiveChatPanel({ session }: { session: AgoraLiveSession }) {
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (sending || text.trim() === '') return;
+    if (sending || text === '' || (!blankSends && text.trim() === '')) return;
     setSending(true);
     try {
       // a refused message keeps the typed text
@@ -54,7 +76,7 @@ export function LiveChatPanel({ session }: { session: AgoraLiveSession }) {
       {count > 0 && (
         <ul className="live-chat-list" ref={list} data-testid="live-chat-list" aria-live="polite">
           {session.messages.map((m, i) => (
-            <ChatItem key={i} m={m} />
+            <ChatItem key={i} m={m} picture={picture} />
           ))}
         </ul>
       )}
@@ -63,8 +85,8 @@ export function LiveChatPanel({ session }: { session: AgoraLiveSession }) {
           <Icon src={chatbubble} />
           <input
             value={text}
-            placeholder={t('Say hi...')}
-            aria-label={t('Say hi...')}
+            placeholder={t(hint)}
+            aria-label={t(hint)}
             data-testid="live-chat-input"
             onChange={(e) => setText(e.target.value)}
           />

@@ -4,7 +4,8 @@ import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../backend-double/node';
 import { requestsTo } from '../../../../backend-double/world';
-import { demoProfile, session } from '../../../../backend-double/session';
+import { demoProfile } from '../../../../backend-double/session';
+import { liveAudience } from '../../../../backend-double/liveAudience';
 import { CurrentUser } from '../../../models/currentUser';
 import { liveWorld } from '../../../../backend-double/live';
 import { navigation } from '../../../platform/navigation';
@@ -12,6 +13,8 @@ import { renderLiveApp, settle, setUpLive, toastTexts, type LiveKit } from '../.
 import { LiveScheduleScreen } from '../../screens';
 import { scheduleDateText } from './LiveScheduleScreen';
 import './LiveScreen';
+import './HMSLiveScreen';
+import './ZegoLiveHostScreen';
 import './LiveBottomSheet';
 import '../HomeScreen';
 
@@ -42,10 +45,10 @@ const press = async (testId: string) => {
 describe('the go-live sheet', () => {
   it.each([
     ['agora', 'LiveScreen'],
-    ['hms', 'ComingScreen'],
-    ['zego', 'ComingScreen'],
+    ['hms', 'HMSLiveScreen'],
+    ['zego', 'zegoLiveHostScreen'],
   ])('"Go Live Instantly" with call method %s opens %s', async (method, top) => {
-    session().astrologers[0].call_method = method;
+    liveAudience.useVendor(method as 'agora' | 'hms' | 'zego');
     await openSheet();
     expect(screen.getByRole('dialog', { name: 'Go Live' })).toBeTruthy();
     expect(requestsTo('getAstrologerById').length).toBeGreaterThan(0);

@@ -4,11 +4,28 @@ import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { find } from '../../../platform/registry';
 import { log } from '../../../platform/log';
+import { readSavedUser } from '../../../utils/global';
 import { HomeController } from '../../../controllers/HomeController/HomeController';
 import { runDetached, runGuarded } from '../../../controllers/HomeController/detached';
 import { neighbours } from '../neighbours';
 import { changeInOrder } from '../statusQueue';
-import { CallTab, ChatTab, ComingScreen, WalletScreen, LiveScreen, loadLiveBottomSheet, KundaliScreen, CustomeReviewScreen, FollowerListScreen } from '../../screens';
+import {
+  CallTab,
+  ChatTab,
+  ComingScreen,
+  CustomeReviewScreen,
+  HistoryScreen,
+  FollowerListScreen,
+  HMSLiveScreen,
+  KundaliScreen,
+  LiveScreen,
+  WalletScreen,
+  loadLiveBottomSheet,
+  zegoLiveHostScreen,
+  Coursesscreen,
+  MyCoursesListScreen,
+} from '../../screens';
+import { LiveAstrologerController } from '../../../controllers/HomeController/LiveAstrologerController';
 
 const onlineOwner = {};
 
@@ -48,7 +65,18 @@ export function openLiveScreen(): void {
   const method = neighbours.ownProfiles()[0]?.callMethod;
   log('go live with call method ', typeof method === 'string' ? method : JSON.stringify(method ?? null));
   if (method === 'agora') void navigation.to(createElement(LiveScreen));
-  else if (method === 'hms' || method === 'zego') openComing('Go Live');
+  else if (method === 'hms') void navigation.to(createElement(HMSLiveScreen));
+  else if (method === 'zego') void openZegoLive();
+}
+
+/** ZEGOCLOUD: the session is registered first, then the host screen opens. */
+async function openZegoLive(): Promise<void> {
+  const me = await readSavedUser();
+  const id = me?.astrologerId ?? 0;
+  await runGuarded('goLive - sendLiveToken()', () =>
+    find(LiveAstrologerController).sendLiveToken(id, `ZegoLive_${id}`, ''),
+  );
+  void navigation.to(createElement(zegoLiveHostScreen, { name: me?.name ?? null, id: String(id) }));
 }
 
 let goLiveOpening = false;
@@ -68,6 +96,16 @@ async function openGoLive(): Promise<void> {
 
 export function openComing(title: string): void {
   void navigation.to(createElement(ComingScreen, { title }));
+}
+
+/** "Get Course": the course catalogue. */
+export function openCourses(): void {
+  void navigation.to(createElement(Coursesscreen));
+}
+
+/** "My Courses": the bought courses. */
+export function openMyCourses(): void {
+  void navigation.to(createElement(MyCoursesListScreen));
 }
 
 /** "Free Kundli": the saved birth charts. */
@@ -97,9 +135,9 @@ export const tileActions = {
     void navigation.to(createElement(WalletScreen));
   },
   goLive: () => openGoLive(),
-  history: () => {
-    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
-    openComing('History');
+  history: async () => {
+    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    void navigation.to(createElement(HistoryScreen));
   },
   customerReview: () => {
     neighbours.clearReply();

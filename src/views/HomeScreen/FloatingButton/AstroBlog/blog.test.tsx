@@ -10,6 +10,7 @@ import { navigation } from '../../../../platform/navigation';
 import { configureVideoPlayers, type NetworkVideoPlayer } from '../../../../platform/video/networkPlayer';
 import { AstrologyBlogController } from '../../../../controllers/HomeController/AstrologyBlogController';
 import { NetworkBinding } from '../../../../utils/binding';
+import { registerFeatureBindings } from '../../../../utils/featureBinding';
 import { renderScreen, setUpHome, settle } from '../../../../test/homeTestKit';
 import { openBlog } from '../../tabs/contentTiles';
 
@@ -63,7 +64,8 @@ function holdMainPages() {
 
 async function openList(): Promise<AstrologyBlogController> {
   await setUpHome();
-  NetworkBinding.dependencies();
+  void NetworkBinding.dependencies();
+  registerFeatureBindings();
   await renderScreen(<p>home</p>);
   await act(async () => {
     await openBlog();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { logException } from '../../../../platform/log';
 
 /** "CANCEL" and "YES"; "YES" is disabled while its delete runs, so it sends one request. */
 export function DeleteKundliDialog({
@@ -24,7 +25,9 @@ export function DeleteKundliDialog({
         onClick={() => {
           if (busy) return;
           setBusy(true);
-          void onYes().finally(() => setBusy(false));
+          void onYes()
+            .catch((e: unknown) => logException('DeleteKundliDialog', 'delete', e))
+            .finally(() => setBusy(false));
         }}
       >
         {t('YES')}

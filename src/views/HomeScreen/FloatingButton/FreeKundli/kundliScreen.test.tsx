@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../backend-double/node';
 import { requestsTo } from '../../../../../backend-double/world';
@@ -10,13 +10,18 @@ import { global } from '../../../../utils/global';
 import { signInDemoAstrologer } from '../../../../test/demoSession';
 import { renderHosts } from '../../../../test/hosts';
 import { KundliController } from '../../../../controllers/HomeController/KundliController';
+import { WalletController } from '../../../../controllers/HomeController/WalletController';
 import { KundaliScreen } from '../../../screens';
+
+// screens load their code on first show, and the machine may be busy
+configure({ asyncUtilTimeout: 5000 });
 
 const rows = () => screen.queryAllByTestId('kundli-row');
 const names = () => rows().map((r) => r.querySelector('.kundli-name')?.textContent);
 const toasts = () => feedback.state().toasts.map((t) => t.message);
 
 async function openList(): Promise<KundliController> {
+  put(new WalletController());
   const c = put(new KundliController());
   renderHosts();
   act(() => void navigation.offAll(<p>home</p>));
@@ -76,7 +81,7 @@ describe('saved-chart list', () => {
     search('sara');
     expect(names()).toEqual(['Sara Thomas']);
     await act(async () => void fireEvent.click(within(rows()[0]).getByTestId('kundli-edit')));
-    await waitFor(() => expect(navigation.names().at(-1)).toBe('ComingScreen'));
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('EditKundliScreen'));
     expect(c.editNameController.text).toBe('Sara Thomas');
     expect(c.editGender).toBe('Female');
   });
@@ -113,7 +118,7 @@ describe('saved-chart list', () => {
   });
 
   it.each([
-    ['a readable price list opens the next step', null, 'ComingScreen', []],
+    ['a readable price list opens the next step', null, 'CreateNewKundki', []],
     [
       'a failed price list says so and stays',
       () => HttpResponse.json({}, { status: 500 }),

@@ -11,7 +11,7 @@ import type { KundliModel } from '../../../../models/kundliModel';
 import { LoadList } from '../../../../widgets/LoadList';
 import { PageBar } from '../../PageBar';
 import { Icon } from '../../Icon';
-import { ComingScreen } from '../../../screens';
+import { CreateNewKundki, EditKundliScreen } from '../../../screens';
 import { dayText } from './dayText';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
 import './kundli.css';
@@ -122,8 +122,14 @@ function confirmDelete(c: KundliController, chart: KundliModel): void {
 
 async function createNew(c: KundliController): Promise<void> {
   c.resetWizard();
-  if ((await c.pdfPrice()) === 1)
-    void navigation.to(createElement(ComingScreen, { title: 'Create New Kundli' }));
+  const loader = showOnlyLoaderDialog();
+  let read: number;
+  try {
+    read = await c.pdfPrice();
+  } finally {
+    loader.close();
+  }
+  if (read === 1) void navigation.to(createElement(CreateNewKundki));
   else void showToast('Something went wrong');
 }
 
@@ -163,9 +169,11 @@ export function KundaliScreen() {
               chart={k}
               onOpen={() => openChart(c, k)}
               onEdit={() => {
+                const id = k.id;
+                if (id === null) return;
                 void c
                   .getKundliListById(i)
-                  .then(() => navigation.to(createElement(ComingScreen, { title: 'Edit Kundli' })));
+                  .then(() => navigation.to(createElement(EditKundliScreen, { id })));
               }}
               onDelete={() => confirmDelete(c, k)}
             />

@@ -11,6 +11,11 @@ import { BasicDetailsWidget } from './BasicDetailsWidget';
 import { KundliChartScreen } from './KundliChartScreen';
 import { KpScreen } from './KpScreen';
 import { useSwipe } from './useSwipe';
+import { AshtakvargaTable } from './AshtakvargaTable';
+import { ReportScreen } from './ReportScreen';
+import { PlanetReportScreen } from './PlanetReportScreen';
+import { DashaScreen } from './DashaScreen';
+import { DoshaScreen } from './DoshaScreen';
 import './detail.css';
 
 export const DETAIL_TABS = [
@@ -56,12 +61,20 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
     case 2:
       page = <KpScreen id={id} isOwnKundli={isOwnKundli} planetDetails={planetDetails} />;
       break;
+    case 3:
+      page = <AshtakvargaTable id={id} isOwnKundli={isOwnKundli} />;
+      break;
+    case 4:
+      page = <ReportScreen id={id} isOwnKundli={isOwnKundli} />;
+      break;
+    case 5:
+      page = <PlanetReportScreen id={id} isOwnKundli={isOwnKundli} />;
+      break;
+    case 6:
+      page = <DashaScreen id={id} isOwnKundli={isOwnKundli} />;
+      break;
     default:
-      page = (
-        <div className="detail-page detail-soon" data-testid="detail-soon">
-          <p>{t('Coming soon')}</p>
-        </div>
-      );
+      page = <DoshaScreen id={id} isOwnKundli={isOwnKundli} />;
   }
 
   return (
@@ -86,7 +99,7 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
             </BounceWrapper>
           )}
         </div>
-        <nav className="detail-tabs" role="tablist" aria-label={t('Kundli Details')}>
+        <nav className="detail-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
           {DETAIL_TABS.map((label, i) => (
             <button
               key={label}

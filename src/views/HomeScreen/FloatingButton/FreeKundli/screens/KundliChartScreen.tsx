@@ -54,7 +54,7 @@ export function KundliChartScreen({
 
   return (
     <div className="detail-page chart-page" data-testid="charts-tab">
-      <div className="subtab-strip" role="tablist" aria-label={t('Charts')}>
+      <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Charts')}>
         {keys.map((key, i) => (
           <button
             key={key}

@@ -11,8 +11,15 @@ export function ZoomViewer({
   zoom,
   onZoom,
   onDoubleTap,
+  slack,
+  testId = 'kp-viewer',
+  className,
   children,
 }: {
+  /** How far the content may be moved past its edges. */
+  slack?: number;
+  testId?: string;
+  className?: string;
   zoom: Zoom;
   onZoom: (z: Zoom) => void;
   /** The tap position relative to the viewer. */
@@ -32,8 +39,8 @@ export function ZoomViewer({
   return (
     <div
       ref={box}
-      className="zoom-viewer"
-      data-testid="kp-viewer"
+      className={`zoom-viewer${className ? ` ${className}` : ''}`}
+      data-testid={testId}
       onPointerDown={(e) => {
         e.stopPropagation();
         const p = local(e);
@@ -56,14 +63,18 @@ export function ZoomViewer({
         const p = local(e);
         const { w, h } = size();
         if (pointers.current.size === 1) {
-          onZoom(clampPan({ s: zoom.s, tx: zoom.tx + p.x - prev.x, ty: zoom.ty + p.y - prev.y }, w, h));
+          onZoom(
+            clampPan({ s: zoom.s, tx: zoom.tx + p.x - prev.x, ty: zoom.ty + p.y - prev.y }, w, h, slack),
+          );
         } else if (pointers.current.size === 2) {
           const other = [...pointers.current.entries()].find(([id]) => id !== e.pointerId)?.[1];
           if (other) {
             const before = Math.hypot(prev.x - other.x, prev.y - other.y);
             const after = Math.hypot(p.x - other.x, p.y - other.y);
             if (before > 0)
-              onZoom(clampPan(pinch(zoom, after / before, (p.x + other.x) / 2, (p.y + other.y) / 2), w, h));
+              onZoom(
+                clampPan(pinch(zoom, after / before, (p.x + other.x) / 2, (p.y + other.y) / 2), w, h, slack),
+              );
           }
         }
         pointers.current.set(e.pointerId, p);
@@ -74,7 +85,11 @@ export function ZoomViewer({
       }}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
     >
-      <div className="zoom-content" data-testid="kp-transform" style={{ transform: cssMatrix(zoom) }}>
+      <div
+        className="zoom-content"
+        data-testid={testId.replace('viewer', 'transform')}
+        style={{ transform: cssMatrix(zoom) }}
+      >
         {children}
       </div>
     </div>

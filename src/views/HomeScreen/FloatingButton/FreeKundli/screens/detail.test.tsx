@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import { kundliWorld } from '../../../../../../backend-double/kundli';
 import { requestsTo } from '../../../../../../backend-double/world';
 import { navigation } from '../../../../../platform/navigation';
@@ -12,6 +12,9 @@ import { KundliController } from '../../../../../controllers/HomeController/Kund
 import { isPdfLink } from './GetKundliDetailScreen';
 import { pdfShareText } from './KundliDetailsScreen';
 import { formatBirthDate } from './BasicDetailsWidget';
+
+// screens load their code on first show, and the machine may be busy
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../../../../utils/chartImage', async (original) => ({
   ...(await original<typeof import('../../../../../utils/chartImage')>()),
@@ -81,7 +84,8 @@ describe('the detail view', () => {
     const sheet = resetShare();
     await openChart(12);
     await act(async () => void fireEvent.click(screen.getByTestId('kundli-pdf')));
-    await waitFor(() => expect(screen.getByTestId('kundli-share')).toBeTruthy());
+    // two screens load on first show: the chart's PDF screen and the viewer under it
+    await waitFor(() => expect(screen.getByTestId('kundli-share')).toBeTruthy(), { timeout: 5000 });
     fireEvent.click(screen.getByTestId('kundli-share'));
     await waitFor(() => expect(sheet.texts).toHaveLength(1));
     expect(sheet.texts[0]).toMatch(/\n\nhttps:\/\/backend\.double\.local\/pdf\/kundli-12\.pdf$/);

@@ -29,10 +29,10 @@ export function apply(z: Zoom, q: { x: number; y: number }): { x: number; y: num
 }
 
 /** Keeps the move within the slack around a content of that size. */
-export function clampPan(z: Zoom, w: number, h: number): Zoom {
+export function clampPan(z: Zoom, w: number, h: number, slack = PAN_SLACK): Zoom {
   const bound = (t: number, size: number) => {
-    const lo = Math.min(0, size - size * z.s) - PAN_SLACK;
-    const hi = Math.max(0, size - size * z.s) + PAN_SLACK;
+    const lo = Math.min(0, size - size * z.s) - slack;
+    const hi = Math.max(0, size - size * z.s) + slack;
     return Math.min(hi, Math.max(lo, t));
   };
   return { s: z.s, tx: bound(z.tx, w), ty: bound(z.ty, h) };

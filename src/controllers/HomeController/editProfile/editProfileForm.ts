@@ -1,0 +1,358 @@
+// The edit-profile wizard's form: filled from the signed-in record, checked step by step,
+// and written back into a copy of that record for the update.
+import { CurrentUser } from '../../../models/currentUser';
+import type { JsonObject, JsonValue } from '../../../models/json';
+import { TimeAvailabilityModel, Week, WEEK_DAYS } from '../../../models/week';
+import {
+  emptyTexts,
+  formatBirthDate,
+  isEmailForm,
+  readInteger,
+  type CheckFailure,
+  type SignupTextKey,
+  type SignupTexts,
+} from '../../Authentication/signupChecks';
+
+/** What the edit form holds besides its texts. */
+export interface EditChoices {
+  isAgree: boolean;
+  gender: string;
+  birthDate: Date | null;
+  isWorkingOnAnotherPlatform: number | null;
+  accountType: string;
+  mainSourceOfBusiness: string | null;
+  highestQualification: string | null;
+  degree: string | null;
+  currentlyworkingfulltimejob: string | null;
+  isAnyBodyRefer: number | null;
+}
+
+const text = (v: JsonValue | undefined): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+const intOrNull = (v: JsonValue | undefined): number | null =>
+  typeof v === 'number' && Number.isInteger(v)
+    ? v
+    : typeof v === 'string' && /^\d+$/.test(v)
+      ? Number(v)
+      : null;
+const choice = (v: JsonValue | undefined): string | null => (text(v) === '' ? null : text(v));
+
+/** The form texts of a record: a key the record lacks starts empty. */
+export function textsOf(u: CurrentUser): SignupTexts {
+  const names = (l: { name?: string }[] | undefined) =>
+    (l ?? []).map((r) => (r.name ?? '').replace(/[[\]]/g, '')).join(', ');
+  return {
+    ...emptyTexts(),
+    name: text(u.name),
+    realName: text(u.realName),
+    email: text(u.email),
+    contactNo: text(u.contactNo),
+    birthDateText: u.birthDate ? formatBirthDate(u.birthDate) : '',
+    categoryText: names(u.astrologerCategoryId),
+    primarySkillText: names(u.primarySkill),
+    skillText: names(u.allSkill),
+    languageText: (u.languageKnown ?? []).map((l) => l.languageName ?? '').join(', '),
+    charge: text(u.charge),
+    charge_usd: text(u.chargeUsd),
+    videoCallRate: text(u.videoCallRate),
+    videoCallRate_usd: text(u.videoCallRateUsd),
+    reportRate: text(u.reportRate),
+    reportRate_usd: text(u.reportRateUsd),
+    experienceInYears: text(u.experienceInYears),
+    dailyContribution: text(u.dailyContribution),
+    whatsappNo: text(u.whatsappNo),
+    pancardNo: text(u.pancardNo),
+    aadharNo: text(u.aadharNo),
+    ifscCode: text(u.ifscCode),
+    bankBranch: text(u.bankBranch),
+    bankName: text(u.bankName),
+    accountHolderName: text(u.accountHolderName),
+    accountNumber: text(u.accountNumber),
+    confirmAccountNumber: text(u.accountNumber),
+    upi: text(u.upi),
+    hearAboutZorbeline: text(u.hearAboutZorbeline),
+    nameofplateform: text(u.nameofplateform),
+    monthlyEarning: text(u.monthlyEarning),
+    whyOnBoard: text(u.whyOnBoard),
+    interviewSuitableTime: text(u.interviewSuitableTime),
+    minimumEarning: text(u.minimumEarning),
+    maximumEarning: text(u.maximumEarning),
+    loginBio: text(u.loginBio),
+    currentCity: text(u.currentCity),
+    college: text(u.college),
+    learnAstrology: text(u.learnAstrology),
+    instaProfileLink: text(u.instaProfileLink),
+    facebookProfileLink: text(u.facebookProfileLink),
+    linkedInProfileLink: text(u.linkedInProfileLink),
+    youtubeChannelLink: text(u.youtubeChannelLink),
+    websiteProfileLink: text(u.websiteProfileLink),
+    referedPerson: text(u.referedPerson),
+    goodQuality: text(u.goodQuality),
+    biggestChallenge: text(u.biggestChallenge),
+    whatwillDo: text(u.whatwillDo),
+  };
+}
+
+export function choicesOf(u: CurrentUser): EditChoices {
+  return {
+    isAgree: true,
+    gender: text(u.gender) !== '' ? text(u.gender) : 'Male',
+    birthDate: u.birthDate ?? null,
+    isWorkingOnAnotherPlatform: intOrNull(u.isWorkingOnAnotherPlatform),
+    accountType: text(u.accountType) !== '' ? text(u.accountType) : 'Saving',
+    mainSourceOfBusiness: choice(u.mainSourceOfBusiness),
+    highestQualification: choice(u.highestQualification),
+    degree: choice(u.degree),
+    currentlyworkingfulltimejob: choice(u.currentlyworkingfulltimejob),
+    isAnyBodyRefer: intOrNull(u.isAnyBodyRefer),
+  };
+}
+
+/** The wizard's own copy of the week: the stored days, then a row for each missing day. */
+export function weekOf(u: CurrentUser): Week[] {
+  const days = (u.astrologerAvailability ?? []).map(
+    (d) =>
+      new Week(
+        d.day,
+        (d.time ?? []).map((t) => new TimeAvailabilityModel(t.fromTime, t.toTime)),
+      ),
+  );
+  for (const name of WEEK_DAYS) if (!days.some((d) => d.day === name)) days.push(new Week(name, []));
+  return days;
+}
+
+/** What the edit steps show read-only or disabled. */
+export const LOCKED_KEYS: readonly SignupTextKey[] = [
+  'name',
+  'email',
+  'contactNo',
+  'charge',
+  'charge_usd',
+  'videoCallRate',
+  'videoCallRate_usd',
+  'reportRate',
+  'reportRate_usd',
+  'experienceInYears',
+];
+
+type Rule = readonly [fails: boolean, message: string];
+const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | null => {
+  for (const [fails, message] of rules) if (fails) return { message, translated };
+  return null;
+};
+const none = (v: string | null) => v === null || v === '';
+
+/** The first failing check of an edit step, or null when it passes. */
+export function checkEditStep(
+  step: number,
+  f: SignupTexts,
+  c: EditChoices,
+  stored?: SignupTexts,
+): CheckFailure | null {
+  // a locked value that is still the stored one goes back as it is, so its check stops nothing
+  const kept = (k: SignupTextKey) => stored !== undefined && LOCKED_KEYS.includes(k) && f[k] === stored[k];
+  const bad = (k: SignupTextKey, fails: boolean) => fails && !kept(k);
+  switch (step) {
+    case 0:
+      return firstOf(
+        [
+          [bad('name', f.name === ''), 'Please Enter Valid Name'],
+          [bad('email', f.email === '' || !isEmailForm(f.email)), 'Please Enter Valid Email Address'],
+          [
+            bad('contactNo', f.contactNo === '' || f.contactNo.length !== 10),
+            'Please Enter Valid Mobile Number',
+          ],
+          [!c.isAgree, 'Please Agree With T&C'],
+        ],
+        true,
+      );
+    case 1: {
+      const p = c.isWorkingOnAnotherPlatform;
+      return firstOf(
+        [
+          [c.gender === '', 'Please Select Gender'],
+          [c.birthDate === null, 'Please Select Date of Birth'],
+          [f.categoryText === '', 'Please Select astrologer category'],
+          [f.primarySkillText === '', 'Please Select Primary Skill'],
+          [f.skillText === '', 'Please Select All Skill'],
+          [f.languageText === '', 'Please Select Language'],
+          [bad('charge', f.charge === ''), 'Please Enter Charges'],
+          [f.whatsappNo === '', 'Please Enter whatsapp No'],
+          [f.pancardNo === '', 'Please Enter Pan Card No'],
+          [f.aadharNo === '', 'Please Enter Aadhar Card No'],
+          [f.ifscCode === '', 'Please Enter IFSC Code'],
+          [f.bankBranch === '', 'Please Enter Bank Branch'],
+          [f.bankName === '', 'Please Enter Bank Name'],
+          [c.accountType === '', 'Please Enter Account type'],
+          [f.accountHolderName === '', 'Please Enter Account Holder Name'],
+          [f.accountNumber === '', 'Please Enter Account Number'],
+          [f.confirmAccountNumber === '', 'Please Confirm Your Account Number'],
+          // exact texts: leading zeros and long numbers must not compare equal by accident
+          [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
+          [f.upi === '', 'Please Enter Upi Number'],
+          [bad('charge_usd', f.charge_usd === ''), 'Please Enter USD Charges'],
+          [bad('videoCallRate', f.videoCallRate === ''), 'Please Enter video Charges'],
+          [bad('videoCallRate_usd', f.videoCallRate_usd === ''), 'Please Enter USD video Charges'],
+          [bad('reportRate', f.reportRate === ''), 'Please Enter report Charges'],
+          [bad('reportRate_usd', f.reportRate_usd === ''), 'Please Enter USD report Charges'],
+          [bad('experienceInYears', f.experienceInYears === ''), 'Please Enter Expirence'],
+          [f.dailyContribution === '', 'Please Enter Contribution Hours'],
+          [p === 1 && f.nameofplateform === '', 'Please Enter Name Of Platform'],
+          [p === 1 && f.monthlyEarning === '', 'Please Enter Monthly Earning'],
+          [p !== null && p !== 1 && p !== 2, 'Something Wrong in Skill Detail Form'],
+        ],
+        true,
+      );
+    }
+    case 2:
+      return firstOf(
+        [
+          [f.whyOnBoard === '', 'Please Enter Why Should We Onboard You'],
+          [f.interviewSuitableTime === '', 'Please Enter Suitable Time For Interview'],
+          [none(c.mainSourceOfBusiness), 'Please Select Source Of Business'],
+          [none(c.highestQualification), 'Please Select Highest Qualification'],
+          [none(c.degree), 'Please Select Degree/Diploma'],
+          [f.minimumEarning === '', 'Please Enter Minimum Earning'],
+          [f.maximumEarning === '', 'Please Enter Maximum Earning'],
+          [f.loginBio === '', 'Please Enter Long Bio'],
+        ],
+        false,
+      );
+    case 3:
+      // the foreign-countries answer is set by no step: it goes back as stored and stops nothing
+      return firstOf(
+        [
+          [none(c.currentlyworkingfulltimejob), 'Please Select Current Working Fulltime Job'],
+          [f.goodQuality === '', 'Please Enter Good Quality'],
+          [f.biggestChallenge === '', 'Please Enter Biggest Challenge'],
+          [f.whatwillDo === '', 'Please Enter Repeated Question'],
+        ],
+        false,
+      );
+    case 4:
+    case 5:
+      return null;
+    default:
+      return { message: 'No Index Found', translated: true };
+  }
+}
+
+/** The labels of the whole-number fields, for the message that names one. */
+export const NUMBER_FIELD_LABELS: Partial<Record<SignupTextKey, string>> = {
+  charge: 'Local Charges/min',
+  charge_usd: 'USD Charges/min',
+  videoCallRate: 'Video Charges',
+  videoCallRate_usd: 'USD Video Charges',
+  reportRate: 'Report Charges',
+  reportRate_usd: 'USD Report Charges',
+  experienceInYears: 'Experience (Years)',
+  dailyContribution: 'Daily Hours',
+  minimumEarning: 'Min Earning Expectation',
+  maximumEarning: 'Max Earning Expectation',
+};
+
+/** A typed number that is not whole: its field's label is shown. */
+export class NotWholeNumber extends Error {
+  constructor(readonly label: string) {
+    super(`${label} is not a whole number`);
+  }
+}
+
+export interface EditForm {
+  readonly text: SignupTexts;
+  readonly choices: EditChoices;
+  readonly profileImage: string;
+  readonly week: readonly Week[];
+  readonly selectedCategories: CurrentUser['astrologerCategoryId'];
+  readonly selectedPrimarySkills: CurrentUser['primarySkill'];
+  readonly selectedSkills: CurrentUser['allSkill'];
+  readonly selectedLanguages: CurrentUser['languageKnown'];
+}
+
+/**
+ * The update's record: a copy of the signed-in record with the form written over it, so keys
+ * the wizard does not fill go back as stored.
+ */
+export function updateBody(
+  signedIn: CurrentUser,
+  id: number,
+  form: EditForm,
+  documents: Record<string, unknown>,
+): CurrentUser {
+  const u = CurrentUser.fromJson(signedIn.toJson());
+  const f = form.text;
+  const stored = textsOf(signedIn);
+  const int = (k: SignupTextKey, kept: JsonValue | undefined) => {
+    // an unedited value goes back exactly as stored, whatever its form
+    if (f[k] === stored[k]) return kept;
+    try {
+      return readInteger(f[k], k);
+    } catch {
+      throw new NotWholeNumber(NUMBER_FIELD_LABELS[k] ?? k);
+    }
+  };
+  u.id = id;
+  u.roleId = 2;
+  u.name = f.name;
+  u.email = f.email;
+  u.contactNo = f.contactNo;
+  u.pancardNo = f.pancardNo;
+  u.ifscCode = f.ifscCode;
+  u.bankBranch = f.bankBranch;
+  u.bankName = f.bankName;
+  u.accountHolderName = f.accountHolderName;
+  u.accountNumber = f.accountNumber;
+  u.upi = f.upi;
+  u.hearAboutZorbeline = f.hearAboutZorbeline;
+  u.nameofplateform = f.nameofplateform;
+  u.monthlyEarning = f.monthlyEarning;
+  u.whyOnBoard = f.whyOnBoard;
+  u.interviewSuitableTime = f.interviewSuitableTime;
+  u.currentCity = f.currentCity;
+  u.college = f.college;
+  u.learnAstrology = f.learnAstrology;
+  u.instaProfileLink = f.instaProfileLink;
+  u.facebookProfileLink = f.facebookProfileLink;
+  u.linkedInProfileLink = f.linkedInProfileLink;
+  u.youtubeChannelLink = f.youtubeChannelLink;
+  u.websiteProfileLink = f.websiteProfileLink;
+  u.referedPerson = f.referedPerson;
+  u.loginBio = f.loginBio;
+  u.goodQuality = f.goodQuality;
+  u.biggestChallenge = f.biggestChallenge;
+  u.whatwillDo = f.whatwillDo;
+  u.charge = int('charge', u.charge);
+  u.chargeUsd = int('charge_usd', u.chargeUsd);
+  u.videoCallRate = int('videoCallRate', u.videoCallRate);
+  u.videoCallRateUsd = int('videoCallRate_usd', u.videoCallRateUsd);
+  u.reportRate = int('reportRate', u.reportRate);
+  u.reportRateUsd = int('reportRate_usd', u.reportRateUsd);
+  u.experienceInYears = int('experienceInYears', u.experienceInYears);
+  u.dailyContribution = int('dailyContribution', u.dailyContribution);
+  u.minimumEarning = int('minimumEarning', u.minimumEarning);
+  u.maximumEarning = int('maximumEarning', u.maximumEarning);
+  // identity and phone numbers stay text: leading zeros and every digit are kept
+  u.whatsappNo = f.whatsappNo;
+  u.aadharNo = f.aadharNo;
+  const c = form.choices;
+  u.gender = c.gender;
+  u.birthDate = c.birthDate ?? undefined;
+  u.isWorkingOnAnotherPlatform = c.isWorkingOnAnotherPlatform;
+  u.mainSourceOfBusiness = c.mainSourceOfBusiness ?? undefined;
+  u.highestQualification = c.highestQualification ?? undefined;
+  u.degree = c.degree ?? undefined;
+  u.isAnyBodyRefer = c.isAnyBodyRefer;
+  u.currentlyworkingfulltimejob = c.currentlyworkingfulltimejob ?? undefined;
+  u.accountType = c.accountType;
+  if (form.profileImage !== '') u.profileImage = form.profileImage;
+  u.astrologerAvailability = form.week
+    .filter((d) => (d.time ?? []).length > 0)
+    .map((d) => new Week(d.day, [...(d.time ?? [])]));
+  u.documentMap = { ...documents } as JsonObject;
+  // no master item ticked: the record's own items of that kind stay
+  if (form.selectedCategories?.length) u.astrologerCategoryId = [...form.selectedCategories];
+  if (form.selectedPrimarySkills?.length) u.primarySkill = [...form.selectedPrimarySkills];
+  if (form.selectedSkills?.length) u.allSkill = [...form.selectedSkills];
+  if (form.selectedLanguages?.length) u.languageKnown = [...form.selectedLanguages];
+  return u;
+}

@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { arrowBack } from 'ionicons/icons';
+import { useController } from '../../../platform/registry';
+import { HomeController } from '../../../controllers/HomeController/HomeController';
+import { Icon } from '../Icon';
+import { backToHome } from '../backToHome';
+import { WalletHistoryScreen } from './WalletHistoryScreen';
+import { HistoryList } from './historyLists';
+import '../home.css';
+import './history.css';
+
+const TABS = ['Wallet', 'Puja', 'Call', 'Chat', 'Report'] as const;
+
+/** Stands in for a tab whose list arrives with its own feature. */
+function LaterTab({ title }: { title: string }) {
+  const { t } = useTranslation();
+  return (
+    <p className="history-wait" data-testid={`history-${title.toLowerCase()}-later`}>
+      {t('Coming soon')}
+    </p>
+  );
+}
+
+/** The astrologer's past business in five tabs: wallet, puja orders, calls, chats, reports. */
+export function HistoryScreen() {
+  const { t } = useTranslation();
+  const home = useController(HomeController);
+  const index = home.historyTabIndex;
+  return (
+    <div className="page history-screen" data-testid="history-screen">
+      <header className="page-bar">
+        <button type="button" className="icon-btn" aria-label={t('Back')} onClick={backToHome}>
+          <Icon src={arrowBack} />
+        </button>
+        <h1 className="page-bar-title">{t('History')}</h1>
+      </header>
+      <div className="history-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`history-tab${i === index ? ' history-tab-on' : ''}`}
+            data-testid={`history-tab-${label.toLowerCase()}`}
+            onClick={() => home.onHistoryTabBarIndexChanged(i)}
+          >
+            {t(label)}
+          </button>
+        ))}
+      </div>
+      <main className="history-body">
+        {index === 0 && <WalletHistoryScreen />}
+        {index === 1 && <LaterTab title="Puja" />}
+        {index === 2 && <HistoryList kind="call" />}
+        {index === 3 && <HistoryList kind="chat" />}
+        {index === 4 && <LaterTab title="Report" />}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBack } from 'ionicons/icons';
+import { navigation } from '../../platform/navigation';
+import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
+import { Icon } from '../../widgets/Icon';
+
+export const COURSE_PRIMARY = '#8B4513';
+
+/** The course pages' app bar; `onBack` replaces the plain pop where a page needs it. */
+export function CourseBar({
+  title,
+  actions,
+  onBack,
+  light = false,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+  light?: boolean;
+}) {
+  const { t } = useTranslation();
+  const color = light ? '#000000' : '#FFFFFF';
+  return (
+    <MyCustomAppBar
+      preferredHeight={64}
+      backgroundColor={light ? '#FFFFFF' : COURSE_PRIMARY}
+      iconColor={color}
+      title={title}
+      leading={
+        <button
+          type="button"
+          className="crs-bar-button"
+          aria-label={t('Back')}
+          onClick={() => (onBack ? onBack() : navigation.back())}
+        >
+          <Icon icon={arrowBack} size={24} color={color} />
+        </button>
+      }
+      actions={actions}
+    />
+  );
+}
