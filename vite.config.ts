@@ -18,6 +18,13 @@ const doublePages = ['double-payment', 'payment-success', 'payment-failed'].map(
   file: fileURLToPath(new URL(`./backend-double/pages/${name}.html`, import.meta.url)),
 }));
 
+// Other files the double's builds serve on their own origin: the demo astrologer's photo (the
+// path its profile names) and the site the settings' terms, privacy and return links open.
+const doubleFiles = [
+  { path: 'storage/images/astrologer/101.png', type: 'image/png', name: 'astrologer-101.png' },
+  { path: 'double-site.html', type: 'text/html; charset=utf-8', name: 'double-site.html' },
+].map((f) => ({ ...f, file: fileURLToPath(new URL(`./backend-double/pages/${f.name}`, import.meta.url)) }));
+
 // Serves (dev) or emits (e2e build) MSW's worker and the double's pages; the production
 // build never carries them.
 function backendDoubleWorker(enabled: boolean): Plugin {
@@ -39,12 +46,21 @@ function backendDoubleWorker(enabled: boolean): Plugin {
           });
         }
       }
+      for (const f of doubleFiles) {
+        server.middlewares.use(`/${f.path}`, (req, res, next) => {
+          if (req.url !== undefined && req.url !== '/' && !req.url.startsWith('/?')) return next();
+          res.setHeader('Content-Type', f.type);
+          res.end(readFileSync(f.file));
+        });
+      }
     },
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(mswWorker) });
       for (const page of doublePages)
         this.emitFile({ type: 'asset', fileName: `${page.name}.html`, source: readFileSync(page.file) });
+      for (const f of doubleFiles)
+        this.emitFile({ type: 'asset', fileName: f.path, source: readFileSync(f.file) });
     },
   };
 }

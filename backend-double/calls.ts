@@ -84,16 +84,32 @@ export type CallCustomer = typeof callCustomer;
  * Local run only: a customer calls some time after the astrologer went online, and joins
  * once the call is answered. Never used by tests.
  */
-export function startDemoCaller({ delayMs = 20_000 }: { delayMs?: number } = {}): () => void {
+export function startDemoCaller({
+  delayMs = 20_000,
+  busyRetryMs = 5000,
+}: { delayMs?: number; busyRetryMs?: number } = {}): () => void {
   const stopJoining = callCustomer.joinWhenAnswered();
   let called = false;
+  // "Busy" from either channel: the astrologer is in a chat or a call and would not be rung
+  let busy = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const ring = () => {
+    if (busy) {
+      timer = setTimeout(ring, busyRetryMs);
+      return;
+    }
+    timer = null;
+    callCustomer.placeCall();
+  };
   const stopWatching = watchRequests(
     (r) => {
       const b = r.body as { status?: unknown } | null;
+      if (r.path !== 'addCallStatus' && r.path !== 'addStatus') return;
+      if (b?.status === 'Busy') busy = true;
+      else if (b?.status === 'Online' || b?.status === 'Offline') busy = false;
       if (called || r.path !== 'addCallStatus' || b?.status !== 'Online') return;
       called = true;
-      timer = setTimeout(() => callCustomer.placeCall(), delayMs);
+      timer = setTimeout(ring, delayMs);
     },
     { fromStart: true },
   );

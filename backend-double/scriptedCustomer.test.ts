@@ -4,6 +4,7 @@ import { world, type RecordedRequest } from './world';
 import { availability } from './availability';
 import { findChat, setChatStatus } from './chatApi';
 import { scriptedCustomer, startDemoCustomer } from './scriptedCustomer';
+import { startDemoCaller } from './calls';
 
 function saw(path: string, body: unknown): void {
   const rec: RecordedRequest = {
@@ -49,5 +50,19 @@ describe('the demo customer of the local run', () => {
     await vi.advanceTimersByTimeAsync(4500);
     expect(scriptedCustomer.status(body.chatId)).toBe('Confirmed');
     expect(pushes[1].data.title).toBe('Chat Timer Started');
+  });
+
+  it('does not ring the astrologer while "Busy" in a chat, and rings once Online again', async () => {
+    world.requests.length = 0;
+    stop = startDemoCaller({ delayMs: 2000, busyRetryMs: 3000 });
+    saw('addCallStatus', { astrologerId: 101, status: 'Online' });
+    saw('addStatus', { astrologerId: 101, status: 'Busy' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pushes).toHaveLength(0);
+    saw('addStatus', { astrologerId: 101, status: 'Online' });
+    await vi.advanceTimersByTimeAsync(4000);
+    // one call (each test adds a push listener, so the pushes are counted by their call)
+    const calls = new Set(pushes.map((m) => (JSON.parse(m.data.body) as { callId: number }).callId));
+    expect(calls.size).toBe(1);
   });
 });

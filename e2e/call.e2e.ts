@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 import { expectPushWorkerActive } from './pushWorker';
 

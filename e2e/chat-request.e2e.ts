@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 /** Signs in with the demo number and code; the sign-in itself reports the astrologer "Online". */
 async function signInAndGoOnline(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 /** The double's demo astrologer, who signs in with the demo number. */
 const DEMO_ASTROLOGER_ID = 101;

@@ -4,7 +4,9 @@ import { openApp, requestsTo, signInWithDemoCode } from './helpers';
 
 async function expectAccessible(page: Page, testId: string): Promise<void> {
   const result = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 test.use({ viewport: { width: 412, height: 860 } });
@@ -50,7 +52,9 @@ test('daily horoscope, panchang and blog from their dashboard tiles', async ({ p
   await blog.getByText('Planets in retrograde explained').click();
   const post = page.getByTestId('blog-detail-screen');
   await expect(post.getByText('Retrograde motion is an illusion.')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __blogScriptRan?: boolean }).__blogScriptRan)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __blogScriptRan?: boolean }).__blogScriptRan),
+  ).toBeUndefined();
   expect((await requestsTo(page, 'addBlogReader')).map((r) => r.body)).toEqual([{ blogId: '4' }]);
   await post.getByRole('button', { name: 'Back' }).click();
 

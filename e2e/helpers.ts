@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../backend-double/world';
 
 /** The app's IndexedDB stores (idb-keyval: one object store "kv" per database). */
@@ -123,3 +123,36 @@ export async function signInWithDemoCode(page: Page): Promise<void> {
 export async function expectSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
 }
+
+// Console errors a main-road test may meet without failing. Keep this short, each with its reason.
+const CONSOLE_ALLOWED: RegExp[] = [
+  // chromium without a GPU: the 100ms and Agora SDKs probe WebGL and log when it is missing
+  /WebGL/i,
+];
+
+/** Console errors and page errors seen in this page, less the allowed ones. */
+export function watchConsole(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    if (!CONSOLE_ALLOWED.some((re) => re.test(text))) seen.push(`console: ${text}`);
+  });
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  return seen;
+}
+
+/**
+ * The main-road tests: like Playwright's `test`, but each fails on a console error or page
+ * error not on the allow-list above.
+ */
+export const test = base.extend<{ quietConsole: void }>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const seen = watchConsole(page);
+      await use();
+      expect(seen, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

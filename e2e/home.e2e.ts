@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, backendRequests, signInWithDemoCode } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, backendRequests, signInWithDemoCode, test } from './helpers';
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page);

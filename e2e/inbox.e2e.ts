@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 test('open the inbox from the home shell, delete a notification and go back home', async ({ page }) => {
   test.setTimeout(60_000);

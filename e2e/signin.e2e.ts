@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   DEMO_CODE,
   DEMO_PHONE,
@@ -6,6 +6,7 @@ import {
   requestsTo,
   signInWithDemoCode,
   waitForBackendDouble,
+  test,
 } from './helpers';
 
 /** The lists the sign-in loads before it opens the home shell. */

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectSplash, openApp } from './helpers';
+import { expect } from '@playwright/test';
+import { expectSplash, openApp, test } from './helpers';
 
 test('the built app starts on the splash screen in English', async ({ page }) => {
   await openApp(page);

@@ -82,6 +82,11 @@ export class NotificationModel {
     return this.updatedAtText === null ? null : formatDayMonthTime(this.updatedAtText);
   }
 
+  /** The backend's date-time text, as written. */
+  get updatedAtRaw(): string | null {
+    return this.updatedAtText;
+  }
+
   static fromJson(map: unknown): NotificationModel {
     const f = schema.parse(map);
     const raw = (map as Record<string, unknown>).updated_at;

@@ -36,10 +36,16 @@ function defaultSiteBase(): string {
   return 'https://backend.double.local/';
 }
 
+/** With the backend double, the settings' links open the double's demo site on this origin. */
+function defaultAppUrl(): string {
+  const base = defaultSiteBase();
+  return base === 'https://backend.double.local/' ? base : `${base}double-site.html`;
+}
+
 export const settings = {
   /** Ends with "/": relative image paths and payment addresses are joined to it directly. */
   siteBaseUrl: setting(env.VITE_SITE_BASE_URL, defaultSiteBase()),
-  appUrl: encodeURI(setting(env.VITE_APP_URL, 'https://backend.double.local/')),
+  appUrl: encodeURI(setting(env.VITE_APP_URL, defaultAppUrl())),
   /** Sent as "Authorization" without a session; empty means the header is left out. */
   defaultAuthorization: setting(env.VITE_DEFAULT_AUTHORIZATION),
   translateHost: setting(env.VITE_TRANSLATE_HOST),

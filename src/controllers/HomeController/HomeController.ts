@@ -10,7 +10,7 @@ import { preferences } from '../../platform/storage';
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
-import { checkBody } from '../../utils/global';
+import { checkBody, global } from '../../utils/global';
 import { runDetached } from './detached';
 
 /** Which of a tab bar's tabs is selected. */
@@ -61,9 +61,11 @@ export class HomeController extends Controller {
     // after the current render: a screen that looks this controller up first must not have the
     // loader opened while it is being drawn
     // quietly: a hanging backend must not hold the modal loader over the dashboard
-    queueMicrotask(() =>
-      runDetached('HomeController - onInit()', () => this.walletController.getAmountList({ isLoading: 0 })),
-    );
+    // only with a session: before sign-in there is no wallet to ask for (the sign-in loads it)
+    queueMicrotask(() => {
+      if (global.user.astrologerId == null) return;
+      runDetached('HomeController - onInit()', () => this.walletController.getAmountList({ isLoading: 0 }));
+    });
     this.historyTabController = new TabSelection(5, 0);
   }
 

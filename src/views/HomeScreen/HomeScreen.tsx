@@ -85,26 +85,29 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
           </>
         )}
       </main>
-      <nav className="shell-tabs" role="tablist">
-        {items.map((item) => (
-          <button
-            key={item.index}
-            type="button"
-            role="tab"
-            aria-selected={tab === item.value}
-            className="shell-tab-btn"
-            onClick={() => void selectTab(homeController, item.index)}
-          >
-            {item.index === 1 ? (
-              <span className="shell-boost-circle">
-                <Icon src={item.icon} size={30} />
-              </span>
-            ) : (
-              <Icon src={item.icon} />
-            )}
-            <span>{item.label}</span>
-          </button>
-        ))}
+      {/* the nav is the landmark; the tab list inside it keeps the tabs' roles */}
+      <nav className="shell-tabs" aria-label={t('Menu')}>
+        <div className="shell-tablist" role="tablist">
+          {items.map((item) => (
+            <button
+              key={item.index}
+              type="button"
+              role="tab"
+              aria-selected={tab === item.value}
+              className="shell-tab-btn"
+              onClick={() => void selectTab(homeController, item.index)}
+            >
+              {item.index === 1 ? (
+                <span className="shell-boost-circle">
+                  <Icon src={item.icon} size={30} />
+                </span>
+              ) : (
+                <Icon src={item.icon} />
+              )}
+              <span>{item.label}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </div>
   );

@@ -11,6 +11,7 @@ import { Icon } from '../../widgets/Icon';
 import { showCommonDialog } from '../../widgets/showCommonDialog';
 import { LoadList } from '../../widgets/LoadList';
 import { arrowBack, trash } from 'ionicons/icons';
+import { localDayMonthTime } from '../../utils/dateLocale';
 import './notification.css';
 
 const CREAM = '#F7F2E7';
@@ -47,21 +48,26 @@ function confirmDeleteAll(controller: NotificationController): void {
   );
 }
 
+// the design's small sizes fall under 11 px on phones: never smaller than that
+const readable = (size: string) => `max(11px, ${size})`;
+
 function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDelete: () => void }) {
   const { t } = useTranslation();
-  const date = entry.displayDate;
+  // in the UI language; useTranslation above redraws the card when it changes
+  const date =
+    entry.displayDate === null || entry.updatedAtRaw === null ? null : localDayMonthTime(entry.updatedAtRaw);
   return (
     <article
       className={`inbox-card${entry.highlighted ? ' inbox-card-highlighted' : ''}`}
       data-testid="notification"
     >
       <div className="inbox-card-head">
-        <span className="inbox-woah" style={{ fontSize: sp(10) }}>
+        <span className="inbox-woah" style={{ fontSize: readable(sp(10)) }}>
           WOAH!
         </span>
         <span className="inbox-gap" />
         {date && (
-          <time className="inbox-date" style={{ fontSize: sp(8) }}>
+          <time className="inbox-date" style={{ fontSize: readable(sp(8)) }}>
             {date}
           </time>
         )}

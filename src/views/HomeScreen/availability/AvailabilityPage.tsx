@@ -89,7 +89,7 @@ export function AvailabilityPage({
   return (
     <div className="page" data-testid="availability-screen">
       <PageBar title={title} />
-      <div className="page-body">
+      <main className="page-body">
         <h2 className="avail-heading">{heading}</h2>
         <div role="radiogroup" aria-label={heading}>
           {options.map((o) => (
@@ -104,8 +104,8 @@ export function AvailabilityPage({
             </label>
           ))}
         </div>
-      </div>
-      <div className="page-foot">
+      </main>
+      <footer className="page-foot">
         <button
           type="button"
           className="btn btn-primary btn-block"
@@ -114,7 +114,7 @@ export function AvailabilityPage({
         >
           {t('Submit')}
         </button>
-      </div>
+      </footer>
     </div>
   );
 }

@@ -58,7 +58,7 @@ export function SharedChatScreen({ chatId, userName, history }: SharedChatScreen
   useSyncExternalStore(session?.subscribe ?? noSubscribe, () => session?.version ?? -1);
 
   return (
-    <div
+    <main
       className="screen shared-chat-screen"
       data-testid="shared-chat-screen"
       data-phase={session?.phase ?? 'loading'}
@@ -70,7 +70,7 @@ export function SharedChatScreen({ chatId, userName, history }: SharedChatScreen
           {chatId}
         </span>
       )}
-    </div>
+    </main>
   );
 }
 

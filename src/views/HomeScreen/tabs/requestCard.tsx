@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/global';
+import { localTimeOfDay } from '../../../utils/dateLocale';
 import { Icon } from '../Icon';
 
 export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
@@ -48,7 +49,8 @@ export function RequestDetails({
 }) {
   const { t } = useTranslation();
   const date = birthDateText(birthDate);
-  const time = typeof birthTime === 'string' || typeof birthTime === 'number' ? String(birthTime) : '';
+  const raw = typeof birthTime === 'string' || typeof birthTime === 'number' ? String(birthTime) : '';
+  const time = localTimeOfDay(raw);
   return (
     <div className="req-details">
       <span className="req-line">

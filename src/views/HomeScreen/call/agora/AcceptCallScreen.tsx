@@ -64,12 +64,12 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
 
   if (!run) {
     return (
-      <div className="call-screen audio" data-testid="audio-call-screen">
+      <main className="call-screen audio" data-testid="audio-call-screen">
         <p className="call-note">{t(CALL_RUNNING_MESSAGE)}</p>
         <button type="button" className="call-end" aria-label={t('Back')} onClick={() => navigation.back()}>
           <Icon icon={callIcon} size={30} />
         </button>
-      </div>
+      </main>
     );
   }
 
@@ -86,7 +86,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
   };
 
   return (
-    <div className="call-screen audio" data-testid="audio-call-screen">
+    <main className="call-screen audio" data-testid="audio-call-screen">
       <h1 className="call-title">{appDisplayName()}</h1>
       <p className="call-name" data-testid="call-customer-name">
         {props.customerName}
@@ -128,6 +128,6 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
       >
         <Icon icon={callIcon} size={30} />
       </button>
-    </div>
+    </main>
   );
 }

@@ -4,6 +4,7 @@ import { Icon } from '../../../../widgets/Icon';
 import { isHttpUrl } from '../../../../utils/global';
 import { formatAudioDuration, useHmsCall } from './useHmsCall';
 import type { HmsCallParams } from './hmsCallRoom';
+import { useTranslation } from 'react-i18next';
 import './hms.css';
 
 export type HmsOneToOneAudioCallScreenProps = HmsCallParams;
@@ -25,6 +26,7 @@ function CustomerPicture({ profile, muted }: { profile: string; muted: boolean }
 
 /** A 100ms audio consultation: the customer, the countdown, microphone, end and loudspeaker. */
 export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProps) {
+  const { t } = useTranslation();
   const [room, s] = useHmsCall('audio', props);
   const remaining = s.remainingSeconds;
   const lastMinute = remaining < 60;
@@ -34,12 +36,12 @@ export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProp
       <div className="hms-tags">
         {s.micMuted && (
           <span className="hms-tag" data-testid="hms-tag-muted">
-            <Icon icon={micOff} size={16} /> Muted
+            <Icon icon={micOff} size={16} /> {t('Muted')}
           </span>
         )}
         {s.speakerOn && (
           <span className="hms-tag" data-testid="hms-tag-speaker">
-            <Icon icon={volumeHigh} size={16} /> Speaker
+            <Icon icon={volumeHigh} size={16} /> {t('Speaker')}
           </span>
         )}
       </div>
@@ -68,7 +70,7 @@ export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProp
         <button
           type="button"
           className={`hms-round${s.micMuted ? ' red' : ''}`}
-          aria-label={s.micMuted ? 'Unmute microphone' : 'Mute microphone'}
+          aria-label={s.micMuted ? t('Unmute microphone') : t('Mute microphone')}
           aria-pressed={s.micMuted}
           data-testid="hms-mic"
           onClick={() => room.toggleMicMute()}
@@ -78,7 +80,7 @@ export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProp
         <button
           type="button"
           className="hms-round red large"
-          aria-label="End call"
+          aria-label={t('End call')}
           data-testid="hms-end"
           onClick={() => void room.leaveMeeting()}
         >
@@ -87,7 +89,7 @@ export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProp
         <button
           type="button"
           className={`hms-round${s.speakerOn ? ' blue' : ''}`}
-          aria-label={s.speakerOn ? 'Loudspeaker off' : 'Loudspeaker on'}
+          aria-label={s.speakerOn ? t('Loudspeaker off') : t('Loudspeaker on')}
           aria-pressed={s.speakerOn}
           data-testid="hms-speaker"
           onClick={() => room.toggleSpeaker()}

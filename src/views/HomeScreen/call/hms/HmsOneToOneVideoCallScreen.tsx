@@ -19,6 +19,7 @@ import type { HmsClient, HmsPeer, HmsTrack } from '../../../../platform/rtc/hms'
 import { formatVideoDuration, useHmsCall } from './useHmsCall';
 import { VideoLoadingIndicator } from './VideoLoadingIndicator';
 import type { HmsCallParams } from './hmsCallRoom';
+import { useTranslation } from 'react-i18next';
 import './hms.css';
 
 export type HmsOneToOneVideoCallScreenProps = HmsCallParams;
@@ -118,6 +119,7 @@ function TopPicture({ profile }: { profile: string }) {
 
 /** A 100ms video consultation: the customer's video, the own preview, the bars and controls. */
 export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProps) {
+  const { t } = useTranslation();
   const [room, s] = useHmsCall('video', props);
   const screenRef = useRef<HTMLDivElement>(null);
   const [preview, setPreview] = useState<Point>({ x: 20, y: 100 });
@@ -194,12 +196,12 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
       <div className="hms-indicators">
         {s.micMuted && (
           <span data-testid="hms-mic-off">
-            <Icon icon={micOff} size={16} /> Mic off
+            <Icon icon={micOff} size={16} /> {t('Mic off')}
           </span>
         )}
         {!s.cameraOn && (
           <span data-testid="hms-video-off">
-            <Icon icon={videocamOff} size={16} /> Video off
+            <Icon icon={videocamOff} size={16} /> {t('Video off')}
           </span>
         )}
       </div>
@@ -208,7 +210,7 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
         <ControlButton
           color={s.micMuted ? 'red' : 'neutral'}
           icon={s.micMuted ? micOff : mic}
-          label={s.micMuted ? 'Unmute microphone' : 'Mute microphone'}
+          label={s.micMuted ? t('Unmute microphone') : t('Mute microphone')}
           pressed={s.micMuted}
           testId="hms-mic"
           onPress={() => room.toggleMicMute()}
@@ -216,7 +218,7 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
         <ControlButton
           color={s.cameraOn ? 'neutral' : 'red'}
           icon={s.cameraOn ? videocam : videocamOff}
-          label={s.cameraOn ? 'Camera off' : 'Camera on'}
+          label={s.cameraOn ? t('Camera off') : t('Camera on')}
           pressed={!s.cameraOn}
           testId="hms-camera"
           onPress={() => room.toggleVideo()}
@@ -232,7 +234,7 @@ export function HmsOneToOneVideoCallScreen(props: HmsOneToOneVideoCallScreenProp
         <ControlButton
           color={s.speakerOn ? 'neutral' : 'red'}
           icon={s.speakerOn ? volumeHigh : volumeMute}
-          label={s.speakerOn ? 'Loudspeaker off' : 'Loudspeaker on'}
+          label={s.speakerOn ? t('Loudspeaker off') : t('Loudspeaker on')}
           pressed={s.speakerOn}
           testId="hms-speaker"
           onPress={() => room.toggleSpeaker()}

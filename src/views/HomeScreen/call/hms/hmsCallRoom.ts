@@ -3,6 +3,7 @@
 // customer's arrival, the controls, and the end through the app's call session.
 import { feedback } from '../../../../platform/feedback';
 import { log } from '../../../../platform/log';
+import { tr } from '../../../../platform/i18n';
 import { navigation } from '../../../../platform/navigation';
 import {
   hms,
@@ -171,7 +172,7 @@ export class HmsCallRoom {
     }
     if (this.closed || this.ending) return;
     if (!token) {
-      void showToast('Retrying to fetch call token...');
+      void showToast(tr('Retrying to fetch call token...'));
       this.retry = setTimeout(() => void this.startUp(), TOKEN_RETRY_MS);
       return;
     }
@@ -264,7 +265,7 @@ export class HmsCallRoom {
       } else if (update === 'peerLeft') {
         this.set({ customerNameShown: AUDIO_WAITING, customerPresent: false });
         void this.leaveMeeting('customer left');
-        void showToast('User Left');
+        void showToast(tr('User Left'));
       }
       return;
     }
@@ -329,9 +330,9 @@ export class HmsCallRoom {
       this.stopCountdown();
       if (this.kind === 'video') {
         void this.leaveMeeting('time up');
-        void showToast('Call time has ended');
+        void showToast(tr('Call time has ended'));
       } else {
-        void showToast('call ended');
+        void showToast(tr('call ended'));
         void this.leaveMeeting('time up');
       }
       return;
@@ -366,7 +367,7 @@ export class HmsCallRoom {
       log('Camera switched successfully');
     } catch (e) {
       log('Error switching camera: ', e instanceof Error ? e.message : String(e));
-      void showToast('Failed to switch camera');
+      void showToast(tr('Failed to switch camera'));
     }
   }
 
