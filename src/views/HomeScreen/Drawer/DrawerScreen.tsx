@@ -139,7 +139,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
                 key={s.flag}
                 type="button"
                 className="icon-btn"
-                aria-label={s.label}
+                aria-label={t(s.label)}
                 onClick={() => {
                   if (s.flag === 'LinkedIn' || s.flag === 'Telegram') log('clicked ', url);
                   openExternal(url);

@@ -54,7 +54,7 @@ export function SkillDetailScreen({ controller }: { controller: SignupController
         </div>
       </section>
       <h2 className="detail-section">{t('Personal Information')}</h2>
-      <InfoCard icon={person} label={t('Gender')} value={u.gender ?? ''} />
+      <InfoCard icon={person} label={t('Gender')} value={u.gender ? t(u.gender) : ''} />
       <InfoCard
         icon={calendar}
         label={t('Date of Birth')}
