@@ -64,7 +64,8 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 
   // the viewer: newest first
-  await page.getByTestId('my-stories').click();
+  // the Profile tab's photo opens the own stories once there are any
+  await page.getByTestId('profile-photo').click();
   await expect(page.getByTestId('story-viewer')).toBeVisible();
   await expect(page.getByTestId('story-page')).toContainText('Venus rises at dawn');
   await expect(page.getByTestId('story-views')).toHaveText('View 0');
