@@ -3,6 +3,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
+  // colours are measured once the fade-ins have ended, not halfway through them
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   // the shared toast's colours are not the wallet's to settle
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
