@@ -1,5 +1,6 @@
 // One Agora live broadcast: tokens, registration, the engine and its events, the chat over
 // RTM, the viewer count and the co-host turn. The live screen only shows it and passes taps on.
+import { SessionStore } from './sessionStore';
 import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platform/rtc/agora';
 import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agora-rtm';
 import { databasePort } from '../../platform/firebase/database';
@@ -53,7 +54,7 @@ function wholeSeconds(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
-export class AgoraLiveSession {
+export class AgoraLiveSession extends SessionStore {
   status: LiveStatus = 'starting';
   astrologerId = 0;
   channelName = '';
@@ -74,19 +75,6 @@ export class AgoraLiveSession {
   private chatChannel = '';
   private stopViewers: (() => void) | null = null;
   private ending: Promise<void> | null = null;
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   get active(): boolean {
     return this.status !== 'ended';

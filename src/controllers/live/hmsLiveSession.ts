@@ -1,5 +1,6 @@
 // One 100ms live: permissions, registration and the room token, the room and its peers, the
 // co-host elapsed timer, the chat as broadcast messages, and the end. The screen shows it.
+import { SessionStore } from './sessionStore';
 import { format } from 'date-fns';
 import {
   hms,
@@ -98,7 +99,7 @@ export function readHmsChat(text: string): MessageModel | null {
   }
 }
 
-export class HmsLiveSession implements HmsUpdateListener {
+export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
   status: HmsLiveStatus = 'permissions';
   astrologerId = 0;
   displayName = 'You';
@@ -119,18 +120,6 @@ export class HmsLiveSession implements HmsUpdateListener {
   client: HmsClient | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private ending: Promise<void> | null = null;
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getVersion = (): number => this.version;
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   get active(): boolean {
     return this.status !== 'ended';
