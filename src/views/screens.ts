@@ -82,3 +82,8 @@ export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog
 export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
 export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
 export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));
+export const ReportRequestScreen = lazyScreen('ReportRequestScreen', () => import('./reports/ReportRequestScreen').then((m) => m.ReportRequestScreen));
+export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import('./reports/ReportDetailScreen').then((m) => m.ReportDetailScreen));
+export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));
+export const ReportHistoryListScreen = lazyScreen('ReportHistoryListScreen', () => import('./reports/ReportHistoryListScreen').then((m) => m.ReportHistoryListScreen));
+export const ReportHistoryDetailScreen = lazyScreen('ReportHistoryDetailScreen', () => import('./reports/ReportHistoryDetailScreen').then((m) => m.ReportHistoryDetailScreen));

@@ -1,9 +1,11 @@
-// The system share sheet, behind a port: a text now; files may come later.
+// The system share sheet, behind a port: a text or one file.
 import { MemoryShare } from './memory';
 
 export interface SharePort {
   /** Hands the text to the share sheet; resolves once it was handed over (or copied). */
   shareText(text: string): Promise<void>;
+  /** Hands one file to the share sheet; where files cannot be shared, the file is downloaded. */
+  shareFile(file: Blob, name: string): Promise<void>;
 }
 
 let impl: SharePort = new MemoryShare();

@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { backToHome } from '../backToHome';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 import { HistoryList } from './historyLists';
+import { ReportHistoryListScreen } from '../../screens';
 import '../home.css';
 import './history.css';
 
@@ -54,7 +55,7 @@ export function HistoryScreen() {
         {index === 1 && <LaterTab title="Puja" />}
         {index === 2 && <HistoryList kind="call" />}
         {index === 3 && <HistoryList kind="chat" />}
-        {index === 4 && <LaterTab title="Report" />}
+        {index === 4 && <ReportHistoryListScreen />}
       </main>
     </div>
   );
