@@ -244,6 +244,13 @@ export const reportHandlers = [
     return ok(delivered, 'Report uploaded successfully');
   }),
 
+  // the report types' banners, on the site and at a full address alike
+  http.get('*/images/reports/:file', ({ params }) => {
+    const name = String(params.file).replace(/\.\w+$/, '');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 180"><rect width="400" height="180" fill="#A77A2F"/><circle cx="330" cy="60" r="36" fill="#F7F2E7"/><text x="24" y="60" font-size="28" fill="#3C1F0F" font-family="sans-serif">${name.replace(/[^\w-]/g, '')}</text></svg>`;
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
   // the delivered documents, read without the app's headers as the viewer fetches them
   http.get(`${REPORT_FILE_BASE}:file`, ({ params }) => {
     const m = /^(\d+)\.pdf$/.exec(String(params.file));

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
+import { REPORT_STOPS } from './reportStops';
 
 export const LOCALES = [
   'en-US',
@@ -294,6 +295,7 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: backTwice,
   },
+  ...REPORT_STOPS,
   // before the assistant stops, whose back puts a second home shell on the stack
   ...WALLET_STOPS,
   {
