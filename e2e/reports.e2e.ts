@@ -1,6 +1,8 @@
 import { expect, test as plainTest, type Page } from '@playwright/test';
 import { chartPdf } from '../backend-double/kundliCharts';
+import AxeBuilder from '@axe-core/playwright';
 import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
+import { REPORT_STOPS } from './reportStops';
 
 const reportTile = (page: Page) => page.locator('.tile-grid .tile').filter({ hasText: 'Report' }).first();
 
@@ -68,4 +70,32 @@ plainTest('a refused upload keeps the detail page and its document', async ({ pa
   await expect(page.getByTestId('report-detail-screen')).toBeVisible();
   await page.getByTestId('upload-pdf').click();
   await expect(page.getByTestId('upload-box')).toHaveAttribute('data-state', 'chosen');
+});
+
+// landmarks are "moderate" for axe, but every screen keeps one main and its header
+const LANDMARK_RULES = new Set(['region', 'landmark-one-main', 'landmark-no-duplicate-main']);
+
+test('the report screens pass axe at 412 px', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await signInWithDemoCode(page);
+  const found: string[] = [];
+  for (const stop of REPORT_STOPS) {
+    await stop.open(page, (key) => key);
+    // let fade-ins end, so colours are measured at rest
+    await page.waitForTimeout(400);
+    // the History screen's own tab row is not the reports' to settle
+    const result = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .exclude('.history-tabs')
+      .analyze();
+    found.push(
+      ...result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.has(v.id))
+        .flatMap((v) => v.nodes.slice(0, 4).map((n) => `${stop.name}: ${v.id}: ${n.target.join(' ')}`)),
+    );
+    await stop.leave?.(page);
+  }
+  expect(found).toEqual([]);
 });
