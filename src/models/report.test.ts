@@ -3,6 +3,9 @@ import { logLines } from '../test/setup';
 import { CurrentUser } from './currentUser';
 import { ReportHistoryModel, ReportModel } from './report';
 
+/** The expected values that are set; the unset ones are checked one by one. */
+const defined = (o: object) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined));
+
 const REQUEST = {
   id: 301,
   userId: 41,
@@ -78,7 +81,7 @@ describe('a report request read from the backend', () => {
     ['missing texts', { firstName: undefined, comments: null }, { firstName: '', comments: '', profile: '' }],
   ])('%s', (_name, change, expected) => {
     const r = ReportModel.fromJson({ ...REQUEST, ...change });
-    expect(r).toMatchObject(expected);
+    expect(r).toMatchObject(defined(expected));
     for (const [k, v] of Object.entries(expected))
       if (v === undefined) expect(r[k as keyof ReportModel]).toBeUndefined();
   });
@@ -139,7 +142,7 @@ describe('a delivered report', () => {
     ],
   ])('%s', (_name, change, expected) => {
     const r = ReportHistoryModel.fromJson({ ...DELIVERED, ...change });
-    expect(r).toMatchObject(expected);
+    expect(r).toMatchObject(defined(expected));
     for (const [k, v] of Object.entries(expected))
       if (v === undefined) expect(r[k as keyof ReportHistoryModel]).toBeUndefined();
   });

@@ -44,222 +44,122 @@ export const stopAt = {
   },
 };
 
-export class ReportModel {
-  id?: number;
-  userId?: number;
-  firstName?: string;
-  lastName?: string;
-  contactNo?: string;
-  gender?: string;
-  /** Unset when the order has none: an absent date is never shown as today. */
-  birthDate?: IsoDateTime;
-  birthTime?: string;
-  birthPlace?: string;
-  occupation?: string;
-  maritalStatus?: string;
-  answerLanguage?: string;
-  partnerName?: string;
-  partnerBirthDate?: IsoDateTime;
-  partnerBirthTime?: string;
-  partnerBirthPlace?: string;
-  comments?: string;
-  reportFile?: string;
-  reportType?: string;
-  astrologerId?: number;
-  isActive?: number;
-  isDelete?: number;
-  createdAt?: IsoDateTime;
-  updatedAt?: IsoDateTime;
-  createdBy?: number;
-  modifiedBy?: number;
-  profile?: string;
-  reportImage?: string;
+/** The keys both records read, with their kinds; each record's table is below. */
+class ReportFields {
+  declare id?: number;
+  declare userId?: number;
+  declare firstName?: string;
+  declare lastName?: string;
+  declare contactNo?: string;
+  declare gender?: string;
+  /** Unset when absent: an absent date is never shown as today. */
+  declare birthDate?: IsoDateTime;
+  declare birthTime?: string;
+  declare birthPlace?: string;
+  declare occupation?: string;
+  declare maritalStatus?: string;
+  declare answerLanguage?: string;
+  declare partnerName?: string;
+  declare partnerBirthDate?: IsoDateTime;
+  declare partnerBirthTime?: string;
+  declare partnerBirthPlace?: string;
+  declare comments?: string;
+  declare reportFile?: string;
+  declare reportType?: string;
+  declare astrologerId?: number;
+  declare isActive?: number;
+  declare isDelete?: number;
+  declare createdAt?: IsoDateTime;
+  declare updatedAt?: IsoDateTime;
+  declare createdBy?: number;
+  declare modifiedBy?: number;
+  declare profile?: string;
+  declare reportImage?: string;
+}
 
+/**
+ * A record's keys in reading order, each with its kind: i integer, z integer (0 when missing),
+ * t text ("" when missing), d date-time, D required date-time.
+ */
+type Fields = readonly (readonly [key: string, kind: string])[];
+
+function fields(spec: string): Fields {
+  return spec.split(' ').map((f) => f.split(':') as [string, string]);
+}
+
+const propOf = (key: string) =>
+  key === 'created_at' ? 'createdAt' : key === 'updated_at' ? 'updatedAt' : key;
+
+function readFields(target: object, map: RawMap, table: Fields, where: string): void {
+  const into = target as Record<string, unknown>;
+  try {
+    for (const [key, kind] of table) {
+      let v: unknown;
+      if (kind === 'i' || kind === 'z') v = stopAt.int(map, key) ?? (kind === 'z' ? 0 : undefined);
+      else if (kind === 't') v = stopAt.text(map, key) ?? '';
+      else v = kind === 'D' ? stopAt.required(stopAt.date(map, key), key) : stopAt.date(map, key);
+      into[propOf(key)] = v;
+    }
+  } catch (e) {
+    log(`Exception: ${where}:-`, e instanceof Error ? e.message : String(e));
+  }
+}
+
+function writeFields(source: object, table: Fields): JsonObject {
+  const from = source as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const [key, kind] of table) {
+    const v = from[propOf(key)];
+    out[key] =
+      kind === 'd' || kind === 'D'
+        ? isoOrNull(v as Date | undefined)
+        : orNull(v as string | number | undefined);
+  }
+  return out;
+}
+
+const REQUEST_FIELDS = fields(
+  'id:i userId:i firstName:t lastName:t contactNo:t gender:t birthDate:d birthTime:t birthPlace:t ' +
+    'occupation:t maritalStatus:t answerLanguage:t partnerName:t partnerBirthDate:d partnerBirthTime:t ' +
+    'partnerBirthPlace:t comments:t reportFile:t reportType:t astrologerId:i isActive:i isDelete:i ' +
+    'created_at:D updated_at:D createdBy:i modifiedBy:i profile:t reportImage:t',
+);
+
+/** A customer's open report order; the time stamps are required, a missing birth date stays unset. */
+export class ReportModel extends ReportFields {
   static fromJson(map: RawMap): ReportModel {
     const r = new ReportModel();
-    const text = (key: string) => stopAt.text(map, key) ?? '';
-    try {
-      r.id = stopAt.int(map, 'id');
-      r.userId = stopAt.int(map, 'userId');
-      r.firstName = text('firstName');
-      r.lastName = text('lastName');
-      r.contactNo = text('contactNo');
-      r.gender = text('gender');
-      r.birthDate = stopAt.date(map, 'birthDate');
-      r.birthTime = text('birthTime');
-      r.birthPlace = text('birthPlace');
-      r.occupation = text('occupation');
-      r.maritalStatus = text('maritalStatus');
-      r.answerLanguage = text('answerLanguage');
-      r.partnerName = text('partnerName');
-      r.partnerBirthDate = stopAt.date(map, 'partnerBirthDate');
-      r.partnerBirthTime = text('partnerBirthTime');
-      r.partnerBirthPlace = text('partnerBirthPlace');
-      r.comments = text('comments');
-      r.reportFile = text('reportFile');
-      r.reportType = text('reportType');
-      r.astrologerId = stopAt.int(map, 'astrologerId');
-      r.isActive = stopAt.int(map, 'isActive');
-      r.isDelete = stopAt.int(map, 'isDelete');
-      r.createdAt = stopAt.required(stopAt.date(map, 'created_at'), 'created_at');
-      r.updatedAt = stopAt.required(stopAt.date(map, 'updated_at'), 'updated_at');
-      r.createdBy = stopAt.int(map, 'createdBy');
-      r.modifiedBy = stopAt.int(map, 'modifiedBy');
-      r.profile = text('profile');
-      r.reportImage = text('reportImage');
-    } catch (e) {
-      log(
-        'Exception: report_model.dart - ReportModel.fromJson():-',
-        e instanceof Error ? e.message : String(e),
-      );
-    }
+    readFields(r, map, REQUEST_FIELDS, 'report_model.dart - ReportModel.fromJson()');
     return r;
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      userId: orNull(this.userId),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      contactNo: orNull(this.contactNo),
-      gender: orNull(this.gender),
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: orNull(this.birthTime),
-      birthPlace: orNull(this.birthPlace),
-      occupation: orNull(this.occupation),
-      maritalStatus: orNull(this.maritalStatus),
-      answerLanguage: orNull(this.answerLanguage),
-      partnerName: orNull(this.partnerName),
-      partnerBirthDate: isoOrNull(this.partnerBirthDate),
-      partnerBirthTime: orNull(this.partnerBirthTime),
-      partnerBirthPlace: orNull(this.partnerBirthPlace),
-      comments: orNull(this.comments),
-      reportFile: this.reportFile ?? '',
-      reportType: orNull(this.reportType),
-      astrologerId: orNull(this.astrologerId),
-      isActive: orNull(this.isActive),
-      isDelete: orNull(this.isDelete),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
-      profile: orNull(this.profile),
-      reportImage: orNull(this.reportImage),
-    };
+    return { ...writeFields(this, REQUEST_FIELDS), reportFile: this.reportFile ?? '' };
   }
 }
+
+const DELIVERED_FIELDS = fields(
+  'id:i userId:i firstName:t lastName:t contactNo:t gender:t birthDate:D birthTime:t birthPlace:t ' +
+    'occupation:t maritalStatus:t answerLanguage:t partnerName:t partnerBirthDate:d partnerBirthTime:t ' +
+    'partnerBirthPlace:t comments:t reportFile:t reportType:t astrologerId:i isActive:z isDelete:z ' +
+    'created_at:d updated_at:d createdBy:z modifiedBy:z userName:t profile:t reportImage:t',
+);
 
 /**
  * One delivered report, as the own profile record carries it under "report". Here `birthDate`
  * is required (reading stops without it) and the four bookkeeping integers default to 0; the
  * time stamps stay unset when absent and are written back as null.
  */
-export class ReportHistoryModel {
-  id?: number;
-  userId?: number;
-  firstName?: string;
-  lastName?: string;
-  contactNo?: string;
-  gender?: string;
-  birthDate?: IsoDateTime;
-  birthTime?: string;
-  birthPlace?: string;
-  occupation?: string;
-  maritalStatus?: string;
-  answerLanguage?: string;
-  partnerName?: string;
-  partnerBirthDate?: IsoDateTime;
-  partnerBirthTime?: string;
-  partnerBirthPlace?: string;
-  comments?: string;
-  reportFile?: string;
-  reportType?: string;
-  astrologerId?: number;
-  isActive?: number;
-  isDelete?: number;
-  createdAt?: IsoDateTime;
-  updatedAt?: IsoDateTime;
-  createdBy?: number;
-  modifiedBy?: number;
-  userName?: string;
-  profile?: string;
-  reportImage?: string;
+export class ReportHistoryModel extends ReportFields {
+  declare userName?: string;
 
   static fromJson(map: RawMap): ReportHistoryModel {
     const r = new ReportHistoryModel();
-    const text = (key: string) => stopAt.text(map, key) ?? '';
-    const int0 = (key: string) => stopAt.int(map, key) ?? 0;
-    try {
-      r.id = stopAt.int(map, 'id');
-      r.userId = stopAt.int(map, 'userId');
-      r.firstName = text('firstName');
-      r.lastName = text('lastName');
-      r.contactNo = text('contactNo');
-      r.gender = text('gender');
-      r.birthDate = stopAt.required(stopAt.date(map, 'birthDate'), 'birthDate');
-      r.birthTime = text('birthTime');
-      r.birthPlace = text('birthPlace');
-      r.occupation = text('occupation');
-      r.maritalStatus = text('maritalStatus');
-      r.answerLanguage = text('answerLanguage');
-      r.partnerName = text('partnerName');
-      r.partnerBirthDate = stopAt.date(map, 'partnerBirthDate');
-      r.partnerBirthTime = text('partnerBirthTime');
-      r.partnerBirthPlace = text('partnerBirthPlace');
-      r.comments = text('comments');
-      r.reportFile = text('reportFile');
-      r.reportType = text('reportType');
-      r.astrologerId = stopAt.int(map, 'astrologerId');
-      r.isActive = int0('isActive');
-      r.isDelete = int0('isDelete');
-      r.createdAt = stopAt.date(map, 'created_at');
-      r.updatedAt = stopAt.date(map, 'updated_at');
-      r.createdBy = int0('createdBy');
-      r.modifiedBy = int0('modifiedBy');
-      r.userName = text('userName');
-      r.profile = text('profile');
-      r.reportImage = text('reportImage');
-    } catch (e) {
-      log(
-        'Exception: report_history_model.dart - ReportHistoryModel.fromJson():-',
-        e instanceof Error ? e.message : String(e),
-      );
-    }
+    readFields(r, map, DELIVERED_FIELDS, 'report_history_model.dart - ReportHistoryModel.fromJson()');
     return r;
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      userId: orNull(this.userId),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      contactNo: orNull(this.contactNo),
-      gender: orNull(this.gender),
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: orNull(this.birthTime),
-      birthPlace: orNull(this.birthPlace),
-      occupation: orNull(this.occupation),
-      maritalStatus: orNull(this.maritalStatus),
-      answerLanguage: orNull(this.answerLanguage),
-      partnerName: orNull(this.partnerName),
-      partnerBirthDate: isoOrNull(this.partnerBirthDate),
-      partnerBirthTime: orNull(this.partnerBirthTime),
-      partnerBirthPlace: orNull(this.partnerBirthPlace),
-      comments: orNull(this.comments),
-      reportFile: orNull(this.reportFile),
-      reportType: orNull(this.reportType),
-      astrologerId: orNull(this.astrologerId),
-      isActive: orNull(this.isActive),
-      isDelete: orNull(this.isDelete),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
-      userName: orNull(this.userName),
-      profile: orNull(this.profile),
-      reportImage: orNull(this.reportImage),
-    };
+    return writeFields(this, DELIVERED_FIELDS);
   }
 }
