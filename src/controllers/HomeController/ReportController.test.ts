@@ -79,9 +79,7 @@ describe('loading the report requests', () => {
     if (reply === 'offline') {
       expect(seen.bodies).toHaveLength(0);
     } else {
-      expect(seen.bodies).toEqual([
-        { astrologerId: 101, startIndex: 0, fetchRecord: 20 },
-      ]);
+      expect(seen.bodies).toEqual([{ astrologerId: 101, startIndex: 0, fetchRecord: 20 }]);
       expect(seen.loaderUp).toEqual([isLoading !== 0]);
     }
     // a failure is a failure, never the empty state

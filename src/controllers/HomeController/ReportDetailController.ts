@@ -104,7 +104,7 @@ export class ReportDetailController extends Controller {
         handle.close();
       }
       if (!reply) {
-        // a time-out has told the user already; any other failure says it here
+        // nothing came back (a time-out has also said so in its own toast)
         log(`Exception: ${TAG} - reportSent():- no reply`);
         void showFailureToast(tr(UPLOAD_FAILED_TEXT));
         return;
