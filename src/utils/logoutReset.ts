@@ -31,9 +31,7 @@ export function forgetSignedOutAstrologer(): void {
     c.callList = [];
     c.fetchRecord = 5;
   });
-  reset(ReportController, (c) => {
-    c.reportList = [];
-  });
+  reset(ReportController, (c) => c.forget());
   reset(FollowingController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
   reset(WalletController, (c) => c.forget());

@@ -94,6 +94,16 @@ describe('loading the report requests', () => {
     expect(logLines.join('\n')).not.toContain('9800000011');
   });
 
+  it('after a logout a failed load brings back nothing of the astrologer who left', async () => {
+    const c = put(new ReportController());
+    await c.getReportList({ isLoading: 0 });
+    c.forget();
+    answer('none', net);
+    await c.getReportList({ isLoading: 0 });
+    expect(ids(c)).toEqual([]);
+    expect(c.load.status).toBe('failed');
+  });
+
   it('says "loading" until a first load answers', () => {
     expect(put(new ReportController()).load.status).toBe('loading');
   });

@@ -36,6 +36,14 @@ export class ReportController extends Controller {
     this.update();
   }
 
+  /** Logout: nothing of the astrologer who signed out may come back. */
+  forget(): void {
+    this.reportList = [];
+    this.keptList = [];
+    this.loadFailure = null;
+    this.loaded = false;
+  }
+
   /** A load that brought nothing: the list keeps (or gets back) what it showed. */
   private failed(reason: string): void {
     if (this.reportList.length === 0 && this.keptList.length > 0) this.reportList = [...this.keptList];
