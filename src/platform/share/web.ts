@@ -1,6 +1,8 @@
-import type { SharePort } from './index';
+import type { SharedFile, SharePort } from './index';
 
-/** The Web Share API where the browser has it, else a copy to the clipboard. */
+const aborted = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+
+/** The Web Share API where the browser has it, else a download and a copy to the clipboard. */
 export class WebShare implements SharePort {
   async shareText(text: string): Promise<void> {
     if (typeof navigator.share === 'function') {
@@ -9,36 +11,37 @@ export class WebShare implements SharePort {
         return;
       } catch (e) {
         // the user closed the sheet: nothing more to do
-        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (aborted(e)) return;
       }
     }
     await navigator.clipboard.writeText(text);
   }
 
-  async shareFile(file: Blob, name: string): Promise<void> {
-    const shared = new File([file], name, { type: file.type });
-    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [shared] })) {
+  async shareFile(file: SharedFile, text: string): Promise<void> {
+    const f = new File([file.data], file.name, { type: file.type });
+    // a file shared alone carries no text
+    const data: ShareData = text ? { files: [f], text } : { files: [f] };
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [f] })) {
       try {
-        await navigator.share({ files: [shared] });
+        await navigator.share(data);
         return;
       } catch (e) {
-        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (aborted(e)) return;
       }
     }
-    downloadFile(shared, name);
+    // no file sharing here: the picture is saved under its name and the text copied
+    const url = URL.createObjectURL(f);
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = file.name;
+      a.rel = 'noopener';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    if (text) await navigator.clipboard.writeText(text);
   }
-}
-
-/** Saves the file through a temporary link. */
-function downloadFile(file: Blob, name: string): void {
-  const url = URL.createObjectURL(file);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // the click has started the download; the address is not needed after this turn
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }

@@ -77,7 +77,13 @@ function UploadPdfDialog({
                   type="button"
                   className="rep-dialog-button"
                   data-testid="upload-share"
-                  onClick={() => void share().shareFile(file.blob, file.name)}
+                  onClick={() =>
+                    void share()
+                      .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
+                      .catch((e: unknown) =>
+                        log('report document share failed: ', e instanceof Error ? e.message : String(e)),
+                      )
+                  }
                 >
                   {t('Share')}
                 </button>
