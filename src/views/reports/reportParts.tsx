@@ -34,7 +34,7 @@ export function ReportBanner({
 }) {
   const fallback = <Asset path={BANNER_ASSET} className="rep-banner-asset" />;
   return (
-    <div className="rep-banner" data-testid="report-banner">
+    <span className="rep-banner" data-testid="report-banner">
       {address === '' ? (
         <span className="rep-banner-image" data-testid="report-banner-image" data-src="">
           {fallback}
@@ -48,7 +48,7 @@ export function ReportBanner({
         />
       )}
       {label !== '' && <span className={`rep-banner-label rep-banner-label-${labelSide}`}>{label}</span>}
-    </div>
+    </span>
   );
 }
 
@@ -69,7 +69,7 @@ export function CustomerPhoto({ address, className }: { address: string; classNa
   );
 }
 
-/** The three lines beside the photo on a card. */
+/** The three lines beside the photo on a card (phrasing content: the card is a button). */
 export function CardLines({
   name,
   birthDate,
@@ -80,22 +80,22 @@ export function CardLines({
   birthTime: string | null;
 }) {
   return (
-    <div className="rep-card-lines">
-      <p className="rep-card-line" data-testid="card-name">
+    <span className="rep-card-lines">
+      <span className="rep-card-line" data-testid="card-name">
         <Icon icon={person} size={20} color={DARK_BROWN} />
         <span>{name}</span>
-      </p>
-      <p className="rep-card-line" data-testid="card-birth-date">
+      </span>
+      <span className="rep-card-line" data-testid="card-birth-date">
         <Icon icon={calendar} size={20} color={DARK_BROWN} />
         <span>{birthDateText(birthDate)}</span>
-      </p>
+      </span>
       {birthTime !== null && (
-        <p className="rep-card-line" data-testid="card-birth-time">
+        <span className="rep-card-line" data-testid="card-birth-time">
           <Icon icon={time} size={20} color={DARK_BROWN} />
           <span>{birthTime}</span>
-        </p>
+        </span>
       )}
-    </div>
+    </span>
   );
 }
 
