@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 // Every call vendor, driven through its in-memory port, ends on each of these the same way:

@@ -131,25 +131,34 @@ const CONSOLE_ALLOWED: RegExp[] = [
 ];
 
 /** Console errors and page errors seen in this page, less the allowed ones. */
-export function watchConsole(page: Page): string[] {
+export function watchConsole(page: Page, alsoAllowed: readonly RegExp[] = []): string[] {
+  const allowed = [...CONSOLE_ALLOWED, ...alsoAllowed];
   const seen: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!CONSOLE_ALLOWED.some((re) => re.test(text))) seen.push(`console: ${text}`);
+    if (!allowed.some((re) => re.test(text))) seen.push(`console: ${text}`);
   });
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
   return seen;
 }
 
 /**
- * The main-road tests: like Playwright's `test`, but each fails on a console error or page
- * error not on the allow-list above.
+ * Chromium's own line for a reply with an error status. Only for a test that makes the double
+ * fail that request on purpose: `test.use({ consoleAllowed: [FAILED_LOAD(500)] })`.
  */
-export const test = base.extend<{ quietConsole: void }>({
+export const FAILED_LOAD = (status: number): RegExp =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status} `);
+
+/**
+ * The main-road tests: like Playwright's `test`, but each fails on a console error or page
+ * error not on the allow-list above or on the test's own `consoleAllowed`.
+ */
+export const test = base.extend<{ consoleAllowed: RegExp[]; quietConsole: void }>({
+  consoleAllowed: [[], { option: true }],
   quietConsole: [
-    async ({ page }, use) => {
-      const seen = watchConsole(page);
+    async ({ page, consoleAllowed }, use) => {
+      const seen = watchConsole(page, consoleAllowed);
       await use();
       expect(seen, 'console errors').toEqual([]);
     },

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
+import { expect } from '@playwright/test';
+import { openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 import {
   deliverToPushWorker,
