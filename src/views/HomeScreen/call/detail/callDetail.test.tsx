@@ -5,20 +5,14 @@ import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../../../platform/navigation/NavigatorHost';
 import { navigation } from '../../../../platform/navigation';
 import { initLocalization } from '../../../../platform/i18n';
-import { put } from '../../../../platform/registry';
 import { memoryFirestore } from '../../../../platform/firebase/firestore';
-import { SplashController } from '../../../../controllers/splashController';
+import { putFlags } from '../../../../test/appFrame';
 import { CallHistoryModel } from '../../../../models/history';
 import { ChatMessageModel } from '../../../../models/chatMessageModel';
 import { global } from '../../../../utils/global';
-import { systemFlags } from '../../../../../backend-double/master';
 import { CallDetailScreen, callTimeText } from './CallDetailScreen';
 import { recordingId, recordingUrl } from './recording';
 import './Player';
-
-class FlagsOnly extends SplashController {
-  override onInit(): void {}
-}
 
 const ASTROLOGER = 101;
 
@@ -73,7 +67,7 @@ const text = (testId: string) => screen.getByTestId(testId).textContent ?? '';
 beforeEach(() => {
   memoryFirestore.reset();
   global.currentAstrologerId = ASTROLOGER;
-  put(new FlagsOnly(), SplashController).systemFlag = systemFlags();
+  putFlags();
 });
 
 describe('the call detail page', () => {
