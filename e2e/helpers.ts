@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../backend-double/world';
+import { demoSavedProfile } from '../backend-double/session';
 
 /** The app's IndexedDB stores (idb-keyval: one object store "kv" per database). */
 export const PREFERENCES_DB = 'astro-preferences';
@@ -45,6 +46,11 @@ async function writeStores(page: Page, seed: Seed): Promise<void> {
       ] as [string, Record<string, unknown>][],
     },
   );
+}
+
+/** The demo astrologer signed in, as a previous run left the stores. */
+export function signedInSeed(): Seed {
+  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
 }
 
 /**
@@ -117,6 +123,20 @@ export async function signInWithDemoCode(page: Page): Promise<void> {
   await page.getByTestId('otp-input').fill(DEMO_CODE);
   await page.getByTestId('submit-otp').click();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Elements of the shown screen (its main, header and footer) that reach past either edge of the viewport. */
+export async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window.innerWidth;
+    return [...document.querySelectorAll('main *, header *, footer *')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && (r.right > w + 0.5 || r.left < -0.5);
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${String(e.className)}: ${(e.textContent ?? '').slice(0, 30)}`)
+      .slice(0, 5);
+  });
 }
 
 /** The splash screen is showing. */

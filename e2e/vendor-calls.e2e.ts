@@ -1,11 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { FAILED_LOAD, openApp, requestsTo, test } from './helpers';
-import { demoSavedProfile } from '../backend-double/session';
-
-// the demo astrologer signed in, as a previous run left it
-function signedInSeed() {
-  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
-}
+import { FAILED_LOAD, openApp, requestsTo, test, signedInSeed } from './helpers';
 
 async function homeShell(page: Page): Promise<void> {
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
