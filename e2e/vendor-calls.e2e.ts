@@ -18,6 +18,19 @@ async function endsOnlineAtHome(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** Signed in at home, the call the customer places rings and is accepted. */
+async function acceptRinging<T extends { delivered: boolean }>(
+  page: Page,
+  place: () => T | Promise<T>,
+): Promise<T> {
+  await openApp(page, signedInSeed());
+  await homeShell(page);
+  const pushed = await page.evaluate(place);
+  expect(pushed.delivered).toBe(true);
+  await page.getByTestId('incoming-call-accept').click();
+  return pushed;
+}
+
 test.describe('a token that fails once', () => {
   // the double refuses the first token with a 500 on purpose, and Chromium logs the failed load
   test.use({ consoleAllowed: [FAILED_LOAD(500)] });
@@ -26,14 +39,9 @@ test.describe('a token that fails once', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await openApp(page, signedInSeed());
-    await homeShell(page);
-
-    const pushed = await page.evaluate(() =>
+    const pushed = await acceptRinging(page, () =>
       window.__vendorCustomer!.requestHmsAudioCall({ durationSeconds: 4, tokenFailures: 1 }),
     );
-    expect(pushed.delivered).toBe(true);
-    await page.getByTestId('incoming-call-accept').click();
 
     const call = page.getByTestId('hms-audio-call-screen');
     await expect(call).toBeVisible();
@@ -56,14 +64,9 @@ test('a "zegocloud" video call: the customer enters, the countdown runs, the cus
   page,
 }) => {
   test.setTimeout(60_000);
-  await openApp(page, signedInSeed());
-  await homeShell(page);
-
-  const pushed = await page.evaluate(() =>
+  const pushed = await acceptRinging(page, () =>
     window.__vendorCustomer!.requestZegoVideoCall({ durationSeconds: 120, leaveAfterMs: 4000 }),
   );
-  expect(pushed.delivered).toBe(true);
-  await page.getByTestId('incoming-call-accept').click();
 
   const call = page.getByTestId('zego-video-call-screen');
   await expect(call).toBeVisible();
