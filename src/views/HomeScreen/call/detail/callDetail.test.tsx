@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../../../platform/navigation/NavigatorHost';
 import { navigation } from '../../../../platform/navigation';
-import { initLocalization } from '../../../../platform/i18n';
+import { initLocalization, setLocale, type Locale } from '../../../../platform/i18n';
 import { memoryFirestore } from '../../../../platform/firebase/firestore';
 import { putFlags } from '../../../../test/appFrame';
 import { CallHistoryModel } from '../../../../models/history';
@@ -159,4 +159,23 @@ describe('the call time', () => {
       '10 Jan 2024 , 06:45 PM',
     );
   });
+
+  it.each([
+    ['hi-IN', '10 जन 2024 , 06:45 अपराह्न'],
+    ['mr-IN', `10 ${intlMonth('mr-IN')} 2024 , ${intlPeriod('mr-IN', 18)} 06:45`],
+  ])('is written in %s', async (locale, text) => {
+    await setLocale(locale as Locale);
+    try {
+      expect(callTimeText(history({ created_at: '2024-01-10 18:45:00' }).createdAt)).toBe(text);
+    } finally {
+      await setLocale('en-US');
+    }
+  });
 });
+
+const intlMonth = (locale: string) =>
+  new Intl.DateTimeFormat(`${locale}-u-nu-latn`, { month: 'short' }).format(new Date(2024, 0, 10));
+const intlPeriod = (locale: string, hour: number) =>
+  new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, dayPeriod: 'short' })
+    .formatToParts(new Date(2000, 0, 1, hour))
+    .find((p) => p.type === 'dayPeriod')!.value;
