@@ -4,19 +4,10 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
+import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
 
-export const LOCALES = [
-  'en-US',
-  'hi-IN',
-  'bn-IN',
-  'gu-IN',
-  'kn-IN',
-  'ml-IN',
-  'mr-IN',
-  'ta-IN',
-  'te-IN',
-] as const;
-export type Locale = (typeof LOCALES)[number];
+export const LOCALES = SUPPORTED_LOCALES;
+export type { Locale };
 
 export function texts(locale: Locale): Record<string, string> {
   const url = new URL(`../src/assets/translations/${locale}.json`, import.meta.url);
