@@ -94,6 +94,41 @@ function PhotoSection({ c, onEdit }: { c: SignupController; onEdit: () => void }
   );
 }
 
+/** Camera, Gallery or Cancel for the profile photo. */
+export function PhotoSheet({ c, onClose }: { c: SignupController; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Overlay sheet label={t('Profile photo')} onDismiss={onClose}>
+      <button
+        type="button"
+        className="su-sheet-row"
+        onClick={() => {
+          onClose();
+          void c.onOpenCamera(COLORS.primaryColor);
+        }}
+      >
+        <Icon icon={cameraOutline} size={22} />
+        <span>{t('Camera')}</span>
+      </button>
+      <button
+        type="button"
+        className="su-sheet-row"
+        onClick={() => {
+          onClose();
+          void c.onOpenGallery(COLORS.primaryColor);
+        }}
+      >
+        <Icon icon={imagesOutline} size={22} />
+        <span>{t('Gallery')}</span>
+      </button>
+      <button type="button" className="su-sheet-row" onClick={onClose}>
+        <Icon icon={closeCircle} size={22} color={COLORS.redColor} />
+        <span>{t('Cancel')}</span>
+      </button>
+    </Overlay>
+  );
+}
+
 /** Step 1: photo, gender and birth date, selections, charges, experience, bank, other platforms. */
 export function SignupStepTwo({ controller: c }: { controller: SignupController }) {
   const { t } = useTranslation();
@@ -159,36 +194,7 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
         </div>
       </div>
 
-      {sheet && (
-        <Overlay sheet label={t('Profile photo')} onDismiss={() => setSheet(false)}>
-          <button
-            type="button"
-            className="su-sheet-row"
-            onClick={() => {
-              setSheet(false);
-              void c.onOpenCamera(COLORS.primaryColor);
-            }}
-          >
-            <Icon icon={cameraOutline} size={22} />
-            <span>{t('Camera')}</span>
-          </button>
-          <button
-            type="button"
-            className="su-sheet-row"
-            onClick={() => {
-              setSheet(false);
-              void c.onOpenGallery(COLORS.primaryColor);
-            }}
-          >
-            <Icon icon={imagesOutline} size={22} />
-            <span>{t('Gallery')}</span>
-          </button>
-          <button type="button" className="su-sheet-row" onClick={() => setSheet(false)}>
-            <Icon icon={closeCircle} size={22} color={COLORS.redColor} />
-            <span>{t('Cancel')}</span>
-          </button>
-        </Overlay>
-      )}
+      {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
       {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
     </div>
   );
