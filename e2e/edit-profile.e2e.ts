@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 /** The screen on top of the stack; the screens below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.app-route-top');
@@ -43,18 +43,20 @@ test('the astrologer edits the bio, a link, a Monday slot and a document, and th
 
   await expect(top(page).getByText('Step 5 of 6')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByTestId('doc-choose-2').click();
+  await top(page).getByTestId('doc-choose-doc_2_Pan Card').click();
   await (
     await chooser
   ).setFiles({ name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') });
-  await expect(top(page).getByTestId('doc-preview-2')).toContainText('pan.pdf');
+  await expect(top(page).getByTestId('doc-row-doc_2_Pan Card')).toContainText('pan.pdf');
+  await expect(top(page).getByTestId('doc-row-doc_2_Pan Card')).toHaveClass(/picked/);
   await forward.click();
 
   await expect(top(page).getByText('Step 6 of 6')).toBeVisible();
   await top(page).getByTestId('day-add-Monday').click();
   await pickTime(page, 'slot-start', '18:00');
   await pickTime(page, 'slot-end', '20:00');
-  await top(page).getByTestId('slot-save').click();
+  await top(page).getByTestId('slot-done').click();
+  await expect(top(page).getByTestId('slot-Monday-2')).toHaveText('6:00 PM - 8:00 PM');
   await expect(forward).toHaveText('SUBMIT');
   await forward.click();
 
