@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
@@ -79,4 +80,28 @@ test('the astrologer edits the bio, a link, a Monday slot and a document, and th
   );
   expect(monday?.time.map((t) => t.fromTime)).toEqual(['9:00 AM', '5:00 PM', '6:00 PM']);
   expect(String((body.documentMap as Record<string, unknown>)['doc_2_Pan Card'])).toMatch(/^JVBER/);
+});
+
+test('every step of the wizard passes axe at 412 px', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await signInWithDemoCode(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const found: string[] = [];
+  for (let step = 0; step < 6; step++) {
+    await expect(top(page).getByTestId('custom-stepper').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(step + 1),
+    );
+    // let the fade-ins end, so colours are measured at rest
+    await page.waitForTimeout(400);
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+    for (const v of result.violations)
+      if (v.impact === 'serious' || v.impact === 'critical')
+        found.push(...v.nodes.slice(0, 3).map((n) => `step ${step}: ${v.id}: ${n.target.join(' ')}`));
+    if (step < 5) await top(page).getByTestId('edit-forward').click();
+  }
+  expect(found).toEqual([]);
 });

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
+import { EDIT_PROFILE_STOPS } from './editProfileStops';
 
 export const LOCALES = [
   'en-US',
@@ -296,6 +297,7 @@ export const HOME_STOPS: Stop[] = [
   },
   // before the assistant stops, whose back puts a second home shell on the stack
   ...WALLET_STOPS,
+  ...EDIT_PROFILE_STOPS,
   {
     name: 'my assistant',
     passThrough: '.asst-card-name, .asst-card-skills',

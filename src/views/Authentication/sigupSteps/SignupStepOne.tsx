@@ -125,7 +125,7 @@ export function SignupStepOne({
                   testId="su-contactNo"
                   label={t('Mobile Number')}
                   value={c.text.contactNo}
-                  hint="Enter phone number"
+                  hint={t('Enter phone number')}
                   type="tel"
                   inputMode="tel"
                   filter="digits"

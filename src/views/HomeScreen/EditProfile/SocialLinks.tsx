@@ -53,6 +53,7 @@ function SocialCard({ p, link, onOpen }: { p: Platform; link: string; onOpen: ()
   const { t } = useTranslation();
   const look = platformLook(p.name);
   const caption = linkCaption(link);
+  const name = t(p.name);
   return (
     <button
       type="button"
@@ -68,10 +69,10 @@ function SocialCard({ p, link, onOpen }: { p: Platform; link: string; onOpen: ()
         <span className="ep-social-icon" style={{ background: look.color }}>
           <Icon icon={look.icon} size={14} color="#fff" />
         </span>
-        <span className="ep-social-name">{p.name}</span>
+        <span className="ep-social-name">{name}</span>
       </span>
       <span className={`ep-social-link${caption ? '' : ' empty'}`}>
-        {caption ?? t('Add {{platform}}', { platform: p.name })}
+        {caption ?? t('Add {{platform}}', { platform: name })}
       </span>
       {caption && (
         <span
@@ -91,7 +92,8 @@ function SocialDialog({ p, c, onClose }: { p: Platform; c: EditProfileController
   // typing here leaves the step's link alone until Save
   const [draft, setDraft] = useState(c.text[p.key]);
   const look = platformLook(p.name);
-  const title = t('Edit {{platform}} Profile', { platform: p.name });
+  const name = t(p.name);
+  const title = t('Edit {{platform}} Profile', { platform: name });
   return (
     <Overlay onDismiss={onClose} label={title}>
       <div className="ep-social-dialog-head">
@@ -100,12 +102,12 @@ function SocialDialog({ p, c, onClose }: { p: Platform; c: EditProfileController
         </span>
         <h2 className="su-dialog-title">{title}</h2>
       </div>
-      <Labelled label={t('{{platform}} URL', { platform: p.name })}>
+      <Labelled label={t('{{platform}} URL', { platform: name })}>
         <div className="ep-link-input">
           <Icon icon={linkOutline} size={18} color="#555" />
           <SignupField
             testId="social-link-input"
-            label={t('{{platform}} URL', { platform: p.name })}
+            label={t('{{platform}} URL', { platform: name })}
             value={draft}
             hint={t('{{prefix}} username', { prefix: p.prefix })}
             capitalize="none"

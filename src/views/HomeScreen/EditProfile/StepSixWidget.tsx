@@ -5,7 +5,6 @@ import type { EditProfileController } from '../../../controllers/HomeController/
 import { COLORS } from '../../../theme/colors';
 import { Icon } from '../../../widgets/Icon';
 import { Labelled, Overlay, SignupField } from '../../Authentication/sigupSteps/fields';
-import { dayColor } from '../../Authentication/sigupSteps/SignupStepSix';
 import { pickTime } from '../../Authentication/sigupSteps/pickers';
 import { StepPage } from './StepPage';
 
@@ -95,9 +94,7 @@ export function StepSixWidget({ controller: c }: { controller: EditProfileContro
         const slots = w.time ?? [];
         return (
           <div key={di} className="su-day" data-testid={`day-${name}`}>
-            <span className="su-day-chip" style={{ background: dayColor(name) }}>
-              {name}
-            </span>
+            <span className="ep-day-name">{name}</span>
             <div className="su-day-slots">
               {slots.map((s, si) => {
                 const set = (s.fromTime ?? '') !== '';
