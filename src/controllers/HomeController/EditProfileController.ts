@@ -78,18 +78,7 @@ export class EditProfileController extends SignupController {
   }
 
   private choices(): EditChoices {
-    return {
-      isAgree: this.isAgree,
-      gender: this.gender,
-      birthDate: this.birthDate,
-      isWorkingOnAnotherPlatform: this.isWorkingOnAnotherPlatform,
-      accountType: this.accountType,
-      mainSourceOfBusiness: this.mainSourceOfBusiness,
-      highestQualification: this.highestQualification,
-      degree: this.degree,
-      currentlyworkingfulltimejob: this.currentlyworkingfulltimejob,
-      isAnyBodyRefer: this.isAnyBodyRefer,
-    };
+    return { ...this.formChoices(), isAnyBodyRefer: this.isAnyBodyRefer };
   }
 
   /** Any number of ticks, the primary skills included. */
