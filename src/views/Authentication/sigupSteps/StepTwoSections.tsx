@@ -297,11 +297,11 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
   );
 }
 
-export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
+/** "Are you working on any other platform?" with Yes (1) and No (2). */
+export function PlatformQuestion({ c }: { c: SignupController }) {
   const { t } = useTranslation();
   // one group per mounted page: a wizard screen lower on the stack shows the same step
   const group = useId();
-  const cur = currencySymbol();
   const option = (value: number, text: string) => (
     <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' selected' : ''}`}>
       <input
@@ -315,6 +315,19 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
     </label>
   );
   return (
+    <>
+      <p className="su-question">{t('Are you working on any other platform?')}</p>
+      <div className="su-row">
+        {option(1, 'Yes')}
+        {option(2, 'No')}
+      </div>
+    </>
+  );
+}
+
+export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
+  const cur = currencySymbol();
+  return (
     <Section title="Additional Information" icon={informationCircleOutline}>
       <SpecField
         c={c}
@@ -327,11 +340,7 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
           filter: 'letters',
         }}
       />
-      <p className="su-question">{t('Are you working on any other platform?')}</p>
-      <div className="su-row">
-        {option(1, 'Yes')}
-        {option(2, 'No')}
-      </div>
+      <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
           <SpecField

@@ -239,6 +239,29 @@ export function Overlay({
   );
 }
 
+/** A dialog's "Cancel" and "Save". */
+export function CancelSave({
+  onCancel,
+  onSave,
+  saveTestId,
+}: {
+  onCancel: () => void;
+  onSave: () => void;
+  saveTestId?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="su-dialog-buttons">
+      <button type="button" className="su-btn-outline" onClick={onCancel}>
+        {t('Cancel')}
+      </button>
+      <button type="button" className="su-btn-small" data-testid={saveTestId} onClick={onSave}>
+        {t('Save')}
+      </button>
+    </div>
+  );
+}
+
 export interface FocusChain<K extends string> {
   ref(key: K): (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
   focus(key: K): () => void;

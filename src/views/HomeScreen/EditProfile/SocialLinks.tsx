@@ -14,7 +14,7 @@ import type { EditProfileController } from '../../../controllers/HomeController/
 import type { SignupTextKey } from '../../../controllers/Authentication/signupChecks';
 import { COLORS } from '../../../theme/colors';
 import { Icon } from '../../../widgets/Icon';
-import { Labelled, Overlay, SignupField } from '../../Authentication/sigupSteps/fields';
+import { CancelSave, Labelled, Overlay, SignupField } from '../../Authentication/sigupSteps/fields';
 
 interface Platform {
   name: string;
@@ -115,23 +115,15 @@ function SocialDialog({ p, c, onClose }: { p: Platform; c: EditProfileController
           />
         </div>
       </Labelled>
-      <div className="su-dialog-buttons">
-        <button type="button" className="su-btn-outline" onClick={onClose}>
-          {t('Cancel')}
-        </button>
-        <button
-          type="button"
-          className="su-btn-small"
-          data-testid="social-link-save"
-          onClick={() => {
-            onClose();
-            // stored exactly as typed
-            c.setText(p.key, draft);
-          }}
-        >
-          {t('Save')}
-        </button>
-      </div>
+      <CancelSave
+        saveTestId="social-link-save"
+        onCancel={onClose}
+        onSave={() => {
+          onClose();
+          // stored exactly as typed
+          c.setText(p.key, draft);
+        }}
+      />
     </Overlay>
   );
 }

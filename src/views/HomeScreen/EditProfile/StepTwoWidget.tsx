@@ -11,7 +11,6 @@ import {
   gridOutline,
   idCardOutline,
   languageOutline,
-  pencil,
   personOutline,
   ribbonOutline,
   sparklesOutline,
@@ -24,9 +23,10 @@ import { Icon } from '../../../widgets/Icon';
 import { NetworkImage } from '../../../widgets/NetworkImage';
 import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../Authentication/sigupSteps/fields';
 import { SelectionDialog, type SelectionDialogSpec } from '../../Authentication/sigupSteps/SelectionDialog';
-import { PhotoSheet } from '../../Authentication/sigupSteps/SignupStepTwo';
+import { PhotoFrame, PhotoSheet } from '../../Authentication/sigupSteps/SignupStepTwo';
 import {
   currencySymbol,
+  PlatformQuestion,
   SpecField,
   type FieldSpec,
   type StepTwoFocus,
@@ -72,44 +72,32 @@ export const EDIT_SELECTIONS: readonly Selection[] = [
 
 function ProfilePhoto({ c, onEdit }: { c: EditProfileController; onEdit: () => void }) {
   const { t } = useTranslation();
-  const placeholder = (
+  const empty = (
     <span className="ep-photo-empty">
       <Icon icon={personOutline} size={56} color="#fff" />
     </span>
   );
-  // a photo picked here wins; else the stored one
-  const picked = c.pickedPhoto && c.profileImage !== '' ? c.profileImage : null;
+  // until a photo is picked here, the stored one
   const stored = global.user.profileImage ?? '';
   return (
-    <div className="ep-photo-wrap">
-      <div className="ep-photo" data-testid="ep-photo">
-        {picked ? (
-          <img
-            alt={t('Profile photo')}
-            data-testid="su-photo-image"
-            src={`data:image/jpeg;base64,${picked}`}
-          />
-        ) : stored !== '' ? (
+    <PhotoFrame
+      c={c}
+      onEdit={onEdit}
+      wrapClass="ep-photo-wrap"
+      frameClass="ep-photo"
+      placeholder={
+        stored !== '' ? (
           <NetworkImage
             src={buildImageUrl(stored)}
             alt={t('Profile photo')}
             testId="ep-photo-stored"
-            fallback={placeholder}
+            fallback={empty}
           />
         ) : (
-          placeholder
-        )}
-      </div>
-      <button
-        type="button"
-        className="su-photo-edit"
-        aria-label={t('Change photo')}
-        data-testid="su-photo-edit"
-        onClick={onEdit}
-      >
-        <Icon icon={pencil} size={16} color="#fff" />
-      </button>
-    </div>
+          empty
+        )
+      }
+    />
   );
 }
 
@@ -254,19 +242,6 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
   const cur = currencySymbol();
   const fields = (list: readonly FieldSpec[]) =>
     list.map((s) => <SpecField key={s.key} c={c} chain={chain} s={s} />);
-  const option = (value: number, text: string) => (
-    <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' selected' : ''}`}>
-      <input
-        type="radio"
-        name="ep-other-platform"
-        data-testid={`su-other-${value}`}
-        checked={c.isWorkingOnAnotherPlatform === value}
-        onChange={() => c.setOnlinePlatform(value)}
-      />
-      <span>{t(text)}</span>
-    </label>
-  );
-
   return (
     <StepPage c={c}>
       <EditCard title="Profile Photo" icon={cameraOutline} subtitle="Upload a clear profile picture">
@@ -342,11 +317,7 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
       </EditCard>
 
       <EditCard title="Other Platform Information" icon={ribbonOutline}>
-        <p className="su-question">{t('Are you working on any other platform?')}</p>
-        <div className="su-row">
-          {option(1, 'Yes')}
-          {option(2, 'No')}
-        </div>
+        <PlatformQuestion c={c} />
         {c.isWorkingOnAnotherPlatform === 1 && (
           <div className="su-tinted">
             {fields([
