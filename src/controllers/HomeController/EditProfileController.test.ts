@@ -10,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/storage';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
 import { CurrentUser } from '../../models/currentUser';
+import { WEEK_DAYS } from '../../models/week';
 import { GetMasterTableDataModel } from '../../models/masterTable';
 import { applyMasterData, global } from '../../utils/global';
 import { logLines } from '../../test/setup';
@@ -51,15 +52,7 @@ describe('filling from the signed-in record', () => {
     expect(c.text.confirmAccountNumber).toBe('000123456789012345');
     expect(c.text.languageText).toBe('English, Hindi');
     expect(global.languageModelList.filter((l) => l.isCheck).map((l) => l.id)).toEqual([1, 2]);
-    expect(c.week.map((d) => d.day)).toEqual([
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-    ]);
+    expect(c.week.map((d) => d.day)).toEqual([...WEEK_DAYS]);
   });
 
   it('starts a field the record lacks empty, not with an earlier opening', () => {

@@ -5,6 +5,7 @@ import type { JsonObject, JsonValue } from '../../../models/json';
 import { TimeAvailabilityModel, Week, WEEK_DAYS } from '../../../models/week';
 import {
   checkStep,
+  profileRules,
   emptyTexts,
   formatBirthDate,
   isEmailForm,
@@ -163,12 +164,7 @@ export function checkEditStep(
       const p = c.isWorkingOnAnotherPlatform;
       return firstOf(
         [
-          [c.gender === '', 'Please Select Gender'],
-          [c.birthDate === null, 'Please Select Date of Birth'],
-          [f.categoryText === '', 'Please Select astrologer category'],
-          [f.primarySkillText === '', 'Please Select Primary Skill'],
-          [f.skillText === '', 'Please Select All Skill'],
-          [f.languageText === '', 'Please Select Language'],
+          ...profileRules(f, c),
           [bad('charge', f.charge === ''), 'Please Enter Charges'],
           [f.whatsappNo === '', 'Please Enter whatsapp No'],
           [f.pancardNo === '', 'Please Enter Pan Card No'],
