@@ -60,6 +60,12 @@ describe('the edit-profile wizard', () => {
     expect((name as HTMLInputElement).disabled).toBe(true);
     expect(screen.getByTestId('su-contactNo').matches(':disabled')).toBe(true);
     expect(screen.queryByTestId('su-realName')).toBeNull();
+    // the box starts ticked; a tap on its text flips it
+    expect(screen.getByTestId<HTMLInputElement>('su-terms').checked).toBe(true);
+    fireEvent.click(screen.getByText('I agree to the Terms and Conditions'));
+    expect(c.isAgree).toBe(false);
+    fireEvent.click(screen.getByTestId('edit-forward'));
+    await waitFor(() => expect(toasts()).toEqual(['Please Agree With T&C']));
     act(() => void navigation.back());
   });
 
