@@ -131,7 +131,7 @@ export function SignupStepOne({
                   testId="su-contactNo"
                   label={t('Mobile Number')}
                   value={c.text.contactNo}
-                  hint={t('Enter phone number')}
+                  hint={t(locked ? 'Mobile Number' : 'Enter phone number')}
                   type="tel"
                   inputMode="tel"
                   filter="digits"
