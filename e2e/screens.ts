@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
 import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
+import { EDIT_PROFILE_STOPS } from './editProfileStops';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
@@ -289,6 +290,7 @@ export const HOME_STOPS: Stop[] = [
   ...REPORT_STOPS,
   // before the assistant stops, whose back puts a second home shell on the stack
   ...WALLET_STOPS,
+  ...EDIT_PROFILE_STOPS,
   {
     name: 'my assistant',
     passThrough: '.asst-card-name, .asst-card-skills',
