@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { initialize } from '@ionic/core/components';
 import { I18nextProvider } from 'react-i18next';
 import { smallBox } from './platform/storage';
 import { messaging } from './platform/firebase';
@@ -27,7 +26,6 @@ async function main(): Promise<void> {
     await startBrowserDouble();
   }
   const platform = await configurePlatform();
-  initialize({ mode: 'md' });
 
   // 2. localisation host in the saved locale
   const i18n = await initLocalization();
@@ -50,12 +48,12 @@ async function main(): Promise<void> {
     .catch((e: unknown) => log('Exception: main - requestPermission(): ', e));
 
   // 8. run the app
-  const controllers = createAppRoot();
+  createAppRoot();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(
     <I18nextProvider i18n={i18n}>
-      <MyApp controllers={controllers} />
+      <MyApp />
     </I18nextProvider>,
   );
 }

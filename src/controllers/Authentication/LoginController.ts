@@ -6,6 +6,7 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { firebaseAuth, type GoogleAccount } from '../../platform/firebase/auth';
 import { settings } from '../../utils/config';
+import { sessionReady } from '../../utils/sessionLoad';
 import {
   checkBody,
   getCurrentUserId,
@@ -60,12 +61,26 @@ export interface LoginOptions {
 
 export class LoginController extends Controller {
   readonly apiHelper = new APIHelper();
-  readonly chatController = find(ChatController);
-  readonly callController = find(CallController);
-  readonly reportController = find(ReportController);
-  readonly followingController = find(FollowingController);
-  readonly walletController = find(WalletController);
-  readonly liveAstrologerController = find(LiveAstrologerController);
+  // the app-wide controllers come with the signed-in part of the app, which may load after
+  // the sign-in opened: looked up when used
+  get chatController(): ChatController {
+    return find(ChatController);
+  }
+  get callController(): CallController {
+    return find(CallController);
+  }
+  get reportController(): ReportController {
+    return find(ReportController);
+  }
+  get followingController(): FollowingController {
+    return find(FollowingController);
+  }
+  get walletController(): WalletController {
+    return find(WalletController);
+  }
+  get liveAstrologerController(): LiveAstrologerController {
+    return find(LiveAstrologerController);
+  }
   readonly loginOtpController: LoginOtpController;
   /** Terms and privacy both lead to the site. */
   readonly termsUrl = settings.siteBaseUrl;
@@ -225,6 +240,7 @@ export class LoginController extends Controller {
         await saveCurrentUser(user);
         log('isverified  ', user.isVerified ?? null);
         log('success');
+        await sessionReady();
         await Promise.allSettled([
           getCurrentUserId(),
           this.chatController.getChatList(false),

@@ -1,22 +1,52 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+type Gate = Promise<unknown> | (() => Promise<unknown>);
+
+let gate: Gate = Promise.resolve();
+/** Screens that draw without waiting for the gate: the start-up and the sign-in. */
+const ungated = new Set<string>();
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Every lazy screen waits for this before it draws (the signed-in part of the app and the
+ * feature bindings). A function is called when a gated screen first loads.
+ */
+export function gateScreens(ready: Gate): void {
+  gate = ready;
+}
+
+/** These screens draw as soon as their own code is in. */
+export function ungateScreens(...names: string[]): void {
+  for (const n of names) ungated.add(n);
+}
+
+/** Starts loading a screen's code before it is shown. */
+export function preloadScreen(screen: object): void {
+  void loaders
+    .get(screen)?.()
+    .catch(() => undefined);
+}
+
 /**
  * A screen whose code loads when it is first shown. The returned component keeps the
  * screen's name, so the stack and its observers see "SplashScreen", not "Lazy".
  */
-let gate: Promise<unknown> = Promise.resolve();
-
-/** Every lazy screen waits for this before it draws (the start-up's feature bindings). */
-export function gateScreens(ready: Promise<unknown>): void {
-  gate = ready;
-}
-
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
+  let code: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => {
+    // a failed load may be tried again
+    code ??= load().catch((e: unknown) => {
+      code = null;
+      throw e;
+    });
+    return code;
+  };
   const Lazy = lazy(async () => {
-    const [screen] = await Promise.all([load(), gate]);
+    const wait = ungated.has(name) ? null : typeof gate === 'function' ? gate() : gate;
+    const [screen] = await Promise.all([loadOnce(), wait]);
     return { default: screen };
   });
   function Screen(props: P) {
@@ -27,5 +57,6 @@ export function lazyScreen<P extends object>(
     );
   }
   Screen.displayName = name;
+  loaders.set(Screen, loadOnce);
   return Screen;
 }
