@@ -4,7 +4,7 @@ import { navigation } from './platform/navigation';
 import { gateScreens, preloadScreen, ungateScreens } from './platform/navigation/lazyScreen';
 import { LoginScreen, SplashScreen } from './views/screens';
 import { NetworkController } from './controllers/networkController';
-import { SplashController } from './controllers/splashController';
+import { SplashController, preloadRestore } from './controllers/splashController';
 import { registerAppNavigationIntents } from './appNavigationIntents';
 import { sessionReady, setSessionLoader } from './utils/sessionLoad';
 import { holdEarlyEvents } from './earlyEvents';
@@ -15,6 +15,12 @@ import { holdEarlyEvents } from './earlyEvents';
  * routing, feature bindings) loads behind it; every screen but the splash and the sign-in
  * waits for it. The sign-in's code loads while the splash shows.
  */
+/** The code the splash runs first and the sign-in's, fetched while the platform starts. */
+export function preloadFirstScreens(): void {
+  preloadRestore();
+  preloadScreen(LoginScreen);
+}
+
 export function createAppRoot(): void {
   registerAppNavigationIntents();
   const early = holdEarlyEvents();
@@ -24,5 +30,5 @@ export function createAppRoot(): void {
   put(new NetworkController());
   put(new SplashController());
   void navigation.offAll(createElement(SplashScreen));
-  preloadScreen(LoginScreen);
+  preloadFirstScreens();
 }

@@ -8,7 +8,7 @@ import { ThemeService, applyTheme } from './theme/themeService';
 import { usesBackendDouble } from './utils/config';
 import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
-import { createAppRoot } from './bootstrap';
+import { createAppRoot, preloadFirstScreens } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
 
@@ -20,6 +20,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  preloadFirstScreens();
   // 1. platform binding: pick the port implementations once
   if (__BACKEND_DOUBLE__ && usesBackendDouble) {
     const { startBrowserDouble } = await import('../backend-double/browser');

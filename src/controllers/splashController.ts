@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Controller, find } from '../platform/registry';
 import { navigation } from '../platform/navigation';
+import { whenScreenShown } from '../platform/navigation/lazyScreen';
 import { log } from '../platform/log';
 import { tr } from '../platform/i18n';
 import { backendMissing, settings } from '../utils/config';
@@ -21,6 +22,11 @@ export function appDisplayName(): string {
 
 // the restore reads records and talks to the backend: that code loads with it, not with the splash
 const loadRestore = () => import('./splashRestore');
+
+/** Starts loading the restore's code (start-up calls this before it sets up the platform). */
+export function preloadRestore(): void {
+  loadRestore().catch(() => undefined);
+}
 
 export class SplashController extends Controller {
   /** The loaded system flags; replaced whole by a successful load. */
@@ -116,7 +122,7 @@ export class SplashController extends Controller {
   toSignIn(): void {
     this.setState('done');
     void navigation.offAll(createElement(LoginScreen));
-    loadSessionSoon();
+    loadSessionSoon(whenScreenShown('LoginScreen'));
   }
 
   /** The system-flag load; a failure leaves the list as it was. */

@@ -26,7 +26,6 @@ export { global };
 // the empty record of a signed-out astrologer, made here where the record reader is loaded
 global.user ??= new CurrentUser();
 
-
 export const genderList = ['Male', 'Female', 'Other'];
 export const systemFlagNameList = new SystemFlagNameList();
 export const appUrl = settings.appUrl;

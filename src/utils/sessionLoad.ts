@@ -25,9 +25,24 @@ export function sessionReady(): Promise<void> {
   return loading;
 }
 
-/** Starts the load when the page has a moment, after what is on screen has drawn. */
-export function loadSessionSoon(): void {
-  const run = () => void sessionReady().catch((e: unknown) => logException('sessionLoad', 'load', e));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
+/** Starts the load once the page has drawn what it shows now and has a moment. */
+export function loadSessionSoon(after: Promise<void> = Promise.resolve()): void {
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
+    sessionReady().catch((e: unknown) => logException('sessionLoad', 'load', e));
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  };
+  // a frame for the paint; and never later than a few seconds, whatever was awaited
+  void after.then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    else whenIdle();
+  });
+  setTimeout(run, SESSION_LOAD_LATEST_MS);
 }
+
+export const SESSION_LOAD_LATEST_MS = 3000;

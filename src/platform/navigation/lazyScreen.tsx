@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 type Gate = Promise<unknown> | (() => Promise<unknown>);
 
@@ -27,6 +27,26 @@ export function preloadScreen(screen: object): void {
     .catch(() => undefined);
 }
 
+const shownWaiters = new Map<string, (() => void)[]>();
+
+/** Resolves when a screen of that name next draws its content (not its loading fallback). */
+export function whenScreenShown(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const list = shownWaiters.get(name) ?? [];
+    list.push(resolve);
+    shownWaiters.set(name, list);
+  });
+}
+
+function Shown({ name }: { name: string }) {
+  useEffect(() => {
+    const list = shownWaiters.get(name);
+    shownWaiters.delete(name);
+    for (const resolve of list ?? []) resolve();
+  }, [name]);
+  return null;
+}
+
 /**
  * A screen whose code loads when it is first shown. The returned component keeps the
  * screen's name, so the stack and its observers see "SplashScreen", not "Lazy".
@@ -53,6 +73,7 @@ export function lazyScreen<P extends object>(
     return (
       <Suspense fallback={<div className="screen-loading" />}>
         <Lazy {...props} />
+        <Shown name={name} />
       </Suspense>
     );
   }
