@@ -15,8 +15,9 @@ import { holdEarlyEvents } from './earlyEvents';
  * routing, feature bindings) loads behind it; every screen but the splash and the sign-in
  * waits for it. The sign-in's code loads while the splash shows.
  */
-/** The code the splash runs first and the sign-in's, fetched while the platform starts. */
+/** The splash's code, the restore's and the sign-in's, fetched while the platform starts. */
 export function preloadFirstScreens(): void {
+  preloadScreen(SplashScreen);
   preloadRestore();
   preloadScreen(LoginScreen);
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 type Gate = Promise<unknown> | (() => Promise<unknown>);
 
@@ -56,12 +56,20 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let code: Promise<ComponentType<P>> | null = null;
+  /** An ungated screen whose code is in draws at once, without a Suspense fallback. */
+  let ready: ComponentType<P> | null = null;
   const loadOnce = () => {
     // a failed load may be tried again
-    code ??= load().catch((e: unknown) => {
-      code = null;
-      throw e;
-    });
+    code ??= load().then(
+      (screen) => {
+        ready = screen;
+        return screen;
+      },
+      (e: unknown) => {
+        code = null;
+        throw e;
+      },
+    );
     return code;
   };
   const Lazy = lazy(async () => {
@@ -70,6 +78,17 @@ export function lazyScreen<P extends object>(
     return { default: screen };
   });
   function Screen(props: P) {
+    // React holds a suspended screen back for a moment once its code is in: a preloaded
+    // splash or sign-in draws at once instead. Chosen once per mount, so that a screen never
+    // switches trees (and loses its state).
+    const [Direct] = useState(() => (ungated.has(name) ? ready : null));
+    if (Direct)
+      return (
+        <>
+          <Direct {...props} />
+          <Shown name={name} />
+        </>
+      );
     return (
       <Suspense fallback={<div className="screen-loading" />}>
         <Lazy {...props} />
