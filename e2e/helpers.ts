@@ -66,8 +66,22 @@ export async function openApp(page: Page, seed?: Seed): Promise<void> {
     await writeStores(page, seed);
     await page.unroute(`**${SEED_PATH}`);
   }
+  await page.addInitScript(recordSplash);
   await page.goto('/');
   await waitForBackendDouble(page);
+}
+
+/** Runs in the page: keeps the splash's text from the moment it first shows. */
+function recordSplash(): void {
+  const w = window as Window & { __splashText?: string };
+  const seen = () => {
+    const el = document.querySelector('[data-testid="splash"]');
+    if (!el) return false;
+    w.__splashText = el.textContent ?? '';
+    return true;
+  };
+  const watch = new MutationObserver(() => seen() && watch.disconnect());
+  watch.observe(document, { childList: true, subtree: true });
 }
 
 /** The double's service worker is up once the page exposes its world. */
@@ -139,9 +153,17 @@ export async function overflowing(page: Page): Promise<string[]> {
   });
 }
 
-/** The splash screen is showing. */
+/**
+ * The app started on the splash screen. It may already have given way to the next screen
+ * (it is held for no fixed time), so this reads what the page recorded when it first showed.
+ */
 export async function expectSplash(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => splashText(page)).not.toBeNull();
+}
+
+/** The splash's text when it first showed, or null before it did. */
+export function splashText(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as Window & { __splashText?: string }).__splashText ?? null);
 }
 
 // Console errors a main-road test may meet without failing. Keep this short, each with its reason.
