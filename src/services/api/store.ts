@@ -1,20 +1,20 @@
 // Store endpoints: products, pujas, recommendations and the astrologer's custom pujas.
 import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import type { APIResult, RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
 import { global, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, jsonObject, listRequest, type JsonObject, profileId } from './replies';
+import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
+import {
+  readCustomPuja,
+  readProduct,
+  readPuja,
+  type CustomPujaModel,
+  type PoojaList,
+  type ProdcutDataList,
+} from '../../models/store';
 import { appendFile, readFilePart } from './uploads';
 
-// TODO(lead): the store feature brings ProdcutDataList, PoojaList and CustomPujaModel.
-export type ProductRow = JsonObject;
-export type PujaRow = JsonObject;
-export type CustomPujaRow = JsonObject;
-const readProduct = jsonObject;
-const readPuja = jsonObject;
-const readCustomPuja = jsonObject;
 
 /** An image to send, or the address of one the backend already stores. */
 export type PujaImage = File | string;
@@ -90,7 +90,7 @@ function pujaFields(
 }
 
 export class StoreApi {
-  getProduct(): Promise<APIResult<ProductRow[]> | null> {
+  getProduct(): Promise<APIResult<ProdcutDataList[]> | null> {
     return operation('getProduct', () =>
       listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct'),
     );
@@ -108,7 +108,7 @@ export class StoreApi {
     });
   }
 
-  getpuja(): Promise<APIResult<PujaRow[]> | null> {
+  getpuja(): Promise<APIResult<PoojaList[]> | null> {
     return operation('getpuja', () => listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja'));
   }
 
@@ -124,23 +124,26 @@ export class StoreApi {
     });
   }
 
-  /** Shows the backend's message and closes the store screen that sent the assignment. */
-  assignpujatoUserApi(userId: number, pujaId: number): Promise<APIResult<never> | null> {
+  /**
+   * Shows the backend's message, whatever the status, and answers whether the reply carried
+   * one; closing the store screen is the caller's.
+   */
+  assignpujatoUserApi(userId: number, pujaId: number): Promise<boolean | null> {
     return operation('assignpujatoUserApi', async () => {
       const reply = await send({
         path: 'sendPujatoUser',
         auth: true,
         body: { kind: 'json', value: { astrologerId: profileId(global.user.id), userId, puja_id: pujaId } },
       });
+      log('sendPujatoUser status ', reply.status);
       const message = decodeObject(reply.text).message;
-      if (typeof message !== 'string') throw new TypeError('reply has no text message');
+      if (typeof message !== 'string') return false;
       await showToast(message);
-      navigation.back();
-      return getAPIResult<never>(reply, null);
+      return true;
     });
   }
 
-  getCustompuja(): Promise<APIResult<CustomPujaRow[]> | null> {
+  getCustompuja(): Promise<APIResult<CustomPujaModel[]> | null> {
     return operation('getCustompuja', () =>
       listRequest(
         {
