@@ -1,7 +1,15 @@
 // Store records: products, catalogue pujas with their price packages, and the astrologer's own
 // custom pujas. Types are strict: a value of another kind makes the record unreadable (the
 // reader throws) and the list reader skips that row.
-import { asObject, isoOrNull, orNull, strict, type IsoDateTime, type JsonObject, type JsonValue } from './json';
+import {
+  asObject,
+  isoOrNull,
+  orNull,
+  strict,
+  type IsoDateTime,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 function textList(map: Record<string, unknown>, key: string): string[] {
   const v = map[key];
@@ -13,7 +21,11 @@ function textList(map: Record<string, unknown>, key: string): string[] {
   });
 }
 
-function recordList<T>(map: Record<string, unknown>, key: string, read: (m: Record<string, unknown>) => T): T[] {
+function recordList<T>(
+  map: Record<string, unknown>,
+  key: string,
+  read: (m: Record<string, unknown>) => T,
+): T[] {
   const v = map[key];
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);

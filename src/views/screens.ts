@@ -82,3 +82,8 @@ export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog
 export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
 export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
 export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));
+export const Productscreen = lazyScreen('Productscreen', () => import('./store/Productscreen').then((m) => m.Productscreen));
+export const Productdetailscreen = lazyScreen('Productdetailscreen', () => import('./store/Productdetailscreen').then((m) => m.Productdetailscreen));
+export const MyCustomPujaListScreen = lazyScreen('MyCustomPujaListScreen', () => import('./store/MyCustomPujaListScreen').then((m) => m.MyCustomPujaListScreen));
+export const AddPujaForm = lazyScreen('AddPujaForm', () => import('./store/AddPujaForm').then((m) => m.AddPujaForm));
+export const PoojaOrderScreen = lazyScreen('PoojaOrderScreen', () => import('./store/PoojaOrderScreen').then((m) => m.PoojaOrderScreen));

@@ -43,6 +43,7 @@ const cases: ContractCase[] = [
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 5 }),
         expect.objectContaining({ id: 6 }),
+        expect.objectContaining({ id: 7 }),
       ]),
   },
   {
@@ -64,6 +65,7 @@ const cases: ContractCase[] = [
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 9, pujaTitle: 'Navgraha Shanti Puja' }),
+        expect.objectContaining({ id: 10, packages: [] }),
       ]),
   },
   {
@@ -101,7 +103,12 @@ const cases: ContractCase[] = [
     form: 'json',
     body: { astrologerId: 101 },
     on200: (r) =>
-      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 21, isAdminApproved: 'Pending' })]),
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ id: 21, isAdminApproved: 'Pending' }),
+        expect.objectContaining({ id: 22 }),
+        expect.objectContaining({ id: 23, isAdminApproved: 'Rejected' }),
+        expect.objectContaining({ id: 24, isAdminApproved: 'Approved' }),
+      ]),
   },
   {
     op: 'uploadPujaImageToServer',

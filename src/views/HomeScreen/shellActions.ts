@@ -29,8 +29,8 @@ import { Profileboostcontroller } from '../../controllers/boostController/Profil
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
+import { recommendTo } from '../store/openStore';
 import {
-  ComingScreen,
   EditProfileScreen,
   LanguageScreen,
   NotificationScreen,
@@ -112,7 +112,7 @@ export function showProductPrompt(customerId: number): void {
         onPress: () => {
           h.close();
           log('recommend a product to customer ', customerId);
-          void navigation.to(createElement(ComingScreen, { title: 'Products' }));
+          runDetached('HomeScreen - recommendTo()', () => recommendTo(customerId));
         },
       },
     ],

@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { backToHome } from '../backToHome';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 import { HistoryList } from './historyLists';
+import { PoojaOrderScreen } from '../../screens';
 import '../home.css';
 import './history.css';
 
@@ -51,7 +52,7 @@ export function HistoryScreen() {
       </div>
       <main className="history-body">
         {index === 0 && <WalletHistoryScreen />}
-        {index === 1 && <LaterTab title="Puja" />}
+        {index === 1 && <PoojaOrderScreen showBar={false} />}
         {index === 2 && <HistoryList kind="call" />}
         {index === 3 && <HistoryList kind="chat" />}
         {index === 4 && <LaterTab title="Report" />}
