@@ -291,7 +291,13 @@ function ownPicture(path: string): string {
   return `${origin}/${path}`;
 }
 
-function pujaOrder(id: number, name: string, link: string | null, pictures: string[], extra: Json = {}): Json {
+function pujaOrder(
+  id: number,
+  name: string,
+  link: string | null,
+  pictures: string[],
+  extra: Json = {},
+): Json {
   return {
     id,
     astrologer_id: 1,

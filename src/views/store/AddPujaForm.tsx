@@ -57,6 +57,7 @@ function Field({
 }
 
 function ImageTile({ image, onRemove }: { image: PujaImage; onRemove: () => void }) {
+  const { t } = useTranslation();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (typeof image === 'string') return;
@@ -78,7 +79,7 @@ function ImageTile({ image, onRemove }: { image: PujaImage; onRemove: () => void
       <button
         type="button"
         className="pf-tile-remove"
-        aria-label="Remove"
+        aria-label={t('Remove')}
         data-testid="puja-image-remove"
         onClick={onRemove}
       >

@@ -29,6 +29,7 @@ function openForm(isEdit: boolean, puja: CustomPujaModel): void {
 }
 
 export function CustomPujaCard({ p, now }: { p: CustomPujaModel; now: number }) {
+  const { t } = useTranslation();
   const image = firstCustomImage(p);
   return (
     <div className="cp-card" data-testid="custom-puja-card">
@@ -40,7 +41,7 @@ export function CustomPujaCard({ p, now }: { p: CustomPujaModel; now: number }) 
           <button
             type="button"
             className="cp-edit"
-            aria-label="Edit"
+            aria-label={t('Edit')}
             data-testid="custom-puja-edit"
             onClick={() => openForm(true, p)}
           >

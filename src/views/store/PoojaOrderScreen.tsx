@@ -35,13 +35,14 @@ function Pair({ label, value, color }: { label: string; value: string; color?: s
 }
 
 function OrderDetails({ o, onClose }: { o: PujaOrder; onClose: () => void }) {
+  const { t } = useTranslation();
   const link = o.pujaLink;
   const pkgName = valueText(o.packageName);
   return (
     <div className="po-details store-fixed" data-testid="order-details">
       <div className="po-details-head">
         <h2 className="po-details-title">{o.pujaName ?? 'Puja Details'}</h2>
-        <button type="button" className="po-details-x" aria-label="Close" onClick={onClose}>
+        <button type="button" className="po-details-x" aria-label={t('Close')} onClick={onClose}>
           <Icon icon={close} size={20} />
         </button>
       </div>
