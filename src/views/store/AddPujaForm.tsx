@@ -60,7 +60,8 @@ function ImageTile({ image, onRemove }: { image: PujaImage; onRemove: () => void
   const { t } = useTranslation();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (typeof image === 'string') return;
+    // a browser without object addresses shows the tile without its picture
+    if (typeof image === 'string' || typeof URL.createObjectURL !== 'function') return;
     const u = URL.createObjectURL(image);
     setUrl(u);
     return () => URL.revokeObjectURL(u);
