@@ -116,3 +116,20 @@ test('"My Puja" shows the orders with their states', async ({ page }) => {
   await page.getByTestId('order-details-close').click();
   await expect(page.getByTestId('order-details')).toHaveCount(0);
 });
+
+test('"Share Remedy" in the history: both sends close the store once, back on the history', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await tile(page, 'History');
+  await page.getByTestId('history-tab-call').click();
+  await page.getByTestId('call-history-card').first().getByText('Share Remedy').click();
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+  await page.getByTestId('product-cell').nth(1).click();
+  await page.getByTestId('store-tab-1').click();
+  await page.getByTestId('puja-cell').first().click();
+  await page.getByTestId('recommend').click();
+  await expect(page.getByText('Puja Recommended Successfully')).toBeVisible();
+  await expect(page.getByTestId('product-screen')).toHaveCount(0);
+  await expect(page.getByTestId('history-screen')).toBeVisible();
+});
