@@ -30,7 +30,7 @@ describe('the store screen', () => {
     fireEvent.click(screen.getAllByTestId('product-cell')[0]);
     await waitFor(() => expect(navigation.names().at(-1)).toBe('Productdetailscreen'));
     expect(navigation.top()!.element.props).toEqual({
-      image: 'images/products/rudraksha.jpg',
+      image: 'assets/images/2022Image.png',
       title: 'Rudraksha Mala',
       description: 'Five-faced rudraksha beads, 108 + 1',
       price: '1499',
