@@ -5,16 +5,11 @@ import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload
 import { global, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
-import {
-  readCustomPuja,
-  readProduct,
-  readPuja,
-  type CustomPujaModel,
-  type PoojaList,
-  type ProdcutDataList,
-} from '../../models/store';
-import { appendFile, readFilePart } from './uploads';
+import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store';
 
+// the store's records load with the store, not with the app's first screen
+const storeRecords = () => import('../../models/store');
+import { appendFile, readFilePart } from './uploads';
 
 /** An image to send, or the address of one the backend already stores. */
 export type PujaImage = File | string;
@@ -91,9 +86,10 @@ function pujaFields(
 
 export class StoreApi {
   getProduct(): Promise<APIResult<ProdcutDataList[]> | null> {
-    return operation('getProduct', () =>
-      listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct'),
-    );
+    return operation('getProduct', async () => {
+      const { readProduct } = await storeRecords();
+      return listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct');
+    });
   }
 
   /** The decoded reply whatever its HTTP status. */
@@ -109,7 +105,10 @@ export class StoreApi {
   }
 
   getpuja(): Promise<APIResult<PoojaList[]> | null> {
-    return operation('getpuja', () => listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja'));
+    return operation('getpuja', async () => {
+      const { readPuja } = await storeRecords();
+      return listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja');
+    });
   }
 
   /** The decoded reply whatever its HTTP status. */
@@ -144,8 +143,9 @@ export class StoreApi {
   }
 
   getCustompuja(): Promise<APIResult<CustomPujaModel[]> | null> {
-    return operation('getCustompuja', () =>
-      listRequest(
+    return operation('getCustompuja', async () => {
+      const { readCustomPuja } = await storeRecords();
+      return listRequest(
         {
           path: 'astrologerPujaList',
           auth: true,
@@ -153,8 +153,8 @@ export class StoreApi {
         },
         readCustomPuja,
         'getCustompuja',
-      ),
-    );
+      );
+    });
   }
 
   /** Creates a custom puja with its images; a failure reaches the caller. */
