@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
@@ -132,4 +133,44 @@ test('"Share Remedy" in the history: both sends close the store once, back on th
   await expect(page.getByText('Puja Recommended Successfully')).toBeVisible();
   await expect(page.getByTestId('product-screen')).toHaveCount(0);
   await expect(page.getByTestId('history-screen')).toBeVisible();
+});
+
+/** Serious and critical axe findings on the screen shown. */
+async function axeFaults(page: Page, screen: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'best-practice']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id.startsWith('landmark'))
+    .flatMap((v) => v.nodes.slice(0, 3).map((n) => `${screen}: ${v.id}: ${n.target.join(' ')}`));
+}
+
+test('the store, its detail, the custom pujas, the form and the orders pass axe', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openSignedIn(page);
+  const found: string[] = [];
+  await tile(page, 'Products');
+  await expect(page.getByTestId('product-cell')).toHaveCount(3);
+  found.push(...(await axeFaults(page, 'store')));
+  await page.getByTestId('product-cell').first().click();
+  await expect(page.getByTestId('product-detail')).toBeVisible();
+  found.push(...(await axeFaults(page, 'product detail')));
+  await page.goBack();
+  await page.goBack();
+  await tile(page, 'Custom Puja');
+  await expect(page.getByTestId('custom-puja-card')).toHaveCount(4);
+  found.push(...(await axeFaults(page, 'custom pujas')));
+  await page.getByTestId('add-puja').click();
+  await expect(page.getByTestId('puja-form')).toBeVisible();
+  found.push(...(await axeFaults(page, 'puja form')));
+  await page.goBack();
+  await page.goBack();
+  await tile(page, 'My Puja');
+  await expect(page.getByTestId('order-card')).toHaveCount(4);
+  found.push(...(await axeFaults(page, 'puja orders')));
+  await page.getByTestId('order-info').first().click();
+  await expect(page.getByTestId('order-details')).toBeVisible();
+  found.push(...(await axeFaults(page, 'order details')));
+  expect(found).toEqual([]);
 });

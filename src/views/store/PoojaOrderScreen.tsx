@@ -41,7 +41,6 @@ function OrderDetails({ o, onClose }: { o: PujaOrder; onClose: () => void }) {
   return (
     <div className="po-details store-fixed" data-testid="order-details">
       <div className="po-details-head">
-        <h2 className="po-details-title">{o.pujaName ?? 'Puja Details'}</h2>
         <button type="button" className="po-details-x" aria-label={t('Close')} onClick={onClose}>
           <Icon icon={close} size={20} />
         </button>
@@ -66,7 +65,7 @@ function OrderDetails({ o, onClose }: { o: PujaOrder; onClose: () => void }) {
 
 function openDetails(o: PujaOrder): void {
   const h = feedback.dialog({
-    title: '',
+    title: o.pujaName ?? 'Puja Details',
     message: '',
     content: <OrderDetails o={o} onClose={() => h.close()} />,
     buttons: [{ text: 'Close', color: '#3C1F0F', testId: 'order-details-close', onPress: () => h.close() }],

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { NetworkImage } from '../../widgets/NetworkImage';
 
 /** How often the slider moves on; tests step it with fake timers. */
@@ -6,6 +7,7 @@ export const SLIDE_EVERY_MS = 4000;
 
 /** The order's pictures, one page each, moving on every 4 seconds while on screen. */
 export function PujaImagesSlider({ images }: { images: readonly string[] }) {
+  const { t } = useTranslation();
   const shown = images.filter((a) => a !== '');
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
@@ -36,6 +38,9 @@ export function PujaImagesSlider({ images }: { images: readonly string[] }) {
       <div
         ref={pager}
         className="po-pager"
+        role="group"
+        tabIndex={0}
+        aria-label={t('Puja Image')}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth) % count);
