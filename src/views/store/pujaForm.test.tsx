@@ -19,7 +19,6 @@ import './AddPujaForm';
 import '../HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen';
 
 setUpKundliKit();
-useNodeFormData();
 
 const picture = (name: string, type: string) =>
   pickedFile(new Blob([new Uint8Array([1, 2, 3])], { type }), name);
@@ -54,6 +53,7 @@ async function pick(picker: MemoryPicker, files: ReturnType<typeof picture>[]): 
 }
 
 describe('the custom puja form', () => {
+  useNodeFormData();
   it('checks every field but the start when pressed, and sends nothing', async () => {
     setUp();
     await openForm(false);
@@ -146,21 +146,19 @@ describe('the custom puja form', () => {
   it('keeps the form filled when the upload fails', async () => {
     setUp();
     server.use(http.post('*/api/addAstrologerPuja', () => HttpResponse.error()));
-    const puja = CustomPujaModel.fromJson(storeWorld().customPujas[1] as Record<string, unknown>);
+    const puja = CustomPujaModel.fromJson(storeWorld().customPujas[1]);
     await openForm(true, puja);
     type('puja-title', 'Changed title');
     await act(async () => void fireEvent.click(screen.getByTestId('puja-submit')));
-    await waitFor(() =>
-      expect((screen.getByTestId('puja-submit') as HTMLButtonElement).disabled).toBe(false),
-    );
+    await waitFor(() => expect(screen.getByTestId<HTMLButtonElement>('puja-submit').disabled).toBe(false));
     expect(navigation.names().at(-1)).toBe('AddPujaForm');
-    expect((screen.getByTestId('puja-title') as HTMLInputElement).value).toBe('Changed title');
+    expect(screen.getByTestId<HTMLInputElement>('puja-title').value).toBe('Changed title');
   });
 
   it('edits a pending puja: the full stored place, the start in its written form, no stored picture sent', async () => {
     setUp();
     const puja = CustomPujaModel.fromJson({
-      ...(storeWorld().customPujas[1] as Record<string, unknown>),
+      ...storeWorld().customPujas[1],
       puja_start_datetime: '2027-01-05T06:30:00.000Z',
     });
     await openForm(true, puja);

@@ -73,7 +73,7 @@ describe('the puja orders', () => {
       '₹0.00',
     ]);
     expect(within(cards[3]).getByTestId('order-no-images')).toBeTruthy();
-    expect((within(cards[1]).getByTestId('order-action') as HTMLButtonElement).disabled).toBe(true);
+    expect(within(cards[1]).getByTestId<HTMLButtonElement>('order-action').disabled).toBe(true);
     fireEvent.click(within(cards[0]).getByTestId('order-action'));
     expect(link.opened).toEqual(['https://meet.double.test/puja/301']);
 
