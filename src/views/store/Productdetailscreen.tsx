@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { PageBar } from '../HomeScreen/PageBar';
 import { UnitMark } from './storeParts';
@@ -19,7 +20,13 @@ export function Productdetailscreen({ image, title, description, price }: Produc
     <div className="page store-detail" data-testid="product-detail">
       <PageBar title={t('Products')} />
       <main className="store-detail-body">
-        <NetworkImage src={image} fallback={null} className="store-detail-image" testId="detail-image" />
+        {/* a stored path shows here as in the grid; a full address stays as it is */}
+        <NetworkImage
+          src={buildImageUrl(image)}
+          fallback={null}
+          className="store-detail-image"
+          testId="detail-image"
+        />
         <div className="store-detail-sheet">
           <h2 className="store-detail-title">{title}</h2>
           <p className="store-detail-price" data-testid="detail-price">
