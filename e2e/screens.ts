@@ -84,6 +84,13 @@ function chartTab(name: string, index: number, ready: string): Stop {
 // the store's fixed texts are not translated, and its cards show the backend's own texts
 const STORE_TEXTS = '.store-fixed, .store-cell-title, .store-detail-title, .store-detail-text';
 
+/** Back to the store screen named by its test id, then back to the home shell. */
+const backThrough = (testId: string) => async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await back(page);
+};
+
 const STORE_STOPS: Stop[] = [
   {
     name: 'store',
@@ -102,7 +109,7 @@ const STORE_STOPS: Stop[] = [
       await page.getByTestId('product-cell').first().click();
       await expect(page.getByTestId('product-detail')).toBeVisible();
     },
-    leave: backTwice,
+    leave: backThrough('product-screen'),
   },
   {
     name: 'custom pujas',
@@ -120,7 +127,7 @@ const STORE_STOPS: Stop[] = [
       await page.getByTestId('add-puja').click();
       await expect(page.getByTestId('puja-form')).toBeVisible();
     },
-    leave: backTwice,
+    leave: backThrough('custom-puja-screen'),
   },
   {
     name: 'puja orders',
