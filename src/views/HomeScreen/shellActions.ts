@@ -30,12 +30,7 @@ import { DailyHoroscopeController } from '../../controllers/HomeController/Daily
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
 import { recommendTo } from '../store/openStore';
-import {
-  EditProfileScreen,
-  LanguageScreen,
-  NotificationScreen,
-  WalletScreen,
-} from '../screens';
+import { EditProfileScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
