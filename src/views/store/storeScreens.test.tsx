@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { storeWorld } from '../../../backend-double/store';
+import { world } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
@@ -12,6 +13,7 @@ import './Productscreen';
 import './MyCustomPujaListScreen';
 import { MyCustomPujaListScreen } from '../screens';
 import { SUGGEST_SETTLE_MS } from './AssignPujaScreen';
+import { openCustomPujas, openMyPuja, openProducts, recommendTo } from './openStore';
 import { approvalColor, canEdit, capitalizeWords, cut12 } from './storeText';
 
 const kit = setUpKundliKit();
@@ -171,5 +173,32 @@ describe('custom puja cards', () => {
     expect((await screen.findByTestId('custom-puja-empty', {}, { timeout: 5000 })).textContent).toBe(
       'No Custom Puja',
     );
+  });
+});
+
+describe('the ways into the store', () => {
+  it('after a consultation the catalogue is loaded first, then the store opens for the customer', async () => {
+    put(new Productcontroller());
+    await openOverHome(<p>home</p>);
+    await act(() => recommendTo(602));
+    // the caller's load comes before the store's own loads
+    const paths = world.requests
+      .map((r) => r.path)
+      .filter((p) => p === 'getNordelbazProduct' || p === 'getPujaList');
+    expect(paths[0]).toBe('getNordelbazProduct');
+    expect(navigation.names().at(-1)).toBe('Productscreen');
+    expect(navigation.top()!.element.props).toEqual({ customerId: 602, catalogueOnly: false });
+  });
+
+  it.each([
+    [openProducts, 'Productscreen', { customerId: 0, catalogueOnly: true }],
+    [openCustomPujas, 'MyCustomPujaListScreen', {}],
+    [openMyPuja, 'PoojaOrderScreen', { showBar: true }],
+  ])('a dashboard tile opens %#', async (open, name, props) => {
+    put(new Productcontroller());
+    await openOverHome(<p>home</p>);
+    act(() => open());
+    expect(navigation.names().at(-1)).toBe(name);
+    expect(navigation.top()!.element.props).toEqual(props);
   });
 });
