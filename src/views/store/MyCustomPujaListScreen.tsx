@@ -73,6 +73,8 @@ export function MyCustomPujaListScreen() {
   // the form finds this one; it lives as long as this list
   const [own] = useState(() => put(new CustomPujaController()));
   useEffect(() => {
+    // registered again should the list mount a second time with the same controller
+    put(own);
     void find(Productcontroller).getCustomPujaList();
     return () => {
       if (registry.isRegistered(CustomPujaController) && find(CustomPujaController) === own)
