@@ -1,5 +1,6 @@
 // Session, onboarding and profile endpoints of the backend double.
 import { http, HttpResponse } from 'msw';
+import { demoPujaOrders } from './store';
 import { api, bearer, envelope, fail, ok, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
 
@@ -374,7 +375,7 @@ export function demoProfile(): Json {
     chat_sections: '1',
     call_sections: '1',
     live_sections: '1',
-    pujaOrder: [],
+    pujaOrder: demoPujaOrders(),
   };
 }
 

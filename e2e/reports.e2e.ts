@@ -85,10 +85,8 @@ test('the report screens pass axe at 412 px', async ({ page }) => {
     await stop.open(page, (key) => key);
     // let fade-ins end, so colours are measured at rest
     await page.waitForTimeout(400);
-    // the History screen's own tab row is not the reports' to settle
     const result = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .exclude('.history-tabs')
       .analyze();
     found.push(
       ...result.violations

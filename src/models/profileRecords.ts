@@ -2,9 +2,7 @@
 // every key it reads, so that a profile written back loses nothing.
 import {
   FieldReader,
-  asObject,
   isoOrNull,
-  jsonObjectOf,
   orNull,
   strict,
   type IsoDateTime,
@@ -196,23 +194,4 @@ export class CustomerReviewModel {
 }
 
 /** One puja order with its package; held as the backend sent it and written back unchanged. */
-export class PujaOrder {
-  constructor(readonly data: JsonObject) {}
-
-  static fromJson(map: Record<string, unknown>): PujaOrder {
-    const m = asObject(map, 'puja order');
-    strict.int(m, 'id');
-    const pkg = m.package;
-    if (pkg !== undefined && pkg !== null) asObject(pkg, '"package"');
-    return new PujaOrder(jsonObjectOf(m));
-  }
-
-  get id(): number | undefined {
-    const v = this.data.id;
-    return typeof v === 'number' ? v : undefined;
-  }
-
-  toJson(): JsonObject {
-    return this.data;
-  }
-}
+export { PujaOrder, PujaOrderPackage } from './pujaOrder';

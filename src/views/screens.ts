@@ -87,3 +87,8 @@ export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import(
 export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));
 export const ReportHistoryListScreen = lazyScreen('ReportHistoryListScreen', () => import('./reports/ReportHistoryListScreen').then((m) => m.ReportHistoryListScreen));
 export const ReportHistoryDetailScreen = lazyScreen('ReportHistoryDetailScreen', () => import('./reports/ReportHistoryDetailScreen').then((m) => m.ReportHistoryDetailScreen));
+export const Productscreen = lazyScreen('Productscreen', () => import('./store/Productscreen').then((m) => m.Productscreen));
+export const Productdetailscreen = lazyScreen('Productdetailscreen', () => import('./store/Productdetailscreen').then((m) => m.Productdetailscreen));
+export const MyCustomPujaListScreen = lazyScreen('MyCustomPujaListScreen', () => import('./store/MyCustomPujaListScreen').then((m) => m.MyCustomPujaListScreen));
+export const AddPujaForm = lazyScreen('AddPujaForm', () => import('./store/AddPujaForm').then((m) => m.AddPujaForm));
+export const PoojaOrderScreen = lazyScreen('PoojaOrderScreen', () => import('./store/PoojaOrderScreen').then((m) => m.PoojaOrderScreen));

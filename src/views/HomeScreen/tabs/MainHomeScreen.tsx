@@ -44,6 +44,7 @@ import {
   type TileSpec,
 } from './dashboardActions';
 import { openBlog, openDailyHoroscope, openPanchang } from './contentTiles';
+import { openCustomPujas, openMyPuja, openProducts } from '../../store/openStore';
 import { DailyHoroscopeController } from '../../../controllers/HomeController/DailyHoroscopeController';
 import { PanchangController } from '../../../controllers/HomeController/PanchangController';
 
@@ -127,12 +128,12 @@ export function MainHomeScreen() {
     { label: 'Daily\nHoroscope', icon: sunny, onPress: openDailyHoroscope },
     { label: 'Free Kundli', icon: planet, onPress: openSavedCharts },
     { label: 'Kundli\nMatching', icon: heart, onPress: () => openComing('Kundli\nMatching') },
-    { label: 'My Puja', icon: flower, onPress: () => openComing('My Puja') },
-    { label: 'Custom Puja', icon: bagHandle, onPress: () => openComing('Custom Puja') },
+    { label: 'My Puja', icon: flower, onPress: openMyPuja },
+    { label: 'Custom Puja', icon: bagHandle, onPress: openCustomPujas },
     { label: 'Wallet\nTransactions', icon: wallet, onPress: tileActions.walletTransactions },
     { label: 'Get Course', icon: videocam, onPress: openCourses },
     { label: 'My Courses', icon: easel, onPress: openMyCourses },
-    { label: 'Products', icon: storefront, onPress: () => openComing('Products') },
+    { label: 'Products', icon: storefront, onPress: openProducts },
     { label: 'Go Live', icon: radio, onPress: tileActions.goLive, shown: goLiveAllowed },
     { label: 'History', icon: time, onPress: tileActions.history },
     { label: 'Customer\nReview', icon: star, onPress: tileActions.customerReview },
