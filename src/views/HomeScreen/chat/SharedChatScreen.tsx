@@ -1,6 +1,6 @@
 // The consultation chat screen: one paid text consultation over the chat API, or the
 // read-only transcript of a past chat (history).
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import {
@@ -19,9 +19,10 @@ import { useRouteKey } from '../../../platform/navigation/NavigatorHost';
 import { logoutUser } from '../../../utils/global';
 import { Icon } from '../../../widgets/Icon';
 import { Spinner } from '../../../widgets/Spinner';
-import { displayOrder, type ChatMessage } from './chatMessages';
+import { displayOrder, type ChatMessage, type MessageStore } from './chatMessages';
 import {
   ChatStatusCard,
+  dateFormatter,
   ConsultationTimer,
   MessageBubble,
   TimelineLabel,
@@ -104,18 +105,7 @@ function ChatBody({ s }: { s: SharedChatSession }) {
 
   return (
     <>
-      <Header
-        name={s.userName}
-        readOnly={s.readOnly}
-        timer={
-          active ? (
-            <ConsultationTimer
-              text={formatRemaining(s.remainingSeconds)}
-              urgent={s.remainingSeconds <= URGENT_SECONDS}
-            />
-          ) : undefined
-        }
-      />
+      <Header name={s.userName} readOnly={s.readOnly} timer={active ? <LiveTimer s={s} /> : undefined} />
       {s.chatStatus === 'Accepted' && (
         <ChatStatusCard
           icon={hourglassOutline}
@@ -133,7 +123,11 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       )}
       {s.banner !== null && <Banner s={s} />}
       <div className="sc-messages" data-testid="chat-messages">
-        {feed.messages.size > 0 ? <MessageList store={s} locale={i18n.language} /> : <EmptyArea s={s} />}
+        {feed.messages.size > 0 ? (
+          <MessageList messages={feed.messages} version={feed.messages.version} locale={i18n.language} />
+        ) : (
+          <EmptyArea s={s} />
+        )}
       </div>
       {pendingShown && (
         <div className="sc-retry">
@@ -161,6 +155,12 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       {active && <InputBar s={s} />}
     </>
   );
+}
+
+/** The countdown alone follows the clock's tick. */
+function LiveTimer({ s }: { s: SharedChatSession }) {
+  const seconds = useSyncExternalStore(s.subscribeClock, () => s.remainingSeconds);
+  return <ConsultationTimer text={formatRemaining(seconds)} urgent={seconds <= URGENT_SECONDS} />;
 }
 
 function Banner({ s }: { s: SharedChatSession }) {
@@ -218,10 +218,21 @@ function dayOf(m: ChatMessage): string | null {
   return d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : null;
 }
 
-function MessageList({ store, locale }: { store: SharedChatSession; locale: string }) {
-  const ordered = displayOrder(store.feed.messages);
+/**
+ * Redrawn only when the store's version or the locale changes; unchanged bubbles are kept.
+ * `version` stands for the store's content, which the same store object does not show.
+ */
+const MessageList = memo(function MessageList({
+  messages,
+  locale,
+}: {
+  messages: MessageStore;
+  version: number;
+  locale: string;
+}) {
+  const ordered = displayOrder(messages);
   const items: ReactNode[] = [];
-  const longDate = new Intl.DateTimeFormat(locale, { dateStyle: 'long' });
+  const longDate = dateFormatter(locale, 'day');
   let previous: ChatMessage | null = null;
   for (const [key, m] of ordered) {
     const day = dayOf(m);
@@ -241,7 +252,7 @@ function MessageList({ store, locale }: { store: SharedChatSession; locale: stri
   }
   // newest at the bottom, opened there, scrolling up into older messages
   return <div className="sc-list">{items.reverse()}</div>;
-}
+});
 
 function InputBar({ s }: { s: SharedChatSession }) {
   const { t } = useTranslation();
