@@ -61,6 +61,8 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     );
   }, [rows.length]);
 
+  // the virtualizer is read afresh on every render; nothing of it is memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box?.scroller ?? null,

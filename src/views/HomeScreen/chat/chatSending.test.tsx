@@ -47,7 +47,7 @@ function openRunningChat(durationSeconds = 3600): ChatSession {
 
 const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const q = (id: string) => screen.queryByTestId(id);
-const sendButton = () => screen.getByTestId('chat-send') as HTMLButtonElement;
+const sendButton = () => screen.getByTestId<HTMLButtonElement>('chat-send');
 const sends = (chat: ChatSession) =>
   requestsTo(`chat/${chat.chatId}/messages`).filter((r) => r.method === 'POST');
 const statusReads = (chat: ChatSession) => requestsTo(`chat/${chat.chatId}/status`);
