@@ -4,6 +4,7 @@
 //   BENCH_RUNS   cold loads of each page (default 9, interleaved)
 //   BENCH_SENDS  chat sends per chat size (default 15)
 //   BENCH_LISTS  opens per list size (default 3)
+//   BENCH_ONLY   some of signin,chat,lists (default all)
 //   BENCH_SKIP_BUILD=1 reuses the last build in bench/.out
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -21,6 +22,7 @@ const port = Number(process.env.BENCH_PORT ?? 4390);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const sends = Number(process.env.BENCH_SENDS ?? 15);
 const lists = Number(process.env.BENCH_LISTS ?? 3);
+const only = new Set((process.env.BENCH_ONLY ?? 'signin,chat,lists').split(',').map((x) => x.trim()));
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -79,24 +81,25 @@ async function main() {
 
     const appLoads = [];
     const refLoads = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; only.has('signin') && i < runs; i++) {
       appLoads.push(await coldLoad(browser, `${app}/`, '[data-testid="login-screen"]'));
       refLoads.push(await coldLoad(browser, `${reference}/`, '[data-testid="login-screen"]'));
     }
     const a = median(appLoads);
     const r = median(refLoads);
-    console.log(
-      `sign-in visible, cold load (median of ${runs}): app ${ms(a)}, one-page reference ${ms(r)}, ratio ${(a / r).toFixed(2)}`,
-    );
+    if (only.has('signin'))
+      console.log(
+        `sign-in visible, cold load (median of ${runs}): app ${ms(a)}, one-page reference ${ms(r)}, ratio ${(a / r).toFixed(2)}`,
+      );
 
-    for (const history of [20, 1000]) {
+    for (const history of only.has('chat') ? [20, 1000] : []) {
       const times = await chatSends(browser, app, history, sends);
       console.log(
         `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))}`,
       );
     }
 
-    for (const rows of [50, 500, 5000]) {
+    for (const rows of only.has('lists') ? [50, 500, 5000] : []) {
       const results = [];
       for (let i = 0; i < lists; i++) results.push(await requestList(browser, app, rows, 3000));
       const frames = results.flatMap((x) => x.frames);

@@ -1,13 +1,12 @@
 // The consultation chat screen: one paid text consultation over the chat API, or the
 // read-only transcript of a past chat (history).
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import {
   alarmOutline,
   arrowBack,
   arrowUp,
-  calendarOutline,
   chatbubbleOutline,
   hourglassOutline,
   informationCircleOutline,
@@ -19,12 +18,10 @@ import { useRouteKey } from '../../../platform/navigation/NavigatorHost';
 import { logoutUser } from '../../../utils/global';
 import { Icon } from '../../../widgets/Icon';
 import { Spinner } from '../../../widgets/Spinner';
-import { displayOrder, type ChatMessage, type MessageStore } from './chatMessages';
+import { MessageList } from './messageList';
 import {
   ChatStatusCard,
-  dateFormatter,
   ConsultationTimer,
-  MessageBubble,
   TimelineLabel,
   URGENT_SECONDS,
   formatRemaining,
@@ -212,47 +209,6 @@ function EmptyArea({ s }: { s: SharedChatSession }) {
     </div>
   );
 }
-
-function dayOf(m: ChatMessage): string | null {
-  const d = m.createdAt;
-  return d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : null;
-}
-
-/**
- * Redrawn only when the store's version or the locale changes; unchanged bubbles are kept.
- * `version` stands for the store's content, which the same store object does not show.
- */
-const MessageList = memo(function MessageList({
-  messages,
-  locale,
-}: {
-  messages: MessageStore;
-  version: number;
-  locale: string;
-}) {
-  const ordered = displayOrder(messages);
-  const items: ReactNode[] = [];
-  const longDate = dateFormatter(locale, 'day');
-  let previous: ChatMessage | null = null;
-  for (const [key, m] of ordered) {
-    const day = dayOf(m);
-    if (m.createdAt && (previous === null || dayOf(previous) !== day))
-      items.push(
-        <TimelineLabel
-          key={`day-${key}`}
-          text={longDate.format(m.createdAt)}
-          icon={calendarOutline}
-          testId="chat-day"
-        />,
-      );
-    const grouped =
-      previous !== null && dayOf(previous) === day && !previous.isEnd && previous.mine === m.mine;
-    items.push(<MessageBubble key={key} message={m} grouped={grouped} locale={locale} />);
-    previous = m;
-  }
-  // newest at the bottom, opened there, scrolling up into older messages
-  return <div className="sc-list">{items.reverse()}</div>;
-});
 
 function InputBar({ s }: { s: SharedChatSession }) {
   const { t } = useTranslation();

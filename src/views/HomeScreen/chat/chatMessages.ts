@@ -13,6 +13,16 @@ export interface ChatMessage {
   readonly isEnd: boolean;
 }
 
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return (
+    a.message === b.message &&
+    a.attachmentPath === b.attachmentPath &&
+    a.mine === b.mine &&
+    a.isEnd === b.isEnd &&
+    (a.createdAt?.getTime() ?? null) === (b.createdAt?.getTime() ?? null)
+  );
+}
+
 /** The messages by key, counting its changes so the list redraws only when they change. */
 export class MessageStore extends Map<string, ChatMessage> {
   private changes = 0;
@@ -25,8 +35,11 @@ export class MessageStore extends Map<string, ChatMessage> {
     return this.changes;
   }
 
+  /** A message read again with the same content keeps its record, so its bubble is not redrawn. */
   override set(key: string, message: ChatMessage): this {
-    if (super.get(key) !== message) this.changes++;
+    const held = super.get(key);
+    if (held && sameMessage(held, message)) return this;
+    this.changes++;
     return super.set(key, message);
   }
 
