@@ -73,7 +73,13 @@ export function LoadList<T>({
   }
 
   return (
-    <div className={cls} data-testid={testId} data-state={status === 'failed' ? 'failed' : 'rows'}>
+    <div
+      className={cls}
+      data-testid={testId}
+      data-state={status === 'failed' ? 'failed' : 'rows'}
+      // a long list draws only the rows in view; this says how many it holds
+      data-rows={rows.length}
+    >
       {status === 'failed' && (
         <div className="load-list-notice" role="alert">
           <span className="load-list-reason">{reason}</span>

@@ -13,7 +13,7 @@ import { neighbours } from '../neighbours';
 import { clock } from '../clock';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
-import { CardIcon } from './cardIcon';
+import { CardIcon } from '../cardIcon';
 import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';

@@ -11,7 +11,7 @@ import { runDetached, runGuarded } from '../../../controllers/HomeController/det
 import { neighbours } from '../neighbours';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
-import { CardIcon } from './cardIcon';
+import { CardIcon } from '../cardIcon';
 import { RefreshButton, RequestDetails, RequestPhoto } from './requestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chatModel';

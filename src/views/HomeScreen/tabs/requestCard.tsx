@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/global';
 import { localTimeOfDay } from '../../../utils/dateLocale';
-import { CardIcon } from './cardIcon';
+import { CardIcon } from '../cardIcon';
 
 export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
 
