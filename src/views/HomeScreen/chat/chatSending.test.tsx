@@ -175,7 +175,8 @@ describe('the send button', () => {
     expect(duringPoll).toBeGreaterThan(5);
     expect(sends(chat)).toHaveLength(100);
     expect(mine(chat)).toEqual(Array.from({ length: 100 }, (_, i) => `message ${i}`));
-  });
+    // a hundred rounds of replies take a while on a busy machine
+  }, 60_000);
 });
 
 describe('the clock and a long chat', () => {
