@@ -38,6 +38,8 @@ export default tseslint.config(
       'test-results',
       'eslint.config.js',
       'scripts/*.mjs',
+      // the benchmark runs with plain node; its build goes to bench/.out
+      'bench',
       // the native project; its web assets are a copy of the build
       'android',
     ],

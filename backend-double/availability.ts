@@ -81,6 +81,8 @@ export interface AvailabilityWorld {
   defaulterMessages: Json[];
   nextChatId: number;
   nextCallId: number;
+  /** Benchmarks: the request lists answer every pending row, whatever "fetchRecord" asks. */
+  wholeLists: boolean;
 }
 
 export const availability = defineSlice<AvailabilityWorld>('availability', () => ({
@@ -95,6 +97,7 @@ export const availability = defineSlice<AvailabilityWorld>('availability', () =>
   defaulterMessages: [],
   nextChatId: 1,
   nextCallId: 1,
+  wholeLists: false,
 }));
 
 /** Adds a pending chat request to the world (tests and the scripted customer). */
@@ -204,6 +207,10 @@ function count(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
 }
 
+function pageSize(fetchRecord: unknown): number {
+  return availability().wholeLists ? Number.MAX_SAFE_INTEGER : count(fetchRecord, 5);
+}
+
 export const availabilityHandlers = [
   http.post(api('addStatus'), async ({ request }) => {
     const rec = await record(request, 'addChatWaitList');
@@ -241,7 +248,7 @@ export const availabilityHandlers = [
     const b = body(rec);
     const rows = availability()
       .chatRequests.filter((r) => r.astrologerId === b.astrologerId && r.status === 'Pending')
-      .slice(count(b.startIndex, 0), count(b.startIndex, 0) + count(b.fetchRecord, 5))
+      .slice(count(b.startIndex, 0), count(b.startIndex, 0) + pageSize(b.fetchRecord))
       .map(chatRequestJson);
     return ok({ chatRequest: rows, keywords: availability().keywords });
   }),
@@ -272,7 +279,7 @@ export const availabilityHandlers = [
     const b = body(rec);
     const rows = availability()
       .callRequests.filter((r) => r.astrologerId === b.astrologerId && r.status === 'Pending')
-      .slice(count(b.startIndex, 0), count(b.startIndex, 0) + count(b.fetchRecord, 5))
+      .slice(count(b.startIndex, 0), count(b.startIndex, 0) + pageSize(b.fetchRecord))
       .map(callRequestJson);
     return ok(rows);
   }),

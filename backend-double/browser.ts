@@ -11,6 +11,7 @@ import { callCustomer, startDemoCaller, type CallCustomer } from './calls';
 import { liveAudience, startDemoAudience, type LiveAudience } from './liveAudience';
 import { startSupportDesk, supportDesk, type SupportDesk } from './supportDesk';
 import { backendFaults, type BackendFaults } from './faults';
+import { benchSeed, type BenchSeed } from './benchSeed';
 
 declare global {
   interface Window {
@@ -33,6 +34,8 @@ declare global {
       holdReplies: typeof holdReplies;
       /** Makes a path answer badly (an HTML 500, say) until cleared. */
       faults: BackendFaults;
+      /** Benchmarks: long request lists and long chats. */
+      seed: BenchSeed;
     };
   }
 }
@@ -59,6 +62,7 @@ export async function startBrowserDouble(): Promise<void> {
     support: supportDesk,
     holdReplies,
     faults: backendFaults,
+    seed: benchSeed,
   };
   // demo only: in the local run a customer asks for a chat soon after going online
   if (import.meta.env.MODE !== 'e2e') startDemoCustomer();

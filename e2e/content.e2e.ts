@@ -47,7 +47,8 @@ test('daily horoscope, panchang and blog from their dashboard tiles', async ({ p
   const cards = blog.getByTestId('blog-card');
   await expect(cards).toHaveCount(20);
   await blog.getByTestId('blog-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(40);
+  // a long list draws only the cards in view: the list holds the second page too
+  await expect(blog.locator('.load-list')).toHaveAttribute('data-rows', '40');
   await expectAccessible(page, 'blog-screen');
   await blog.getByText('Planets in retrograde explained').click();
   const post = page.getByTestId('blog-detail-screen');

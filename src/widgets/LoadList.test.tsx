@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { LoadList } from './LoadList';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LoadList, VIRTUALISE_FROM } from './LoadList';
+import { OVERSCAN_ROWS } from './VirtualRows';
 import { APIResult } from '../services/apiResult';
 import {
   LOAD_FAILED_TEXT,
@@ -43,6 +44,81 @@ describe('LoadList', () => {
       fireEvent.click(screen.getByText('Retry'));
       expect(onRetry).toHaveBeenCalledTimes(1);
     } else expect(screen.queryByText('Retry')).toBeNull();
+  });
+});
+
+describe('LoadList with a long list', () => {
+  const ROW_PX = 50;
+  const VIEW_PX = 500;
+  const IN_VIEW = VIEW_PX / ROW_PX;
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+  beforeEach(() => {
+    // jsdom lays nothing out: each row is 50 px high and the scrolling box shows 500 px
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('load-list-row') ? ROW_PX : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? VIEW_PX : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function renderLong(load: ListLoad<string>) {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
+        <LoadList
+          load={load}
+          emptyText="Nothing here yet"
+          renderRow={(r) => <span data-testid="row">{r}</span>}
+          rowKey={(r) => r}
+          onRetry={() => undefined}
+          testId="list"
+          estimatedRowHeight={ROW_PX}
+        />
+      </div>,
+    );
+    return () => screen.queryAllByTestId('row').map((e) => e.textContent);
+  }
+
+  it.each([1_000, 5_000])('draws only the rows in view plus the overscan of %i rows', async (n) => {
+    const shown = renderLong(listReady(many(n)));
+    expect(shown()).toEqual(many(IN_VIEW + OVERSCAN_ROWS));
+
+    const scroller = screen.getByTestId('scroller');
+    await act(async () => {
+      scroller.scrollTop = 300 * ROW_PX;
+      fireEvent.scroll(scroller);
+      await Promise.resolve();
+    });
+    const rows = shown();
+    expect(rows).toContain('row 300');
+    expect(rows).not.toContain('row 0');
+    expect(rows.length).toBeLessThanOrEqual(IN_VIEW + 2 * OVERSCAN_ROWS + 1);
+    // the box keeps the height of all rows, so the scroll bar and paging see the whole list
+    const window = scroller.querySelector<HTMLElement>('.load-list-window');
+    expect(window?.style.height).toBe(`${n * ROW_PX}px`);
+  });
+
+  it('keeps the rows under the failure notice, and a short list whole', () => {
+    const shown = renderLong(listFailed(listReady(many(200)), 'Server down'));
+    expect(screen.getByTestId('list').dataset.state).toBe('failed');
+    expect(screen.getByRole('alert').textContent).toContain('Server down');
+    expect(shown()).toEqual(many(IN_VIEW + OVERSCAN_ROWS));
+  });
+
+  it('draws a list just under the threshold whole', () => {
+    const shown = renderLong(listReady(many(VIRTUALISE_FROM - 1)));
+    expect(shown()).toHaveLength(VIRTUALISE_FROM - 1);
+  });
+
+  it.each<[string, ListLoad<string>, string]>([
+    ['empty reply', listReady([]), 'empty'],
+    ['failed with nothing', listFailed(listIdle(), 'Server down'), 'failed'],
+  ])('keeps its %s state', (_name, load, state) => {
+    renderLong(load);
+    expect(screen.getByTestId('list').dataset.state).toBe(state);
+    expect(screen.queryByText('Nothing here yet') !== null).toBe(state === 'empty');
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ListLoad } from '../utils/listLoad';
 import { Spinner } from './Spinner';
+import { ESTIMATED_ROW_PX, VirtualRows } from './VirtualRows';
 import './loadList.css';
 
 export interface LoadListProps<T> {
@@ -17,7 +18,12 @@ export interface LoadListProps<T> {
   footer?: ReactNode;
   className?: string;
   testId?: string;
+  /** A first guess of one row's height in px, for a long list; each row is measured once drawn. */
+  estimatedRowHeight?: number;
 }
+
+/** From this many rows on, only the rows in view are drawn. */
+export const VIRTUALISE_FROM = 30;
 
 /**
  * One list in four states: loading, rows, empty (a successful empty reply only) and failed
@@ -33,6 +39,7 @@ export function LoadList<T>({
   footer,
   className,
   testId,
+  estimatedRowHeight = ESTIMATED_ROW_PX,
 }: LoadListProps<T>) {
   const { t } = useTranslation();
   const { status, rows, reason } = load;
@@ -66,18 +73,28 @@ export function LoadList<T>({
   }
 
   return (
-    <div className={cls} data-testid={testId} data-state={status === 'failed' ? 'failed' : 'rows'}>
+    <div
+      className={cls}
+      data-testid={testId}
+      data-state={status === 'failed' ? 'failed' : 'rows'}
+      // a long list draws only the rows in view; this says how many it holds
+      data-rows={rows.length}
+    >
       {status === 'failed' && (
         <div className="load-list-notice" role="alert">
           <span className="load-list-reason">{reason}</span>
           {retry}
         </div>
       )}
-      {rows.map((row, i) => (
-        <div key={rowKey(row, i)} className="load-list-row">
-          {renderRow(row, i)}
-        </div>
-      ))}
+      {rows.length >= VIRTUALISE_FROM ? (
+        <VirtualRows rows={rows} renderRow={renderRow} rowKey={rowKey} estimateSize={estimatedRowHeight} />
+      ) : (
+        rows.map((row, i) => (
+          <div key={rowKey(row, i)} className="load-list-row">
+            {renderRow(row, i)}
+          </div>
+        ))
+      )}
       {footer}
     </div>
   );

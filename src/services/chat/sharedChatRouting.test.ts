@@ -482,6 +482,38 @@ describe('when a request waits', () => {
   });
 });
 
+describe('list loads', () => {
+  it('a later list reads only the chats not seen gone in this run; a push still reads its chat', async () => {
+    const ended = pendingChat();
+    setChatStatus(ended, 'Completed');
+    const unknown = 4242;
+    const first = pendingChat();
+    const list = new Map([
+      [ended.chatId, 'A'],
+      [unknown, 'B'],
+      [first.chatId, 'C'],
+    ]);
+    SharedChatRouting.observeRequestList(ME, list);
+    await flush();
+    expect(prompts).toHaveLength(1);
+    answer('Dismiss');
+    await flush();
+    const later = pendingChat();
+    SharedChatRouting.observeRequestList(ME, new Map([...list, [later.chatId, 'D']]));
+    await flush();
+    expect([ended.chatId, unknown, first.chatId, later.chatId].map((id) => statusReads(id).length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(prompts).toHaveLength(2);
+    answer('Dismiss');
+    await flush();
+
+    SharedChatRouting.handlePush(pushFor(ended.chatId));
+    await flush();
+    expect(statusReads(ended.chatId)).toHaveLength(2);
+  });
+});
+
 describe('the scripted customer', () => {
   it('requests a chat by push through the in-memory port, and the prompt appears', async () => {
     const seen: unknown[] = [];

@@ -73,6 +73,8 @@ export class SharedChatRouting {
   /** The latest request list per astrologer, taken by the next recovery pass. */
   private readonly observedList = new Map<number, Map<number, string>>();
   private readonly prompted = new Set<Pair>();
+  /** Chats the backend reported gone (ended, withdrawn, not found, not ours) in this run. */
+  private readonly gone = new Set<Pair>();
   private readonly inFlight = new Set<Pair>();
   private openChat: Pair | null = null;
   private lastClosed: Pair | null = null;
@@ -133,6 +135,7 @@ export class SharedChatRouting {
     this.pendingPushes.clear();
     this.observedList.clear();
     this.prompted.clear();
+    this.gone.clear();
     this.inFlight.clear();
     this.openChat = null;
     this.lastClosed = null;
@@ -266,7 +269,8 @@ export class SharedChatRouting {
       this.observedList.delete(a);
       if (list) {
         for (const [chatId, name] of list) {
-          if (this.prompted.has(pair(a, chatId))) continue;
+          // a gone chat never turns pending again: a later list need not read it once more
+          if (this.prompted.has(pair(a, chatId)) || this.gone.has(pair(a, chatId))) continue;
           await this.route(chatId, name);
           if (this.openChat !== null || !this.resumed) return;
         }
@@ -300,6 +304,7 @@ export class SharedChatRouting {
       const still = () => this.isSignedIn(a) && this.resumed && this.openChat === null;
       let s = await chatApi.status(chatId);
       this.verifyParticipant(s, a);
+      this.gone.delete(p);
 
       if (accept && s.chatStatus === 'Pending') {
         if (!still()) return false;
@@ -341,11 +346,13 @@ export class SharedChatRouting {
         return true;
       }
       if (status === 'Pending') return await this.prompt(a, chatId, n, p);
+      if (status !== '') this.gone.add(p);
       await this.forgetFor(a, chatId);
       return true;
     } catch (e) {
       if (opening && this.openChat === p) this.openChat = null;
       if (isChatFailure(e, 403, 404)) {
+        this.gone.add(p);
         await this.forgetFor(a, chatId).catch(() => undefined);
         if (accept) void showToast(TOAST_UNAVAILABLE);
         return true;

@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/Authentication/SignupController';
 import { replyInput } from '../../controllers/Authentication/signupReview';
 import type { CustomerReviewModel } from '../../models/profileRecords';
-import { Icon } from '../../widgets/Icon';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { StarRating } from '../../widgets/StarRating';
 import { DARK_BROWN, NoCustomerImage } from './AudienceBar';
@@ -33,7 +33,7 @@ function PinMenu() {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <Icon icon={ellipsisVertical} size={22} color={DARK_BROWN} />
+        <SvgIcon icon={ellipsisVertical} size={22} color={DARK_BROWN} />
       </button>
       {open && (
         <div className="aud-menu-popup" role="menu">
@@ -108,7 +108,7 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
             onClick={sendReply}
             data-testid="review-send"
           >
-            <Icon icon={send} size={30} color={DARK_BROWN} />
+            <SvgIcon icon={send} size={30} color={DARK_BROWN} />
           </button>
         </div>
       )}

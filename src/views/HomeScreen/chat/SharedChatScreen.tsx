@@ -7,7 +7,6 @@ import {
   alarmOutline,
   arrowBack,
   arrowUp,
-  calendarOutline,
   chatbubbleOutline,
   hourglassOutline,
   informationCircleOutline,
@@ -19,11 +18,10 @@ import { useRouteKey } from '../../../platform/navigation/NavigatorHost';
 import { logoutUser } from '../../../utils/global';
 import { Icon } from '../../../widgets/Icon';
 import { Spinner } from '../../../widgets/Spinner';
-import { displayOrder, type ChatMessage } from './chatMessages';
+import { MessageList } from './messageList';
 import {
   ChatStatusCard,
   ConsultationTimer,
-  MessageBubble,
   TimelineLabel,
   URGENT_SECONDS,
   formatRemaining,
@@ -104,18 +102,7 @@ function ChatBody({ s }: { s: SharedChatSession }) {
 
   return (
     <>
-      <Header
-        name={s.userName}
-        readOnly={s.readOnly}
-        timer={
-          active ? (
-            <ConsultationTimer
-              text={formatRemaining(s.remainingSeconds)}
-              urgent={s.remainingSeconds <= URGENT_SECONDS}
-            />
-          ) : undefined
-        }
-      />
+      <Header name={s.userName} readOnly={s.readOnly} timer={active ? <LiveTimer s={s} /> : undefined} />
       {s.chatStatus === 'Accepted' && (
         <ChatStatusCard
           icon={hourglassOutline}
@@ -133,7 +120,11 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       )}
       {s.banner !== null && <Banner s={s} />}
       <div className="sc-messages" data-testid="chat-messages">
-        {feed.messages.size > 0 ? <MessageList store={s} locale={i18n.language} /> : <EmptyArea s={s} />}
+        {feed.messages.size > 0 ? (
+          <MessageList messages={feed.messages} version={feed.messages.version} locale={i18n.language} />
+        ) : (
+          <EmptyArea s={s} />
+        )}
       </div>
       {pendingShown && (
         <div className="sc-retry">
@@ -161,6 +152,12 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       {active && <InputBar s={s} />}
     </>
   );
+}
+
+/** The countdown alone follows the clock's tick. */
+function LiveTimer({ s }: { s: SharedChatSession }) {
+  const seconds = useSyncExternalStore(s.subscribeClock, () => s.remainingSeconds);
+  return <ConsultationTimer text={formatRemaining(seconds)} urgent={seconds <= URGENT_SECONDS} />;
 }
 
 function Banner({ s }: { s: SharedChatSession }) {
@@ -211,36 +208,6 @@ function EmptyArea({ s }: { s: SharedChatSession }) {
       )}
     </div>
   );
-}
-
-function dayOf(m: ChatMessage): string | null {
-  const d = m.createdAt;
-  return d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : null;
-}
-
-function MessageList({ store, locale }: { store: SharedChatSession; locale: string }) {
-  const ordered = displayOrder(store.feed.messages);
-  const items: ReactNode[] = [];
-  const longDate = new Intl.DateTimeFormat(locale, { dateStyle: 'long' });
-  let previous: ChatMessage | null = null;
-  for (const [key, m] of ordered) {
-    const day = dayOf(m);
-    if (m.createdAt && (previous === null || dayOf(previous) !== day))
-      items.push(
-        <TimelineLabel
-          key={`day-${key}`}
-          text={longDate.format(m.createdAt)}
-          icon={calendarOutline}
-          testId="chat-day"
-        />,
-      );
-    const grouped =
-      previous !== null && dayOf(previous) === day && !previous.isEnd && previous.mine === m.mine;
-    items.push(<MessageBubble key={key} message={m} grouped={grouped} locale={locale} />);
-    previous = m;
-  }
-  // newest at the bottom, opened there, scrolling up into older messages
-  return <div className="sc-list">{items.reverse()}</div>;
 }
 
 function InputBar({ s }: { s: SharedChatSession }) {

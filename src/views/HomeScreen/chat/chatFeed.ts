@@ -6,7 +6,7 @@ import { global } from '../../../utils/global';
 import { feedback } from '../../../platform/feedback';
 import { SharedChatFailure } from '../../../services/chat/sharedChatApi';
 import { parseId } from '../../../services/chat/sharedChatRouting';
-import { ROW_KEY, isOwnRow, readRow, textOrNull, type MessageStore } from './chatMessages';
+import { MessageStore, ROW_KEY, isOwnRow, readRow, textOrNull } from './chatMessages';
 import { isJsonObject } from '../../../models/json';
 import { RetryContent } from './ChatDialogs';
 import { TEXT } from './texts';
@@ -26,7 +26,7 @@ export interface PendingMessage {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ChatFeed {
-  readonly messages: MessageStore = new Map();
+  readonly messages = new MessageStore();
   feeding = false;
   lastId = 0;
   caughtUp = false;

@@ -13,7 +13,47 @@ export interface ChatMessage {
   readonly isEnd: boolean;
 }
 
-export type MessageStore = Map<string, ChatMessage>;
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return (
+    a.message === b.message &&
+    a.attachmentPath === b.attachmentPath &&
+    a.mine === b.mine &&
+    a.isEnd === b.isEnd &&
+    (a.createdAt?.getTime() ?? null) === (b.createdAt?.getTime() ?? null)
+  );
+}
+
+/** The messages by key, counting its changes so the list redraws only when they change. */
+export class MessageStore extends Map<string, ChatMessage> {
+  private changes = 0;
+
+  constructor() {
+    super();
+  }
+
+  get version(): number {
+    return this.changes;
+  }
+
+  /** A message read again with the same content keeps its record, so its bubble is not redrawn. */
+  override set(key: string, message: ChatMessage): this {
+    const held = super.get(key);
+    if (held && sameMessage(held, message)) return this;
+    this.changes++;
+    return super.set(key, message);
+  }
+
+  override delete(key: string): boolean {
+    const had = super.delete(key);
+    if (had) this.changes++;
+    return had;
+  }
+
+  override clear(): void {
+    if (this.size > 0) this.changes++;
+    super.clear();
+  }
+}
 
 export const ROW_KEY = /^db-(\d+)$/;
 
@@ -70,7 +110,7 @@ const EPOCH_LOCAL = new Date(1970, 0, 1).getTime();
  * Sorted by time (ties by key), except that the chat API's rows keep the order of their ids
  * among themselves, in the places their times give them among the mirror's documents.
  */
-export function displayOrder(store: MessageStore): [string, ChatMessage][] {
+export function displayOrder(store: ReadonlyMap<string, ChatMessage>): [string, ChatMessage][] {
   const time = (m: ChatMessage) => m.createdAt?.getTime() ?? EPOCH_LOCAL;
   const all = [...store.entries()].sort(
     ([ka, a], [kb, b]) => time(a) - time(b) || (ka < kb ? -1 : ka > kb ? 1 : 0),

@@ -1,5 +1,5 @@
 // Display parts of the consultation chat screen, each drawn from its inputs alone.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkmarkCircleOutline, documentOutline, timerOutline } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
@@ -25,6 +25,19 @@ export function formatRemaining(seconds: number): string {
 }
 
 export const URGENT_SECONDS = 30;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale and pattern, shared by every bubble and day label. */
+export function dateFormatter(locale: string, pattern: 'time' | 'day'): Intl.DateTimeFormat {
+  const key = `${pattern}|${locale}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, pattern === 'time' ? { timeStyle: 'short' } : { dateStyle: 'long' });
+    formatters.set(key, f);
+  }
+  return f;
+}
 
 /** Only https addresses with a host may be opened. */
 export function openableAttachment(address: string | null): string | null {
@@ -101,15 +114,14 @@ export function TimelineLabel({
   );
 }
 
-export function MessageBubble({
-  message,
-  grouped,
-  locale,
-}: {
+export interface MessageBubbleProps {
   message: ChatMessage;
   grouped: boolean;
   locale: string;
-}) {
+}
+
+/** Drawn again only when its message (an immutable record), grouping or locale changes. */
+export const MessageBubble = memo(function MessageBubble({ message, grouped, locale }: MessageBubbleProps) {
   const { t } = useTranslation();
   const mounted = useRef(true);
   useEffect(() => {
@@ -143,11 +155,9 @@ export function MessageBubble({
           </button>
         )}
         {message.createdAt && (
-          <div className="sc-time">
-            {new Intl.DateTimeFormat(locale, { timeStyle: 'short' }).format(message.createdAt)}
-          </div>
+          <div className="sc-time">{dateFormatter(locale, 'time').format(message.createdAt)}</div>
         )}
       </div>
     </div>
   );
-}
+});

@@ -78,6 +78,7 @@ export class SharedChatSession implements RouteAware {
   private stopLifecycle: (() => void) | null = null;
   private routeKey: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly clockListeners = new Set<() => void>();
   private revision = 0;
 
   constructor(params: SharedChatParams) {
@@ -105,6 +106,18 @@ export class SharedChatSession implements RouteAware {
     if (this.disposed) return;
     this.revision++;
     for (const l of [...this.listeners]) l();
+    for (const l of [...this.clockListeners]) l();
+  }
+
+  /** Only the countdown listens here, so a tick does not redraw the messages. */
+  subscribeClock = (listener: () => void): (() => void) => {
+    this.clockListeners.add(listener);
+    return () => this.clockListeners.delete(listener);
+  };
+
+  private clockChanged(): void {
+    if (this.disposed) return;
+    for (const l of [...this.clockListeners]) l();
   }
 
   /** Not disposed, not closed, and still the astrologer for whom it was opened. */
@@ -118,12 +131,7 @@ export class SharedChatSession implements RouteAware {
 
   get canSend(): boolean {
     return (
-      this.active &&
-      this.feed.caughtUp &&
-      this.statusFresh &&
-      this.remainingSeconds > 0 &&
-      !this.feed.sending &&
-      !this.loading
+      this.active && this.feed.caughtUp && this.statusFresh && this.remainingSeconds > 0 && !this.feed.sending
     );
   }
 
@@ -232,7 +240,9 @@ export class SharedChatSession implements RouteAware {
       if (left !== this.remainingSeconds) {
         const was = this.remainingSeconds;
         this.remainingSeconds = left;
-        this.rebuild();
+        // the rest of the screen changes only when the time runs out (or comes back)
+        if ((was === 0) !== (left === 0)) this.rebuild();
+        else this.clockChanged();
         // the time has just run out: ask the backend at once, once
         if (was >= 1 && left === 0 && !regular && this.statusFresh) {
           this.statusFresh = false;

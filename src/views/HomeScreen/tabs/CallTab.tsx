@@ -13,7 +13,7 @@ import { neighbours } from '../neighbours';
 import { clock } from '../clock';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
-import { Icon } from '../Icon';
+import { CardIcon } from '../cardIcon';
 import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './requestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
@@ -65,12 +65,12 @@ function CountdownChip({ schedule }: { schedule: Date }) {
   const left = countdownText(schedule, clock.now());
   return left === null ? (
     <span className="chip chip-ready">
-      <Icon src={checkmarkCircle} size={14} />
+      <CardIcon src={checkmarkCircle} size={14} />
       {t('Ready to Accept')}
     </span>
   ) : (
     <span className="chip chip-count" data-testid="countdown">
-      <Icon src={timeOutline} size={14} />
+      <CardIcon src={timeOutline} size={14} />
       {left}
     </span>
   );
@@ -107,7 +107,7 @@ function CallCard({ row }: { row: CallModel }) {
     <div className="req-card" data-testid="call-request">
       <RequestPhoto src={row.profile}>
         <span className={`req-kind ${row.callType === 10 ? 'audio' : 'video'}`}>
-          <Icon src={row.callType === 10 ? call : videocam} size={12} />
+          <CardIcon src={row.callType === 10 ? call : videocam} size={12} />
         </span>
         {scheduled && <span className="req-scheduled">{t('Scheduled')}</span>}
       </RequestPhoto>
@@ -117,7 +117,7 @@ function CallCard({ row }: { row: CallModel }) {
       <div className="req-actions">
         {waiting ? (
           <span className="wait-box">
-            <Icon src={lockClosed} size={14} />
+            <CardIcon src={lockClosed} size={14} />
             {t('Wait')}
           </span>
         ) : (
@@ -128,7 +128,7 @@ function CallCard({ row }: { row: CallModel }) {
               disabled={accepting}
               onClick={() => void onAccept()}
             >
-              <Icon src={call} size={14} />
+              <CardIcon src={call} size={14} />
               {t('Accept')}
             </button>
             <button

@@ -11,7 +11,7 @@ import { runDetached, runGuarded } from '../../../controllers/HomeController/det
 import { neighbours } from '../neighbours';
 import { PageBar } from '../PageBar';
 import { PullToRefresh } from '../PullToRefresh';
-import { Icon } from '../Icon';
+import { CardIcon } from '../cardIcon';
 import { RefreshButton, RequestDetails, RequestPhoto } from './requestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chatModel';
@@ -58,7 +58,7 @@ function ChatCard({ request }: { request: ChatRequest }) {
     <div className="req-card" data-testid="chat-request">
       <RequestPhoto src={typeof request.profile === 'string' ? request.profile : null}>
         <span className="req-kind">
-          <Icon src={chatbubble} size={12} />
+          <CardIcon src={chatbubble} size={12} />
         </span>
       </RequestPhoto>
       <RequestDetails name={request.name} birthDate={request.birthDate} birthTime={request.birthTime} />

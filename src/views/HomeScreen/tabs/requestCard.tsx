@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/global';
 import { localTimeOfDay } from '../../../utils/dateLocale';
-import { Icon } from '../Icon';
+import { CardIcon } from '../cardIcon';
 
 export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
 
@@ -28,7 +28,7 @@ export function RequestPhoto({ src, children }: { src: string | null | undefined
         <img src={url} alt="" onError={() => setFailed(true)} />
       ) : (
         <span className="req-photo-none" data-testid="photo-placeholder">
-          <Icon src={person} size={80} />
+          <CardIcon src={person} size={80} />
         </span>
       )}
       {children}
@@ -54,18 +54,18 @@ export function RequestDetails({
   return (
     <div className="req-details">
       <span className="req-line">
-        <Icon src={person} size={16} />
+        <CardIcon src={person} size={16} />
         <span data-testid="request-name">{displayName(name)}</span>
       </span>
       {date && (
         <span className="req-line" aria-label={t('Birth date')}>
-          <Icon src={calendarOutline} size={16} />
+          <CardIcon src={calendarOutline} size={16} />
           {date}
         </span>
       )}
       {time !== '' && (
         <span className="req-line" aria-label={t('Birth time')}>
-          <Icon src={timeOutline} size={16} />
+          <CardIcon src={timeOutline} size={16} />
           {time}
         </span>
       )}
@@ -79,7 +79,7 @@ export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   const { t } = useTranslation();
   return (
     <button type="button" className="icon-btn refresh" aria-label={t('Refresh')} onClick={onRefresh}>
-      <Icon src={refresh} />
+      <CardIcon src={refresh} />
     </button>
   );
 }

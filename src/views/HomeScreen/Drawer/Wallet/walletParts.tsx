@@ -20,7 +20,7 @@ import type { WalletModel, WalletTransactionModel } from '../../../../models/wal
 import { getSystemFlagValue, isCoinWallet } from '../../../../utils/global';
 import { buildCoinIcon } from '../../../../widgets/display';
 import { formatInUi } from '../../../../utils/dateLocale';
-import { Icon } from '../../Icon';
+import { CardIcon } from '../../cardIcon';
 
 // icon colours carry the meaning; texts use darker shades of them, readable on white
 export const GREEN = '#66BB6A';
@@ -74,7 +74,7 @@ export function WithdrawRow({ request, onUpdate }: { request: WalletModel; onUpd
         style={{ background: `${released ? GREEN : ORANGE}26`, color: released ? GREEN : ORANGE }}
         data-testid={released ? 'status-released' : 'status-pending'}
       >
-        <Icon src={released ? checkmarkCircle : hourglass} size={22} />
+        <CardIcon src={released ? checkmarkCircle : hourglass} size={22} />
       </span>
       <div className="wallet-row-main">
         <p className="wallet-row-amount">
@@ -82,7 +82,7 @@ export function WithdrawRow({ request, onUpdate }: { request: WalletModel; onUpd
           {String(request.withdrawAmount)}
         </p>
         <p className="wallet-row-sub">
-          <Icon src={time} size={14} />
+          <CardIcon src={time} size={14} />
           <span>{at}</span>
         </p>
       </div>
@@ -139,7 +139,7 @@ export function TransactionRow({ entry }: { entry: WalletTransactionModel }) {
         style={{ color: kind.color }}
         data-kind={kind.icon === flash ? 'bolt' : undefined}
       >
-        <Icon src={kind.icon} size={22} />
+        <CardIcon src={kind.icon} size={22} />
       </span>
       <div className="wallet-row-main">
         <p className="wallet-row-amount">

@@ -8,7 +8,7 @@ import type { AstrologyBlogController } from '../../../../controllers/HomeContro
 import type { Blog } from '../../../../models/blog';
 import { NetworkImage } from '../../../../widgets/NetworkImage';
 import { Spinner } from '../../../../widgets/Spinner';
-import { Icon } from '../../Icon';
+import { CardIcon } from '../../cardIcon';
 import { assetUrl, useDateLocale } from '../../contentParts';
 import { AstrologyBlogDetailScreen } from '../../../screens';
 
@@ -53,7 +53,7 @@ function CardMedia({ post }: { post: Blog }) {
       <span className="blog-media">
         <NetworkImage src={post.previewImage ?? ''} className="blog-media-image" fallback={<Placeholder />} />
         <span className="blog-play-mark" data-testid="play-mark">
-          <Icon src={play} size={30} />
+          <CardIcon src={play} size={30} />
         </span>
       </span>
     );
@@ -92,7 +92,7 @@ export function BlogCard({
           </span>
         </button>
         <span className="blog-views" data-testid="blog-views">
-          <Icon src={eye} size={14} />
+          <CardIcon src={eye} size={14} />
           <span>{post.viewer}</span>
         </span>
       </article>

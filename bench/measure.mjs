@@ -1,0 +1,216 @@
+// What the bench measures, each in a page driven by Playwright. Times are taken inside the
+// page (performance.now()), so the driver's own round trips do not count.
+
+export const DEMO_ASTROLOGER_ID = 101;
+const DEMO_PHONE = '9876543210';
+const DEMO_CODE = '123456';
+const LONG = 180_000;
+
+/** Slows the page's CPU by this factor (1 turns it off). */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
+}
+
+/** Notes, once per page, the first frame in which the selector's element is drawn with a size. */
+export function watchVisible(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__benchVisibleAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Milliseconds from the navigation's start to the first frame that shows the selector. */
+export async function coldLoad(browser, url, selector) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchVisible, selector);
+    await throttle(page, 4);
+    await page.goto(url, { waitUntil: 'commit', timeout: LONG });
+    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
+      timeout: LONG,
+      polling: 100,
+    });
+    return await page.evaluate(() => window.__benchVisibleAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh page of the app, signed in with the demo number and code, on the home shell. */
+export async function signedInPage(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__backendDouble !== undefined, null, { timeout: LONG });
+  await page.getByTestId('login-screen').waitFor({ timeout: LONG });
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('send-otp').click();
+  await page.getByTestId('otp-input').fill(DEMO_CODE);
+  await page.getByTestId('submit-otp').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: LONG });
+  return page;
+}
+
+/** Dismisses chat prompts of the double's own requests until none comes for a moment. */
+async function dismissPrompts(page, keepFor) {
+  for (let i = 0; i < 20; i++) {
+    const dialog = page.getByRole('dialog', { name: 'Incoming chat request' });
+    try {
+      await dialog.waitFor({ timeout: 2500 });
+    } catch {
+      return false;
+    }
+    if (keepFor && (await dialog.textContent())?.includes(keepFor)) {
+      await page.getByTestId('chat-prompt-accept').click();
+      return true;
+    }
+    await page.getByTestId('chat-prompt-dismiss').click();
+  }
+  return false;
+}
+
+/** Clicks send and gives the milliseconds until the next frame after the own bubble shows the text. */
+function sendAndWait(text) {
+  const list = document.querySelector('[data-testid="chat-messages"]');
+  const button = document.querySelector('[data-testid="chat-send"]');
+  if (!list || !button) throw new Error('no chat on screen');
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const seen = () =>
+      [...list.querySelectorAll('[data-mine="true"] .sc-text')].some((e) => e.textContent === text);
+    const observer = new MutationObserver((records) => {
+      const added = records.some((r) => [...r.addedNodes].some((n) => n.textContent?.includes(text)));
+      if (!added || !seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    button.click();
+  });
+}
+
+/** Send-to-render times of `sends` messages in a running chat that holds `history` messages. */
+export async function chatSends(browser, base, history, sends) {
+  const page = await signedInPage(browser, base);
+  try {
+    await dismissPrompts(page, null);
+    const chatId = await page.evaluate(
+      ({ astrologerId, history }) => {
+        const d = window.__backendDouble;
+        const id = d.customer.requestChat({ astrologerId, durationSeconds: 3600 });
+        d.seed.chatMessages(id, history);
+        return id;
+      },
+      { astrologerId: DEMO_ASTROLOGER_ID, history },
+    );
+    if (!(await dismissPrompts(page, 'Priya Verma'))) throw new Error('the chat was not offered');
+    await page.getByTestId('shared-chat-screen').waitFor({ timeout: LONG });
+    await page.evaluate((id) => window.__backendDouble.customer.confirm(id), chatId);
+    const field = page.getByTestId('chat-input').locator('textarea');
+    await field.waitFor({ timeout: LONG });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="chat-bubble"]').length >= n,
+      history,
+      { timeout: LONG },
+    );
+    await throttle(page, 4);
+    const times = [];
+    for (let i = 0; i < sends; i++) {
+      const text = `Bench message ${i + 1}`;
+      await field.fill(text);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="chat-send"]')?.disabled, null, {
+        timeout: LONG,
+      });
+      times.push(await page.evaluate(sendAndWait, text));
+    }
+    return times;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Clicks the element and waits for the first drawn row; the times from the click and from the reply. */
+function openAndWait({ rowSelector, replyPath }) {
+  const button = [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === 'Call Request',
+  );
+  if (!button) throw new Error('no "Call Request" button');
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(10_000);
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const check = () => {
+      const row = document.querySelector(rowSelector);
+      const box = row?.getBoundingClientRect();
+      if (!box || box.height === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const shown = performance.now();
+      setTimeout(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(replyPath))
+          .at(-1);
+        resolve({
+          fromClick: shown - start,
+          fromReply: reply ? shown - (reply.responseEnd || reply.startTime) : null,
+        });
+      }, 50);
+    };
+    button.click();
+    requestAnimationFrame(check);
+  });
+}
+
+/** Scrolls the list's box by a step each frame for `ms`; gives the frame lengths. */
+function scrollFrames({ rowSelector, ms }) {
+  let box = document.querySelector(rowSelector)?.parentElement ?? null;
+  while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  if (!box) throw new Error('the list does not scroll');
+  const frames = [];
+  return new Promise((resolve) => {
+    let direction = 1;
+    let last = performance.now();
+    const start = last;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      box.scrollTop += direction * 160;
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) direction = -1;
+      else if (box.scrollTop <= 0) direction = 1;
+      if (now - start < ms) requestAnimationFrame(frame);
+      else resolve({ frames: frames.slice(1), rowsDrawn: document.querySelectorAll(rowSelector).length });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Opens the call request list of `rows` pending requests, then scrolls it. */
+export async function requestList(browser, base, rows, scrollMs) {
+  const page = await signedInPage(browser, base);
+  try {
+    await dismissPrompts(page, null);
+    await page.evaluate((n) => window.__backendDouble.seed.callRequests(n), rows);
+    await throttle(page, 4);
+    const rowSelector = '[data-testid="call-request"]';
+    const open = await page.evaluate(openAndWait, { rowSelector, replyPath: 'callRequest/get' });
+    await page.waitForTimeout(1000);
+    const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
+    return { ...open, ...scroll };
+  } finally {
+    await page.context().close();
+  }
+}

@@ -1,0 +1,122 @@
+// npm run bench: builds the app with its backend double and a one-page reference, serves
+// both, and prints medians at 4x CPU slowdown in Chromium. Not part of npm test.
+//   BENCH_PORT   first of the two ports (default 4390; the reference gets the next)
+//   BENCH_RUNS   cold loads of each page (default 9, interleaved)
+//   BENCH_SENDS  chat sends per chat size (default 15)
+//   BENCH_LISTS  opens per list size (default 3)
+//   BENCH_ONLY   some of signin,chat,lists (default all)
+//   BENCH_SKIP_BUILD=1 reuses the last build in bench/.out
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { serve } from './serve.mjs';
+import { chatSends, coldLoad, requestList } from './measure.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = fileURLToPath(new URL('./.out/', import.meta.url));
+const appDir = `${out}app`;
+const refDir = `${out}reference`;
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const sends = Number(process.env.BENCH_SENDS ?? 15);
+const lists = Number(process.env.BENCH_LISTS ?? 3);
+const only = new Set((process.env.BENCH_ONLY ?? 'signin,chat,lists').split(',').map((x) => x.trim()));
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('no chromium on PATH or in CHROMIUM_PATH');
+}
+
+function median(values) {
+  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+const ms = (x) => `${Math.round(x)} ms`;
+
+async function buildAll() {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(appDir) && existsSync(refDir)) return;
+  console.log('building the app with its backend double and the reference page ...');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./reference/', import.meta.url)),
+    logLevel: 'warn',
+    build: { outDir: refDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function main() {
+  await buildAll();
+  const servers = [await serve(appDir, port), await serve(refDir, port + 1)];
+  const app = `http://127.0.0.1:${port}`;
+  const reference = `http://127.0.0.1:${port + 1}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    console.log(`\nAll figures at 4x CPU slowdown (Chromium ${browser.version()}).`);
+
+    const appLoads = [];
+    const refLoads = [];
+    for (let i = 0; only.has('signin') && i < runs; i++) {
+      appLoads.push(await coldLoad(browser, `${app}/`, '[data-testid="login-screen"]'));
+      refLoads.push(await coldLoad(browser, `${reference}/`, '[data-testid="login-screen"]'));
+    }
+    const a = median(appLoads);
+    const r = median(refLoads);
+    if (only.has('signin'))
+      console.log(
+        `sign-in visible, cold load (median of ${runs}): app ${ms(a)}, one-page reference ${ms(r)}, ratio ${(a / r).toFixed(2)}`,
+      );
+
+    for (const history of only.has('chat') ? [20, 1000] : []) {
+      const times = await chatSends(browser, app, history, sends);
+      console.log(
+        `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))}`,
+      );
+    }
+
+    for (const rows of only.has('lists') ? [50, 500, 5000] : []) {
+      const results = [];
+      for (let i = 0; i < lists; i++) results.push(await requestList(browser, app, rows, 3000));
+      const frames = results.flatMap((x) => x.frames);
+      const slow = frames.filter((f) => f > 50).length;
+      console.log(
+        `call request list of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
+          `${ms(median(results.map((x) => x.fromClick)))} after the tap; scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
+          `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,122 @@
+// The rows of a long list, only those in view (plus a few either side) in the document.
+// The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+/** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
+export const OVERSCAN_ROWS = 6;
+/** A first guess of a row's height; each row is measured once drawn. */
+export const ESTIMATED_ROW_PX = 120;
+
+/** The nearest ancestor that scrolls vertically, or null when the page itself scrolls. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p;
+  }
+  return null;
+}
+
+/** Pixels of a CSS length such as the list's row gap; 0 when it is not in px. */
+function px(value: string): number {
+  const n = parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+interface Box {
+  scroller: HTMLElement;
+  /** Where the rows start inside the scrolling box. */
+  margin: number;
+  /** The list's own row gap, kept between the placed rows. */
+  gap: number;
+}
+
+interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  estimateSize: number;
+}
+
+export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: VirtualRowsProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<Box | null>(null);
+  // no scrolling box around the list: every row is drawn, as a short list would be
+  const [whole, setWhole] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    const scroller = scrollParentOf(el);
+    if (!el) return;
+    if (!scroller) {
+      setWhole(true);
+      return;
+    }
+    // a header or notice may sit above the rows inside the scrolling box
+    const margin = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const list = el.parentElement;
+    const gap = list ? px(getComputedStyle(list).rowGap) : 0;
+    setBox((b) =>
+      b && b.scroller === scroller && b.margin === margin && b.gap === gap ? b : { scroller, margin, gap },
+    );
+  }, [rows.length]);
+
+  // the virtualizer is read afresh on every render; nothing of it is memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => box?.scroller ?? null,
+    estimateSize: () => estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: box?.margin ?? 0,
+    gap: box?.gap ?? 0,
+    getItemKey: (i) => {
+      const row = rows[i];
+      return row === undefined ? i : rowKey(row, i);
+    },
+    enabled: box !== null,
+  });
+
+  if (whole)
+    return (
+      <>
+        {rows.map((row, i) => (
+          <div key={rowKey(row, i)} className="load-list-row">
+            {renderRow(row, i)}
+          </div>
+        ))}
+      </>
+    );
+
+  const items = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={anchor}
+      className="load-list-window"
+      style={{ position: 'relative', width: '100%', height: box ? virtualizer.getTotalSize() : undefined }}
+    >
+      {items.map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="load-list-row"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            {renderRow(row, item.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
