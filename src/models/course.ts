@@ -10,27 +10,6 @@ import {
   type JsonValue,
 } from './json';
 
-function textList(map: Record<string, unknown>, key: string): string[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((x) => {
-    if (typeof x !== 'string') throw new TypeError(`"${key}" holds a value that is not a text`);
-    return x;
-  });
-}
-
-function recordList<T>(
-  map: Record<string, unknown>,
-  key: string,
-  read: (m: Record<string, unknown>) => T,
-): T[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((x) => read(asObject(x, key)));
-}
-
 function nested<T>(
   map: Record<string, unknown>,
   key: string,
@@ -171,7 +150,7 @@ export class Chapter {
     this.courseId = strict.int(map, 'course_id');
     this.chapterName = strict.text(map, 'chapter_name');
     this.chapterDescription = strict.text(map, 'chapter_description');
-    this.chapterImages = textList(map, 'chapter_images');
+    this.chapterImages = strict.texts(map, 'chapter_images');
     this.youtubeLink = strict.text(map, 'youtube_link');
     this.chapterDocument = strict.text(map, 'chapter_document');
     this.isActive = strict.int(map, 'isActive');
@@ -230,7 +209,7 @@ export class ChapterDetailmodel extends CourseFields {
     d.coursePriceUsd = strict.int(map, 'course_price_usd');
     d.courseOrderStatus = strict.bool(map, 'courseOrderStatus');
     d.category = nested(map, 'category', Category.fromJson);
-    d.chapters = recordList(map, 'chapters', Chapter.fromJson);
+    d.chapters = strict.records(map, 'chapters', Chapter.fromJson);
     return d;
   }
 
@@ -280,7 +259,7 @@ export class CourseOrderModel {
     o.createdAt = strict.date(map, 'created_at');
     o.updatedAt = strict.date(map, 'updated_at');
     o.course = nested(map, 'course', Course.fromJson);
-    o.courseChapters = recordList(map, 'course_chapters', CourseChapter.fromJson);
+    o.courseChapters = strict.records(map, 'course_chapters', CourseChapter.fromJson);
     return o;
   }
 

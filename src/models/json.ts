@@ -291,6 +291,23 @@ export const strict = {
     if (typeof v !== 'string') throw new TypeError(`"${key}" is not a date-time text`);
     return IsoDateTime.fromIso(v);
   },
+  /** A list of texts; absent gives an empty list. */
+  texts(map: Record<string, unknown>, key: string): string[] {
+    const v = map[key];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+    return v.map((x) => {
+      if (typeof x !== 'string') throw new TypeError(`"${key}" holds a value that is not a text`);
+      return x;
+    });
+  },
+  /** A list of records, each read strictly; absent gives an empty list. */
+  records<T>(map: Record<string, unknown>, key: string, read: (m: Record<string, unknown>) => T): T[] {
+    const v = map[key];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+    return v.map((x) => read(asObject(x, key)));
+  },
 };
 
 /** A JSON value (or unset) as it is written: unset gives null. */

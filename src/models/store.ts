@@ -11,27 +11,6 @@ import {
   type JsonValue,
 } from './json';
 
-function textList(map: Record<string, unknown>, key: string): string[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((x) => {
-    if (typeof x !== 'string') throw new TypeError(`"${key}" holds a value that is not a text`);
-    return x;
-  });
-}
-
-function recordList<T>(
-  map: Record<string, unknown>,
-  key: string,
-  read: (m: Record<string, unknown>) => T,
-): T[] {
-  const v = map[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map((x) => read(asObject(x, key)));
-}
-
 /** The text form of a value the backend sends as a number or a text; empty when absent. */
 export function valueText(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return '';
@@ -126,7 +105,7 @@ export class Package {
     p.title = strict.text(map, 'title');
     p.person = strict.text(map, 'person');
     p.packagePrice = strict.any(map, 'package_price');
-    p.description = textList(map, 'description');
+    p.description = strict.texts(map, 'description');
     p.packageStatus = strict.int(map, 'package_status');
     p.createdAt = strict.date(map, 'created_at');
     p.updatedAt = strict.date(map, 'updated_at');
@@ -173,15 +152,15 @@ export class PoojaList {
     p.pujaSubtitle = strict.text(map, 'puja_subtitle');
     p.pujaPlace = strict.text(map, 'puja_place');
     p.longDescription = strict.text(map, 'long_description');
-    p.pujaBenefits = recordList(map, 'puja_benefits', PujaBenefit.fromJson);
-    p.pujaImages = textList(map, 'puja_images');
+    p.pujaBenefits = strict.records(map, 'puja_benefits', PujaBenefit.fromJson);
+    p.pujaImages = strict.texts(map, 'puja_images');
     p.pujaStartDatetime = strict.date(map, 'puja_start_datetime');
     p.pujaEndDatetime = strict.date(map, 'puja_end_datetime');
-    p.packageId = textList(map, 'package_id');
+    p.packageId = strict.texts(map, 'package_id');
     p.pujaStatus = strict.int(map, 'puja_status');
     p.createdAt = strict.date(map, 'created_at');
     p.updatedAt = strict.date(map, 'updated_at');
-    p.packages = recordList(map, 'packages', Package.fromJson);
+    p.packages = strict.records(map, 'packages', Package.fromJson);
     return p;
   }
 
@@ -234,7 +213,7 @@ export class CustomPujaModel {
     p.pujaStartDatetime = strict.date(map, 'puja_start_datetime');
     p.pujaEndDatetime = strict.date(map, 'puja_end_datetime');
     p.isAdminApproved = strict.text(map, 'isAdminApproved');
-    p.pujaImages = textList(map, 'puja_images');
+    p.pujaImages = strict.texts(map, 'puja_images');
     p.pujaDuration = strict.text(map, 'puja_duration');
     return p;
   }
