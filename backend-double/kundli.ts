@@ -36,8 +36,8 @@ export interface KundliSlice {
   /** How the next creations and updates answer: as asked, a refusal in the envelope, or a server error. */
   addReply: SaveReply;
   updateReply: SaveReply;
-  /** How the matching report answers: by the charts' style, or a server error. */
-  matchReply: 'ok' | 'http500';
+  /** How the matching report answers: by the charts' style, a server error, or a points text. */
+  matchReply: 'ok' | 'http500' | 'unreadable';
 }
 
 export type SaveReply = 'ok' | 'status500' | 'http500';
@@ -351,6 +351,16 @@ export const kundliHandlers = [
     const female = w.charts.find((c) => c.id === body.female_kundli_id);
     if (!male || !female) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
     // the style the pair was created in decides the shape
-    return HttpResponse.json(male.match_type === 'North' ? northReport() : southReport());
+    const report = male.match_type === 'North' ? northReport() : southReport();
+    if (w.matchReply === 'unreadable') {
+      const r = (report.recordList as Json).response as Record<string, Json>;
+      r[male.match_type === 'North' ? 'tara' : 'dina'] = {
+        name: 'Tara',
+        tara: '3',
+        dina: '3',
+        full_score: 3,
+      };
+    }
+    return HttpResponse.json(report);
   }),
 ];
