@@ -70,7 +70,7 @@ describe('matching reports', () => {
 
   it.each([
     ['tara as text', north((j) => (response(j).tara.tara = '3'))],
-    ['score as text', north((j) => (response(j).score = '24'))],
+    ['score as text', north((j) => ((j.recordList.response as Record<string, unknown>).score = '24'))],
     ['a koota that is a list', north((j) => (response(j).gana = [] as unknown as Record<string, unknown>))],
     ['recordList as text', north((j) => (j.recordList = 'none' as unknown as Record<string, unknown>))],
     ['manglik_by_mars as text', north((j) => (manglik(j).manglik_by_mars = 'true'))],
