@@ -48,6 +48,21 @@ describe('the matching screen', () => {
     expect(feedback.state().dialogs).toEqual([]);
   });
 
+  it('"Yes" deletes the row\'s chart and reloads the list; "Cancel" only closes', async () => {
+    await openMatching();
+    await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
+    await tap(screen.getAllByTestId('open-kundli-delete')[0]);
+    expect(screen.getByText('Are you sure you want to permanently delete this kundli?')).toBeTruthy();
+    await tap(screen.getByTestId('open-delete-cancel'));
+    expect(feedback.state().dialogs).toEqual([]);
+    await tap(screen.getAllByTestId('open-kundli-delete')[0]);
+    await tap(screen.getByTestId('open-delete-yes'));
+    await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(3));
+    expect(requestsTo('kundali/delete').map((r) => r.body)).toEqual([{ id: '12' }]);
+    expect(toasts()).toEqual(['Deleted Successfully']);
+    expect([feedback.state().dialogs.length, feedback.state().loaderOpen]).toEqual([0, false]);
+  });
+
   it('the style dialog opens on the last style; back closes it without matching; OK starts one', async () => {
     await openMatching();
     await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
