@@ -52,6 +52,7 @@ export function _showMyDialog(routeKey: number): void {
   const c = controller();
   let removeBack = () => undefined as void;
   const dialog = feedback.dialog({
+    // the locale files keep this title in English in every language, as the dialog's texts are fixed
     title: 'Choose Direction',
     message: '',
     buttons: [],
