@@ -6,13 +6,8 @@ import { navigation } from '../../../../platform/navigation';
 import { log } from '../../../../platform/log';
 import { KundliMatchingController } from '../../../../controllers/HomeController/KundliMatchingController';
 
-let kundliMatchingController: KundliMatchingController | null = null;
-const controller = () => (kundliMatchingController ??= find(KundliMatchingController));
-
-/** Tests: a fresh registry means a fresh controller. */
-export function forgetDialogController(): void {
-  kundliMatchingController = null;
-}
+// looked up at each opening: a kept reference would outlive a replaced controller
+const controller = () => find(KundliMatchingController);
 
 const STYLES = ['South', 'North'] as const;
 

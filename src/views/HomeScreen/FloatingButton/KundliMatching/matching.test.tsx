@@ -32,6 +32,18 @@ describe('the matching screen', () => {
     expect(screen.getByTestId<HTMLInputElement>('mf-girl-name').value).toBe('');
   });
 
+  it('opens again on the tab and the form of the last visit', async () => {
+    await openMatching();
+    await tap(screen.getByTestId('matching-tab-1'));
+    await act(
+      async () => void fireEvent.change(screen.getByTestId('mf-girl-name'), { target: { value: 'Kavya' } }),
+    );
+    await act(async () => void navigation.back());
+    await act(async () => void navigation.to(<KundliMatchingScreen />));
+    await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('mf-girl-name').value).toBe('Kavya'));
+    expect(screen.getByTestId('matching-tab-1').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('a saved boy fills only his card and switches to the form; an empty form names the latitude first', async () => {
     kit.matching.girlNameController.text = 'Kavya';
     await openMatching();
