@@ -8,6 +8,7 @@ import {
   RED,
   SOUTH_BANDS,
   angleOf,
+  axisLabels,
   badgeParts,
   bandsOn,
   manglikColor,
@@ -72,6 +73,16 @@ describe('the dial', () => {
     ],
   ] as const)('%s keeps its bands', (_what, bands, max, expected) => {
     expect(bandsOn(bands, max).map((b) => [b.from, b.to, b.color])).toEqual(expected);
+  });
+
+  it.each([
+    [36, [0, 6, 12, 18, 24, 30, 36]],
+    [10, [0, 2, 4, 6, 8, 10]],
+    [7.5, [0, 2, 4, 6]],
+    [1, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    [0, [0]],
+  ])('an axis to %d is labelled %j', (max, labels) => {
+    expect(axisLabels(max)).toEqual(labels);
   });
 
   it.each([

@@ -42,11 +42,13 @@ export function bandsOn(bands: readonly Band[], max: number): Band[] {
   return bands.filter((b) => b.from < max).map((b) => ({ ...b, to: Math.min(b.to, max) }));
 }
 
-/** The axis labels: about six steps, with at most two decimals. */
+/** The axis labels: at most six round steps (1, 2, 2.5, 3, 5 or 6 times a power of ten), two decimals. */
 export function axisLabels(max: number): number[] {
-  if (!(max > 0)) return [0];
-  const step = max / 6;
-  return Array.from({ length: 7 }, (_, i) => Number((i * step).toFixed(2)));
+  if (!(max > 0) || !Number.isFinite(max)) return [0];
+  const power = 10 ** Math.floor(Math.log10(max / 6));
+  const step = [1, 2, 2.5, 3, 5, 6, 10].map((m) => m * power).find((s) => max / s <= 6) ?? 10 * power;
+  const count = Math.floor(max / step + 1e-9);
+  return Array.from({ length: count + 1 }, (_, i) => Number((i * step).toFixed(2)));
 }
 
 /** The three characters after the first "out of" of the summary, or "" without one. */
