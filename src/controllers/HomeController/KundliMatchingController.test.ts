@@ -378,3 +378,28 @@ describe('sharing a result page', () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe('logout', () => {
+  it('forgets the form, the ids, the reports, the style and the tab', async () => {
+    const { registerFeatureBindings } = await import('../../utils/featureBinding');
+    const { forgetSignedOutAstrologer } = await import('../../utils/logoutReset');
+    registerFeatureBindings();
+    const c = kit.matching;
+    fill(c);
+    c.onDireactionChanged('South');
+    c.onHomeTabBarIndexChanged(1);
+    await settle(c.addKundliMatchData());
+    expect(c.southMatchingModel).not.toBeNull();
+    forgetSignedOutAstrologer();
+    expect([
+      c.boyNameController.text,
+      c.girlPlaceController.text,
+      c.boyLatitude,
+      c.boyKundliId,
+      c.girlKundliId,
+      c.southMatchingModel,
+      c.direction,
+      c.homeTabIndex,
+    ]).toEqual(['', '', null, null, null, null, 'North', 0]);
+  });
+});
