@@ -66,7 +66,19 @@ export function MatchGauge({ score, max, bands }: { score: number; max: number; 
         return (
           <g key={v}>
             <line x1={x1} y1={y1} x2={x2} y2={y2} stroke="#ffffff" strokeWidth={1.5} />
-            <text x={lx} y={ly} className="gauge-label" textAnchor="middle" dominantBaseline="middle">
+            {/* drawn by attributes, so that the shared picture keeps them */}
+            <text
+              x={lx}
+              y={ly}
+              className="gauge-label"
+              textAnchor="middle"
+              dominantBaseline="middle"
+              fill="#ffffff"
+              stroke="rgba(0, 0, 0, 0.7)"
+              strokeWidth={2}
+              paintOrder="stroke"
+              fontSize={11}
+            >
               {v}
             </text>
           </g>
