@@ -46,11 +46,20 @@ async function stubShareSheet(page: Page): Promise<void> {
   });
 }
 
+// landmarks are "moderate" for axe, but every screen keeps one main, its header and nav
+const LANDMARK_RULES = new Set(['region', 'landmark-one-main', 'landmark-no-duplicate-main']);
+
 async function axe(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
   // let the dial's sweep and the fade-ins end before colours are measured
   await page.waitForTimeout(1200);
-  const found = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  expect(found.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  const found = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const faults = found.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.has(v.id))
+    .map((v) => `${testId}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(faults).toEqual([]);
 }
 
 test('a saved boy and a typed girl are matched south, then north, and the north page is shared', async ({

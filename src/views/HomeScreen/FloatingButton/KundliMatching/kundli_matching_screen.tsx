@@ -34,31 +34,33 @@ export function KundliMatchingScreen() {
       style={{ backgroundImage: `url(${assetUrl('assets/images/chat_background.jpg')})` }}
     >
       <PageBar title={t('Kundli Matching')} />
-      <div className="mk-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={c.homeTabIndex === i}
-            data-testid={`matching-tab-${i}`}
-            className={`mk-tab${c.homeTabIndex === i ? ' on' : ''}${i === 0 ? ' first' : ' last'}`}
-            onClick={() => c.onHomeTabBarIndexChanged(i)}
-          >
-            {t(label)}
-          </button>
-        ))}
-      </div>
-      <main className="matching-body">
-        {c.homeTabIndex === 1 ? <NewMatchingScreen matching={c} /> : <OpenKundliScreen matching={c} />}
-      </main>
-      {c.homeTabIndex === 1 && (
-        <div className="matching-foot">
-          <button type="button" className="matching-go" data-testid="match-horoscope" onClick={onMatch}>
-            {t('Match Horoscope')}
-          </button>
+      <main className="matching-main">
+        <div className="mk-tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={c.homeTabIndex === i}
+              data-testid={`matching-tab-${i}`}
+              className={`mk-tab${c.homeTabIndex === i ? ' on' : ''}${i === 0 ? ' first' : ' last'}`}
+              onClick={() => c.onHomeTabBarIndexChanged(i)}
+            >
+              {t(label)}
+            </button>
+          ))}
         </div>
-      )}
+        <div className="matching-body">
+          {c.homeTabIndex === 1 ? <NewMatchingScreen matching={c} /> : <OpenKundliScreen matching={c} />}
+        </div>
+        {c.homeTabIndex === 1 && (
+          <div className="matching-foot">
+            <button type="button" className="matching-go" data-testid="match-horoscope" onClick={onMatch}>
+              {t('Match Horoscope')}
+            </button>
+          </div>
+        )}
+      </main>
     </div>
   );
 }

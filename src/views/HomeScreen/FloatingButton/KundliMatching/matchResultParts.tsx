@@ -130,65 +130,75 @@ export function MatchResultPage(p: MatchPageProps) {
   return (
     <div className="page match-page" data-testid={p.testId}>
       <div className="match-column" ref={column}>
-        <div className="match-band" style={{ backgroundImage: `url(${assetUrl('assets/images/sky.jpg')})` }}>
-          <header className="match-bar">
-            <button
-              type="button"
-              className="match-back"
-              aria-label={t('Back')}
-              onClick={() => navigation.back()}
-            >
-              <Icon src={arrowBack} />
-            </button>
-            {p.title && <h1 className="match-title">{p.title}</h1>}
-            <button
-              type="button"
-              className="match-share"
-              data-testid="match-share"
-              onClick={() => void matching.takeScreenshotAndShare()}
-            >
-              {!p.title && <Icon src={shareSocial} size={18} />}
-              Share
-            </button>
-          </header>
-          <div className="match-gauge-area">
-            <span className="match-score-label">Compatibility Score</span>
-            {p.gaugeArea}
+        {/* the app bar lies over the band, outside the page's main part */}
+        <header className="match-bar">
+          <button
+            type="button"
+            className="match-back"
+            aria-label={t('Back')}
+            onClick={() => navigation.back()}
+          >
+            <Icon src={arrowBack} />
+          </button>
+          {p.title && <h1 className="match-title">{p.title}</h1>}
+          <button
+            type="button"
+            className="match-share"
+            data-testid="match-share"
+            onClick={() => void matching.takeScreenshotAndShare()}
+          >
+            {!p.title && <Icon src={shareSocial} size={18} />}
+            Share
+          </button>
+        </header>
+        <main className="match-main">
+          <div
+            className="match-band"
+            style={{ backgroundImage: `url(${assetUrl('assets/images/sky.jpg')})` }}
+          >
+            <div className="match-gauge-area">
+              <span className="match-score-label">Compatibility Score</span>
+              {p.gaugeArea}
+            </div>
           </div>
-        </div>
-        {badge && (
-          <div className="match-badge" data-testid="match-badge">
-            <b>{badge[0]}</b>
-            <small>{badge[1]}</small>
-          </div>
-        )}
-        <main className="match-body">
-          {response && (
-            <>
-              <p className="match-summary" data-testid="match-summary">
-                {shown(response.bot_response)}
-              </p>
-              <h2 className="match-heading">Details</h2>
-              <div className="koota-list">
-                {p.cards.map((c, i) => (
-                  <KootaCard key={c.pointsKey} spec={c} index={i} />
-                ))}
-              </div>
-              <h2 className="match-heading">Manglik Report</h2>
-              <div className="manglik-row">
-                <Person name={matching.boyNameController.text} report={p.boyReport} testId="manglik-boy" />
-                <RingsPicture />
-                <Person name={matching.girlNameController.text} report={p.girlReport} testId="manglik-girl" />
-              </div>
-              {score !== null && (
-                <section className="match-conclusion" data-testid="match-conclusion">
-                  <h2 className="match-heading">{`${appDisplayName()} Conclusion`}</h2>
-                  <p>{`The overall points of this couple ${scoreText(score)}`}</p>
-                  <CouplePicture />
-                </section>
-              )}
-            </>
+          {badge && (
+            <div className="match-badge" data-testid="match-badge">
+              <b>{badge[0]}</b>
+              <small>{badge[1]}</small>
+            </div>
           )}
+          <div className="match-body">
+            {response && (
+              <>
+                <p className="match-summary" data-testid="match-summary">
+                  {shown(response.bot_response)}
+                </p>
+                <h2 className="match-heading">Details</h2>
+                <div className="koota-list">
+                  {p.cards.map((c, i) => (
+                    <KootaCard key={c.pointsKey} spec={c} index={i} />
+                  ))}
+                </div>
+                <h2 className="match-heading">Manglik Report</h2>
+                <div className="manglik-row">
+                  <Person name={matching.boyNameController.text} report={p.boyReport} testId="manglik-boy" />
+                  <RingsPicture />
+                  <Person
+                    name={matching.girlNameController.text}
+                    report={p.girlReport}
+                    testId="manglik-girl"
+                  />
+                </div>
+                {score !== null && (
+                  <section className="match-conclusion" data-testid="match-conclusion">
+                    <h2 className="match-heading">{`${appDisplayName()} Conclusion`}</h2>
+                    <p>{`The overall points of this couple ${scoreText(score)}`}</p>
+                    <CouplePicture />
+                  </section>
+                )}
+              </>
+            )}
+          </div>
         </main>
       </div>
     </div>
