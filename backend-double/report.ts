@@ -3,52 +3,110 @@ import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, page, take, unauthenticated, type Json } from './kit';
-import { DEMO_ASTROLOGER_ID as ME } from './session';
+import { DEMO_ASTROLOGER_ID as ME, astrologerById } from './session';
 import { doublePaymentPageUrl, onDoublePayment } from './wallet';
 import { chartPdf } from './kundliCharts';
 import { settings } from '../src/utils/config';
 
 export interface ReportSlice {
+  /** The open report orders. */
   reports: Json[];
+  /** "refused": "userreport/add" answers 400 with a message, for the failure roads. */
+  uploadReply: 'ok' | 'refused';
   courses: Json[];
   orders: Json[];
   /** Course purchases waiting on the payment page. */
   coursePayments: Json[];
 }
 
-const FIRST = ['Kavya', 'Rahul', 'Sneha', 'Aditya', 'Pooja'];
-const TYPES = ['Career Report', 'Marriage Report', 'Health Report'];
+/** Where the double serves the delivered report documents. */
+export const REPORT_FILE_BASE = 'https://backend.double.local/reports/';
 
-function reportRequest(i: number): Json {
+const REQUEST_BASE: Json = {
+  lastName: 'Sharma',
+  gender: 'Female',
+  birthDate: '1995-05-12T00:00:00.000000Z',
+  birthTime: '07:45',
+  birthPlace: 'Ahmedabad, Gujarat',
+  occupation: 'Engineer',
+  maritalStatus: 'Single',
+  answerLanguage: 'English',
+  partnerName: '',
+  partnerBirthDate: null,
+  partnerBirthTime: '',
+  partnerBirthPlace: '',
+  comments: 'When will my career grow?',
+  reportFile: null,
+  astrologerId: ME,
+  isActive: 1,
+  isDelete: 0,
+  profile: '',
+  reportImage: 'images/reports/career.png',
+};
+
+/** The open orders: banners empty, relative and absolute; photos empty and relative; one without a birth time, one with a partner. */
+const REQUESTS: Json[] = [
+  { id: 301, userId: 41, firstName: 'Kavya', contactNo: '9800000011', reportType: 'Career Report' },
+  {
+    id: 302,
+    userId: 42,
+    firstName: 'Rahul',
+    gender: 'Male',
+    contactNo: '9800000012',
+    reportType: 'Marriage Report',
+    maritalStatus: 'Engaged',
+    partnerName: 'Meera',
+    partnerBirthDate: '1996-08-21T00:00:00.000000Z',
+    partnerBirthTime: '18:10',
+    partnerBirthPlace: 'Pune, Maharashtra',
+    comments: 'Will our marriage be happy?',
+    reportImage: '',
+    profile: 'storage/images/user/42.png',
+  },
+  {
+    id: 303,
+    userId: 43,
+    firstName: 'Sneha',
+    contactNo: '9800000013',
+    reportType: 'Health Report',
+    birthTime: '',
+    occupation: '',
+    comments: '',
+    reportImage: 'https://backend.double.local/images/reports/health.png',
+  },
+  {
+    id: 304,
+    userId: 44,
+    firstName: 'Aditya',
+    gender: 'Male',
+    contactNo: '9800000014',
+    reportType: 'Yearly Report',
+    birthDate: null,
+    answerLanguage: 'Hindi',
+    reportImage: '/images/reports/yearly.png',
+  },
+  { id: 305, userId: 45, firstName: 'Pooja', contactNo: '9800000015', reportType: 'Career Report' },
+];
+
+function reportRequest(fields: Json, i: number): Json {
   return {
-    id: 300 + i,
-    userId: 40 + (i % 5),
-    firstName: FIRST[i % 5],
-    lastName: 'Sharma',
-    contactNo: '98000000' + String(10 + i),
-    gender: i % 2 ? 'Male' : 'Female',
-    birthDate: '1995-05-1' + String(i % 10) + 'T00:00:00.000000Z',
-    birthTime: '07:45',
-    birthPlace: 'Ahmedabad, Gujarat',
-    occupation: 'Engineer',
-    maritalStatus: 'Single',
-    answerLanguage: 'English',
-    partnerName: '',
-    partnerBirthDate: null,
-    partnerBirthTime: '',
-    partnerBirthPlace: '',
-    comments: 'When will my career grow?',
-    reportFile: null,
-    reportType: TYPES[i % 3],
-    astrologerId: ME,
-    isActive: 1,
-    isDelete: 0,
-    created_at: hoursAgo(2 * i),
-    updated_at: hoursAgo(2 * i),
-    createdBy: 40 + (i % 5),
-    modifiedBy: 40 + (i % 5),
-    profile: '',
-    reportImage: 'images/reports/career.png',
+    ...REQUEST_BASE,
+    ...fields,
+    created_at: hoursAgo(2 * i + 1),
+    updated_at: hoursAgo(2 * i + 1),
+    createdBy: fields.userId,
+    modifiedBy: fields.userId,
+  };
+}
+
+/** An answered order as the own profile lists it under "report". */
+function deliveredReport(r: Json): Json {
+  const { reportFile: _f, ...fields } = r;
+  return {
+    ...fields,
+    reportFile: `${REPORT_FILE_BASE}${String(r.id)}.pdf`,
+    userName: [r.firstName, r.lastName].filter(Boolean).join(' '),
+    updated_at: hoursAgo(0),
   };
 }
 
@@ -150,7 +208,8 @@ onDoublePayment('course', (paymentId, paid) => {
 });
 
 export const reportWorld = defineSlice<ReportSlice>('report', () => ({
-  reports: Array.from({ length: 25 }, (_, i) => reportRequest(i)),
+  reports: REQUESTS.map(reportRequest),
+  uploadReply: 'ok',
   courses: [
     course(1, 'Basics of Kundli', 999, '["Certified Kundli Reader","Vedic Basics"]'),
     course(2, 'Advanced Numerology', 0, '["Numerology Expert"]'),
@@ -171,13 +230,34 @@ export const reportHandlers = [
   http.post(api('userreport/add'), async ({ request }) => {
     const { rec, body } = await take(request);
     if (!hasSession(rec)) return unauthenticated();
-    const r = reportWorld().reports.find((x) => x.id === body.id);
+    const w = reportWorld();
+    const r = w.reports.find((x) => x.id === body.id);
     if (!r) return HttpResponse.json(envelope(404, 'Report request not found'), { status: 404 });
     if (typeof body.reportFile !== 'string' || body.reportFile === '')
       return invalid('The report file field is required.');
-    r.reportFile = `reports/${String(r.id)}.pdf`;
-    r.updated_at = hoursAgo(0);
-    return ok(r, 'Report uploaded successfully');
+    if (w.uploadReply === 'refused') return invalid('The report could not be saved, please try again.');
+    // answered: it leaves the open orders and joins the own profile's delivered reports
+    const delivered = deliveredReport(r);
+    w.reports = w.reports.filter((x) => x !== r);
+    const me = astrologerById(r.astrologerId);
+    if (me) me.report = [delivered, ...(Array.isArray(me.report) ? me.report : [])];
+    return ok(delivered, 'Report uploaded successfully');
+  }),
+
+  // the report types' banners, on the site and at a full address alike
+  http.get('*/images/reports/:file', ({ params }) => {
+    const name = String(params.file).replace(/\.\w+$/, '');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 180"><rect width="400" height="180" fill="#A77A2F"/><circle cx="330" cy="60" r="36" fill="#F7F2E7"/><text x="24" y="60" font-size="28" fill="#3C1F0F" font-family="sans-serif">${name.replace(/[^\w-]/g, '')}</text></svg>`;
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
+  // the delivered documents, read without the app's headers as the viewer fetches them
+  http.get(`${REPORT_FILE_BASE}:file`, ({ params }) => {
+    const m = /^(\d+)\.pdf$/.exec(String(params.file));
+    if (!m) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.arrayBuffer(chartPdf(`Report ${m[1]}`).buffer as ArrayBuffer, {
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+    });
   }),
 
   http.post(api('getCourse'), async ({ request }) => {

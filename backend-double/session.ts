@@ -1,5 +1,6 @@
 // Session, onboarding and profile endpoints of the backend double.
 import { http, HttpResponse } from 'msw';
+import { demoPujaOrders } from './store';
 import { api, bearer, envelope, fail, ok, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
 
@@ -273,7 +274,40 @@ export function demoProfile(): Json {
         productRefName,
       })),
     ],
-    report: [],
+    // one report delivered earlier; answered orders join it (backend-double/report.ts)
+    report: [
+      {
+        id: 290,
+        userId: 603,
+        firstName: 'Anil',
+        lastName: 'Kumar',
+        contactNo: '9811122233',
+        gender: 'Male',
+        birthDate: '1988-02-14T00:00:00.000000Z',
+        birthTime: '05:30',
+        birthPlace: 'Jaipur, Rajasthan',
+        occupation: 'Teacher',
+        maritalStatus: 'Married',
+        answerLanguage: 'Hindi',
+        partnerName: 'Sunita',
+        partnerBirthDate: '1990-07-03T00:00:00.000000Z',
+        partnerBirthTime: '',
+        partnerBirthPlace: 'Jaipur, Rajasthan',
+        comments: 'What does the coming year hold for my family?',
+        reportFile: 'https://backend.double.local/reports/290.pdf',
+        reportType: 'Yearly Report',
+        astrologerId: DEMO_ASTROLOGER_ID,
+        isActive: 1,
+        isDelete: 0,
+        created_at: T1,
+        updated_at: T1,
+        createdBy: 603,
+        modifiedBy: 603,
+        userName: 'Anil Kumar',
+        profile: '',
+        reportImage: 'images/reports/yearly.png',
+      },
+    ],
     review: [
       {
         id: 3001,
@@ -341,7 +375,7 @@ export function demoProfile(): Json {
     chat_sections: '1',
     call_sections: '1',
     live_sections: '1',
-    pujaOrder: [],
+    pujaOrder: demoPujaOrders(),
   };
 }
 

@@ -19,6 +19,13 @@ export interface StoreSlice {
   assigned: Json[];
   /** File parts of the last custom-puja upload, in order. */
   lastUploadParts: UploadedPart[];
+  /** The recommendations answer the text "200" instead of the number, as some servers do. */
+  textStatus: boolean;
+}
+
+/** A start this many hours after the real now: the app compares starts with its own clock. */
+function fromNow(hours: number): string {
+  return new Date(Date.now() + hours * 3_600_000).toISOString();
 }
 
 export const storeWorld = defineSlice<StoreSlice>('store', () => ({
@@ -27,7 +34,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       id: 5,
       name: 'Rudraksha Mala',
       features: 'Five-faced rudraksha beads, 108 + 1',
-      productImage: 'images/products/rudraksha.jpg',
+      productImage: 'assets/images/2022Image.png',
       productCategoryId: 2,
       amount: 1499,
       description: null,
@@ -42,7 +49,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       id: 6,
       name: 'Yellow Sapphire',
       features: 'Certified natural pukhraj, 5 carat',
-      productImage: 'images/products/pukhraj.jpg',
+      productImage: 'assets/images/sky.jpg',
       productCategoryId: 3,
       amount: '8999',
       description: null,
@@ -50,6 +57,21 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       isDelete: 0,
       created_at: hoursAgo(2000),
       updated_at: hoursAgo(200),
+      createdBy: 1,
+      modifiedBy: 1,
+    },
+    {
+      id: 7,
+      name: 'Copper Shri Yantra',
+      features: 'Energised copper plate, 3 inch',
+      productImage: null,
+      productCategoryId: 4,
+      amount: 650,
+      description: 'Without a picture yet',
+      isActive: 1,
+      isDelete: 0,
+      created_at: hoursAgo(900),
+      updated_at: null,
       createdBy: 1,
       modifiedBy: 1,
     },
@@ -63,7 +85,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       puja_place: 'Varanasi',
       long_description: 'Performed by temple priests with live streaming.',
       puja_benefits: [{ title: 'Peace', description: 'Removes planetary obstacles' }],
-      puja_images: ['images/pujas/navgraha.jpg'],
+      puja_images: [ownPicture('assets/images/sky.jpg')],
       puja_start_datetime: '2025-03-20T06:00:00.000000Z',
       puja_end_datetime: '2025-03-20T09:00:00.000000Z',
       package_id: ['1'],
@@ -83,6 +105,22 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
         },
       ],
     },
+    {
+      id: 10,
+      category_id: 2,
+      puja_title: 'Rudrabhishek',
+      puja_subtitle: 'Abhishek of Lord Shiva with milk and honey',
+      puja_place: 'Ujjain',
+      long_description: 'Booking opens soon.',
+      puja_benefits: null,
+      puja_images: [ownPicture('assets/images/2022Image.png')],
+      puja_start_datetime: null,
+      puja_end_datetime: null,
+      package_id: null,
+      puja_status: 1,
+      created_at: hoursAgo(300),
+      updated_at: hoursAgo(30),
+    },
   ],
   customPujas: [
     {
@@ -94,14 +132,56 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       puja_start_datetime: '2025-03-12T05:30:00.000000Z',
       puja_end_datetime: null,
       isAdminApproved: 'Pending',
-      puja_images: ['images/custompuja/21-1.jpg'],
+      puja_images: ['assets/images/pujaicon.png'],
       puja_duration: '60',
+    },
+    {
+      id: 22,
+      puja_title: 'satyanarayan  katha puja',
+      puja_place: 'Haridwar, Har Ki Pauri',
+      puja_price: '2500',
+      long_description: 'Full moon katha with prasad',
+      puja_start_datetime: fromNow(72),
+      puja_end_datetime: null,
+      isAdminApproved: 'Pending',
+      puja_images: ['assets/images/sky.jpg', 'assets/images/pujaicon.png'],
+      puja_duration: '120',
+    },
+    {
+      id: 23,
+      puja_title: 'Hanuman Chalisa Path',
+      puja_place: 'Ayodhya',
+      puja_price: '501',
+      long_description: null,
+      puja_start_datetime: hoursAgo(200),
+      puja_end_datetime: null,
+      isAdminApproved: 'Rejected',
+      puja_images: [],
+      puja_duration: '45',
+    },
+    {
+      id: 24,
+      puja_title: 'Lakshmi Kuber Puja',
+      puja_place: 'Mumbai',
+      puja_price: '3100',
+      long_description: 'For wealth and steady income',
+      puja_start_datetime: fromNow(240),
+      puja_end_datetime: null,
+      isAdminApproved: 'Approved',
+      puja_images: ['null'],
+      puja_duration: '90',
     },
   ],
   recommendations: [],
   assigned: [],
   lastUploadParts: [],
+  textStatus: false,
 }));
+
+/** The raw reply of a recommendation: its status a number, or the text under the switch. */
+function recommended(message: string) {
+  return HttpResponse.json({ status: storeWorld().textStatus ? '200' : 200, message });
+}
 
 export const storeHandlers = [
   http.post(api('getNordelbazProduct'), async ({ request }) => {
@@ -116,7 +196,7 @@ export const storeHandlers = [
     if (!storeWorld().products.some((p) => String(p.id) === body.productId))
       return HttpResponse.json(envelope(400, 'Product not found'), { status: 400 });
     storeWorld().recommendations.push({ kind: 'product', ...body });
-    return ok(undefined, 'Product recommended successfully');
+    return recommended('Product recommended successfully');
   }),
 
   http.post(api('getPujaList'), async ({ request }) => {
@@ -129,7 +209,7 @@ export const storeHandlers = [
     const { rec, body } = await take(request);
     if (!hasSession(rec)) return unauthenticated();
     storeWorld().recommendations.push({ kind: 'puja', ...body });
-    return ok(undefined, 'Puja recommended successfully');
+    return recommended('Puja recommended successfully');
   }),
 
   http.post(api('sendPujatoUser'), async ({ request }) => {
@@ -201,3 +281,85 @@ export const storeHandlers = [
     });
   }),
 ];
+
+/** Pictures of the app's own, at the page's origin where there is one. */
+function ownPicture(path: string): string {
+  const origin =
+    typeof location !== 'undefined' && /^https?:/.test(location.origin)
+      ? location.origin
+      : 'https://media.double.test';
+  return `${origin}/${path}`;
+}
+
+function pujaOrder(
+  id: number,
+  name: string,
+  link: string | null,
+  pictures: string[],
+  extra: Json = {},
+): Json {
+  return {
+    id,
+    astrologer_id: 1,
+    astrologer_joined_at: null,
+    user_id: 41,
+    puja_id: 9,
+    puja_name: name,
+    puja_start_datetime: '2025-03-20T06:00:00.000Z',
+    puja_end_datetime: '2025-03-20T09:00:00.000Z',
+    puja_duration: 180,
+    package_id: 1,
+    package_name: 'Single',
+    package_person: 1,
+    address_id: 7,
+    address_name: 'Rahul Mehta',
+    addressCountryCode: '+91',
+    address_number: '9800000041',
+    address_flatno: '12B',
+    'address_ locality': 'Sector 21',
+    address_city: 'Pune',
+    address_state: 'Maharashtra',
+    address_country: 'India',
+    address_pincode: 411001,
+    inr_usd_conversion_rate: 83,
+    order_price: 2100,
+    order_gst_amount: 378,
+    order_total_price: 2478,
+    payment_type: 'wallet',
+    payment_id: 'pay_demo_1',
+    address_landmark: 'Near the temple',
+    puja_order_status: 'placed',
+    puja_video: null,
+    is_puja_approved: 'Approved',
+    reminder_sent: 0,
+    created_at: '2025-03-03T14:07:00.000Z',
+    updated_at: '2025-03-04T14:07:00.000Z',
+    puja_images: pictures.map(ownPicture),
+    package: { title: 'Single', description: '[Sankalp in your name, Prasad by post]' },
+    pujaLink: link,
+    puja_deleted: false,
+    ...extra,
+  };
+}
+
+/** The own profile's puja orders: one in each state of its link, with one to three pictures. */
+export function demoPujaOrders(): Json[] {
+  return [
+    pujaOrder(301, 'Navgraha Shanti Puja', 'https://meet.double.test/puja/301', ['assets/images/sky.jpg']),
+    pujaOrder(302, 'Rudrabhishek', 'Link will be available soon', [
+      'assets/images/sky.jpg',
+      'assets/images/2022Image.png',
+    ]),
+    pujaOrder(
+      303,
+      'Satyanarayan Katha',
+      'Completed',
+      ['assets/images/sky.jpg', 'assets/images/2022Image.png', 'assets/images/pujaicon.png'],
+      { puja_order_status: 'completed', order_total_price: 1100.5 },
+    ),
+    pujaOrder(304, 'Hanuman Chalisa Path', 'Incomplete Puja', [], {
+      puja_order_status: 'cancelled',
+      order_total_price: null,
+    }),
+  ];
+}

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
-import { demoSavedProfile } from '../backend-double/session';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, test, signedInSeed } from './helpers';
 
 // Every call vendor, driven through its in-memory port, ends on each of these the same way:
 // the home shell, "Online" sent, no incoming-call screen left. The clock is moved on where an
@@ -135,7 +134,7 @@ for (const v of vendors) {
   for (const e of endings) {
     test(`${v.name}: ${e.name} ends the call at home and "Online"`, async ({ page }) => {
       test.setTimeout(60_000);
-      await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
+      await openApp(page, signedInSeed());
       await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
       await expect
         .poll(() =>

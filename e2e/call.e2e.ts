@@ -1,12 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, requestsTo, test } from './helpers';
-import { demoSavedProfile } from '../backend-double/session';
+import { openApp, requestsTo, test, signedInSeed } from './helpers';
 import { expectPushWorkerActive } from './pushWorker';
-
-// the demo astrologer signed in, as a previous run left it
-function signedInSeed() {
-  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
-}
 
 async function statuses(page: Page, path: 'addCallStatus' | 'addStatus'): Promise<unknown[]> {
   return (await requestsTo(page, path)).map((r) => (r.body as { status?: unknown }).status);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 async function expectAccessible(page: Page, testId: string): Promise<void> {
   const result = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();

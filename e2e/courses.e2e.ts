@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode, overflowing } from './helpers';
 
 test('buy a course at once, mark it completed, open and save a chapter document', async ({ page }) => {
   await openApp(page);
@@ -56,19 +56,6 @@ test('buy a priced course through the payment page and land on the home shell', 
   await page.getByRole('button', { name: 'My Courses' }).click();
   await expect(page.getByTestId('order-card')).toContainText('Basics of Kundli');
 });
-
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const w = window.innerWidth;
-    return [...document.querySelectorAll('main *, header *')]
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && (r.right > w + 0.5 || r.left < -0.5);
-      })
-      .map((e) => `${e.tagName.toLowerCase()}.${String(e.className)}: ${(e.textContent ?? '').slice(0, 30)}`)
-      .slice(0, 5);
-  });
-}
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
   // the shared toast's colours are not the courses' to settle

@@ -1,13 +1,12 @@
 import { expect } from '@playwright/test';
-import { openApp, test } from './helpers';
-import { demoSavedProfile } from '../backend-double/session';
+import { openApp, test, signedInSeed } from './helpers';
 
 test('the drawer shows the demo astrologer’s photo and the settings’ links open the demo site', async ({
   page,
   context,
 }) => {
   // signed in from a previous run: the start loads the own profile the drawer draws
-  await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
+  await openApp(page, signedInSeed());
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const photo = page.locator('.drawer-photo img');

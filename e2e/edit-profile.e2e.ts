@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 /** The screen on top of the stack; the screens below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.app-route-top');
@@ -43,18 +44,20 @@ test('the astrologer edits the bio, a link, a Monday slot and a document, and th
 
   await expect(top(page).getByText('Step 5 of 6')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByTestId('doc-choose-2').click();
+  await top(page).getByTestId('doc-choose-doc_2_Pan Card').click();
   await (
     await chooser
   ).setFiles({ name: 'pan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 pan') });
-  await expect(top(page).getByTestId('doc-preview-2')).toContainText('pan.pdf');
+  await expect(top(page).getByTestId('doc-row-doc_2_Pan Card')).toContainText('pan.pdf');
+  await expect(top(page).getByTestId('doc-row-doc_2_Pan Card')).toHaveClass(/picked/);
   await forward.click();
 
   await expect(top(page).getByText('Step 6 of 6')).toBeVisible();
   await top(page).getByTestId('day-add-Monday').click();
   await pickTime(page, 'slot-start', '18:00');
   await pickTime(page, 'slot-end', '20:00');
-  await top(page).getByTestId('slot-save').click();
+  await top(page).getByTestId('slot-done').click();
+  await expect(top(page).getByTestId('slot-Monday-2')).toHaveText('6:00 PM - 8:00 PM');
   await expect(forward).toHaveText('SUBMIT');
   await forward.click();
 
@@ -77,4 +80,28 @@ test('the astrologer edits the bio, a link, a Monday slot and a document, and th
   );
   expect(monday?.time.map((t) => t.fromTime)).toEqual(['9:00 AM', '5:00 PM', '6:00 PM']);
   expect(String((body.documentMap as Record<string, unknown>)['doc_2_Pan Card'])).toMatch(/^JVBER/);
+});
+
+test('every step of the wizard passes axe at 412 px', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openApp(page);
+  await signInWithDemoCode(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const found: string[] = [];
+  for (let step = 0; step < 6; step++) {
+    await expect(top(page).getByTestId('custom-stepper').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(step + 1),
+    );
+    // let the fade-ins end, so colours are measured at rest
+    await page.waitForTimeout(400);
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+    for (const v of result.violations)
+      if (v.impact === 'serious' || v.impact === 'critical')
+        found.push(...v.nodes.slice(0, 3).map((n) => `step ${step}: ${v.id}: ${n.target.join(' ')}`));
+    if (step < 5) await top(page).getByTestId('edit-forward').click();
+  }
+  expect(found).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../backend-double/world';
+import { demoSavedProfile } from '../backend-double/session';
 
 /** The app's IndexedDB stores (idb-keyval: one object store "kv" per database). */
 export const PREFERENCES_DB = 'astro-preferences';
@@ -47,6 +48,11 @@ async function writeStores(page: Page, seed: Seed): Promise<void> {
   );
 }
 
+/** The demo astrologer signed in, as a previous run left the stores. */
+export function signedInSeed(): Seed {
+  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
+}
+
 /**
  * Opens the app. With a seed, the stores are written on a blank page of the same
  * origin first, so the app reads them at start-up exactly as after a previous run.
@@ -60,8 +66,22 @@ export async function openApp(page: Page, seed?: Seed): Promise<void> {
     await writeStores(page, seed);
     await page.unroute(`**${SEED_PATH}`);
   }
+  await page.addInitScript(recordSplash);
   await page.goto('/');
   await waitForBackendDouble(page);
+}
+
+/** Runs in the page: keeps the splash's text from the moment it first shows. */
+function recordSplash(): void {
+  const w = window as Window & { __splashText?: string };
+  const seen = () => {
+    const el = document.querySelector('[data-testid="splash"]');
+    if (!el) return false;
+    w.__splashText = el.textContent ?? '';
+    return true;
+  };
+  const watch = new MutationObserver(() => seen() && watch.disconnect());
+  watch.observe(document, { childList: true, subtree: true });
 }
 
 /** The double's service worker is up once the page exposes its world. */
@@ -119,9 +139,31 @@ export async function signInWithDemoCode(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-/** The splash screen is showing. */
+/** Elements of the shown screen (its main, header and footer) that reach past either edge of the viewport. */
+export async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window.innerWidth;
+    return [...document.querySelectorAll('main *, header *, footer *')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && (r.right > w + 0.5 || r.left < -0.5);
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${String(e.className)}: ${(e.textContent ?? '').slice(0, 30)}`)
+      .slice(0, 5);
+  });
+}
+
+/**
+ * The app started on the splash screen. It may already have given way to the next screen
+ * (it is held for no fixed time), so this reads what the page recorded when it first showed.
+ */
 export async function expectSplash(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => splashText(page)).not.toBeNull();
+}
+
+/** The splash's text when it first showed, or null before it did. */
+export function splashText(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as Window & { __splashText?: string }).__splashText ?? null);
 }
 
 // Console errors a main-road test may meet without failing. Keep this short, each with its reason.
@@ -131,25 +173,34 @@ const CONSOLE_ALLOWED: RegExp[] = [
 ];
 
 /** Console errors and page errors seen in this page, less the allowed ones. */
-export function watchConsole(page: Page): string[] {
+export function watchConsole(page: Page, alsoAllowed: readonly RegExp[] = []): string[] {
+  const allowed = [...CONSOLE_ALLOWED, ...alsoAllowed];
   const seen: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!CONSOLE_ALLOWED.some((re) => re.test(text))) seen.push(`console: ${text}`);
+    if (!allowed.some((re) => re.test(text))) seen.push(`console: ${text}`);
   });
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
   return seen;
 }
 
 /**
- * The main-road tests: like Playwright's `test`, but each fails on a console error or page
- * error not on the allow-list above.
+ * Chromium's own line for a reply with an error status. Only for a test that makes the double
+ * fail that request on purpose: `test.use({ consoleAllowed: [FAILED_LOAD(500)] })`.
  */
-export const test = base.extend<{ quietConsole: void }>({
+export const FAILED_LOAD = (status: number): RegExp =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status} `);
+
+/**
+ * The main-road tests: like Playwright's `test`, but each fails on a console error or page
+ * error not on the allow-list above or on the test's own `consoleAllowed`.
+ */
+export const test = base.extend<{ consoleAllowed: RegExp[]; quietConsole: void }>({
+  consoleAllowed: [[], { option: true }],
   quietConsole: [
-    async ({ page }, use) => {
-      const seen = watchConsole(page);
+    async ({ page, consoleAllowed }, use) => {
+      const seen = watchConsole(page, consoleAllowed);
       await use();
       expect(seen, 'console errors').toEqual([]);
     },

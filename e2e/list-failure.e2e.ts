@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { openApp, signInWithDemoCode } from './helpers';
+import { expect } from '@playwright/test';
+import { FAILED_LOAD, openApp, signInWithDemoCode, test } from './helpers';
+
+// the double answers the list with a 500 on purpose, and Chromium logs each failed load
+test.use({ consoleAllowed: [FAILED_LOAD(500)] });
 
 test('a chat request list answered with an HTML 500 says so and offers "Retry", which shows the request once the backend is back', async ({
   page,

@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { backendRequests, openApp, requestsTo } from './helpers';
+import { backendRequests, openApp, requestsTo, test, signedInSeed } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 import { LOCALES, layoutFaults, texts, untranslated } from './screens';
-
-function signedInSeed() {
-  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
-}
 
 async function callStatuses(page: Page): Promise<unknown[]> {
   return (await requestsTo(page, 'addCallStatus')).map((r) => (r.body as { status?: unknown }).status);

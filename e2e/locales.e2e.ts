@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, signInWithDemoCode, DEMO_PHONE } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { openApp, signInWithDemoCode, DEMO_PHONE, test } from './helpers';
 import { HOME_STOPS, LOCALES, layoutFaults, texts, untranslated, type Locale } from './screens';
 
 // the phone width the app is laid out for; Tamil and Malayalam are the longest texts

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, requestsTo } from './helpers';
-import { demoSavedProfile } from '../backend-double/session';
+import { expect, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { openApp, requestsTo, test, signedInSeed } from './helpers';
 import {
   deliverToPushWorker,
   expectPushWorkerActive,
@@ -12,9 +11,13 @@ import {
   workerNotifications,
 } from './pushWorker';
 
-// the demo astrologer signed in, as a previous run left it
-function signedInSeed() {
-  return { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } };
+/** Notifications allowed, the demo astrologer at home, and the push worker running. */
+async function signedInWithWorker(page: Page, context: BrowserContext): Promise<Worker> {
+  await context.grantPermissions(['notifications']);
+  await openApp(page, signedInSeed());
+  await expectPushWorkerActive(page);
+  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+  return pushWorkerHandle(context);
 }
 
 test('a call push rings on the open app and Decline sends one rejection', async ({ page }) => {
@@ -63,12 +66,8 @@ test('with the page hidden, a call push rings as a worker notification and its D
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await openApp(page, signedInSeed());
-  await expectPushWorkerActive(page);
-  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
+  const worker = await signedInWithWorker(page, context);
   await relayWorkerRequests(context, page);
-  const worker = await pushWorkerHandle(context);
 
   // the call request exists in the double's world; its push goes to the worker only
   const pushed = await page.evaluate(() => {
@@ -98,11 +97,7 @@ test('an informational push shows a worker notification whose tap opens the chat
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await openApp(page, signedInSeed());
-  await expectPushWorkerActive(page);
-  await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
-  const worker = await pushWorkerHandle(context);
+  const worker = await signedInWithWorker(page, context);
 
   // a chat the customer has already joined, so a tap opens it without a prompt
   const chat = await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CODE, openApp, requestsTo } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CODE, openApp, requestsTo, test } from './helpers';
 
 // an 8 by 8 PNG of one colour
 const PHOTO = Buffer.from(

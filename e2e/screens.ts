@@ -3,19 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
+import { REPORT_STOPS } from './reportStops';
+import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
+import { EDIT_PROFILE_STOPS } from './editProfileStops';
 
-export const LOCALES = [
-  'en-US',
-  'hi-IN',
-  'bn-IN',
-  'gu-IN',
-  'kn-IN',
-  'ml-IN',
-  'mr-IN',
-  'ta-IN',
-  'te-IN',
-] as const;
-export type Locale = (typeof LOCALES)[number];
+export const LOCALES = SUPPORTED_LOCALES;
+export type { Locale };
 
 export function texts(locale: Locale): Record<string, string> {
   const url = new URL(`../src/assets/translations/${locale}.json`, import.meta.url);
@@ -119,6 +112,65 @@ function matchResult(style: 'North' | 'South', ready: string): Stop {
     },
   };
 }
+
+// the store's fixed texts are not translated, and its cards show the backend's own texts
+const STORE_TEXTS = '.store-fixed, .store-cell-title, .store-detail-title, .store-detail-text';
+
+/** Back to the store screen named by its test id, then back to the home shell. */
+const backThrough = (testId: string) => async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await back(page);
+};
+
+const STORE_STOPS: Stop[] = [
+  {
+    name: 'store',
+    passThrough: STORE_TEXTS,
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Products'), exact: true }).click();
+      await expect(page.getByTestId('product-cell').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'product detail',
+    passThrough: STORE_TEXTS,
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Products'), exact: true }).click();
+      await page.getByTestId('product-cell').first().click();
+      await expect(page.getByTestId('product-detail')).toBeVisible();
+    },
+    leave: backThrough('product-screen'),
+  },
+  {
+    name: 'custom pujas',
+    passThrough: STORE_TEXTS,
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Custom Puja'), exact: true }).click();
+      await expect(page.getByTestId('custom-puja-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'custom puja form',
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('Custom Puja'), exact: true }).click();
+      await page.getByTestId('add-puja').click();
+      await expect(page.getByTestId('puja-form')).toBeVisible();
+    },
+    leave: backThrough('custom-puja-screen'),
+  },
+  {
+    name: 'puja orders',
+    passThrough: STORE_TEXTS,
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t('My Puja'), exact: true }).click();
+      await expect(page.getByTestId('order-card').first()).toBeVisible();
+    },
+    leave: back,
+  },
+];
 
 /** The screens reached from the home shell, in the order a walk visits them. */
 export const HOME_STOPS: Stop[] = [
@@ -356,8 +408,11 @@ export const HOME_STOPS: Stop[] = [
   },
   matchResult('North', 'north-match-screen'),
   matchResult('South', 'south-match-screen'),
+  ...REPORT_STOPS,
+  ...STORE_STOPS,
   // before the assistant stops, whose back puts a second home shell on the stack
   ...WALLET_STOPS,
+  ...EDIT_PROFILE_STOPS,
   {
     name: 'my assistant',
     passThrough: '.asst-card-name, .asst-card-skills',

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { expectSplash, openApp, test } from './helpers';
+import { expectSplash, openApp, splashText, test } from './helpers';
 
 test('the built app starts on the splash screen in English', async ({ page }) => {
   await openApp(page);
@@ -13,7 +13,7 @@ test('a stored "ta_IN" locale starts the app in Tamil', async ({ page }) => {
   await expectSplash(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ta-IN');
   await expect.poll(() => page.evaluate(() => window.__i18nLanguage?.())).toBe('ta-IN');
-  await expect(page.getByTestId('splash')).toContainText('வரவேற்கிறோம்');
+  expect(await splashText(page)).toContain('வரவேற்கிறோம்');
 });
 
 test('"isDarkMode" in the small box applies the dark theme', async ({ page }) => {

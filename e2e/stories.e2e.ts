@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 async function noAxeViolations(page: Page, testId: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();

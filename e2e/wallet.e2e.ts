@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
+import { openApp, requestsTo, signInWithDemoCode, test, overflowing } from './helpers';
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
   // colours are measured once the fade-ins have ended, not halfway through them
@@ -91,20 +91,6 @@ test('cancelling the payment page goes back to the payment information', async (
   await expect(page.getByTestId('payment-information')).toBeVisible();
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
 });
-
-/** Elements of the shown screen that reach past either edge of the viewport. */
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const w = window.innerWidth;
-    return [...document.querySelectorAll('main *, header *, footer *')]
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && (r.right > w + 0.5 || r.left < -0.5);
-      })
-      .map((e) => `${e.tagName.toLowerCase()}.${String(e.className)}: ${(e.textContent ?? '').slice(0, 30)}`)
-      .slice(0, 5);
-  });
-}
 
 for (const locale of ['ta_IN', 'ml_IN']) {
   test.describe(`in ${locale} at 412 px`, () => {

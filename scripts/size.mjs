@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 250 * 1000;
+const BUDGET_BYTES = 150 * 1000;
 /** Without Firebase; a build with its settings carries the messaging SDK on top. */
 const WORKER_BUDGET_BYTES = 60 * 1000;
 const WORKER_FILE = 'push/sw.js';

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
 import { FeedbackHost } from './platform/feedback/FeedbackHost';
 import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
-import type { AppControllers } from './utils/appControllers';
-import { global } from './utils/global';
-import { settings } from './utils/config';
+import { appDisplayName } from './controllers/splashController';
 import { followLocaleFonts } from './theme/fonts';
 import { appNavigation } from './utils/appNavigation';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
@@ -19,14 +17,10 @@ function screenBoundary(screen: ReactNode, name: string): ReactNode {
   );
 }
 
-export interface MyAppProps {
-  controllers: AppControllers;
-}
-
 /** The app frame: the screen stack with the overlay host above it. */
-export function MyApp(_props: MyAppProps) {
+export function MyApp() {
   useEffect(() => {
-    document.title = global.appName || settings.appName;
+    document.title = appDisplayName();
   }, []);
   useEffect(() => followLocaleFonts(), []);
   return (

@@ -1,21 +1,35 @@
 import { createElement } from 'react';
-import { registerAppControllers, type AppControllers } from './utils/appControllers';
-import { NetworkBinding } from './utils/binding';
+import { put } from './platform/registry';
 import { navigation } from './platform/navigation';
-import { SplashScreen } from './views/screens';
-import { initAppSubscriptions } from './rootSubscriptions';
-import { sharedChatRouteObserver } from './services/chat/sharedChatRouting';
-import { resetControllersAtLogout } from './utils/logoutReset';
+import { gateScreens, preloadScreen, ungateScreens } from './platform/navigation/lazyScreen';
+import { LoginScreen, SplashScreen } from './views/screens';
+import { NetworkController } from './controllers/networkController';
+import { SplashController, preloadRestore } from './controllers/splashController';
 import { registerAppNavigationIntents } from './appNavigationIntents';
+import { sessionReady, setSessionLoader } from './utils/sessionLoad';
+import { holdEarlyEvents } from './earlyEvents';
 
-/** Creates the root's state: app-wide controllers, lazy bindings, then the first screen. */
-export function createAppRoot(): AppControllers {
+/**
+ * Creates the root's state: the navigation intents and the splash, whose restore decides
+ * where to go. The signed-in part (app-wide controllers, push and call handlers, chat
+ * routing, feature bindings) loads behind it; every screen but the splash and the sign-in
+ * waits for it. The sign-in's code loads while the splash shows.
+ */
+/** The splash's code, the restore's and the sign-in's, fetched while the platform starts. */
+export function preloadFirstScreens(): void {
+  preloadScreen(SplashScreen);
+  preloadRestore();
+  preloadScreen(LoginScreen);
+}
+
+export function createAppRoot(): void {
   registerAppNavigationIntents();
-  const controllers = registerAppControllers();
-  initAppSubscriptions(controllers);
-  resetControllersAtLogout();
-  navigation.addObserver(sharedChatRouteObserver);
-  void NetworkBinding.dependencies();
+  const early = holdEarlyEvents();
+  setSessionLoader(() => import('./sessionRoot').then((m) => m.startAppSession(early)));
+  ungateScreens('SplashScreen', 'LoginScreen', 'LoginOtpScreen');
+  gateScreens(sessionReady);
+  put(new NetworkController());
+  put(new SplashController());
   void navigation.offAll(createElement(SplashScreen));
-  return controllers;
+  preloadFirstScreens();
 }

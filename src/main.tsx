@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { initialize } from '@ionic/core/components';
 import { I18nextProvider } from 'react-i18next';
 import { smallBox } from './platform/storage';
 import { messaging } from './platform/firebase';
@@ -9,7 +8,7 @@ import { ThemeService, applyTheme } from './theme/themeService';
 import { usesBackendDouble } from './utils/config';
 import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
-import { createAppRoot } from './bootstrap';
+import { createAppRoot, preloadFirstScreens } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
 
@@ -21,13 +20,13 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  preloadFirstScreens();
   // 1. platform binding: pick the port implementations once
   if (__BACKEND_DOUBLE__ && usesBackendDouble) {
     const { startBrowserDouble } = await import('../backend-double/browser');
     await startBrowserDouble();
   }
   const platform = await configurePlatform();
-  initialize({ mode: 'md' });
 
   // 2. localisation host in the saved locale
   const i18n = await initLocalization();
@@ -50,12 +49,12 @@ async function main(): Promise<void> {
     .catch((e: unknown) => log('Exception: main - requestPermission(): ', e));
 
   // 8. run the app
-  const controllers = createAppRoot();
+  createAppRoot();
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   createRoot(el).render(
     <I18nextProvider i18n={i18n}>
-      <MyApp controllers={controllers} />
+      <MyApp />
     </I18nextProvider>,
   );
 }

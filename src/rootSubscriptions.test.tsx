@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initAppSubscriptions } from './rootSubscriptions';
+import { holdEarlyEvents } from './earlyEvents';
 import { initLocalization } from './platform/i18n';
 import { put } from './platform/registry';
 import { preferences } from './platform/storage';
@@ -121,5 +122,29 @@ describe('the root and the incoming-call screen', () => {
     expect(f.calls.shown.missedCalls).toHaveLength(1);
     expect(requestsTo('callRequest/reject')).toHaveLength(0);
     expect(requestsTo('callRequest/accept')).toHaveLength(0);
+  });
+});
+
+describe('pushes before the signed-in part of the app has loaded', () => {
+  beforeAll(() => initLocalization());
+
+  it('are held, and ring once the root subscribes', async () => {
+    const f = pushFixture();
+    await storeDemoSession();
+    vi.useFakeTimers();
+    const early = holdEarlyEvents();
+    render(<IncomingCallHost />);
+    await act(async () => {
+      f.messaging.deliver(callPush());
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.queryByTestId('incoming-call')).toBeNull();
+    const controllers = { call: put(new CallController()), callTimer: put(new CalltimerController()) };
+    const undo = initAppSubscriptions(controllers as unknown as AppControllers, early);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('incoming-call-name').textContent).toBe('Ravi Kumar');
+    // held once: a second ring would need a second push
+    expect(early.release()).toEqual([]);
+    undo();
   });
 });

@@ -2,7 +2,8 @@
 // incoming-call screen's events. Subscribed once per page.
 import type { AppControllers } from './utils/appControllers';
 import type { CallController } from './controllers/CallController';
-import { messaging } from './platform/firebase';
+import { messaging, type PushMessage } from './platform/firebase';
+import type { EarlyEvents } from './earlyEvents';
 import { incomingCall, type CallEvent } from './platform/incomingCall';
 import { localNotifications } from './platform/notifications';
 import { preferences } from './platform/storage';
@@ -107,9 +108,9 @@ async function onDecline(event: CallEvent, call: CallController): Promise<void> 
   call.update();
 }
 
-/** One subscription to the incoming-call events for the life of the page. */
-export function initializeCallKitEventHandlers(call: CallController): () => void {
-  return incomingCall().onEvent((event) => {
+/** What the root does with one incoming-call event. */
+function callKitEventHandler(call: CallController): (event: CallEvent | null) => void {
+  return (event) => {
     if (!event) return;
     const run = (what: string, p: Promise<void>) => p.catch((e: unknown) => logException(TAG, what, e));
     switch (event.event) {
@@ -128,38 +129,48 @@ export function initializeCallKitEventHandlers(call: CallController): () => void
       default:
         break;
     }
-  });
+  };
+}
+
+/** One subscription to the incoming-call events for the life of the page. */
+export function initializeCallKitEventHandlers(call: CallController): () => void {
+  return incomingCall().onEvent(callKitEventHandler(call));
 }
 
 let active: (() => void) | null = null;
 
-/** The root's subscriptions, in their order; a second call does nothing. Returns the undo (tests). */
-export function initAppSubscriptions(c: AppControllers): () => void {
+/**
+ * The root's subscriptions, in their order; a second call does nothing. What came before
+ * they were made (`early`) goes to the same handlers first. Returns the undo (tests).
+ */
+export function initAppSubscriptions(c: AppControllers, early?: EarlyEvents): () => void {
   if (active) return active;
   const undo: (() => void)[] = [];
   SharedChatRouting.initialize();
   initializeSharedChatNotificationTaps().catch((e: unknown) =>
     logException(TAG, 'initializeSharedChatNotificationTaps', e),
   );
-  undo.push(
-    messaging().onMessageOpenedApp((m) => {
-      SharedChatRouting.handlePush(m.data ?? null);
-    }),
-  );
+  const onOpened = (m: PushMessage) => SharedChatRouting.handlePush(m.data ?? null);
+  const onCallEvent = callKitEventHandler(c.call);
+  const onForeground = (m: PushMessage) => {
+    handleForegroundMessage(m, { call: c.call, callTimer: c.callTimer }).catch((e: unknown) =>
+      logException(TAG, 'onMessage', e),
+    );
+  };
+  undo.push(messaging().onMessageOpenedApp(onOpened));
   messaging()
     .getInitialMessage()
     .then((m) => {
       SharedChatRouting.handlePush(m?.data ?? null);
     })
     .catch((e: unknown) => logException(TAG, 'getInitialMessage', e));
-  undo.push(initializeCallKitEventHandlers(c.call));
-  undo.push(
-    messaging().onMessage((m) => {
-      handleForegroundMessage(m, { call: c.call, callTimer: c.callTimer }).catch((e: unknown) =>
-        logException(TAG, 'onMessage', e),
-      );
-    }),
-  );
+  undo.push(incomingCall().onEvent(onCallEvent));
+  undo.push(messaging().onMessage(onForeground));
+  for (const e of early?.release() ?? []) {
+    if (e.kind === 'opened') onOpened(e.message);
+    else if (e.kind === 'foreground') onForeground(e.message);
+    else onCallEvent(e.event);
+  }
   active = () => {
     for (const u of undo) u();
     active = null;

@@ -9,7 +9,7 @@ import { world } from '../../backend-double/world';
 import { settings } from '../utils/config';
 import { global } from '../utils/global';
 import { CurrentUser } from '../models/currentUser';
-import { MIN_SPLASH_MS, SplashController, appDisplayName } from './splashController';
+import { SplashController, appDisplayName } from './splashController';
 import {
   FIRST_LOADS,
   PROFILE,
@@ -58,8 +58,8 @@ describe('session restore', () => {
     const startedAt = Date.now();
     start();
     await settle();
-    // the splash is shown for a moment even when the backend answers at once
-    expect(openedAt - startedAt).toBeGreaterThanOrEqual(MIN_SPLASH_MS);
+    // no floor: the sign-in follows the flags at once
+    expect(openedAt - startedAt).toBeLessThan(500);
     expect(paths()).toEqual(['getMasterAstrologer', 'getSystemFlag']);
     expect(navigation.names()).toEqual(['LoginScreen']);
     expect(appDisplayName()).toBe('Tara Astro Partner');

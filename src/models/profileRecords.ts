@@ -2,9 +2,7 @@
 // every key it reads, so that a profile written back loses nothing.
 import {
   FieldReader,
-  asObject,
   isoOrNull,
-  jsonObjectOf,
   orNull,
   strict,
   type IsoDateTime,
@@ -127,68 +125,8 @@ export class WalletHistoryModel {
   }
 }
 
-const REPORT_KEYS = [
-  'id',
-  'userId',
-  'firstName',
-  'lastName',
-  'contactNo',
-  'gender',
-  'birthDate',
-  'birthTime',
-  'birthPlace',
-  'occupation',
-  'maritalStatus',
-  'answerLanguage',
-  'partnerName',
-  'partnerBirthDate',
-  'partnerBirthTime',
-  'partnerBirthPlace',
-  'comments',
-  'reportFile',
-  'reportType',
-  'astrologerId',
-  'isActive',
-  'isDelete',
-  'created_at',
-  'updated_at',
-  'createdBy',
-  'modifiedBy',
-  'userName',
-  'profile',
-  'reportImage',
-] as const;
-const REPORT_DATES = new Set<string>(['birthDate', 'partnerBirthDate', 'created_at', 'updated_at']);
-const REPORT_INTS = new Set<string>(['id', 'userId', 'astrologerId']);
-
-/** One delivered written report. */
-export class ReportHistoryModel {
-  readonly values: Partial<Record<(typeof REPORT_KEYS)[number], JsonValue | IsoDateTime>> = {};
-
-  static fromJson(map: Record<string, unknown>): ReportHistoryModel {
-    const rep = new ReportHistoryModel();
-    const r = new FieldReader(map, 'report_history_model - ReportHistoryModel.fromJson()', 'stop');
-    for (const k of REPORT_KEYS) {
-      const v = REPORT_DATES.has(k) ? r.date(k) : REPORT_INTS.has(k) ? r.int(k) : r.any(k);
-      if (v !== undefined) rep.values[k] = v;
-    }
-    return rep;
-  }
-
-  get id(): number | undefined {
-    const v = this.values.id;
-    return typeof v === 'number' ? v : undefined;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const k of REPORT_KEYS) {
-      const v = this.values[k];
-      out[k] = v instanceof Date ? isoOrNull(v) : orNull(v);
-    }
-    return out;
-  }
-}
+// the delivered reports are the reports feature's own record
+export { ReportHistoryModel } from './report';
 
 /** One customer review, with the astrologer's reply being written. */
 export class CustomerReviewModel {
@@ -256,23 +194,4 @@ export class CustomerReviewModel {
 }
 
 /** One puja order with its package; held as the backend sent it and written back unchanged. */
-export class PujaOrder {
-  constructor(readonly data: JsonObject) {}
-
-  static fromJson(map: Record<string, unknown>): PujaOrder {
-    const m = asObject(map, 'puja order');
-    strict.int(m, 'id');
-    const pkg = m.package;
-    if (pkg !== undefined && pkg !== null) asObject(pkg, '"package"');
-    return new PujaOrder(jsonObjectOf(m));
-  }
-
-  get id(): number | undefined {
-    const v = this.data.id;
-    return typeof v === 'number' ? v : undefined;
-  }
-
-  toJson(): JsonObject {
-    return this.data;
-  }
-}
+export { PujaOrder, PujaOrderPackage } from './pujaOrder';

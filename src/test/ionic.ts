@@ -1,10 +1,14 @@
 // Helpers for tests of screens built on the Ionic wrappers (jsdom).
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 
-/** The native <input> or <textarea> inside an ion-input/ion-textarea, once it has rendered. */
+/**
+ * The native <input> or <textarea> inside an ion-input/ion-textarea, once it has rendered (or
+ * the field itself, where the test id sits on a plain input).
+ */
 export async function nativeField(testId: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
   return waitFor(() => {
     const host = screen.getByTestId(testId);
+    if (host instanceof HTMLInputElement || host instanceof HTMLTextAreaElement) return host;
     const el = host.querySelector<HTMLInputElement | HTMLTextAreaElement>(
       'input:not([type="hidden"]), textarea',
     );

@@ -1,15 +1,9 @@
 // Test helpers of the live screens: the demo astrologer signed in with the flags loaded, the
 // in-memory Agora, RTM and database ports, and the app frame over the home shell.
-import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
 import { put } from '../platform/registry';
-import { NavigatorHost } from '../platform/navigation/NavigatorHost';
-import { FeedbackHost } from '../platform/feedback/FeedbackHost';
 import { navigation } from '../platform/navigation';
-import { feedback } from '../platform/feedback';
-import { initLocalization } from '../platform/i18n';
 import { configureAgora } from '../platform/rtc/agora';
 import { memoryAgora } from '../platform/rtc/agora/memory';
 import { configureRtm } from '../platform/rtc/agora-rtm';
@@ -24,8 +18,6 @@ import {
 } from '../platform/foreground';
 import { memoryRtm } from '../platform/rtc/agora-rtm/memory';
 import { configureDatabase, memoryDatabase, resetDatabase } from '../platform/firebase/database';
-import { CurrentUser } from '../models/currentUser';
-import { global, saveCurrentUser } from '../utils/global';
 import { NetworkBinding } from '../utils/binding';
 import { registerFeatureBindings } from '../utils/featureBinding';
 import { clearLiveTokens, liveValues } from '../utils/liveValues';
@@ -34,22 +26,24 @@ import { WalletController } from '../controllers/HomeController/WalletController
 import { CallController } from '../controllers/CallController';
 import { NetworkController } from '../controllers/networkController';
 import { SignupController } from '../controllers/Authentication/SignupController';
-import { SplashController } from '../controllers/splashController';
 import { HomeController } from '../controllers/HomeController/HomeController';
 import { ReportController } from '../controllers/HomeController/ReportController';
 import { FollowingController } from '../controllers/HomeController/FollowingController';
 import { ChatController } from '../controllers/ChatController';
 import { currentAgoraLive, resetAgoraLive } from '../controllers/live/agoraLiveSession';
 import { currentHmsLive, resetHmsLive } from '../controllers/live/hmsLiveSession';
-import { HomeScreen } from '../views/screens';
-import { systemFlags } from '../../backend-double/master';
-import { demoSavedProfile } from '../../backend-double/session';
 import { liveAudience } from '../../backend-double/liveAudience';
-import { requestsTo, resetWorld, world } from '../../backend-double/world';
+import { resetWorld, world } from '../../backend-double/world';
+import {
+  advance as advanceFrame,
+  putFlags,
+  renderApp,
+  settle as settleFrame,
+  signInDemo,
+  statusesTo,
+} from './appFrame';
 
-class FlagsOnly extends SplashController {
-  override onInit(): void {}
-}
+export { toastTexts } from './appFrame';
 
 export interface LiveKit {
   hms: MemoryHms;
@@ -85,10 +79,7 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   configureDatabase(memoryDatabase);
   liveValues.agoraLiveChannelName = '';
   clearLiveTokens();
-  const user = CurrentUser.fromJson({ ...demoSavedProfile(), ...profile });
-  global.user = user;
-  global.currentAstrologerId = user.astrologerId;
-  await saveCurrentUser(user);
+  await signInDemo(profile);
   const live = put(new LiveAstrologerController());
   put(new WalletController());
   put(new ChatController());
@@ -97,8 +88,7 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
   put(new FollowingController());
   put(new NetworkController());
   const signup = put(new SignupController());
-  const flags = put(new FlagsOnly(), SplashController);
-  flags.systemFlag = systemFlags();
+  putFlags();
   const home = put(new HomeController());
   void NetworkBinding.dependencies();
   // the feature controllers at once, as the kit's callers look them up without waiting
@@ -107,42 +97,30 @@ export async function setUpLive(profile: Record<string, unknown> = {}): Promise<
 }
 
 /** Renders the app frame over the home shell. */
-export async function renderLiveApp(): Promise<void> {
-  const i18n = await initLocalization();
-  render(
-    createElement(
-      I18nextProvider,
-      { i18n },
-      createElement(
-        'div',
-        { className: 'app-frame' },
-        createElement(NavigatorHost),
-        createElement(FeedbackHost),
-      ),
-    ),
-  );
-  await act(async () => {
-    void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
-    await Promise.resolve();
-  });
-}
+export const renderLiveApp = renderApp;
 
 /** Lets requests, lazy screens and port events settle on the fake clock. */
-export async function settle(ms = 50, rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await act(() => vi.advanceTimersByTimeAsync(ms / rounds));
+export const settle = (ms = 50, rounds = 10): Promise<void> => settleFrame(ms, rounds);
+
+export const advance = (ms: number): Promise<void> => advanceFrame(ms, 10);
+
+/** Opens a live screen over the home shell, as its tile does, and lets it start. */
+export async function openLive(screenType: ComponentType): Promise<void> {
+  await act(async () => {
+    void navigation.to(createElement(screenType));
+    await Promise.resolve();
+  });
+  await settle(200, 20);
 }
 
-export async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await settle();
+/** Taps the element with this test id and lets the live follow. */
+export async function tap(testId: string): Promise<void> {
+  fireEvent.click(screen.getByTestId(testId));
+  await settle(200, 20);
 }
-
-export const toastTexts = (): string[] => feedback.state().toasts.map((t) => t.message);
 
 /** The call statuses sent, in order. */
-export function callStatuses(): unknown[] {
-  return requestsTo('addCallStatus').map((r) => (r.body as { status?: unknown }).status);
-}
+export const callStatuses = (): unknown[] => statusesTo('addCallStatus');
 
 /** The paths of the live's backend requests, in order. */
 export function livePaths(): string[] {

@@ -10,10 +10,7 @@ import { global } from '../utils/global';
 import { requestsTo } from '../../backend-double/world';
 import { DEMO_ASTROLOGER_ID, DEMO_USER_ID } from '../../backend-double/session';
 import { signInDemoAstrologer } from './demoSession';
-
-class FlagsOnly extends SplashController {
-  override onInit(): void {}
-}
+import { FlagsOnly } from './appFrame';
 
 export const MONEY_FLAGS = { currencySymbol: '₹', Gst: '18', walletType: 'Wallet' };
 

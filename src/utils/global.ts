@@ -1,27 +1,14 @@
 // Process-wide state and shared helpers.
 import { CurrentUser } from '../models/currentUser';
-import type { HororscopeSignModel } from '../models/horoscope';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
 import { DeviceInfoLoginModel } from '../models/systemFlag';
-import type {
-  AllSkillModel,
-  AssistantAllSkillModel,
-  AssistantLanguageModel,
-  AssistantPrimarySkillModel,
-  AstrolgoerCategoryModel,
-  CountryTravel,
-  GetMasterTableDataModel,
-  HighestQualificationModel,
-  LanguageModel,
-  MainSourceBusinessModel,
-  PrimarySkillModel,
-} from '../models/masterTable';
+import type { GetMasterTableDataModel } from '../models/masterTable';
 import { FAILURE_TOAST_COLOR, feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
 import { NetworkController } from '../controllers/networkController';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
-import { preferences, smallBox, type Preferences, type SmallBox } from '../platform/storage';
-import { device, type DeviceRecord } from '../platform/device';
+import { preferences, smallBox, type SmallBox } from '../platform/storage';
+import { device } from '../platform/device';
 import { messaging } from '../platform/firebase';
 import { log } from '../platform/log';
 import { settings } from './config';
@@ -31,44 +18,13 @@ import { APIHelper } from '../services/apiHelper';
 import { appNavigation } from './appNavigation';
 import type { CSSProperties } from 'react';
 import { SplashController } from '../controllers/splashController';
+import { global } from './globalState';
 
 // ---- process-wide values ----
 
-export const global = {
-  /** The signed-in astrologer's record; an empty record when signed out. */
-  user: new CurrentUser(),
-  currentAstrologerId: null as number | null,
-  currentUserId: null as number | null,
-  appName: '',
-  inCallScreen: null as boolean | null,
-  inChatScreen: null as boolean | null,
-  /** Document key to base64 text, filled by the document steps. */
-  globaldocumentmap: {} as Record<string, unknown>,
-  appVersion: null as string | null,
-  deviceModel: null as string | null,
-  deviceManufacturer: null as string | null,
-  deviceId: null as string | null,
-  fcmToken: null as string | null,
-  /** Read once per process by getDeviceData. */
-  keptDeviceInfo: null as DeviceRecord | null,
-  /** Kept by the session restore. */
-  sharedPreferences: null as Preferences | null,
-  masterRecord: null as GetMasterTableDataModel | null,
-  /** Remote user id of the Agora audio call; 0 = none. */
-  audioRemoteUid: 0,
-  hororscopeSignList: [] as HororscopeSignModel[],
-  languageModelList: [] as LanguageModel[],
-  skillModelList: [] as PrimarySkillModel[],
-  allSkillModelList: [] as AllSkillModel[],
-  astrologerCategoryModelList: [] as AstrolgoerCategoryModel[],
-  highestQualificationModelList: [] as HighestQualificationModel[],
-  mainSourceBusinessModelList: [] as MainSourceBusinessModel[],
-  degreeDiplomaList: [] as CountryTravel[],
-  jobWorkingList: [] as CountryTravel[],
-  assistantLanguageModelList: [] as AssistantLanguageModel[],
-  assistantAllSkillModelList: [] as AssistantAllSkillModel[],
-  assistantPrimarySkillModelList: [] as AssistantPrimarySkillModel[],
-};
+export { global };
+// the empty record of a signed-out astrologer, made here where the record reader is loaded
+global.user ??= new CurrentUser();
 
 export const genderList = ['Male', 'Female', 'Other'];
 export const systemFlagNameList = new SystemFlagNameList();

@@ -10,6 +10,7 @@ import { LiveAstrologerController } from '../controllers/HomeController/LiveAstr
 import { listIdle } from './listLoad';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 import { CoursesController } from '../controllers/CoursesController';
+import { Productcontroller } from '../controllers/HomeController/Productcontroller';
 import { onLogout } from './global';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -31,13 +32,12 @@ export function forgetSignedOutAstrologer(): void {
     c.callList = [];
     c.fetchRecord = 5;
   });
-  reset(ReportController, (c) => {
-    c.reportList = [];
-  });
+  reset(ReportController, (c) => c.forget());
   reset(FollowingController, (c) => c.forget());
   reset(AstrologerSupportController, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
   reset(CoursesController, (c) => c.forget());
+  reset(Productcontroller, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();
     c.astrologerList = [];

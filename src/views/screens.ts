@@ -85,3 +85,13 @@ export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./H
 export const KundliMatchingScreen = lazyScreen('KundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/kundli_matching_screen').then((m) => m.KundliMatchingScreen));
 export const NorthKundliMatchingScreen = lazyScreen('NorthKundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/NorthKundliMatchingScreen').then((m) => m.NorthKundliMatchingScreen));
 export const SouthKundliMatchingScreen = lazyScreen('SouthKundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/SouthKundliMatchingScreen').then((m) => m.SouthKundliMatchingScreen));
+export const ReportRequestScreen = lazyScreen('ReportRequestScreen', () => import('./reports/ReportRequestScreen').then((m) => m.ReportRequestScreen));
+export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import('./reports/ReportDetailScreen').then((m) => m.ReportDetailScreen));
+export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));
+export const ReportHistoryListScreen = lazyScreen('ReportHistoryListScreen', () => import('./reports/ReportHistoryListScreen').then((m) => m.ReportHistoryListScreen));
+export const ReportHistoryDetailScreen = lazyScreen('ReportHistoryDetailScreen', () => import('./reports/ReportHistoryDetailScreen').then((m) => m.ReportHistoryDetailScreen));
+export const Productscreen = lazyScreen('Productscreen', () => import('./store/Productscreen').then((m) => m.Productscreen));
+export const Productdetailscreen = lazyScreen('Productdetailscreen', () => import('./store/Productdetailscreen').then((m) => m.Productdetailscreen));
+export const MyCustomPujaListScreen = lazyScreen('MyCustomPujaListScreen', () => import('./store/MyCustomPujaListScreen').then((m) => m.MyCustomPujaListScreen));
+export const AddPujaForm = lazyScreen('AddPujaForm', () => import('./store/AddPujaForm').then((m) => m.AddPujaForm));
+export const PoojaOrderScreen = lazyScreen('PoojaOrderScreen', () => import('./store/PoojaOrderScreen').then((m) => m.PoojaOrderScreen));

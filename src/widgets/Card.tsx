@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-card-content.js';
 

@@ -1,3 +1,4 @@
+import './ionicRuntime';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 
 defineCustomElement();

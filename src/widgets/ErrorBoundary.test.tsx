@@ -48,7 +48,7 @@ async function renderApp() {
   const i18n = await initLocalization();
   render(
     <I18nextProvider i18n={i18n}>
-      <MyApp controllers={{} as never} />
+      <MyApp />
     </I18nextProvider>,
   );
 }

@@ -1,3 +1,4 @@
+import './ionicRuntime';
 import { defineCustomElement as defineScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { log } from '../platform/log';

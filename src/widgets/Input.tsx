@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 
 defineCustomElement();

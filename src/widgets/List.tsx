@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';

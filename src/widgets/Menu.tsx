@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { log } from '../platform/log';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 

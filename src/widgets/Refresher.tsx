@@ -1,3 +1,4 @@
+import './ionicRuntime';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-refresher-content.js';
 import { log } from '../platform/log';

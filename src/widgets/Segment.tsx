@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-segment-button.js';
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-tab-button.js';
 import { Icon } from './Icon';

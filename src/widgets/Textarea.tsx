@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './ionicRuntime';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
 
 defineCustomElement();

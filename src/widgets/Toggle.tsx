@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 
 defineCustomElement();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './ionicRuntime';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';

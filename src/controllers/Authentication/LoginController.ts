@@ -6,9 +6,9 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { firebaseAuth, type GoogleAccount } from '../../platform/firebase/auth';
 import { settings } from '../../utils/config';
+import { sessionReady } from '../../utils/sessionLoad';
 import {
   checkBody,
-  getCurrentUserId,
   getDeviceData,
   global,
   loginDeviceDetails,
@@ -19,15 +19,7 @@ import {
 } from '../../utils/global';
 import { isJsonObject } from '../../models/json';
 import { HomeScreen, LoginOtpScreen, LoginScreen } from '../../views/screens';
-import { ChatController } from '../ChatController';
-import { CallController } from '../CallController';
-import { ReportController } from '../HomeController/ReportController';
-import { FollowingController } from '../HomeController/FollowingController';
-import { WalletController } from '../HomeController/WalletController';
-import { LiveAstrologerController } from '../HomeController/LiveAstrologerController';
-import { SignupController } from './SignupController';
 import { LoginOtpController } from './LoginOtpController';
-import { markOnline, startSignup } from './signupLink';
 
 const TAG = 'login_controller';
 
@@ -36,7 +28,6 @@ export const FAILURE_TOAST = 'Something went wrong. Please try again.';
 
 /** Finds the app-wide sign-in controllers, registering those that are missing. */
 export function ensureSignInControllers(): void {
-  lazyPut(SignupController, () => new SignupController());
   lazyPut(LoginOtpController, () => new LoginOtpController());
   lazyPut(LoginController, () => new LoginController());
 }
@@ -60,12 +51,6 @@ export interface LoginOptions {
 
 export class LoginController extends Controller {
   readonly apiHelper = new APIHelper();
-  readonly chatController = find(ChatController);
-  readonly callController = find(CallController);
-  readonly reportController = find(ReportController);
-  readonly followingController = find(FollowingController);
-  readonly walletController = find(WalletController);
-  readonly liveAstrologerController = find(LiveAstrologerController);
   readonly loginOtpController: LoginOtpController;
   /** Terms and privacy both lead to the site. */
   readonly termsUrl = settings.siteBaseUrl;
@@ -225,16 +210,10 @@ export class LoginController extends Controller {
         await saveCurrentUser(user);
         log('isverified  ', user.isVerified ?? null);
         log('success');
-        await Promise.allSettled([
-          getCurrentUserId(),
-          this.chatController.getChatList(false),
-          this.callController.getCallList(true),
-          this.reportController.getReportList(),
-          this.followingController.followingList(false),
-          this.walletController.getAmountList(),
-        ]);
-        void this.liveAstrologerController.endLiveSession(false);
-        void markOnline();
+        // the home shell's controllers come with the signed-in part of the app
+        await sessionReady();
+        const { startSignedInLoads } = await import('./afterSignIn');
+        await startSignedInLoads();
         void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
       } else if (result.status === '400') {
         const message = typeof result.recordList === 'string' ? result.recordList : result.message;
@@ -258,7 +237,11 @@ export class LoginController extends Controller {
 
   /** "Don't have an account? signUp". */
   openSignup(): void {
-    startSignup();
+    // the registration wizard comes with the signed-in part of the app
+    sessionReady()
+      .then(() => import('./signupLink'))
+      .then((m) => m.startSignup())
+      .catch((e: unknown) => logException(TAG, 'openSignup', e));
   }
 
   logLink(which: 'terms' | 'privacy'): void {

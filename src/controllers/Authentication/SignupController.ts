@@ -46,6 +46,7 @@ import {
   IFSC_LENGTH,
   normalizeIfsc,
   timeOfDay,
+  type SignupChoices,
   type SignupTextKey,
   type SignupTexts,
   type TimeOfDay,
@@ -257,19 +258,26 @@ export class SignupController extends Controller {
     this.onStepNext();
   }
 
+  /** The answers of the form besides its texts. */
+  protected formChoices(): Omit<SignupChoices, 'hasSetSlot'> {
+    return {
+      isAgree: this.isAgree,
+      gender: this.gender,
+      birthDate: this.birthDate,
+      isWorkingOnAnotherPlatform: this.isWorkingOnAnotherPlatform,
+      accountType: this.accountType,
+      mainSourceOfBusiness: this.mainSourceOfBusiness,
+      highestQualification: this.highestQualification,
+      degree: this.degree,
+      currentlyworkingfulltimejob: this.currentlyworkingfulltimejob,
+    };
+  }
+
   /** Checks a step; the first failing check shows its toast, a passing step does its action. */
   async validateForm(step: number): Promise<void> {
     try {
       const failure = checkStep(step, this.text, {
-        isAgree: this.isAgree,
-        gender: this.gender,
-        birthDate: this.birthDate,
-        isWorkingOnAnotherPlatform: this.isWorkingOnAnotherPlatform,
-        accountType: this.accountType,
-        mainSourceOfBusiness: this.mainSourceOfBusiness,
-        highestQualification: this.highestQualification,
-        degree: this.degree,
-        currentlyworkingfulltimejob: this.currentlyworkingfulltimejob,
+        ...this.formChoices(),
         hasSetSlot: hasSetSlot(this.week),
       });
       if (failure) {

@@ -98,6 +98,21 @@ export function isEmailForm(text: string): boolean {
   return EMAIL_FORM.test(text);
 }
 
+/** The skills step's first checks, the same in registration and edit. */
+export function profileRules(
+  f: SignupTexts,
+  c: Pick<SignupChoices, 'gender' | 'birthDate'>,
+): readonly (readonly [fails: boolean, message: string])[] {
+  return [
+    [c.gender === '', 'Please Select Gender'],
+    [c.birthDate === null, 'Please Select Date of Birth'],
+    [f.categoryText === '', 'Please Select astrologer category'],
+    [f.primarySkillText === '', 'Please Select Primary Skill'],
+    [f.skillText === '', 'Please Select All Skill'],
+    [f.languageText === '', 'Please Select Language'],
+  ];
+}
+
 function first(rules: readonly Rule[], translated: boolean): CheckFailure | null {
   for (const [fails, message] of rules) if (fails) return { message, translated };
   return null;
@@ -123,12 +138,7 @@ export function checkStep(step: number, f: SignupTexts, c: SignupChoices): Check
       const other = c.isWorkingOnAnotherPlatform === 1;
       return first(
         [
-          [c.gender === '', 'Please Select Gender'],
-          [c.birthDate === null, 'Please Select Date of Birth'],
-          [f.categoryText === '', 'Please Select astrologer category'],
-          [f.primarySkillText === '', 'Please Select Primary Skill'],
-          [f.skillText === '', 'Please Select All Skill'],
-          [f.languageText === '', 'Please Select Language'],
+          ...profileRules(f, c),
           [f.charge === '', 'Please Enter Charges'],
           [f.charge_usd === '', 'Please Enter USD Charges'],
           [f.videoCallRate === '', 'Please Enter video Charges'],

@@ -1,6 +1,6 @@
 // The registration body: the wizard's form written into the profile record that is sent.
 import type { CurrentUser } from '../../models/currentUser';
-import type { JsonObject } from '../../models/json';
+import type { JsonObject, JsonValue } from '../../models/json';
 import type {
   AllSkillModel,
   AstrolgoerCategoryModel,
@@ -31,33 +31,41 @@ export interface RegistrationForm {
   readonly week: readonly Week[];
 }
 
-/** Writes the form into the profile record that the registration sends. */
-export function fillRegistrationProfile(
+/** The form's answers besides its texts, as both wizards hold them. */
+export interface FormChoices {
+  readonly gender: string;
+  readonly accountType: string;
+  readonly birthDate: Date | null;
+  readonly isWorkingOnAnotherPlatform: number | null;
+  readonly mainSourceOfBusiness: string | null;
+  readonly highestQualification: string | null;
+  readonly degree: string | null;
+  readonly currentlyworkingfulltimejob: string | null;
+}
+
+/** The whole-number keys of the record, each from its form field. */
+export function writeWholeNumbers(
   user: CurrentUser,
-  form: RegistrationForm,
-  documents: Record<string, unknown>,
+  int: (key: SignupTextKey, stored: JsonValue | undefined) => JsonValue | undefined,
 ): void {
-  const f = form.text;
-  const int = (k: SignupTextKey) => readInteger(f[k], k);
-  user.roleId = 2;
-  user.documentMap = { ...documents } as JsonObject;
-  user.countryCode = form.countryCode;
-  user.country = 'India';
-  user.charge = int('charge');
-  user.chargeUsd = int('charge_usd');
-  user.videoCallRate = int('videoCallRate');
-  user.videoCallRateUsd = int('videoCallRate_usd');
-  user.reportRate = int('reportRate');
-  user.reportRateUsd = int('reportRate_usd');
-  user.experienceInYears = int('experienceInYears');
-  user.dailyContribution = int('dailyContribution');
-  user.minimumEarning = int('minimumEarning');
-  user.maximumEarning = int('maximumEarning');
+  user.charge = int('charge', user.charge);
+  user.chargeUsd = int('charge_usd', user.chargeUsd);
+  user.videoCallRate = int('videoCallRate', user.videoCallRate);
+  user.videoCallRateUsd = int('videoCallRate_usd', user.videoCallRateUsd);
+  user.reportRate = int('reportRate', user.reportRate);
+  user.reportRateUsd = int('reportRate_usd', user.reportRateUsd);
+  user.experienceInYears = int('experienceInYears', user.experienceInYears);
+  user.dailyContribution = int('dailyContribution', user.dailyContribution);
+  user.minimumEarning = int('minimumEarning', user.minimumEarning);
+  user.maximumEarning = int('maximumEarning', user.maximumEarning);
+}
+
+/** The record's text keys, as typed (not trimmed). */
+export function writeFormTexts(user: CurrentUser, f: SignupTexts): void {
   // identity and phone numbers stay text: leading zeros and every digit are kept
   user.whatsappNo = f.whatsappNo;
   user.aadharNo = f.aadharNo;
   user.name = f.name;
-  user.realName = f.realName;
   user.email = f.email;
   user.contactNo = f.contactNo;
   user.pancardNo = f.pancardNo;
@@ -85,15 +93,36 @@ export function fillRegistrationProfile(
   user.goodQuality = f.goodQuality;
   user.biggestChallenge = f.biggestChallenge;
   user.whatwillDo = f.whatwillDo;
+}
+
+export function writeFormChoices(user: CurrentUser, c: FormChoices): void {
+  user.gender = c.gender;
+  user.accountType = c.accountType;
+  user.birthDate = c.birthDate ?? undefined;
+  user.isWorkingOnAnotherPlatform = c.isWorkingOnAnotherPlatform;
+  user.mainSourceOfBusiness = c.mainSourceOfBusiness ?? undefined;
+  user.highestQualification = c.highestQualification ?? undefined;
+  user.degree = c.degree ?? undefined;
+  user.currentlyworkingfulltimejob = c.currentlyworkingfulltimejob ?? undefined;
+}
+
+/** Writes the form into the profile record that the registration sends. */
+export function fillRegistrationProfile(
+  user: CurrentUser,
+  form: RegistrationForm,
+  documents: Record<string, unknown>,
+): void {
+  const f = form.text;
+  const int = (k: SignupTextKey) => readInteger(f[k], k);
+  user.roleId = 2;
+  user.documentMap = { ...documents } as JsonObject;
+  user.countryCode = form.countryCode;
+  user.country = 'India';
+  writeWholeNumbers(user, (k) => int(k));
+  writeFormTexts(user, f);
+  user.realName = f.realName;
   user.profileImage = form.profileImage;
-  user.gender = form.gender;
-  user.accountType = form.accountType;
-  user.birthDate = form.birthDate ?? undefined;
-  user.isWorkingOnAnotherPlatform = form.isWorkingOnAnotherPlatform;
-  user.mainSourceOfBusiness = form.mainSourceOfBusiness ?? undefined;
-  user.highestQualification = form.highestQualification ?? undefined;
-  user.degree = form.degree ?? undefined;
-  user.currentlyworkingfulltimejob = form.currentlyworkingfulltimejob ?? undefined;
+  writeFormChoices(user, form);
   user.isAnyBodyRefer = null;
   user.NoofforeignCountriesTravel = '0';
   user.astrologerCategoryId = [...new Set(form.selectedCategories)];

@@ -10,6 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { preferences } from '../../platform/storage';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
 import { CurrentUser } from '../../models/currentUser';
+import { WEEK_DAYS } from '../../models/week';
 import { GetMasterTableDataModel } from '../../models/masterTable';
 import { applyMasterData, global } from '../../utils/global';
 import { logLines } from '../../test/setup';
@@ -51,15 +52,7 @@ describe('filling from the signed-in record', () => {
     expect(c.text.confirmAccountNumber).toBe('000123456789012345');
     expect(c.text.languageText).toBe('English, Hindi');
     expect(global.languageModelList.filter((l) => l.isCheck).map((l) => l.id)).toEqual([1, 2]);
-    expect(c.week.map((d) => d.day)).toEqual([
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-    ]);
+    expect(c.week.map((d) => d.day)).toEqual([...WEEK_DAYS]);
   });
 
   it('starts a field the record lacks empty, not with an earlier opening', () => {
@@ -214,6 +207,17 @@ describe('the update', () => {
     expect(sentBody()).toHaveLength(1);
   });
 
+  it('neither the fill nor the update writes a token, PAN, Aadhaar, account number or document to the log', async () => {
+    global.globaldocumentmap['doc_2_Pan Card'] = 'JVBERi0xLjQgcGFuLXNlY3JldA==';
+    const c = opened();
+    c.currentStep = 5;
+    await c.updateValidateForm(5);
+    expect(sentBody()[0]?.documentMap).toEqual({ 'doc_2_Pan Card': 'JVBERi0xLjQgcGFuLXNlY3JldA==' });
+    const log = logLines.join('\n');
+    for (const secret of ['tok-secret-1', 'ABCDE1234F', '123412341234', '000123456789012345', 'JVBERi0xLjQ'])
+      expect(log).not.toContain(secret);
+  });
+
   it('leaving without SUBMIT leaves the signed-in record as it was', () => {
     const before = JSON.stringify(global.user.toJson());
     const c = opened();
@@ -222,5 +226,54 @@ describe('the update', () => {
     c.applySelection('language');
     c.deleteSlot(1, 0);
     expect(JSON.stringify(global.user.toJson())).toBe(before);
+  });
+});
+
+describe('the time dialog of a day', () => {
+  const day = (c: EditProfileController, name: string) => c.week.findIndex((d) => d.day === name);
+  const times = (c: EditProfileController, name: string) =>
+    (c.week[day(c, name)]?.time ?? []).map((t) => `${t.fromTime ?? ''}-${t.toTime ?? ''}`);
+
+  it.each<[string, string, string, string, string[], string[]]>([
+    [
+      'a day with slots gets one more',
+      'Monday',
+      '6:00 PM',
+      '8:00 PM',
+      ['9:00 AM-1:00 PM', '5:00 PM-9:00 PM', '6:00 PM-8:00 PM'],
+      [],
+    ],
+    ['a stored day without slots gets its first', 'Sunday', '7:00 AM', '9:00 AM', ['7:00 AM-9:00 AM'], []],
+    ['only the start picked', 'Saturday', '7:00 AM', '', ['7:00 AM-'], []],
+  ])('%s', (_n, name, from, to, after, shown) => {
+    const c = opened();
+    c.addSlot(day(c, name));
+    c.addSlot(day(c, name));
+    c.setText('startTime', from);
+    c.setText('endTime', to);
+    c.fillDaySlots(day(c, name));
+    expect(times(c, name)).toEqual(after);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a day name that is not an English week day fills nothing and says so', () => {
+    const c = opened();
+    c.week[0].day = 'monday';
+    c.addSlot(0);
+    c.setText('startTime', '6:00 PM');
+    c.fillDaySlots(0);
+    expect(c.week[0].time?.every((t) => t.fromTime !== '6:00 PM')).toBe(true);
+    expect(toasts()).toEqual(['Please Select Any One Time']);
+  });
+
+  it('deleting one of two slots with the same start removes that one only', () => {
+    const c = opened();
+    const m = day(c, 'Monday');
+    c.addSlot(m);
+    c.setText('startTime', '9:00 AM');
+    c.setText('endTime', '10:00 AM');
+    c.fillDaySlots(m);
+    c.deleteSlot(m, 0);
+    expect(times(c, 'Monday')).toEqual(['5:00 PM-9:00 PM', '9:00 AM-10:00 AM']);
   });
 });

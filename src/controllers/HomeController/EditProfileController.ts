@@ -3,7 +3,8 @@ import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
-import { SignupController } from '../Authentication/SignupController';
+import { SignupController, type SelectionKind } from '../Authentication/SignupController';
+import { WEEK_DAYS } from '../../models/week';
 import {
   checkEditStep,
   choicesOf,
@@ -77,18 +78,30 @@ export class EditProfileController extends SignupController {
   }
 
   private choices(): EditChoices {
-    return {
-      isAgree: this.isAgree,
-      gender: this.gender,
-      birthDate: this.birthDate,
-      isWorkingOnAnotherPlatform: this.isWorkingOnAnotherPlatform,
-      accountType: this.accountType,
-      mainSourceOfBusiness: this.mainSourceOfBusiness,
-      highestQualification: this.highestQualification,
-      degree: this.degree,
-      currentlyworkingfulltimejob: this.currentlyworkingfulltimejob,
-      isAnyBodyRefer: this.isAnyBodyRefer,
-    };
+    return { ...this.formChoices(), isAnyBodyRefer: this.isAnyBodyRefer };
+  }
+
+  /** Any number of ticks, the primary skills included. */
+  override tick(kind: SelectionKind, index: number, checked: boolean): void {
+    const record = this.selection(kind).list[index];
+    if (!record) return;
+    record.isCheck = checked;
+    this.update();
+  }
+
+  /** "Done" of the time dialog: every empty slot of a named week day takes the two times. */
+  fillDaySlots(dayIndex: number): void {
+    const day = this.week[dayIndex];
+    if (day && (WEEK_DAYS as readonly string[]).includes(day.day ?? '')) {
+      for (const slot of day.time ?? [])
+        if ((slot.fromTime ?? '') === '') {
+          slot.fromTime = this.text.startTime;
+          slot.toTime = this.text.endTime;
+        }
+    } else {
+      void showFailureToast('Please Select Any One Time');
+    }
+    this.update();
   }
 
   setAnyBodyRefer(v: number): void {

@@ -4,19 +4,9 @@ import i18next, { type i18n as I18n, type Module } from 'i18next';
 import { preferences } from '../storage';
 import { log } from '../log';
 
-/** Supported UI locales, in the picker's order. */
-export const SUPPORTED_LOCALES = [
-  'en-US',
-  'hi-IN',
-  'bn-IN',
-  'gu-IN',
-  'kn-IN',
-  'ml-IN',
-  'mr-IN',
-  'ta-IN',
-  'te-IN',
-] as const;
-export type Locale = (typeof SUPPORTED_LOCALES)[number];
+import { SUPPORTED_LOCALES, type Locale } from './locales';
+
+export { SUPPORTED_LOCALES, type Locale };
 export const FALLBACK_LOCALE: Locale = 'en-US';
 export const LOCALE_KEY = 'locale';
 

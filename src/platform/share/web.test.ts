@@ -45,4 +45,13 @@ describe('sharing a file in the browser', () => {
     expect(clicks).toEqual(['screenshot.png blob:shot']);
     expect(copied).toEqual(['Hey!']);
   });
+
+  it('a file shared without a text leaves the clipboard alone', async () => {
+    const copied = stubClipboard();
+    URL.createObjectURL = vi.fn(() => 'blob:doc');
+    URL.revokeObjectURL = vi.fn();
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await new WebShare().shareFile(file(), '');
+    expect(copied).toEqual([]);
+  });
 });

@@ -19,7 +19,8 @@ export class WebShare implements SharePort {
 
   async shareFile(file: SharedFile, text: string): Promise<void> {
     const f = new File([file.data], file.name, { type: file.type });
-    const data: ShareData = { files: [f], text };
+    // a file shared alone carries no text
+    const data: ShareData = text ? { files: [f], text } : { files: [f] };
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [f] })) {
       try {
         await navigator.share(data);
@@ -41,6 +42,6 @@ export class WebShare implements SharePort {
     } finally {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
-    await navigator.clipboard.writeText(text);
+    if (text) await navigator.clipboard.writeText(text);
   }
 }

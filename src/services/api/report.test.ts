@@ -13,15 +13,15 @@ import {
 const cases: ContractCase[] = [
   {
     op: 'getReportRequest',
-    call: (a) => a.getReportRequest(101, 20),
+    call: (a) => a.getReportRequest(101, 0),
     path: 'getUserReport',
     headers: 'token',
     form: 'json',
-    rawBody: '{"astrologerId":101,"startIndex":20,"fetchRecord":20}',
-    // the second page of 25 requests
+    rawBody: '{"astrologerId":101,"startIndex":0,"fetchRecord":20}',
+    // the open orders fit the first page
     on200: (r) =>
       expect((r as { recordList: { id: number }[] }).recordList.map((x) => x.id)).toEqual([
-        320, 321, 322, 323, 324,
+        301, 302, 303, 304, 305,
       ]),
   },
   {
@@ -36,7 +36,7 @@ const cases: ContractCase[] = [
         r,
         '200',
         'Report uploaded successfully',
-        expect.objectContaining({ id: 301, reportFile: 'reports/301.pdf' }),
+        expect.objectContaining({ id: 301, reportFile: 'https://backend.double.local/reports/301.pdf' }),
       ),
   },
   {
@@ -60,7 +60,11 @@ const cases: ContractCase[] = [
     form: 'json',
     body: { course_id: 1, astrologerId: 101 },
     on200: (r) =>
-      expect(r).toMatchObject({ id: 1, courseOrderStatus: false, chapters: [{ id: 11 }, { id: 12 }, { id: 13 }] }),
+      expect(r).toMatchObject({
+        id: 1,
+        courseOrderStatus: false,
+        chapters: [{ id: 11 }, { id: 12 }, { id: 13 }],
+      }),
     on400: (r) => expect(r).toBeNull(),
   },
   {

@@ -4,18 +4,17 @@ import { global } from '../../utils/global';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';
-import { jsonObject, listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
+import { ReportModel } from '../../models/report';
+import { listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
 
-// TODO(lead): the reports feature brings ReportModel.
-export type ReportRow = JsonObject;
-const readReport = jsonObject;
+const readReport = (row: unknown) => ReportModel.fromJson(asObject(row, 'report request'));
 const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
 const readCourseOrder = (row: unknown) => CourseOrderModel.fromJson(asObject(row, 'course order'));
 
 export const REPORT_PAGE = 20;
 
 export class ReportApi {
-  getReportRequest(astrologerId: number, startIndex: number): Promise<APIResult<ReportRow[]> | null> {
+  getReportRequest(astrologerId: number, startIndex: number): Promise<APIResult<ReportModel[]> | null> {
     return operation('getReportRequest', () =>
       listRequest(
         {
@@ -30,7 +29,7 @@ export class ReportApi {
   }
 
   /** Answers a request with the report file's content in base64. */
-  sendReport(id: number, reportFile: string): Promise<APIResult<ReportRow> | null> {
+  sendReport(id: number, reportFile: string): Promise<APIResult<ReportModel> | null> {
     return operation('sendReport', () =>
       request(
         { path: 'userreport/add', auth: true, body: { kind: 'json', value: { id, reportFile } } },

@@ -43,6 +43,7 @@ const cases: ContractCase[] = [
       expectEnvelope(r, '200', 'Success', [
         expect.objectContaining({ id: 5 }),
         expect.objectContaining({ id: 6 }),
+        expect.objectContaining({ id: 7 }),
       ]),
   },
   {
@@ -63,7 +64,8 @@ const cases: ContractCase[] = [
     form: 'none',
     on200: (r) =>
       expectEnvelope(r, '200', 'Success', [
-        expect.objectContaining({ id: 9, puja_title: 'Navgraha Shanti Puja' }),
+        expect.objectContaining({ id: 9, pujaTitle: 'Navgraha Shanti Puja' }),
+        expect.objectContaining({ id: 10, packages: [] }),
       ]),
   },
   {
@@ -84,12 +86,12 @@ const cases: ContractCase[] = [
     form: 'json',
     rawBody: '{"astrologerId":101,"userId":41,"puja_id":21}',
     on200: (r) => {
-      expectEnvelope(r, '200', 'Puja sent to user successfully');
+      expect(r).toBe(true);
       expect(toasts()).toEqual(['Puja sent to user successfully']);
     },
-    // the message is shown and the store screen closed whatever the status
+    // the message is shown whatever the status
     on400: (r) => {
-      expectEnvelope(r, '400', 'Invalid');
+      expect(r).toBe(true);
       expect(toasts()).toEqual(['Invalid']);
     },
   },
@@ -101,7 +103,12 @@ const cases: ContractCase[] = [
     form: 'json',
     body: { astrologerId: 101 },
     on200: (r) =>
-      expectEnvelope(r, '200', 'Success', [expect.objectContaining({ id: 21, isAdminApproved: 'Pending' })]),
+      expectEnvelope(r, '200', 'Success', [
+        expect.objectContaining({ id: 21, isAdminApproved: 'Pending' }),
+        expect.objectContaining({ id: 22 }),
+        expect.objectContaining({ id: 23, isAdminApproved: 'Rejected' }),
+        expect.objectContaining({ id: 24, isAdminApproved: 'Approved' }),
+      ]),
   },
   {
     op: 'uploadPujaImageToServer',
@@ -197,10 +204,16 @@ describe('custom puja uploads', () => {
     ).rejects.toThrow('file is gone');
   });
 
-  it('closes the store screen after assigning a puja', async () => {
+  it("leaves every screen open after assigning a puja: closing the store is its caller's", async () => {
     void navigation.offAll(createElement('main'));
     void navigation.to(createElement('section'));
-    await new APIHelper().assignpujatoUserApi(41, 21);
-    expect(navigation.names()).toEqual(['main']);
+    expect(await new APIHelper().assignpujatoUserApi(41, 21)).toBe(true);
+    expect(navigation.names()).toEqual(['main', 'section']);
+  });
+
+  it('answers false for a reply without a message, and shows nothing', async () => {
+    server.use(http.post('*/api/sendPujatoUser', () => HttpResponse.json({ status: 200 })));
+    expect(await new APIHelper().assignpujatoUserApi(41, 21)).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,20 +1,15 @@
 // Store endpoints: products, pujas, recommendations and the astrologer's custom pujas.
 import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import type { APIResult, RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
 import { global, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, jsonObject, listRequest, type JsonObject, profileId } from './replies';
-import { appendFile, readFilePart } from './uploads';
+import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
+import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store';
 
-// TODO(lead): the store feature brings ProdcutDataList, PoojaList and CustomPujaModel.
-export type ProductRow = JsonObject;
-export type PujaRow = JsonObject;
-export type CustomPujaRow = JsonObject;
-const readProduct = jsonObject;
-const readPuja = jsonObject;
-const readCustomPuja = jsonObject;
+// the store's records load with the store, not with the app's first screen
+const storeRecords = () => import('../../models/store');
+import { appendFile, readFilePart } from './uploads';
 
 /** An image to send, or the address of one the backend already stores. */
 export type PujaImage = File | string;
@@ -90,10 +85,11 @@ function pujaFields(
 }
 
 export class StoreApi {
-  getProduct(): Promise<APIResult<ProductRow[]> | null> {
-    return operation('getProduct', () =>
-      listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct'),
-    );
+  getProduct(): Promise<APIResult<ProdcutDataList[]> | null> {
+    return operation('getProduct', async () => {
+      const { readProduct } = await storeRecords();
+      return listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct');
+    });
   }
 
   /** The decoded reply whatever its HTTP status. */
@@ -108,8 +104,11 @@ export class StoreApi {
     });
   }
 
-  getpuja(): Promise<APIResult<PujaRow[]> | null> {
-    return operation('getpuja', () => listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja'));
+  getpuja(): Promise<APIResult<PoojaList[]> | null> {
+    return operation('getpuja', async () => {
+      const { readPuja } = await storeRecords();
+      return listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja');
+    });
   }
 
   /** The decoded reply whatever its HTTP status. */
@@ -124,25 +123,29 @@ export class StoreApi {
     });
   }
 
-  /** Shows the backend's message and closes the store screen that sent the assignment. */
-  assignpujatoUserApi(userId: number, pujaId: number): Promise<APIResult<never> | null> {
+  /**
+   * Shows the backend's message, whatever the status, and answers whether the reply carried
+   * one; closing the store screen is the caller's.
+   */
+  assignpujatoUserApi(userId: number, pujaId: number): Promise<boolean | null> {
     return operation('assignpujatoUserApi', async () => {
       const reply = await send({
         path: 'sendPujatoUser',
         auth: true,
         body: { kind: 'json', value: { astrologerId: profileId(global.user.id), userId, puja_id: pujaId } },
       });
+      log('sendPujatoUser status ', reply.status);
       const message = decodeObject(reply.text).message;
-      if (typeof message !== 'string') throw new TypeError('reply has no text message');
+      if (typeof message !== 'string') return false;
       await showToast(message);
-      navigation.back();
-      return getAPIResult<never>(reply, null);
+      return true;
     });
   }
 
-  getCustompuja(): Promise<APIResult<CustomPujaRow[]> | null> {
-    return operation('getCustompuja', () =>
-      listRequest(
+  getCustompuja(): Promise<APIResult<CustomPujaModel[]> | null> {
+    return operation('getCustompuja', async () => {
+      const { readCustomPuja } = await storeRecords();
+      return listRequest(
         {
           path: 'astrologerPujaList',
           auth: true,
@@ -150,8 +153,8 @@ export class StoreApi {
         },
         readCustomPuja,
         'getCustompuja',
-      ),
-    );
+      );
+    });
   }
 
   /** Creates a custom puja with its images; a failure reaches the caller. */

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { countryName, flagOf, searchCountries, type Country } from './countries';
+import { CountryFlag } from './CountryFlag';
+import { countryName, searchCountries, type Country } from './countries';
 
 interface Props {
   value: Country;
@@ -26,7 +27,7 @@ export function CountryPicker({ value, onChange, searchHint = 'Search country' }
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >
-        <span aria-hidden="true">{flagOf(value.iso)}</span>
+        <CountryFlag iso={value.iso} />
         <span>{value.dialCode}</span>
         <span aria-hidden="true" className="auth-country-caret">
           ▾
@@ -61,7 +62,7 @@ export function CountryPicker({ value, onChange, searchHint = 'Search country' }
                       setQuery('');
                     }}
                   >
-                    <span aria-hidden="true">{flagOf(c.iso)}</span>
+                    <CountryFlag iso={c.iso} />
                     <span className="auth-sheet-name">{countryName(c.iso, locale)}</span>
                     <span className="auth-sheet-code">{c.dialCode}</span>
                   </button>

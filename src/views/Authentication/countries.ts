@@ -29,11 +29,6 @@ export const COUNTRIES: readonly Country[] = TABLE.split(' ').map((e) => ({
 
 export const DEFAULT_COUNTRY = COUNTRIES.find((c) => c.iso === 'IN')!;
 
-/** The regional-indicator flag of an ISO code. */
-export function flagOf(iso: string): string {
-  return String.fromCodePoint(...[...iso.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
-
 export function countryName(iso: string, locale: string): string {
   try {
     return new Intl.DisplayNames([locale, 'en'], { type: 'region' }).of(iso) ?? iso;

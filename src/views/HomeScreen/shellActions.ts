@@ -29,13 +29,8 @@ import { Profileboostcontroller } from '../../controllers/boostController/Profil
 import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
-import {
-  ComingScreen,
-  EditProfileScreen,
-  LanguageScreen,
-  NotificationScreen,
-  WalletScreen,
-} from '../screens';
+import { recommendTo } from '../store/openStore';
+import { EditProfileScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 
 /** Finds a controller when it is registered (creating a lazily bound one); otherwise nothing. */
 export function lookUp<T>(type: Type<T>): T | null {
@@ -112,7 +107,7 @@ export function showProductPrompt(customerId: number): void {
         onPress: () => {
           h.close();
           log('recommend a product to customer ', customerId);
-          void navigation.to(createElement(ComingScreen, { title: 'Products' }));
+          runDetached('HomeScreen - recommendTo()', () => recommendTo(customerId));
         },
       },
     ],

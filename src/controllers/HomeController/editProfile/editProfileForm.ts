@@ -4,26 +4,21 @@ import { CurrentUser } from '../../../models/currentUser';
 import type { JsonObject, JsonValue } from '../../../models/json';
 import { TimeAvailabilityModel, Week, WEEK_DAYS } from '../../../models/week';
 import {
+  checkStep,
+  profileRules,
   emptyTexts,
   formatBirthDate,
   isEmailForm,
   readInteger,
   type CheckFailure,
+  type SignupChoices,
   type SignupTextKey,
   type SignupTexts,
 } from '../../Authentication/signupChecks';
+import { writeFormChoices, writeFormTexts, writeWholeNumbers } from '../../Authentication/signupProfile';
 
 /** What the edit form holds besides its texts. */
-export interface EditChoices {
-  isAgree: boolean;
-  gender: string;
-  birthDate: Date | null;
-  isWorkingOnAnotherPlatform: number | null;
-  accountType: string;
-  mainSourceOfBusiness: string | null;
-  highestQualification: string | null;
-  degree: string | null;
-  currentlyworkingfulltimejob: string | null;
+export interface EditChoices extends Omit<SignupChoices, 'hasSetSlot'> {
   isAnyBodyRefer: number | null;
 }
 
@@ -140,7 +135,6 @@ const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | nu
   for (const [fails, message] of rules) if (fails) return { message, translated };
   return null;
 };
-const none = (v: string | null) => v === null || v === '';
 
 /** The first failing check of an edit step, or null when it passes. */
 export function checkEditStep(
@@ -170,12 +164,7 @@ export function checkEditStep(
       const p = c.isWorkingOnAnotherPlatform;
       return firstOf(
         [
-          [c.gender === '', 'Please Select Gender'],
-          [c.birthDate === null, 'Please Select Date of Birth'],
-          [f.categoryText === '', 'Please Select astrologer category'],
-          [f.primarySkillText === '', 'Please Select Primary Skill'],
-          [f.skillText === '', 'Please Select All Skill'],
-          [f.languageText === '', 'Please Select Language'],
+          ...profileRules(f, c),
           [bad('charge', f.charge === ''), 'Please Enter Charges'],
           [f.whatsappNo === '', 'Please Enter whatsapp No'],
           [f.pancardNo === '', 'Please Enter Pan Card No'],
@@ -205,30 +194,10 @@ export function checkEditStep(
       );
     }
     case 2:
-      return firstOf(
-        [
-          [f.whyOnBoard === '', 'Please Enter Why Should We Onboard You'],
-          [f.interviewSuitableTime === '', 'Please Enter Suitable Time For Interview'],
-          [none(c.mainSourceOfBusiness), 'Please Select Source Of Business'],
-          [none(c.highestQualification), 'Please Select Highest Qualification'],
-          [none(c.degree), 'Please Select Degree/Diploma'],
-          [f.minimumEarning === '', 'Please Enter Minimum Earning'],
-          [f.maximumEarning === '', 'Please Enter Maximum Earning'],
-          [f.loginBio === '', 'Please Enter Long Bio'],
-        ],
-        false,
-      );
     case 3:
-      // the foreign-countries answer is set by no step: it goes back as stored and stops nothing
-      return firstOf(
-        [
-          [none(c.currentlyworkingfulltimejob), 'Please Select Current Working Fulltime Job'],
-          [f.goodQuality === '', 'Please Enter Good Quality'],
-          [f.biggestChallenge === '', 'Please Enter Biggest Challenge'],
-          [f.whatwillDo === '', 'Please Enter Repeated Question'],
-        ],
-        false,
-      );
+      // the registration's checks; the foreign-countries answer is set by no step, so it goes
+      // back as stored and stops nothing
+      return checkStep(step, f, { ...c, hasSetSlot: true });
     case 4:
     case 5:
       return null;
@@ -282,7 +251,10 @@ export function updateBody(
   const u = CurrentUser.fromJson(signedIn.toJson());
   const f = form.text;
   const stored = textsOf(signedIn);
-  const int = (k: SignupTextKey, kept: JsonValue | undefined) => {
+  u.id = id;
+  u.roleId = 2;
+  writeFormTexts(u, f);
+  writeWholeNumbers(u, (k, kept) => {
     // an unedited value goes back exactly as stored, whatever its form
     if (f[k] === stored[k]) return kept;
     try {
@@ -290,60 +262,9 @@ export function updateBody(
     } catch {
       throw new NotWholeNumber(NUMBER_FIELD_LABELS[k] ?? k);
     }
-  };
-  u.id = id;
-  u.roleId = 2;
-  u.name = f.name;
-  u.email = f.email;
-  u.contactNo = f.contactNo;
-  u.pancardNo = f.pancardNo;
-  u.ifscCode = f.ifscCode;
-  u.bankBranch = f.bankBranch;
-  u.bankName = f.bankName;
-  u.accountHolderName = f.accountHolderName;
-  u.accountNumber = f.accountNumber;
-  u.upi = f.upi;
-  u.hearAboutZorbeline = f.hearAboutZorbeline;
-  u.nameofplateform = f.nameofplateform;
-  u.monthlyEarning = f.monthlyEarning;
-  u.whyOnBoard = f.whyOnBoard;
-  u.interviewSuitableTime = f.interviewSuitableTime;
-  u.currentCity = f.currentCity;
-  u.college = f.college;
-  u.learnAstrology = f.learnAstrology;
-  u.instaProfileLink = f.instaProfileLink;
-  u.facebookProfileLink = f.facebookProfileLink;
-  u.linkedInProfileLink = f.linkedInProfileLink;
-  u.youtubeChannelLink = f.youtubeChannelLink;
-  u.websiteProfileLink = f.websiteProfileLink;
-  u.referedPerson = f.referedPerson;
-  u.loginBio = f.loginBio;
-  u.goodQuality = f.goodQuality;
-  u.biggestChallenge = f.biggestChallenge;
-  u.whatwillDo = f.whatwillDo;
-  u.charge = int('charge', u.charge);
-  u.chargeUsd = int('charge_usd', u.chargeUsd);
-  u.videoCallRate = int('videoCallRate', u.videoCallRate);
-  u.videoCallRateUsd = int('videoCallRate_usd', u.videoCallRateUsd);
-  u.reportRate = int('reportRate', u.reportRate);
-  u.reportRateUsd = int('reportRate_usd', u.reportRateUsd);
-  u.experienceInYears = int('experienceInYears', u.experienceInYears);
-  u.dailyContribution = int('dailyContribution', u.dailyContribution);
-  u.minimumEarning = int('minimumEarning', u.minimumEarning);
-  u.maximumEarning = int('maximumEarning', u.maximumEarning);
-  // identity and phone numbers stay text: leading zeros and every digit are kept
-  u.whatsappNo = f.whatsappNo;
-  u.aadharNo = f.aadharNo;
-  const c = form.choices;
-  u.gender = c.gender;
-  u.birthDate = c.birthDate ?? undefined;
-  u.isWorkingOnAnotherPlatform = c.isWorkingOnAnotherPlatform;
-  u.mainSourceOfBusiness = c.mainSourceOfBusiness ?? undefined;
-  u.highestQualification = c.highestQualification ?? undefined;
-  u.degree = c.degree ?? undefined;
-  u.isAnyBodyRefer = c.isAnyBodyRefer;
-  u.currentlyworkingfulltimejob = c.currentlyworkingfulltimejob ?? undefined;
-  u.accountType = c.accountType;
+  });
+  writeFormChoices(u, form.choices);
+  u.isAnyBodyRefer = form.choices.isAnyBodyRefer;
   if (form.profileImage !== '') u.profileImage = form.profileImage;
   u.astrologerAvailability = form.week
     .filter((d) => (d.time ?? []).length > 0)

@@ -25,6 +25,7 @@ export function CustomStepper({ currentStep, title, icon, labels }: CustomSteppe
       <div
         className="stepper-bar"
         role="progressbar"
+        aria-label={t(title)}
         aria-valuemin={1}
         aria-valuemax={STEP_COUNT}
         aria-valuenow={currentStep + 1}

@@ -56,8 +56,9 @@ export function fileNameOf(path: string): string {
   return name === '' ? 'Document' : name;
 }
 
-/** One document type with its "Choose File" button. */
-export function ProfileUploadScreen({ doc, onFile }: { doc: DocList; onFile: (file: PickedFile) => void }) {
+/** "Choose File" and the picked path; only the promised kinds of file are taken. */
+export function ChooseFile({ testId, onFile }: { testId: string; onFile: (file: PickedFile) => void }) {
+  const { t } = useTranslation();
   const [path, setPath] = useState<string | null>(null);
   const pickFile = async () => {
     try {
@@ -74,25 +75,28 @@ export function ProfileUploadScreen({ doc, onFile }: { doc: DocList; onFile: (fi
     }
   };
   return (
-    <div className="su-doc-row">
-      <div className="su-doc-name">{doc.name ?? ''}</div>
-      <div className="su-doc-choose">
-        <button
-          type="button"
-          className="su-doc-button"
-          data-testid={`doc-choose-${doc.id ?? ''}`}
-          onClick={() => void pickFile()}
-        >
-          <Icon icon={attachOutline} size={18} />
-          <span>Choose File</span>
-        </button>
-        <span className="su-doc-path">{path ?? 'No file chosen'}</span>
-      </div>
+    <div className="su-doc-choose">
+      <button type="button" className="su-doc-button" data-testid={testId} onClick={() => void pickFile()}>
+        <Icon icon={attachOutline} size={18} />
+        <span>{t('Choose File')}</span>
+      </button>
+      <span className="su-doc-path">{path ?? t('No file chosen')}</span>
     </div>
   );
 }
 
-function Thumbnail({ file }: { file: PickedFile }) {
+/** One document type with its "Choose File" button. */
+export function ProfileUploadScreen({ doc, onFile }: { doc: DocList; onFile: (file: PickedFile) => void }) {
+  return (
+    <div className="su-doc-row">
+      <div className="su-doc-name">{doc.name ?? ''}</div>
+      <ChooseFile testId={`doc-choose-${doc.id ?? ''}`} onFile={onFile} />
+    </div>
+  );
+}
+
+/** The picked file as a small picture; a file that is no picture shows nothing. */
+export function Thumbnail({ file }: { file: PickedFile }) {
   const [url, setUrl] = useState<string | null>(null);
   const [broken, setBroken] = useState(false);
   useEffect(() => {

@@ -59,6 +59,12 @@ export function SignupStepOne({
       <CustomStepper currentStep={c.index} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
       <div className="su-card su-fill">
         <div className="su-scroll">
+          {locked && (
+            <div className="su-panel" data-testid="su-personal-header">
+              <IconLabel icon={personOutline} label="Personal Information" />
+              <span className="su-hint-line">{t('Please provide your basic personal details')}</span>
+            </div>
+          )}
           <div className="su-panel">
             <div className="su-item">
               <IconLabel icon={personOutline} label="Full Name" />
@@ -125,7 +131,7 @@ export function SignupStepOne({
                   testId="su-contactNo"
                   label={t('Mobile Number')}
                   value={c.text.contactNo}
-                  hint="Enter phone number"
+                  hint={t(locked ? 'Mobile Number' : 'Enter phone number')}
                   type="tel"
                   inputMode="tel"
                   filter="digits"
@@ -146,11 +152,22 @@ export function SignupStepOne({
               checked={c.isAgree}
               onChange={(e) => c.setAgree(e.target.checked)}
             />
-            <span className="su-terms-text" role="link" tabIndex={0} onClick={openTerms}>
-              {t('I agree to the ')}
-              <span className="su-terms-link">{t('Terms and Conditions')}</span>
-              {t(' and acknowledge the privacy policy')}
-            </span>
+            {locked ? (
+              // the profile's edit: the text flips the box
+              <span
+                className="su-terms-text"
+                data-testid="su-terms-text"
+                onClick={() => c.setAgree(!c.isAgree)}
+              >
+                {t('I agree to the Terms and Conditions')}
+              </span>
+            ) : (
+              <span className="su-terms-text" role="link" tabIndex={0} onClick={openTerms}>
+                {t('I agree to the ')}
+                <span className="su-terms-link">{t('Terms and Conditions')}</span>
+                {t(' and acknowledge the privacy policy')}
+              </span>
+            )}
           </div>
         </div>
       </div>

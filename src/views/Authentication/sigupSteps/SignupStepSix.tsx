@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, alarmOutline, calendarOutline, close, timeOutline } from 'ionicons/icons';
 import type { SignupController } from '../../../controllers/Authentication/SignupController';
+import type { Week } from '../../../models/week';
 import { COLORS } from '../../../theme/colors';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
-import { Labelled, Overlay, SignupField } from './fields';
+import { CancelSave, Labelled, Overlay, SignupField } from './fields';
 import { Icon } from '../../../widgets/Icon';
 import { pickTime } from './pickers';
 
@@ -23,21 +24,11 @@ export function dayColor(day: string): string {
   return DAY_COLORS[day] ?? COLORS.primaryColor;
 }
 
-function AvailabilityDialog({
-  c,
-  dayIndex,
-  onClose,
-}: {
-  c: SignupController;
-  dayIndex: number;
-  onClose: () => void;
-}) {
+/** The start and end of a slot, each set through the time picker. */
+export function SlotTimes({ c }: { c: SignupController }) {
   const { t } = useTranslation();
-  const day = c.week[dayIndex]?.day ?? '';
   return (
-    <Overlay label={t('Set Available Time')} onDismiss={onClose}>
-      <h2 className="su-dialog-title">{t('Set Available Time')}</h2>
-      <p className="su-dialog-sub">For {day}</p>
+    <>
       <Labelled label="Available Time Start">
         <SignupField
           testId="slot-start"
@@ -56,31 +47,54 @@ function AvailabilityDialog({
           onTap={() => void c.selectEndTime(pickTime)}
         />
       </Labelled>
-      <div className="su-dialog-buttons">
-        <button type="button" className="su-btn-outline" onClick={onClose}>
-          {t('Cancel')}
-        </button>
-        <button
-          type="button"
-          className="su-btn-small"
-          data-testid="slot-save"
-          onClick={() => {
-            if (c.saveSlot(dayIndex)) onClose();
-          }}
-        >
-          {t('Save')}
-        </button>
-      </div>
+    </>
+  );
+}
+
+function AvailabilityDialog({
+  c,
+  dayIndex,
+  onClose,
+}: {
+  c: SignupController;
+  dayIndex: number;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const day = c.week[dayIndex]?.day ?? '';
+  return (
+    <Overlay label={t('Set Available Time')} onDismiss={onClose}>
+      <h2 className="su-dialog-title">{t('Set Available Time')}</h2>
+      <p className="su-dialog-sub">For {day}</p>
+      <SlotTimes c={c} />
+      <CancelSave
+        saveTestId="slot-save"
+        onCancel={onClose}
+        onSave={() => {
+          if (c.saveSlot(dayIndex)) onClose();
+        }}
+      />
     </Overlay>
   );
 }
 
-function DeleteConfirmation({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
+/** "No" / "Yes" over a slot's deletion. */
+export function DeleteConfirmation({
+  title,
+  text,
+  onYes,
+  onNo,
+}: {
+  title: string;
+  text?: string;
+  onYes: () => void;
+  onNo: () => void;
+}) {
   const { t } = useTranslation();
   return (
-    <Overlay label={t('Delete Time Slot?')} onDismiss={onNo}>
-      <h2 className="su-dialog-title">{t('Delete Time Slot?')}</h2>
-      <p>{t('Are you sure you want to delete this time slot?')}</p>
+    <Overlay label={title} onDismiss={onNo}>
+      <h2 className="su-dialog-title">{title}</h2>
+      {text && <p>{text}</p>}
       <div className="su-dialog-buttons">
         <button type="button" className="su-btn-outline" onClick={onNo}>
           {t('No')}
@@ -95,6 +109,69 @@ function DeleteConfirmation({ onYes, onNo }: { onYes: () => void; onNo: () => vo
         </button>
       </div>
     </Overlay>
+  );
+}
+
+/** One row per named day: its name, its slots (a set one can be deleted unless it is the only one) and "+". */
+export function WeekRows({
+  week,
+  dayLabel,
+  emptySlot,
+  deleteLabel,
+  onAdd,
+  onDelete,
+}: {
+  week: readonly Week[];
+  dayLabel: (day: string) => ReactNode;
+  emptySlot: (dayIndex: number, slotIndex: number, day: string) => ReactNode;
+  deleteLabel: string;
+  onAdd: (dayIndex: number) => void;
+  onDelete: (dayIndex: number, slotIndex: number) => void;
+}) {
+  return (
+    <>
+      {week.map((w, di) => {
+        const name = w.day ?? '';
+        if (name === '') return null;
+        const slots = w.time ?? [];
+        return (
+          <div key={di} className="su-day" data-testid={`day-${name}`}>
+            {dayLabel(name)}
+            <div className="su-day-slots">
+              {slots.map((s, si) =>
+                (s.fromTime ?? '') === '' ? (
+                  emptySlot(di, si, name)
+                ) : (
+                  <span key={si} className="su-slot" data-testid={`slot-${name}-${si}`}>
+                    {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
+                    {slots.length > 1 && (
+                      <button
+                        type="button"
+                        className="su-slot-delete"
+                        aria-label={deleteLabel}
+                        data-testid={`slot-delete-${name}-${si}`}
+                        onClick={() => onDelete(di, si)}
+                      >
+                        <Icon icon={close} size={14} color={COLORS.redColor} />
+                      </button>
+                    )}
+                  </span>
+                ),
+              )}
+            </div>
+            <button
+              type="button"
+              className="su-day-add"
+              aria-label={`+ ${name}`}
+              data-testid={`day-add-${name}`}
+              onClick={() => onAdd(di)}
+            >
+              <Icon icon={add} size={20} color="#fff" />
+            </button>
+          </div>
+        );
+      })}
+    </>
   );
 }
 
@@ -120,67 +197,35 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
             <Icon icon={calendarOutline} size={20} color="var(--step-brown)" />
             <span>{t('Daily Schedule Time')}</span>
           </h3>
-          {c.week.map((w, di) => {
-            const name = w.day ?? '';
-            if (name === '') return null;
-            const slots = w.time ?? [];
-            return (
-              <div key={di} className="su-day" data-testid={`day-${name}`}>
-                <span className="su-day-chip" style={{ background: dayColor(name) }}>
-                  {name}
-                </span>
-                <div className="su-day-slots">
-                  {slots.map((s, si) => {
-                    const set = (s.fromTime ?? '') !== '';
-                    if (!set)
-                      return (
-                        // the empty slot opens the time dialog, as "+" does
-                        <button
-                          key={si}
-                          type="button"
-                          className="su-slot placeholder"
-                          data-testid={`slot-${name}-${si}`}
-                          onClick={() => {
-                            c.addSlot(di);
-                            setDialogDay(di);
-                          }}
-                        >
-                          {t('Tap to set time')}
-                        </button>
-                      );
-                    return (
-                      <span key={si} className="su-slot" data-testid={`slot-${name}-${si}`}>
-                        {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
-                        {slots.length > 1 && (
-                          <button
-                            type="button"
-                            className="su-slot-delete"
-                            aria-label={t('Delete Time Slot?')}
-                            data-testid={`slot-delete-${name}-${si}`}
-                            onClick={() => setToDelete({ day: di, slot: si })}
-                          >
-                            <Icon icon={close} size={14} color={COLORS.redColor} />
-                          </button>
-                        )}
-                      </span>
-                    );
-                  })}
-                </div>
-                <button
-                  type="button"
-                  className="su-day-add"
-                  aria-label={`+ ${name}`}
-                  data-testid={`day-add-${name}`}
-                  onClick={() => {
-                    c.addSlot(di);
-                    setDialogDay(di);
-                  }}
-                >
-                  <Icon icon={add} size={20} color="#fff" />
-                </button>
-              </div>
-            );
-          })}
+          <WeekRows
+            week={c.week}
+            dayLabel={(name) => (
+              <span className="su-day-chip" style={{ background: dayColor(name) }}>
+                {name}
+              </span>
+            )}
+            emptySlot={(di, si, name) => (
+              // the empty slot opens the time dialog, as "+" does
+              <button
+                key={si}
+                type="button"
+                className="su-slot placeholder"
+                data-testid={`slot-${name}-${si}`}
+                onClick={() => {
+                  c.addSlot(di);
+                  setDialogDay(di);
+                }}
+              >
+                {t('Tap to set time')}
+              </button>
+            )}
+            deleteLabel={t('Delete Time Slot?')}
+            onAdd={(di) => {
+              c.addSlot(di);
+              setDialogDay(di);
+            }}
+            onDelete={(day, slot) => setToDelete({ day, slot })}
+          />
         </div>
       </div>
       {dialogDay !== null && (
@@ -188,6 +233,8 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
       )}
       {toDelete && (
         <DeleteConfirmation
+          title={t('Delete Time Slot?')}
+          text={t('Are you sure you want to delete this time slot?')}
           onNo={() => setToDelete(null)}
           onYes={() => {
             c.deleteSlot(toDelete.day, toDelete.slot);

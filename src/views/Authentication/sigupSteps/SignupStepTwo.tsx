@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   calendarOutline,
@@ -64,33 +64,87 @@ const SELECTIONS: readonly (SelectionDialogSpec & { label: string; hint: string;
     },
   ];
 
-function PhotoSection({ c, onEdit }: { c: SignupController; onEdit: () => void }) {
+/** The photo picked in this wizard (else `placeholder`) with the pencil that opens the sheet. */
+export function PhotoFrame({
+  c,
+  onEdit,
+  placeholder,
+  wrapClass = 'su-photo-wrap',
+  frameClass = 'su-photo',
+}: {
+  c: SignupController;
+  onEdit: () => void;
+  placeholder: ReactNode;
+  wrapClass?: string;
+  frameClass?: string;
+}) {
   const { t } = useTranslation();
   return (
-    <Section testId="su-photo">
-      <div className="su-photo-wrap">
-        <div className="su-photo">
-          {c.pickedPhoto && c.profileImage ? (
-            <img
-              alt={t('Profile photo')}
-              data-testid="su-photo-image"
-              src={`data:image/jpeg;base64,${c.profileImage}`}
-            />
-          ) : (
-            <Icon icon={personOutline} size={64} color="#fff" />
-          )}
-        </div>
-        <button
-          type="button"
-          className="su-photo-edit"
-          aria-label={t('Change photo')}
-          data-testid="su-photo-edit"
-          onClick={onEdit}
-        >
-          <Icon icon={pencil} size={16} color="#fff" />
-        </button>
+    <div className={wrapClass}>
+      <div className={frameClass}>
+        {c.pickedPhoto && c.profileImage ? (
+          <img
+            alt={t('Profile photo')}
+            data-testid="su-photo-image"
+            src={`data:image/jpeg;base64,${c.profileImage}`}
+          />
+        ) : (
+          placeholder
+        )}
       </div>
+      <button
+        type="button"
+        className="su-photo-edit"
+        aria-label={t('Change photo')}
+        data-testid="su-photo-edit"
+        onClick={onEdit}
+      >
+        <Icon icon={pencil} size={16} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+function PhotoSection({ c, onEdit }: { c: SignupController; onEdit: () => void }) {
+  return (
+    <Section testId="su-photo">
+      <PhotoFrame c={c} onEdit={onEdit} placeholder={<Icon icon={personOutline} size={64} color="#fff" />} />
     </Section>
+  );
+}
+
+/** Camera, Gallery or Cancel for the profile photo. */
+export function PhotoSheet({ c, onClose }: { c: SignupController; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Overlay sheet label={t('Profile photo')} onDismiss={onClose}>
+      <button
+        type="button"
+        className="su-sheet-row"
+        onClick={() => {
+          onClose();
+          void c.onOpenCamera(COLORS.primaryColor);
+        }}
+      >
+        <Icon icon={cameraOutline} size={22} />
+        <span>{t('Camera')}</span>
+      </button>
+      <button
+        type="button"
+        className="su-sheet-row"
+        onClick={() => {
+          onClose();
+          void c.onOpenGallery(COLORS.primaryColor);
+        }}
+      >
+        <Icon icon={imagesOutline} size={22} />
+        <span>{t('Gallery')}</span>
+      </button>
+      <button type="button" className="su-sheet-row" onClick={onClose}>
+        <Icon icon={closeCircle} size={22} color={COLORS.redColor} />
+        <span>{t('Cancel')}</span>
+      </button>
+    </Overlay>
   );
 }
 
@@ -159,36 +213,7 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
         </div>
       </div>
 
-      {sheet && (
-        <Overlay sheet label={t('Profile photo')} onDismiss={() => setSheet(false)}>
-          <button
-            type="button"
-            className="su-sheet-row"
-            onClick={() => {
-              setSheet(false);
-              void c.onOpenCamera(COLORS.primaryColor);
-            }}
-          >
-            <Icon icon={cameraOutline} size={22} />
-            <span>{t('Camera')}</span>
-          </button>
-          <button
-            type="button"
-            className="su-sheet-row"
-            onClick={() => {
-              setSheet(false);
-              void c.onOpenGallery(COLORS.primaryColor);
-            }}
-          >
-            <Icon icon={imagesOutline} size={22} />
-            <span>{t('Gallery')}</span>
-          </button>
-          <button type="button" className="su-sheet-row" onClick={() => setSheet(false)}>
-            <Icon icon={closeCircle} size={22} color={COLORS.redColor} />
-            <span>{t('Cancel')}</span>
-          </button>
-        </Overlay>
-      )}
+      {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
       {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
     </div>
   );

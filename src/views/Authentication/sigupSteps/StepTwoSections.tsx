@@ -49,7 +49,7 @@ type Focus =
 export type StepTwoFocus = Focus;
 type Chain = FocusChain<Focus>;
 
-interface Spec {
+export interface FieldSpec {
   key: SignupTextKey & Focus;
   label: string;
   hint: string;
@@ -60,9 +60,12 @@ interface Spec {
   numeric?: boolean;
   next?: Focus;
   capitalize?: 'characters';
+  readOnly?: boolean;
 }
+type Spec = FieldSpec;
 
-function Field({ c, s, chain }: { c: SignupController; s: Spec; chain: Chain }) {
+/** A labelled text field of the skills step, bound to its key of the form. */
+export function SpecField({ c, s, chain }: { c: SignupController; s: Spec; chain: Chain }) {
   const { t } = useTranslation();
   return (
     <Labelled label={s.label}>
@@ -75,6 +78,7 @@ function Field({ c, s, chain }: { c: SignupController; s: Spec; chain: Chain }) 
         maxLength={s.max}
         inputMode={s.numeric ? 'numeric' : 'text'}
         capitalize={s.capitalize}
+        readOnly={s.readOnly}
         onChange={(v) => (s.key === 'ifscCode' ? c.onIfscChanged(v) : c.setText(s.key, v))}
         inputRef={chain.ref(s.key)}
         onSubmit={s.next ? chain.focus(s.next) : unfocus}
@@ -102,20 +106,28 @@ export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain
   return (
     <Section title="Service Charges" icon={cashOutline}>
       <Row>
-        <Field c={c} chain={chain} s={rate('charge', 'Local Charges/min', `${cur}20`, 'charge_usd')} />
-        <Field c={c} chain={chain} s={rate('charge_usd', 'USD Charges/min', '$20', 'videoCallRate')} />
+        <SpecField c={c} chain={chain} s={rate('charge', 'Local Charges/min', `${cur}20`, 'charge_usd')} />
+        <SpecField c={c} chain={chain} s={rate('charge_usd', 'USD Charges/min', '$20', 'videoCallRate')} />
       </Row>
       <Row>
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={rate('videoCallRate', 'Video Charges', `${cur}20`, 'videoCallRate_usd')}
         />
-        <Field c={c} chain={chain} s={rate('videoCallRate_usd', 'USD Video Charges', '$20', 'reportRate')} />
+        <SpecField
+          c={c}
+          chain={chain}
+          s={rate('videoCallRate_usd', 'USD Video Charges', '$20', 'reportRate')}
+        />
       </Row>
       <Row>
-        <Field c={c} chain={chain} s={rate('reportRate', 'Report Charges', `${cur}20`, 'reportRate_usd')} />
-        <Field
+        <SpecField
+          c={c}
+          chain={chain}
+          s={rate('reportRate', 'Report Charges', `${cur}20`, 'reportRate_usd')}
+        />
+        <SpecField
           c={c}
           chain={chain}
           s={rate('reportRate_usd', 'USD Report Charges', '$20', 'experienceInYears')}
@@ -129,7 +141,7 @@ export function ExperienceSection({ c, chain }: { c: SignupController; chain: Ch
   return (
     <Section title="Experience & Availability" icon={briefcaseOutline}>
       <Row>
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -142,7 +154,7 @@ export function ExperienceSection({ c, chain }: { c: SignupController; chain: Ch
             next: 'dailyContribution',
           }}
         />
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -164,7 +176,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
   const { t } = useTranslation();
   return (
     <Section title="Bank Details" icon={businessOutline}>
-      <Field
+      <SpecField
         c={c}
         chain={chain}
         s={{
@@ -178,7 +190,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
         }}
       />
       <Row>
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -191,7 +203,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
             next: 'aadharNo',
           }}
         />
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -205,13 +217,13 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
           }}
         />
       </Row>
-      <Field
+      <SpecField
         c={c}
         chain={chain}
         s={{ key: 'ifscCode', label: 'IFSC Code', hint: 'IFSC', filter: 'any', max: 11, next: 'bankBranch' }}
       />
       <Row>
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -222,13 +234,13 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
             next: 'bankName',
           }}
         />
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{ key: 'bankName', label: 'Bank Name', hint: 'Bank Name', filter: 'any' }}
         />
       </Row>
-      <Field
+      <SpecField
         c={c}
         chain={chain}
         s={{
@@ -248,7 +260,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
         />
       </Labelled>
       <Row>
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -261,7 +273,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
             next: 'upi',
           }}
         />
-        <Field
+        <SpecField
           c={c}
           chain={chain}
           s={{
@@ -276,7 +288,7 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
           }}
         />
       </Row>
-      <Field
+      <SpecField
         c={c}
         chain={chain}
         s={{ key: 'upi', label: 'UPI ID', hint: 'UPI', filter: 'any', next: 'hearAboutZorbeline' }}
@@ -285,11 +297,11 @@ export function BankDetailsSection({ c, chain }: { c: SignupController; chain: C
   );
 }
 
-export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
+/** "Are you working on any other platform?" with Yes (1) and No (2). */
+export function PlatformQuestion({ c }: { c: SignupController }) {
   const { t } = useTranslation();
   // one group per mounted page: a wizard screen lower on the stack shows the same step
   const group = useId();
-  const cur = currencySymbol();
   const option = (value: number, text: string) => (
     <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' selected' : ''}`}>
       <input
@@ -303,8 +315,21 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
     </label>
   );
   return (
+    <>
+      <p className="su-question">{t('Are you working on any other platform?')}</p>
+      <div className="su-row">
+        {option(1, 'Yes')}
+        {option(2, 'No')}
+      </div>
+    </>
+  );
+}
+
+export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
+  const cur = currencySymbol();
+  return (
     <Section title="Additional Information" icon={informationCircleOutline}>
-      <Field
+      <SpecField
         c={c}
         chain={chain}
         s={{
@@ -315,14 +340,10 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
           filter: 'letters',
         }}
       />
-      <p className="su-question">{t('Are you working on any other platform?')}</p>
-      <div className="su-row">
-        {option(1, 'Yes')}
-        {option(2, 'No')}
-      </div>
+      <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
-          <Field
+          <SpecField
             c={c}
             chain={chain}
             s={{
@@ -333,7 +354,7 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
               next: 'monthlyEarning',
             }}
           />
-          <Field
+          <SpecField
             c={c}
             chain={chain}
             s={{

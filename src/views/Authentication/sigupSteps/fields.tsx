@@ -37,6 +37,8 @@ export interface FieldProps {
   label?: string;
   autoComplete?: string;
   disabled?: boolean;
+  /** Shown on the grey fill; takes no typing. */
+  readOnly?: boolean;
 }
 
 export function SignupField(p: FieldProps) {
@@ -59,7 +61,7 @@ export function SignupField(p: FieldProps) {
     }
   };
   const common = {
-    className: `su-input${p.onTap ? ' su-input-tap' : ''}`,
+    className: `su-input${p.onTap ? ' su-input-tap' : ''}${p.readOnly ? ' su-input-readonly' : ''}`,
     value: p.value,
     placeholder: p.hint,
     'aria-label': p.label ?? p.hint,
@@ -93,6 +95,7 @@ export function SignupField(p: FieldProps) {
           p.inputRef?.(el);
         }}
         rows={1}
+        readOnly={p.readOnly}
         onChange={(e) => change(e.target.value)}
       />
     );
@@ -103,6 +106,7 @@ export function SignupField(p: FieldProps) {
         ref={p.inputRef}
         type={p.type ?? 'text'}
         autoComplete={p.autoComplete ?? 'off'}
+        readOnly={p.readOnly}
         onChange={(e) => change(e.target.value)}
       />
     );
@@ -231,6 +235,29 @@ export function Overlay({
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/** A dialog's "Cancel" and "Save". */
+export function CancelSave({
+  onCancel,
+  onSave,
+  saveTestId,
+}: {
+  onCancel: () => void;
+  onSave: () => void;
+  saveTestId?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="su-dialog-buttons">
+      <button type="button" className="su-btn-outline" onClick={onCancel}>
+        {t('Cancel')}
+      </button>
+      <button type="button" className="su-btn-small" data-testid={saveTestId} onClick={onSave}>
+        {t('Save')}
+      </button>
     </div>
   );
 }

@@ -73,7 +73,7 @@ function openPicker<T>(
   });
 }
 
-export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+export function pickTime(initial: TimeOfDay, hour12: boolean = deviceHour12()): Promise<TimeOfDay | null> {
   const start = `${pad(initial.hour)}:${pad(initial.minute)}`;
   return openPicker(
     (set) => (
@@ -81,7 +81,7 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
         testId="time-picker"
         presentation="time"
         value={start}
-        hour12={deviceHour12()}
+        hour12={hour12}
         locale={currentLocale()}
         preferWheel
         onChange={set}

@@ -1,26 +1,35 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
+import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
+import { log } from '../../../platform/log';
 import { EditProfileController } from '../../../controllers/HomeController/EditProfileController';
 import { SignupStepOne } from '../../Authentication/sigupSteps/SignupStepOne';
-import { SignupStepTwo } from '../../Authentication/sigupSteps/SignupStepTwo';
-import { SignupthreeWidget } from '../../Authentication/sigupSteps/SignupthreeWidget';
-import { SignupStepFour } from '../../Authentication/sigupSteps/SignupStepFour';
-import { SignupStepFive } from '../../Authentication/sigupSteps/SignupStepFive';
-import { SignupStepSix } from '../../Authentication/sigupSteps/SignupStepSix';
 import { unfocus } from '../../Authentication/sigupSteps/fields';
-import { SocialLinks } from './SocialLinks';
+import { StepTwoWidget } from './StepTwoWidget';
+import { StepThreeWidget } from './StepThreeWidget';
+import { StepFourWidget } from './StepFourWidget';
+import { StepFiveWidget } from './StepFiveWidget';
+import { StepSixWidget } from './StepSixWidget';
 import './editProfile.css';
 import '../../Authentication/sigupSteps/signup.css';
 
-/** The six-step edit-profile wizard over the registration's step views. */
+const PAGES = [StepTwoWidget, StepThreeWidget, StepFourWidget, StepFiveWidget, StepSixWidget] as const;
+
+/** The six-step edit-profile wizard; its ways out are Back on the first step and a saved update. */
 export function EditProfileScreen() {
   const c = useController(EditProfileController);
   const { t } = useTranslation();
   useEffect(() => {
     void c.getdocumentsDetail();
   }, [c]);
+  // the system back would drop every edit: it is ignored
+  const ignoreBack = useCallback(() => {
+    log('backpress');
+    return true;
+  }, []);
+  useBackHandler(ignoreBack);
 
   const step = c.currentStep;
   const forward = () => {
@@ -29,37 +38,27 @@ export function EditProfileScreen() {
     void c.updateValidateForm(step);
   };
   const back = () => {
+    if (step === 0) {
+      navigation.back();
+      return;
+    }
     unfocus();
     c.onStepBack();
   };
 
-  const pages = [
-    SignupStepOne,
-    SignupStepTwo,
-    SignupthreeWidget,
-    SignupStepFour,
-    SignupStepFive,
-    SignupStepSix,
-  ];
-  const Page = pages[step];
+  const Page = step >= 1 ? PAGES[step - 1] : undefined;
   return (
     <div className="su-screen" data-testid="edit-profile-screen">
       <header className="ep-appbar">
-        <button type="button" className="su-btn-outline" onClick={() => navigation.back()}>
-          {t('Back')}
-        </button>
         <h1>{t('Edit Profile')}</h1>
       </header>
       <main className="su-body">
         {step === 0 ? <SignupStepOne controller={c} locked /> : Page && <Page controller={c} />}
-        {step === 2 && <SocialLinks c={c} />}
       </main>
       <div className="su-buttons">
-        {step >= 1 && (
-          <button type="button" className="su-btn" data-testid="edit-back" onClick={back}>
-            {t('Back')}
-          </button>
-        )}
+        <button type="button" className="su-btn" data-testid="edit-back" onClick={back}>
+          {t('Back')}
+        </button>
         <button
           type="button"
           className="su-btn"

@@ -7,6 +7,7 @@ import { callSession } from '../../../services/call/callSession';
 import {
   accept,
   advance,
+  back,
   joinedChannel,
   pendingCall,
   renderApp,
@@ -47,13 +48,6 @@ async function customerJoins() {
 }
 
 const countdown = () => screen.queryByTestId('call-countdown')?.textContent ?? null;
-
-async function back() {
-  await act(async () => {
-    await navigation.handleBack();
-  });
-  await settle();
-}
 
 describe('the countdown text', () => {
   it.each([

@@ -6,20 +6,11 @@ import { Icon } from '../Icon';
 import { backToHome } from '../backToHome';
 import { WalletHistoryScreen } from './WalletHistoryScreen';
 import { HistoryList } from './historyLists';
+import { PoojaOrderScreen, ReportHistoryListScreen } from '../../screens';
 import '../home.css';
 import './history.css';
 
 const TABS = ['Wallet', 'Puja', 'Call', 'Chat', 'Report'] as const;
-
-/** Stands in for a tab whose list arrives with its own feature. */
-function LaterTab({ title }: { title: string }) {
-  const { t } = useTranslation();
-  return (
-    <p className="history-wait" data-testid={`history-${title.toLowerCase()}-later`}>
-      {t('Coming soon')}
-    </p>
-  );
-}
 
 /** The astrologer's past business in five tabs: wallet, puja orders, calls, chats, reports. */
 export function HistoryScreen() {
@@ -34,27 +25,29 @@ export function HistoryScreen() {
         </button>
         <h1 className="page-bar-title">{t('History')}</h1>
       </header>
-      <div className="history-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`history-tab${i === index ? ' history-tab-on' : ''}`}
-            data-testid={`history-tab-${label.toLowerCase()}`}
-            onClick={() => home.onHistoryTabBarIndexChanged(i)}
-          >
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <nav aria-label={t('History')}>
+        <div className="history-tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`history-tab${i === index ? ' history-tab-on' : ''}`}
+              data-testid={`history-tab-${label.toLowerCase()}`}
+              onClick={() => home.onHistoryTabBarIndexChanged(i)}
+            >
+              {t(label)}
+            </button>
+          ))}
+        </div>
+      </nav>
       <main className="history-body">
         {index === 0 && <WalletHistoryScreen />}
-        {index === 1 && <LaterTab title="Puja" />}
+        {index === 1 && <PoojaOrderScreen showBar={false} />}
         {index === 2 && <HistoryList kind="call" />}
         {index === 3 && <HistoryList kind="chat" />}
-        {index === 4 && <LaterTab title="Report" />}
+        {index === 4 && <ReportHistoryListScreen />}
       </main>
     </div>
   );

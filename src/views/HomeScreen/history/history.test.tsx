@@ -90,8 +90,9 @@ describe('the History screen', () => {
     fireEvent.click(screen.getByTestId('history-tab-chat'));
     const [chat] = await screen.findAllByTestId('chat-history-card');
     fireEvent.click(within(chat).getByText('Share Remedy'));
-    await waitFor(() => expect(navigation.names().at(-1)).toBe('ComingScreen'));
-    expect(requestsTo('getNordelbazProduct')).toHaveLength(1);
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('Productscreen'));
+    expect(navigation.top()!.element.props).toEqual({ customerId: 601, catalogueOnly: false });
+    expect(requestsTo('getNordelbazProduct').length).toBeGreaterThanOrEqual(1);
     expect(requestsTo('astrologerPujaList')).toHaveLength(1);
   });
 

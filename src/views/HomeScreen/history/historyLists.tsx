@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { find, registry, useController } from '../../../platform/registry';
 import { Productcontroller } from '../../../controllers/HomeController/Productcontroller';
-import { openScreenOrLater } from '../Profile/profileActions';
 import { navigation } from '../../../platform/navigation';
 import { log } from '../../../platform/log';
 import { SignupController } from '../../../controllers/Authentication/SignupController';
@@ -12,7 +11,7 @@ import { runDetached } from '../../../controllers/HomeController/detached';
 import type { CallHistoryModel, ChatHistoryModel } from '../../../models/history';
 import type { JsonValue } from '../../../models/json';
 import { LoadList } from '../../../widgets/LoadList';
-import { CallDetailScreen, SharedChatScreen } from '../../screens';
+import { CallDetailScreen, Productscreen, SharedChatScreen } from '../../screens';
 import { PullToRefresh } from '../PullToRefresh';
 import { UnitSign } from '../Drawer/Wallet/walletParts';
 import { CustomerPicture, NoProfile, PagingFooter, RefreshButton, profileLoad } from './historyParts';
@@ -58,11 +57,7 @@ async function shareRemedy(kind: Kind, userId: number | undefined): Promise<void
   } else {
     runDetached('HistoryScreen - getProductList()', () => products.getProductList());
   }
-  openScreenOrLater('Productscreen', 'Products', {
-    customerId: userId,
-    customPujaCustomerId: userId,
-    catalogueOnly: false,
-  });
+  void navigation.to(createElement(Productscreen, { customerId: userId, catalogueOnly: false }));
 }
 
 function lookUpProducts(): Productcontroller {

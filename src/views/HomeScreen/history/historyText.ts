@@ -1,9 +1,8 @@
 // The texts of the history rows and cards, from the records nested in the own profile.
-import { format } from 'date-fns';
 import type { TFunction } from 'i18next';
 import { IsoDateTime, type JsonValue } from '../../../models/json';
 import type { WalletHistoryModel } from '../../../models/profileRecords';
-import { dateLocale } from '../../../utils/dateLocale';
+import { formatInUi } from '../../../utils/dateLocale';
 import { Decimal, decimalOf } from '../FloatingButton/KundliMatching/payment/paymentFigures';
 
 /** A value's text form; absent and null give the empty text (never the word "null"). */
@@ -67,7 +66,7 @@ export function twoDecimals(v: unknown): string {
 
 /** "dd MMM yyyy , hh:mm a" in the device's time. */
 export function localTimeText(d: Date | undefined): string {
-  return d ? format(d, 'dd MMM yyyy , hh:mm a', { locale: dateLocale() }) : '';
+  return d ? formatInUi(d, 'dd MMM yyyy , hh:mm a') : '';
 }
 
 /** The wall-clock time as the backend wrote it, in the given form. */
@@ -77,5 +76,5 @@ export function writtenTimeText(d: Date | undefined, pattern: string): string {
     d instanceof IsoDateTime && d.isUtc
       ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes())
       : d;
-  return format(shown, pattern, { locale: dateLocale() });
+  return formatInUi(shown, pattern);
 }

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  call as endIcon,
-  hourglass,
-  mic,
-  micOff,
-  videocam,
-  videocamOff,
-  volumeHigh,
-  volumeMute,
-} from 'ionicons/icons';
+import { mic, micOff, videocam, videocamOff, volumeHigh, volumeMute } from 'ionicons/icons';
 import { Icon } from '../Icon';
 import { Spinner } from '../../../widgets/Spinner';
 import { useController } from '../../../platform/registry';
@@ -26,11 +17,11 @@ import {
   type HmsLiveSession,
   type PeerVideoTrack,
 } from '../../../controllers/live/hmsLiveSession';
-import { liveNeighbours } from '../../../controllers/live/liveNeighbours';
 import type { MessageModel } from '../../../models/messageModel';
 import { useNow } from '../call/useCall';
 import { LiveChatPanel } from './LiveChatPanel';
 import { WaitListSheet } from './WaitListSheet';
+import { EndLiveButton, WaitListButton, useWaitList } from './liveControls';
 import './live.css';
 
 const initial = (name: string, fallback: string) =>
@@ -134,9 +125,13 @@ export function HMSLiveScreen() {
   const [session] = useState(beginHmsLive);
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
   const live = useController(LiveAstrologerController);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [loadingList, setLoadingList] = useState(false);
-  const now = useNow(sheetOpen);
+  const waitList = useWaitList(async () => {
+    const channel = liveValues.agoraLiveChannelName;
+    if (channel === '') return;
+    await live.getWaitList(channel);
+    await live.getLiveuserData(channel);
+  });
+  const now = useNow(waitList.open);
 
   useEffect(() => () => void session.end({ navigate: false }), [session]);
   const leave = useCallback(() => void session.end({ navigate: true }), [session]);
@@ -146,24 +141,6 @@ export function HMSLiveScreen() {
       return true;
     }, [leave]),
   );
-
-  const openWaitList = async () => {
-    if (loadingList) return;
-    setLoadingList(true);
-    liveNeighbours.cancelNotificationsSoon();
-    try {
-      const channel = liveValues.agoraLiveChannelName;
-      if (channel !== '') {
-        await live.getWaitList(channel);
-        await live.getLiveuserData(channel);
-      }
-      live.onlineOfflineUser();
-      live.clearWaitListNotice();
-      setSheetOpen(true);
-    } finally {
-      setLoadingList(false);
-    }
-  };
 
   if (session.status === 'permissions')
     return (
@@ -191,17 +168,7 @@ export function HMSLiveScreen() {
         </span>
       </header>
       <div className="live-controls">
-        <button
-          type="button"
-          className="live-round"
-          aria-label={t('Waitlist')}
-          data-testid="live-waitlist"
-          disabled={loadingList}
-          onClick={() => void openWaitList()}
-        >
-          <Icon src={hourglass} />
-          {live.hasWaitListNotice && <span className="live-dot" />}
-        </button>
+        <WaitListButton loading={waitList.loading} onOpen={waitList.openList} />
         <button
           type="button"
           className={`live-round${session.isMuted ? ' off' : ''}`}
@@ -232,23 +199,15 @@ export function HMSLiveScreen() {
         >
           <Icon src={session.isSpeakerOn ? volumeHigh : volumeMute} />
         </button>
-        <button
-          type="button"
-          className="live-round live-end"
-          aria-label={t('End live')}
-          data-testid="live-end"
-          onClick={leave}
-        >
-          <Icon src={endIcon} />
-        </button>
+        <EndLiveButton onEnd={leave} />
       </div>
       <LiveChatPanel session={session} hint="say hi.." picture={hmsPicture} blankSends />
-      {sheetOpen && (
+      {waitList.open && (
         <WaitListSheet
           now={now}
-          onClose={() => setSheetOpen(false)}
+          onClose={waitList.close}
           onStart={(entry) => {
-            if (session.startCoHost(entry)) setSheetOpen(false);
+            if (session.startCoHost(entry)) waitList.close();
           }}
           onRetry={() => void live.getWaitList(liveValues.agoraLiveChannelName)}
         />

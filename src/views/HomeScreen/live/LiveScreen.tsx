@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { call as endIcon, eye, hourglass, mic, micOff } from 'ionicons/icons';
+import { eye, mic, micOff } from 'ionicons/icons';
 import { Icon } from '../Icon';
 import { feedback } from '../../../platform/feedback';
 import { useController } from '../../../platform/registry';
@@ -16,6 +16,7 @@ import { useNow } from '../call/useCall';
 import { LiveChatPanel } from './LiveChatPanel';
 import { WaitListSheet } from './WaitListSheet';
 import { Avatar } from './LiveAvatar';
+import { EndLiveButton, WaitListButton, useWaitList } from './liveControls';
 import './live.css';
 
 const TAG = 'LiveScreen';
@@ -104,9 +105,11 @@ export function LiveScreen() {
   const [session] = useState(beginAgoraLive);
   useSession(session);
   const live = useController(LiveAstrologerController);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [loadingList, setLoadingList] = useState(false);
-  const now = useNow(session.remoteUid !== null || sheetOpen);
+  const waitList = useWaitList(async () => {
+    await live.getWaitList(session.channelName);
+    await live.getLiveuserData(session.channelName);
+  });
+  const now = useNow(session.remoteUid !== null || waitList.open);
 
   // leaving the stack by any road ends the live
   useEffect(() => () => void session.end({ navigate: false }), [session]);
@@ -136,21 +139,6 @@ export function LiveScreen() {
   }, [leave, live]);
   useBackHandler(onBack);
 
-  const openWaitList = async () => {
-    if (loadingList) return;
-    setLoadingList(true);
-    liveNeighbours.cancelNotificationsSoon();
-    try {
-      await live.getWaitList(session.channelName);
-      await live.getLiveuserData(session.channelName);
-      live.onlineOfflineUser();
-      live.clearWaitListNotice();
-      setSheetOpen(true);
-    } finally {
-      setLoadingList(false);
-    }
-  };
-
   const showVideo = session.status === 'live';
   return (
     <main className="live-screen" data-testid="live-screen">
@@ -166,17 +154,7 @@ export function LiveScreen() {
       {session.isCoHostShown && <CoHostPanel session={session} />}
       <LiveHeader session={session} now={now} />
       <div className="live-controls">
-        <button
-          type="button"
-          className="live-round"
-          aria-label={t('Waitlist')}
-          data-testid="live-waitlist"
-          disabled={loadingList}
-          onClick={() => void openWaitList()}
-        >
-          <Icon src={hourglass} />
-          {live.hasWaitListNotice && <span className="live-dot" />}
-        </button>
+        <WaitListButton loading={waitList.loading} onOpen={waitList.openList} />
         <button
           type="button"
           className="live-round"
@@ -187,23 +165,15 @@ export function LiveScreen() {
         >
           <Icon src={session.muted ? micOff : mic} />
         </button>
-        <button
-          type="button"
-          className="live-round live-end"
-          aria-label={t('End live')}
-          data-testid="live-end"
-          onClick={() => void leave('Exit live stream?')}
-        >
-          <Icon src={endIcon} />
-        </button>
+        <EndLiveButton onEnd={() => void leave('Exit live stream?')} />
       </div>
       <LiveChatPanel session={session} />
-      {sheetOpen && (
+      {waitList.open && (
         <WaitListSheet
           now={now}
-          onClose={() => setSheetOpen(false)}
+          onClose={waitList.close}
           onStart={(entry) => {
-            if (!session.isRemoteJoined) setSheetOpen(false);
+            if (!session.isRemoteJoined) waitList.close();
             session.startCoHost(entry);
           }}
           onRetry={() => void live.getWaitList(session.channelName)}

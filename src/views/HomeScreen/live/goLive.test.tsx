@@ -9,7 +9,7 @@ import { liveAudience } from '../../../../backend-double/liveAudience';
 import { CurrentUser } from '../../../models/currentUser';
 import { liveWorld } from '../../../../backend-double/live';
 import { navigation } from '../../../platform/navigation';
-import { renderLiveApp, settle, setUpLive, toastTexts, type LiveKit } from '../../../test/liveKit';
+import { renderLiveApp, settle, setUpLive, tap, toastTexts, type LiveKit } from '../../../test/liveKit';
 import { LiveScheduleScreen } from '../../screens';
 import { scheduleDateText } from './LiveScheduleScreen';
 import './LiveScreen';
@@ -37,10 +37,7 @@ async function openSheet() {
   await settle(200, 20);
 }
 
-const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await settle(200, 20);
-};
+const press = tap;
 
 describe('the go-live sheet', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { requestsTo } from '../../../../backend-double/world';
 import { liveAudience } from '../../../../backend-double/liveAudience';
 import { liveWorld } from '../../../../backend-double/live';
@@ -16,6 +15,7 @@ import {
 } from '../../../controllers/live/hmsLiveSession';
 import {
   callStatuses,
+  openLive,
   renderLiveApp,
   settle,
   setUpLive,
@@ -36,13 +36,7 @@ beforeEach(async () => {
   await renderLiveApp();
 });
 
-async function goLive() {
-  await act(async () => {
-    void navigation.to(createElement(HMSLiveScreen));
-    await Promise.resolve();
-  });
-  await settle(200, 20);
-}
+const goLive = () => openLive(HMSLiveScreen);
 
 const room = (): MemoryHmsClient => {
   const r = kit.hms.last;

@@ -19,6 +19,7 @@ import {
 import {
   callStatuses,
   livePaths,
+  openLive,
   renderLiveApp,
   settle,
   setUpLive,
@@ -45,13 +46,7 @@ function waitRow(): Record<string, unknown> {
   return row;
 }
 
-async function goLive() {
-  await act(async () => {
-    void navigation.to(createElement(LiveScreen));
-    await Promise.resolve();
-  });
-  await settle(200, 20);
-}
+const goLive = () => openLive(LiveScreen);
 
 describe('going live', () => {
   it('asks for tokens, registers, joins as broadcaster and turns "Busy"', async () => {

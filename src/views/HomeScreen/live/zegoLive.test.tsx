@@ -19,6 +19,7 @@ import {
   setUpLive,
   toastTexts,
   type LiveKit,
+  tap,
 } from '../../../test/liveKit';
 import './ZegoLiveHostScreen';
 import './LiveBottomSheet';
@@ -45,10 +46,7 @@ async function goLive() {
   await settle(200, 20);
 }
 
-const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await settle(200, 20);
-};
+const press = tap;
 
 describe('the ZEGOCLOUD live host', () => {
   it('registers first, then hosts the room of the reply with the kit configuration', async () => {

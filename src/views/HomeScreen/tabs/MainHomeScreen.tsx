@@ -34,9 +34,9 @@ import { PullToRefresh } from '../PullToRefresh';
 import {
   flipOnline,
   goLiveAllowed,
-  openComing,
   openCourses,
   openMyCourses,
+  openReportRequests,
   openSavedCharts,
   openKundliMatching,
   refreshDashboard,
@@ -44,6 +44,7 @@ import {
   type TileSpec,
 } from './dashboardActions';
 import { openBlog, openDailyHoroscope, openPanchang } from './contentTiles';
+import { openCustomPujas, openMyPuja, openProducts } from '../../store/openStore';
 import { DailyHoroscopeController } from '../../../controllers/HomeController/DailyHoroscopeController';
 import { PanchangController } from '../../../controllers/HomeController/PanchangController';
 
@@ -122,17 +123,17 @@ export function MainHomeScreen() {
       label: 'Report\nRequest',
       icon: documentText,
       count: neighbours.reportRequestCount,
-      onPress: () => openComing('Report\nRequest'),
+      onPress: openReportRequests,
     },
     { label: 'Daily\nHoroscope', icon: sunny, onPress: openDailyHoroscope },
     { label: 'Free Kundli', icon: planet, onPress: openSavedCharts },
     { label: 'Kundli\nMatching', icon: heart, onPress: openKundliMatching },
-    { label: 'My Puja', icon: flower, onPress: () => openComing('My Puja') },
-    { label: 'Custom Puja', icon: bagHandle, onPress: () => openComing('Custom Puja') },
+    { label: 'My Puja', icon: flower, onPress: openMyPuja },
+    { label: 'Custom Puja', icon: bagHandle, onPress: openCustomPujas },
     { label: 'Wallet\nTransactions', icon: wallet, onPress: tileActions.walletTransactions },
     { label: 'Get Course', icon: videocam, onPress: openCourses },
     { label: 'My Courses', icon: easel, onPress: openMyCourses },
-    { label: 'Products', icon: storefront, onPress: () => openComing('Products') },
+    { label: 'Products', icon: storefront, onPress: openProducts },
     { label: 'Go Live', icon: radio, onPress: tileActions.goLive, shown: goLiveAllowed },
     { label: 'History', icon: time, onPress: tileActions.history },
     { label: 'Customer\nReview', icon: star, onPress: tileActions.customerReview },

@@ -25,6 +25,7 @@ import {
   zegoLiveHostScreen,
   Coursesscreen,
   MyCoursesListScreen,
+  ReportRequestScreen,
 } from '../../screens';
 import { LiveAstrologerController } from '../../../controllers/HomeController/LiveAstrologerController';
 
@@ -107,6 +108,11 @@ export function openCourses(): void {
 /** "My Courses": the bought courses. */
 export function openMyCourses(): void {
   void navigation.to(createElement(MyCoursesListScreen));
+}
+
+/** "Report\nRequest": the customers' open report orders. */
+export function openReportRequests(): void {
+  void navigation.to(createElement(ReportRequestScreen));
 }
 
 /** "Free Kundli": the saved birth charts. */

@@ -19,7 +19,7 @@ import { wallClockOf } from '../../../../models/dateText';
 import type { WalletModel, WalletTransactionModel } from '../../../../models/wallet';
 import { getSystemFlagValue, isCoinWallet } from '../../../../utils/global';
 import { buildCoinIcon } from '../../../../widgets/display';
-import { dateLocale } from '../../../../utils/dateLocale';
+import { formatInUi } from '../../../../utils/dateLocale';
 import { Icon } from '../../Icon';
 
 // icon colours carry the meaning; texts use darker shades of them, readable on white
@@ -56,7 +56,7 @@ export function rowTimes(text: string | undefined): { time: string; date: string
   try {
     const w = wallClockOf(text);
     const d = new Date(w.year, w.month - 1, w.day, w.hour, w.minute);
-    return { time: format(d, 'hh:mm a', { locale: dateLocale() }), date: format(d, 'dd-MM-yyyy') };
+    return { time: formatInUi(d, 'hh:mm a'), date: format(d, 'dd-MM-yyyy') };
   } catch {
     return { time: '', date: '' };
   }

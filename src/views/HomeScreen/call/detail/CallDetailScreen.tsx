@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import { play } from 'ionicons/icons';
 import { Icon } from '../../../../widgets/Icon';
 import { Spinner } from '../../../../widgets/Spinner';
@@ -9,7 +8,7 @@ import { navigation } from '../../../../platform/navigation';
 import { CallDetailController } from '../../../../controllers/CallDetailController';
 import type { CallHistoryModel } from '../../../../models/history';
 import type { ChatMessageModel } from '../../../../models/chatMessageModel';
-import { IsoDateTime } from '../../../../models/json';
+import { writtenTimeText } from '../../history/historyText';
 import { global, getSystemFlagValue, maskMobileNumber } from '../../../../utils/global';
 import { Player } from '../../../screens';
 import { recordingId } from './recording';
@@ -20,15 +19,8 @@ export interface CallDetailScreenProps {
   model: CallHistoryModel;
 }
 
-/** "dd MMM yyyy , hh:mm a" in the zone the backend wrote the time in. */
-export function callTimeText(d: Date | undefined): string {
-  if (!d) return '';
-  const shown =
-    d instanceof IsoDateTime && d.isUtc
-      ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes())
-      : d;
-  return format(shown, 'dd MMM yyyy , hh:mm a');
-}
+/** "dd MMM yyyy , hh:mm a" in the zone the backend wrote the time in, in the UI language. */
+export const callTimeText = (d: Date | undefined): string => writtenTimeText(d, 'dd MMM yyyy , hh:mm a');
 
 function amountText(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : '0';

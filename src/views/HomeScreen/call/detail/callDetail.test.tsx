@@ -4,21 +4,15 @@ import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../../../platform/navigation/NavigatorHost';
 import { navigation } from '../../../../platform/navigation';
-import { initLocalization } from '../../../../platform/i18n';
-import { put } from '../../../../platform/registry';
+import { initLocalization, setLocale, type Locale } from '../../../../platform/i18n';
 import { memoryFirestore } from '../../../../platform/firebase/firestore';
-import { SplashController } from '../../../../controllers/splashController';
+import { putFlags } from '../../../../test/appFrame';
 import { CallHistoryModel } from '../../../../models/history';
 import { ChatMessageModel } from '../../../../models/chatMessageModel';
 import { global } from '../../../../utils/global';
-import { systemFlags } from '../../../../../backend-double/master';
 import { CallDetailScreen, callTimeText } from './CallDetailScreen';
 import { recordingId, recordingUrl } from './recording';
 import './Player';
-
-class FlagsOnly extends SplashController {
-  override onInit(): void {}
-}
 
 const ASTROLOGER = 101;
 
@@ -73,7 +67,7 @@ const text = (testId: string) => screen.getByTestId(testId).textContent ?? '';
 beforeEach(() => {
   memoryFirestore.reset();
   global.currentAstrologerId = ASTROLOGER;
-  put(new FlagsOnly(), SplashController).systemFlag = systemFlags();
+  putFlags();
 });
 
 describe('the call detail page', () => {
@@ -165,4 +159,23 @@ describe('the call time', () => {
       '10 Jan 2024 , 06:45 PM',
     );
   });
+
+  it.each([
+    ['hi-IN', '10 जन 2024 , 06:45 अपराह्न'],
+    ['mr-IN', `10 ${intlMonth('mr-IN')} 2024 , ${intlPeriod('mr-IN', 18)} 06:45`],
+  ])('is written in %s', async (locale, text) => {
+    await setLocale(locale as Locale);
+    try {
+      expect(callTimeText(history({ created_at: '2024-01-10 18:45:00' }).createdAt)).toBe(text);
+    } finally {
+      await setLocale('en-US');
+    }
+  });
 });
+
+const intlMonth = (locale: string) =>
+  new Intl.DateTimeFormat(`${locale}-u-nu-latn`, { month: 'short' }).format(new Date(2024, 0, 10));
+const intlPeriod = (locale: string, hour: number) =>
+  new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, dayPeriod: 'short' })
+    .formatToParts(new Date(2000, 0, 1, hour))
+    .find((p) => p.type === 'dayPeriod')!.value;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../backend-double/node';
 import { api } from '../../../../../backend-double/http';
@@ -11,8 +11,10 @@ import { logLines } from '../../../../test/setup';
 import {
   acceptCall,
   advance,
+  back,
   callStatusesSent,
   customer,
+  press,
   renderApp,
   settle,
   setUpVendorCalls,
@@ -53,18 +55,6 @@ const room = () => {
   return c;
 };
 const text = (id: string) => screen.queryByTestId(id)?.textContent?.trim() ?? null;
-
-async function back(): Promise<void> {
-  await act(async () => {
-    await navigation.handleBack();
-  });
-  await settle();
-}
-
-async function press(testId: string): Promise<void> {
-  fireEvent.click(screen.getByTestId(testId));
-  await settle();
-}
 
 /** Token store replies, in turn; the double's own answer once they are used up. */
 function tokenReplies(...replies: (() => Response | Promise<Response>)[]): void {

@@ -99,7 +99,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
             <p className="pay-band-line">{t('Complete your wallet recharge')}</p>
           </div>
         </section>
-        <section className="pay-card">
+        <section className="money-card pay-card">
           <p className="pay-card-title">
             <Icon src={walletIcon} size={20} />
             <span>{t('Recharge Amount')}</span>
@@ -119,7 +119,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
             <span className="pay-row-value">{money(f.total)}</span>
           </div>
         </section>
-        <section className="pay-card">
+        <section className="money-card pay-card">
           <h2 className="pay-card-title">{t('Benefits')}</h2>
           <p className="pay-benefit">
             <Icon src={shieldCheckmark} size={20} />
@@ -135,10 +135,10 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
           </p>
         </section>
       </main>
-      <footer className="pay-bottom">
+      <footer className="money-bottom">
         <button
           type="button"
-          className="pay-proceed"
+          className="money-pill pay-proceed"
           data-testid="proceed-to-pay"
           disabled={paying}
           onClick={pay}

@@ -1,0 +1,167 @@
+import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { add, documentOutline } from 'ionicons/icons';
+import { navigation } from '../../platform/navigation';
+import { useRouteKey } from '../../platform/navigation/NavigatorHost';
+import { share } from '../../platform/share';
+import { log } from '../../platform/log';
+import { tr } from '../../platform/i18n';
+import {
+  NO_FILE_TEXT,
+  ReportDetailController,
+} from '../../controllers/HomeController/ReportDetailController';
+import type { ReportModel } from '../../models/report';
+import { buildImageUrl, showFailureToast } from '../../utils/global';
+import { Icon } from '../../widgets/Icon';
+import { AudienceBar } from '../audience/AudienceBar';
+import { useControllerInstance } from '../HomeScreen/useControllerInstance';
+import { ViewReportPdfScreen } from '../screens';
+import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
+import './reports.css';
+
+/** "Select PDF": pick, look at, share or clear the document, and upload it. */
+function UploadPdfDialog({
+  controller,
+  requestId,
+  onClose,
+}: {
+  controller: ReportDetailController;
+  requestId: number | undefined;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  useControllerInstance(controller);
+  const file = controller.hasFile ? controller.file : null;
+  const upload = () => {
+    if (!controller.hasFile) {
+      void showFailureToast(tr(NO_FILE_TEXT));
+      return;
+    }
+    void controller.reportSent(requestId);
+    onClose();
+  };
+  return (
+    <div className="rep-dialog-backdrop" onClick={onClose} data-testid="upload-backdrop">
+      <div
+        className="rep-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="upload-title"
+        onClick={(e) => e.stopPropagation()}
+        data-testid="upload-dialog"
+      >
+        <h2 id="upload-title" className="rep-dialog-title">
+          {t('Select PDF')}
+        </h2>
+        <p className="rep-dialog-label">
+          PDF<span className="rep-required">*</span>
+        </p>
+        <div className="rep-drop" data-testid="upload-box" data-state={file ? 'chosen' : 'none'}>
+          {file ? (
+            <>
+              <Icon icon={documentOutline} size={55} color="#6B6E80" />
+              <span className="rep-file-name">{file.name}</span>
+              <span className="rep-drop-actions">
+                <button
+                  type="button"
+                  className="rep-dialog-button"
+                  data-testid="upload-view"
+                  onClick={() => {
+                    log('kfsf ', 'a chosen document');
+                    void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
+                  }}
+                >
+                  {t('View')}
+                </button>
+                <button
+                  type="button"
+                  className="rep-dialog-button"
+                  data-testid="upload-share"
+                  onClick={() =>
+                    void share()
+                      .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
+                      .catch((e: unknown) =>
+                        log('report document share failed: ', e instanceof Error ? e.message : String(e)),
+                      )
+                  }
+                >
+                  {t('Share')}
+                </button>
+              </span>
+            </>
+          ) : (
+            <button
+              type="button"
+              className="rep-dialog-button rep-pick"
+              aria-label={t('Select PDF')}
+              data-testid="upload-pick"
+              onClick={() => void controller.selectPDF()}
+            >
+              <Icon icon={add} size={40} />
+            </button>
+          )}
+        </div>
+        <div className="rep-dialog-actions">
+          <button
+            type="button"
+            className="rep-dialog-button"
+            data-testid="upload-clear"
+            onClick={() => {
+              controller.clearFile();
+              onClose();
+            }}
+          >
+            {t('Clear')}
+          </button>
+          <button
+            type="button"
+            className="rep-dialog-button"
+            data-testid="upload-send"
+            disabled={controller.isSending}
+            onClick={upload}
+          >
+            {t('Upload')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One report request with everything the customer gave, and "Upload PDF". */
+export function ReportDetailScreen({ reportModel }: { reportModel: ReportModel }) {
+  const { t } = useTranslation();
+  const routeKey = useRouteKey();
+  // this page's own answer controller, dropped with the page
+  const [controller] = useState(() => new ReportDetailController(routeKey));
+  const [dialog, setDialog] = useState(false);
+  const r = reportModel;
+  const firstName = r.firstName !== undefined && r.firstName !== '' ? r.firstName : 'User';
+  return (
+    <div className="rep-screen" data-testid="report-detail-screen">
+      <AudienceBar title={t("Report Detail's")} />
+      <main className="rep-body rep-detail">
+        <div className="rep-detail-photo-box">
+          <CustomerPhoto address={buildImageUrl(r.profile)} className="rep-detail-photo" />
+        </div>
+        <hr className="rep-divider" />
+        <DetailRows rows={detailRows(r, firstName, true)} />
+        {/* comments that could not be read show as empty */}
+        <CommentsSection>{r.comments ?? ''}</CommentsSection>
+      </main>
+      <footer className="rep-bottom">
+        <button
+          type="button"
+          className="rep-wide-button"
+          data-testid="upload-pdf"
+          onClick={() => setDialog(true)}
+        >
+          {t('Upload PDF')}
+        </button>
+      </footer>
+      {dialog && (
+        <UploadPdfDialog controller={controller} requestId={r.id} onClose={() => setDialog(false)} />
+      )}
+    </div>
+  );
+}
