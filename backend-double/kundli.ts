@@ -15,6 +15,7 @@ import {
 } from './kit';
 import { ascendantReply, astavargaReply, dashaReply, doshaReply, planetReportReply } from './kundliReports';
 import { basicReply, CHART_KINDS, chartPdf, chartReply, chartSvg, type BasicOptions } from './kundliCharts';
+import { northReport, southReport } from './kundliMatching';
 
 /** What a test makes one chart kind answer (key: the "div", or "div/style"). */
 export type ChartScript = {
@@ -35,6 +36,8 @@ export interface KundliSlice {
   /** How the next creations and updates answer: as asked, a refusal in the envelope, or a server error. */
   addReply: SaveReply;
   updateReply: SaveReply;
+  /** How the matching report answers: by the charts' style, a server error, or a points text. */
+  matchReply: 'ok' | 'http500' | 'unreadable';
 }
 
 export type SaveReply = 'ok' | 'status500' | 'http500';
@@ -120,6 +123,7 @@ export const kundliWorld = defineSlice<KundliSlice>('kundli', () => ({
   pdfReply: 'pdf',
   addReply: 'ok',
   updateReply: 'ok',
+  matchReply: 'ok',
 }));
 
 /** The customer chart behind a "userId" of the scripted callers. */
@@ -254,7 +258,7 @@ export const kundliHandlers = [
     if (list.length === 0) return invalid('The kundali field is required.');
     const failed = failedSave(kundliWorld().addReply);
     if (failed) return failed;
-    const created = list.map((k) => ({
+    const created: Json[] = list.map((k) => ({
       ...k,
       id: typeof k.id === 'number' ? k.id : nextId(),
       isActive: 1,
@@ -262,8 +266,15 @@ export const kundliHandlers = [
       created_at: hoursAgo(0),
       updated_at: hoursAgo(0),
     }));
-    for (const c of created)
-      if (!kundliWorld().charts.some((x) => x.id === c.id)) kundliWorld().charts.unshift(c);
+    const w = kundliWorld();
+    for (const c of created) {
+      const i = w.charts.findIndex((x) => x.id === c.id);
+      if (i < 0) w.charts.unshift(c);
+      else w.charts[i] = { ...w.charts[i], ...c };
+    }
+    // a matching pair comes back girl first, as the backend lists it: ids go by gender
+    if (body.is_match === true)
+      created.sort((a, b) => Number(b.gender === 'Female') - Number(a.gender === 'Female'));
     return ok(created, 'Kundali added successfully');
   }),
 
@@ -335,22 +346,21 @@ export const kundliHandlers = [
     const { rec, body } = await take(request);
     if (!hasSession(rec)) return unauthenticated();
     const w = kundliWorld();
+    if (w.matchReply === 'http500') return HttpResponse.json(envelope(500, 'Server Error'), { status: 500 });
     const male = w.charts.find((c) => c.id === body.male_kundli_id);
     const female = w.charts.find((c) => c.id === body.female_kundli_id);
     if (!male || !female) return HttpResponse.json(envelope(404, 'Kundali not found'), { status: 404 });
-    return ok({
-      boysName: male.name,
-      girlsName: female.name,
-      total: { received_points: 26.5, total_points: 36, minimum_required: 18 },
-      conclusion: { report: 'The match is good: 26.5 of 36 points.' },
-      varna: { received_points: 1, total_points: 1 },
-      vashya: { received_points: 2, total_points: 2 },
-      tara: { received_points: 1.5, total_points: 3 },
-      yoni: { received_points: 3, total_points: 4 },
-      maitri: { received_points: 5, total_points: 5 },
-      gan: { received_points: 6, total_points: 6 },
-      bhakut: { received_points: 0, total_points: 7 },
-      nadi: { received_points: 8, total_points: 8 },
-    });
+    // the style the pair was created in decides the shape
+    const report = male.match_type === 'North' ? northReport() : southReport();
+    if (w.matchReply === 'unreadable') {
+      const r = (report.recordList as Json).response as Record<string, Json>;
+      r[male.match_type === 'North' ? 'tara' : 'dina'] = {
+        name: 'Tara',
+        tara: '3',
+        dina: '3',
+        full_score: 3,
+      };
+    }
+    return HttpResponse.json(report);
   }),
 ];

@@ -74,6 +74,45 @@ function chartTab(name: string, index: number, ready: string): Stop {
   };
 }
 
+/** The matching tile's screen. */
+async function openMatching(page: Page, t: (key: string) => string): Promise<void> {
+  await page.getByRole('button', { name: t('Kundli\nMatching').replace(/\n/g, ' '), exact: true }).click();
+  await expect(page.getByTestId('matching-screen')).toBeVisible();
+}
+
+/** A result page of a saved boy and a saved girl; its texts are the report's and fixed English. */
+function matchResult(style: 'North' | 'South', ready: string): Stop {
+  return {
+    name: `chart matching, ${style.toLowerCase()} result`,
+    passThrough: '.match-page',
+    open: async (page, t) => {
+      await openMatching(page, t);
+      await page.getByTestId('matching-tab-0').click();
+      await page
+        .getByTestId('open-kundli-row')
+        .filter({ hasText: 'Vikram Iyer' })
+        .locator('.mk-open')
+        .click();
+      await page.getByTestId('matching-tab-0').click();
+      await page
+        .getByTestId('open-kundli-row')
+        .filter({ hasText: 'Anita Kulkarni' })
+        .locator('.mk-open')
+        .click();
+      await page.getByTestId('match-horoscope').click();
+      await page.getByTestId(`direction-${style}`).click();
+      await page.getByTestId('direction-ok').click();
+      await expect(page.getByTestId(ready)).toBeVisible();
+      await expect(page.getByTestId('koota-card').first()).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.getByTestId('matching-tab-0').click();
+      await back(page);
+    },
+  };
+}
+
 // the store's fixed texts are not translated, and its cards show the backend's own texts
 const STORE_TEXTS = '.store-fixed, .store-cell-title, .store-detail-title, .store-detail-text';
 
@@ -346,6 +385,29 @@ export const HOME_STOPS: Stop[] = [
     },
     leave: backTwice,
   },
+  {
+    name: 'chart matching, saved charts',
+    passThrough: '.mk-texts',
+    open: async (page, t) => {
+      await openMatching(page, t);
+      await expect(page.getByTestId('open-kundli-row').first()).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'chart matching, new matching',
+    open: async (page, t) => {
+      await openMatching(page, t);
+      await page.getByTestId('matching-tab-1').click();
+      await expect(page.getByTestId('match-horoscope')).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.getByTestId('matching-tab-0').click();
+      await back(page);
+    },
+  },
+  matchResult('North', 'north-match-screen'),
+  matchResult('South', 'south-match-screen'),
   ...REPORT_STOPS,
   ...STORE_STOPS,
   // before the assistant stops, whose back puts a second home shell on the stack

@@ -26,6 +26,8 @@ import { configureBrowser } from './platform/browser';
 import { WebBrowser } from './platform/browser/web';
 import { configureShare } from './platform/share';
 import { WebShare } from './platform/share/web';
+import { configureScreenshot } from './platform/screenshot';
+import { WebScreenshot } from './platform/screenshot/web';
 import { firebaseConfigured, usesBackendDouble } from './utils/config';
 
 export interface PlatformStart {
@@ -42,6 +44,7 @@ export async function configurePlatform(): Promise<PlatformStart> {
   // the in-app page (an iframe) and the share sheet serve in the Android WebView too
   configureBrowser(new WebBrowser());
   configureShare(new WebShare());
+  configureScreenshot(new WebScreenshot());
   if (Capacitor.isNativePlatform()) {
     const { configureNativePlatform } = await import('./nativePlatform');
     return configureNativePlatform();

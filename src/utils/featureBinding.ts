@@ -41,5 +41,6 @@ export function registerFeatureBindings(): void {
     reset(StoriesController, (c) => c.forget());
     reset(Profileboostcontroller, (c) => c.forget());
     reset(KundliController, (c) => c.forgetCharts());
+    reset(KundliMatchingController, (c) => c.forget());
   });
 }

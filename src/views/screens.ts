@@ -82,6 +82,9 @@ export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog
 export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen').then((m) => m.PlaceOfBirthSearchScreen));
 export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./HomeScreen/FloatingButton/FreeKundli/createNewKundli').then((m) => m.CreateNewKundki));
 export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./HomeScreen/FloatingButton/FreeKundli/editKundliScreen').then((m) => m.EditKundliScreen));
+export const KundliMatchingScreen = lazyScreen('KundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/kundli_matching_screen').then((m) => m.KundliMatchingScreen));
+export const NorthKundliMatchingScreen = lazyScreen('NorthKundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/NorthKundliMatchingScreen').then((m) => m.NorthKundliMatchingScreen));
+export const SouthKundliMatchingScreen = lazyScreen('SouthKundliMatchingScreen', () => import('./HomeScreen/FloatingButton/KundliMatching/SouthKundliMatchingScreen').then((m) => m.SouthKundliMatchingScreen));
 export const ReportRequestScreen = lazyScreen('ReportRequestScreen', () => import('./reports/ReportRequestScreen').then((m) => m.ReportRequestScreen));
 export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import('./reports/ReportDetailScreen').then((m) => m.ReportDetailScreen));
 export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));

@@ -206,7 +206,8 @@ const cases: ContractCase[] = [
     headers: 'token',
     form: 'json',
     rawBody: '{"male_kundli_id":13,"female_kundli_id":12}',
-    on200: (r) => expect(r).toMatchObject({ status: 200, recordList: { total: { received_points: 26.5 } } }),
+    on200: (r) =>
+      expect(r).toMatchObject({ status: 200, recordList: { status: 200, response: { score: 24 } } }),
     on400: (r) => expect(r).toBeNull(),
   },
 ];

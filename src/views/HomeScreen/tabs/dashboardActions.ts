@@ -18,6 +18,7 @@ import {
   FollowerListScreen,
   HMSLiveScreen,
   KundaliScreen,
+  KundliMatchingScreen,
   LiveScreen,
   WalletScreen,
   loadLiveBottomSheet,
@@ -117,6 +118,11 @@ export function openReportRequests(): void {
 /** "Free Kundli": the saved birth charts. */
 export function openSavedCharts(): void {
   void navigation.to(createElement(KundaliScreen));
+}
+
+/** "Kundli Matching": the matching screen (which looks the chart controllers up). */
+export function openKundliMatching(): void {
+  void navigation.to(createElement(KundliMatchingScreen));
 }
 
 export interface TileSpec {
