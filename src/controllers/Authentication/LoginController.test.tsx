@@ -16,6 +16,7 @@ import { world, requestsTo } from '../../../backend-double/world';
 import { LoginController, ensureSignInControllers } from './LoginController';
 import { LoginOtpController } from './LoginOtpController';
 import { LoginOtpScreen } from '../../views/screens';
+import { setSessionLoader } from '../../utils/sessionLoad';
 import {
   FIRST_LOADS,
   loginOk,
@@ -270,5 +271,23 @@ describe('code screen', () => {
     await openCodeScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.names()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('sign-up link', () => {
+  it('a sign-up part that fails to load says so, and the next tap loads it again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    load.mockResolvedValue(undefined);
+    setSessionLoader(load);
+    try {
+      const c = find(LoginController);
+      c.openSignup();
+      await vi.waitFor(() => expect(feedback.state().toasts.map((t) => t.color)).toEqual([FAILURE_TOAST_COLOR]));
+      expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+      c.openSignup();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    } finally {
+      setSessionLoader(null);
+    }
   });
 });

@@ -241,7 +241,11 @@ export class LoginController extends Controller {
     sessionReady()
       .then(() => import('./signupLink'))
       .then((m) => m.startSignup())
-      .catch((e: unknown) => logException(TAG, 'openSignup', e));
+      .catch((e: unknown) => {
+        // a lost connection while the chunk loads; the next tap tries again
+        logException(TAG, 'openSignup', e);
+        void showFailureToast(tr(FAILURE_TOAST));
+      });
   }
 
   logLink(which: 'terms' | 'privacy'): void {
