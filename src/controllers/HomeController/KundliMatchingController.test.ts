@@ -214,6 +214,16 @@ describe('a matching', () => {
     expect(feedback.state().loaderOpen).toBe(false);
   });
 
+  it("writes both charts' coordinates and zones with a fraction part", async () => {
+    const c = kit.matching;
+    fill(c, { lon: 80 }, { lat: 18 });
+    c.girlTimezone = 6;
+    await settle(c.addKundliMatchData());
+    const raw = requestsTo('kundali/add')[0].rawBody;
+    for (const part of ['"longitude":80.0', '"timezone":5.5', '"latitude":18.0', '"timezone":6.0'])
+      expect(raw).toContain(part);
+  });
+
   it('keeps the loader until the page opens: 100 ms for north, 50 ms for south', async () => {
     const c = kit.matching;
     fill(c);
@@ -434,6 +444,15 @@ describe('a matching', () => {
     await settle(c.addKundliMatchData());
     expect(addBodies()).toEqual([]);
     expect(feedback.state().loaderOpen).toBe(false);
+  });
+
+  it('without a connection at the report request says so and opens nothing', async () => {
+    const c = kit.matching;
+    kit.network.setKinds([]);
+    expect(await settle(c.getKundlMatchingiList(13, 12))).toBe(false);
+    expect(reportBodies()).toEqual([]);
+    expect(toasts()).toContain('Something went wrong');
+    expect([navigation.names().length, feedback.state().loaderOpen]).toEqual([1, false]);
   });
 
   it('logs no name, date or place of the form', async () => {
