@@ -67,6 +67,17 @@ test('a saved boy and a typed girl are matched south, then north, and the north 
 }) => {
   test.setTimeout(90_000);
   await stubShareSheet(page);
+  // the picture library's chunk is the only script that exports toPng
+  const pictureLibrary: string[] = [];
+  page.on('response', (r) => {
+    if (!r.url().endsWith('.js')) return;
+    void r
+      .text()
+      .then((js) => {
+        if (/export\s*\{[^}]*\bas toPng\b/.test(js)) pictureLibrary.push(r.url());
+      })
+      .catch(() => undefined);
+  });
   await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Kundli Matching', exact: true }).click();
@@ -123,7 +134,8 @@ test('a saved boy and a typed girl are matched south, then north, and the north 
   await expect(page.getByTestId('match-badge')).toHaveText('24.0/ 36');
   await axe(page, 'north-match-screen');
 
-  // the picture of the whole page and the text, to the share sheet
+  // the picture of the whole page and the text, to the share sheet; its library loads only now
+  expect(pictureLibrary).toEqual([]);
   await page.getByTestId('match-share').click();
   await page.waitForFunction(
     () => (window as unknown as { __shared: Shared[] }).__shared.length > 0,
@@ -135,6 +147,7 @@ test('a saved boy and a typed girl are matched south, then north, and the north 
   const shared = await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
   const origin = new URL(page.url()).origin;
   expect(shared).toHaveLength(1);
+  await expect.poll(() => pictureLibrary.length).toBe(1);
   expect(shared[0].files).toHaveLength(1);
   expect(shared[0].files[0]).toMatchObject({ name: 'screenshot.png', type: 'image/png' });
   expect(shared[0].files[0].size).toBeGreaterThan(10_000);

@@ -136,14 +136,22 @@ describe('the form', () => {
     expect(apiTime(text)).toBe(sent);
   });
 
-  it('a saved time that cannot be read gets its toast and sends nothing', async () => {
-    const c = kit.matching;
-    fill(c, {}, { time: '7 pm' });
-    await settle(c.addKundliMatchData());
-    expect(toasts()).toEqual(["Please enter girl's birth time"]);
-    expect(addBodies()).toEqual([]);
-    expect(feedback.state().loaderOpen).toBe(false);
-  });
+  it.each([
+    ['girl', {}, { time: '7 pm' }, "Please enter girl's birth time"],
+    ['boy', { time: 'ab:30' }, {}, "Please enter boy's birth time"],
+    ['boy (before the girl)', { time: '930' }, { time: '7 pm' }, "Please enter boy's birth time"],
+  ] as [string, Partial<Person>, Partial<Person>, string][])(
+    'a saved time of the %s that cannot be read gets its toast and sends nothing',
+    async (_who, boy, girl, toast) => {
+      const c = kit.matching;
+      fill(c, boy, girl);
+      await settle(c.addKundliMatchData());
+      expect(toasts()).toEqual([toast]);
+      expect(addBodies()).toEqual([]);
+      expect(feedback.state().loaderOpen).toBe(false);
+      expect(c.isMatching).toBe(false);
+    },
+  );
 
   it('a pick fills only its own side by gender, and no other gender fills anything', () => {
     const c = kit.matching;
@@ -204,6 +212,16 @@ describe('a matching', () => {
     expect(navigation.names().at(-1)).toBe('NorthKundliMatchingScreen');
     expect(c.northMatchingModel?.recordList?.response?.score).toBe(24);
     expect(feedback.state().loaderOpen).toBe(false);
+  });
+
+  it("writes both charts' coordinates and zones with a fraction part", async () => {
+    const c = kit.matching;
+    fill(c, { lon: 80 }, { lat: 18 });
+    c.girlTimezone = 6;
+    await settle(c.addKundliMatchData());
+    const raw = requestsTo('kundali/add')[0].rawBody;
+    for (const part of ['"longitude":80.0', '"timezone":5.5', '"latitude":18.0', '"timezone":6.0'])
+      expect(raw).toContain(part);
   });
 
   it('keeps the loader until the page opens: 100 ms for north, 50 ms for south', async () => {
@@ -267,6 +285,106 @@ describe('a matching', () => {
     ]);
   });
 
+  const SAVED = [
+    {
+      id: 13,
+      name: 'Vikram Iyer',
+      gender: 'Male',
+      birthDate: '1991-11-02T21:10:00',
+      birthTime: '21:10',
+      birthPlace: 'Chennai, Tamil Nadu',
+      latitude: 13.0827,
+      longitude: 80.2707,
+      timezone: 5.5,
+    },
+    {
+      id: 12,
+      name: 'Anita Kulkarni',
+      gender: 'Female',
+      birthDate: '1994-07-14T06:35:00',
+      birthTime: '06:35',
+      birthPlace: 'Pune, Maharashtra',
+      latitude: 18.5204,
+      longitude: 73.8567,
+      timezone: 5.5,
+    },
+  ].map((j) => KundliModel.fromJson(j));
+
+  const EDITS: [string, 'boy' | 'girl', (c: KundliMatchingController) => void][] = [
+    ["the boy's name", 'boy', (c) => c.setText(c.boyNameController, 'Vikram S. Iyer')],
+    ["the boy's date", 'boy', (c) => c.onBoyDateSelected(new Date(1991, 10, 3))],
+    ["the boy's time", 'boy', (c) => c.onboyApiTime('9:10')],
+    [
+      "the boy's place",
+      'boy',
+      (c) => {
+        c.boyPlaceController.text = 'Madurai, Tamil Nadu';
+        c.boyLatitude = 9.9252;
+        c.boyLongitude = 78.1198;
+      },
+    ],
+    ["the girl's name", 'girl', (c) => c.setText(c.girlNameController, 'Anita K.')],
+    ["the girl's date", 'girl', (c) => c.onGirlDateSelected(new Date(1994, 6, 15))],
+    ["the girl's time", 'girl', (c) => c.ongirlApiTIme('6:36')],
+    ["the girl's coordinates alone", 'girl', (c) => (c.girlLongitude = 73.9)],
+  ];
+
+  it.each(EDITS)(
+    'after an edit of %s that person goes as new, the other with the id of the chart',
+    async (_what, side, edit) => {
+      const c = kit.matching;
+      c.openKundliData(SAVED, 0);
+      c.openKundliData(SAVED, 1);
+      edit(c);
+      await settle(c.addKundliMatchData());
+      const sent = addBodies()[0].kundali.map((k) => [k.id, k.forMatch]);
+      expect(sent).toEqual(
+        side === 'boy'
+          ? [
+              [null, 1],
+              [12, 0],
+            ]
+          : [
+              [13, 0],
+              [null, 1],
+            ],
+      );
+      // the new chart's id travels next time, as a created chart, not a picked one
+      const created = side === 'boy' ? c.boyKundliId : c.girlKundliId;
+      expect(created).not.toBe(side === 'boy' ? 13 : 12);
+      await settle(c.addKundliMatchData());
+      expect(addBodies()[1].kundali.map((k) => [k.id, k.forMatch])).toEqual(
+        side === 'boy'
+          ? [
+              [created, 1],
+              [12, 0],
+            ]
+          : [
+              [13, 0],
+              [created, 1],
+            ],
+      );
+    },
+  );
+
+  it('a failed creation keeps the picked id: undoing the edit sends it again', async () => {
+    const c = kit.matching;
+    c.openKundliData(SAVED, 0);
+    c.openKundliData(SAVED, 1);
+    c.setText(c.boyNameController, 'Vikram S. Iyer');
+    kundliWorld().addReply = 'status500';
+    await settle(c.addKundliMatchData());
+    expect(addBodies()[0].kundali.map((k) => k.id)).toEqual([null, 12]);
+    expect([c.boyKundliId, c.boyForMatch]).toEqual([13, 0]);
+    kundliWorld().addReply = 'ok';
+    c.setText(c.boyNameController, 'Vikram Iyer');
+    await settle(c.addKundliMatchData());
+    expect(addBodies()[1].kundali.map((k) => [k.id, k.forMatch])).toEqual([
+      [13, 0],
+      [12, 0],
+    ]);
+  });
+
   it.each([
     [
       'a refused creation',
@@ -326,6 +444,15 @@ describe('a matching', () => {
     await settle(c.addKundliMatchData());
     expect(addBodies()).toEqual([]);
     expect(feedback.state().loaderOpen).toBe(false);
+  });
+
+  it('without a connection at the report request says so and opens nothing', async () => {
+    const c = kit.matching;
+    kit.network.setKinds([]);
+    expect(await settle(c.getKundlMatchingiList(13, 12))).toBe(false);
+    expect(reportBodies()).toEqual([]);
+    expect(toasts()).toContain('Something went wrong');
+    expect([navigation.names().length, feedback.state().loaderOpen]).toEqual([1, false]);
   });
 
   it('logs no name, date or place of the form', async () => {

@@ -252,6 +252,9 @@ export class KundliMatchingController extends Controller {
         void showToast(tr(FAILED_ADD));
         return;
       }
+      // a person sent as new now has the chart just created, not a picked one
+      if (charts[0].id === null) this.boyForMatch = 1;
+      if (charts[1].id === null) this.girlForMatch = 1;
       this.boyKundliId = ids.male;
       this.girlKundliId = ids.female;
       this.boySource = this.sourceOf('boy');
@@ -367,32 +370,22 @@ export class KundliMatchingController extends Controller {
     else this.girlSource = source;
   }
 
-  /** An id goes only with the details of its own chart: after an edit the person is new. */
-  private idToSend(side: Side): number | null {
-    const boy = side === 'boy';
-    const id = boy ? this.boyKundliId : this.girlKundliId;
-    const source = boy ? this.boySource : this.girlSource;
+  /** Whether the person still holds the details of the chart their id came from. */
+  private holdsItsChart(side: Side): boolean {
+    const source = side === 'boy' ? this.boySource : this.girlSource;
+    if (source === null) return false;
     const now = this.sourceOf(side);
-    const same =
-      source !== null && (Object.keys(now) as (keyof ChartSource)[]).every((k) => now[k] === source[k]);
-    if (id !== null && same) return id;
-    if (boy) {
-      this.boyKundliId = null;
-      this.boyForMatch = 1;
-    } else {
-      this.girlKundliId = null;
-      this.girlForMatch = 1;
-    }
-    this.setSource(side, null);
-    return null;
+    return (Object.keys(now) as (keyof ChartSource)[]).every((k) => now[k] === source[k]);
   }
 
+  /** An id goes only with the details of its own chart: after an edit the person is new. */
   private chartToAdd(side: Side, lang: string): KundliModelAdd {
     const boy = side === 'boy';
     const f = this.fields(side);
-    const id = this.idToSend(side);
+    const chartId = boy ? this.boyKundliId : this.girlKundliId;
+    const same = chartId !== null && this.holdsItsChart(side);
     return new KundliModelAdd({
-      id,
+      id: same ? chartId : null,
       lang,
       name: f.name.text,
       gender: boy ? 'Male' : 'Female',
@@ -405,7 +398,7 @@ export class KundliMatchingController extends Controller {
       timezone: (boy ? this.boyTimezone : this.girlTimezone) ?? 5.5,
       pdf_type: 'small',
       match_type: this.direction,
-      forMatch: boy ? this.boyForMatch : this.girlForMatch,
+      forMatch: same ? (boy ? this.boyForMatch : this.girlForMatch) : 1,
     });
   }
 }

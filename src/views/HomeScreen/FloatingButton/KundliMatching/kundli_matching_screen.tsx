@@ -21,10 +21,10 @@ export function KundliMatchingScreen() {
   const c = useController(KundliMatchingController);
   const routeKey = useRouteKey();
   const onMatch = () => {
+    // nothing while a matching runs
+    if (c.isMatching) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     c.addAllDataonList();
-    // nothing more while a matching runs
-    if (c.isMatching) return;
     if (c.validateInputs()) _showMyDialog(routeKey);
   };
   return (

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { requestsTo } from '../../../../../backend-double/world';
 import { northReport, southReport } from '../../../../../backend-double/kundliMatching';
@@ -6,6 +6,8 @@ import { navigation } from '../../../../platform/navigation';
 import { feedback } from '../../../../platform/feedback';
 import { setUpKundliKit, openOverHome } from '../../../../test/kundliKit';
 import { toasts } from '../../../../test/walletKit';
+import { global } from '../../../../utils/global';
+import { settings } from '../../../../utils/config';
 import { NorthKundaliMatchingModel } from '../../../../models/northKundliModel';
 import { SouthKundaliMatchingModel } from '../../../../models/southKundliModel';
 import { KundliMatchingScreen, NorthKundliMatchingScreen, SouthKundliMatchingScreen } from '../../../screens';
@@ -96,6 +98,23 @@ describe('the matching screen', () => {
     expect(requestsTo('kundali/add')).toHaveLength(1);
     expect(within(screen.getByTestId('manglik-boy')).getByText('Vikram Iyer')).toBeTruthy();
     expect(within(screen.getByTestId('manglik-girl')).getByText('Anita Kulkarni')).toBeTruthy();
+  });
+
+  it('"Match Horoscope" does nothing while a matching runs', async () => {
+    await openMatching();
+    await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
+    const rows = () => screen.getAllByTestId('open-kundli-row');
+    await tap(rows()[1].querySelector('.mk-open')!);
+    await tap(screen.getByTestId('matching-tab-0'));
+    await tap(rows()[0].querySelector('.mk-open')!);
+    await tap(screen.getByTestId('match-horoscope'));
+    await tap(screen.getByTestId('direction-ok'));
+    expect(kit.matching.isMatching).toBe(true);
+    await tap(screen.getByTestId('match-horoscope'));
+    expect(feedback.state().dialogs).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('north-match-screen')).toBeTruthy());
+    expect(requestsTo('kundali/add')).toHaveLength(1);
+    expect(requestsTo('KundaliMatching/report')).toHaveLength(1);
   });
 });
 
@@ -231,6 +250,19 @@ describe('the result pages', () => {
     expect(screen.queryByTestId('gauge-note')).toBeNull();
     expect(screen.queryByTestId('match-gauge')).toBeNull();
     expect(titles()).toHaveLength(10);
+  });
+
+  afterEach(() => {
+    global.appName = '';
+  });
+
+  it.each([
+    ['the partner name', 'Star Guru', 'Star Guru Conclusion'],
+    ["the app's own name without it", '', `${settings.appName} Conclusion`],
+  ])('the conclusion is titled with %s', async (_what, name, title) => {
+    global.appName = name;
+    await openSouth(southReport());
+    expect(screen.getByTestId('match-conclusion').querySelector('h2')?.textContent).toBe(title);
   });
 
   it('"Share" captures the whole column of the open page', async () => {
