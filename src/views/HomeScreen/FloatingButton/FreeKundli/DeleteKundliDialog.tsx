@@ -2,26 +2,52 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logException } from '../../../../platform/log';
 
-/** "CANCEL" and "YES"; "YES" is disabled while its delete runs, so it sends one request. */
+/** The look of one chart list's delete buttons: the saved-charts list and the matching's pick list differ. */
+export interface DeleteButtonsLook {
+  cancel: string;
+  yes: string;
+  row: string;
+  cancelClass: string;
+  yesClass: string;
+  testId: string;
+}
+
+const SAVED_CHARTS: DeleteButtonsLook = {
+  cancel: 'CANCEL',
+  yes: 'YES',
+  row: 'kundli-dialog-buttons',
+  cancelClass: 'kundli-text-btn',
+  yesClass: 'kundli-text-btn',
+  testId: 'kundli-delete',
+};
+
+/** Cancel and yes; yes is disabled while its delete runs, so it sends one request. */
 export function DeleteKundliDialog({
   onCancel,
   onYes,
+  look = SAVED_CHARTS,
 }: {
   onCancel: () => void;
   onYes: () => Promise<void>;
+  look?: DeleteButtonsLook;
 }) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   return (
-    <div className="kundli-dialog-buttons">
-      <button type="button" className="kundli-text-btn" onClick={onCancel} data-testid="kundli-delete-cancel">
-        {t('CANCEL')}
+    <div className={look.row}>
+      <button
+        type="button"
+        className={look.cancelClass}
+        onClick={onCancel}
+        data-testid={`${look.testId}-cancel`}
+      >
+        {t(look.cancel)}
       </button>
       <button
         type="button"
-        className="kundli-text-btn"
+        className={look.yesClass}
         disabled={busy}
-        data-testid="kundli-delete-yes"
+        data-testid={`${look.testId}-yes`}
         onClick={() => {
           if (busy) return;
           setBusy(true);
@@ -30,7 +56,7 @@ export function DeleteKundliDialog({
             .finally(() => setBusy(false));
         }}
       >
-        {t('YES')}
+        {t(look.yes)}
       </button>
     </div>
   );

@@ -14,29 +14,8 @@ import { Icon } from '../../Icon';
 import { CreateNewKundki, EditKundliScreen } from '../../../screens';
 import { dayText } from './dayText';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
+import { AVATAR_COLORS } from './avatarColors';
 import './kundli.css';
-
-// Dark shades of the Material primaries, so that the white initial stays readable.
-const AVATAR_COLORS = [
-  '#B71C1C',
-  '#880E4F',
-  '#4A148C',
-  '#311B92',
-  '#1A237E',
-  '#0D47A1',
-  '#01579B',
-  '#006064',
-  '#004D40',
-  '#1B5E20',
-  '#33691E',
-  '#827717',
-  '#7A5C00',
-  '#8D5300',
-  '#A84300',
-  '#BF360C',
-  '#3E2723',
-  '#263238',
-];
 
 function randomAvatarColor(): string {
   return AVATAR_COLORS[Math.floor(Math.random() * AVATAR_COLORS.length)];

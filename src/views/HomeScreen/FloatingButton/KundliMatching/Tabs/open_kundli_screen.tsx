@@ -4,7 +4,6 @@ import { calendarOutline, locationOutline, search, time, trash } from 'ionicons/
 import { useController } from '../../../../../platform/registry';
 import { feedback } from '../../../../../platform/feedback';
 import { currentLocale } from '../../../../../platform/i18n';
-import { logException } from '../../../../../platform/log';
 import { showOnlyLoaderDialog } from '../../../../../utils/global';
 import { KundliController } from '../../../../../controllers/HomeController/KundliController';
 import type { KundliMatchingController } from '../../../../../controllers/HomeController/KundliMatchingController';
@@ -12,28 +11,11 @@ import type { KundliModel } from '../../../../../models/kundliModel';
 import { LoadList } from '../../../../../widgets/LoadList';
 import { Icon } from '../../../Icon';
 import { dayText } from '../../FreeKundli/dayText';
+import { AVATAR_COLORS } from '../../FreeKundli/avatarColors';
+import { DeleteKundliDialog, type DeleteButtonsLook } from '../../FreeKundli/DeleteKundliDialog';
 
-// dark and light shades of the 18 palette colours: white initials stay readable on the dark end
-const DARK = [
-  '#B71C1C',
-  '#880E4F',
-  '#4A148C',
-  '#311B92',
-  '#1A237E',
-  '#0D47A1',
-  '#01579B',
-  '#006064',
-  '#004D40',
-  '#1B5E20',
-  '#33691E',
-  '#827717',
-  '#7A5C00',
-  '#8D5300',
-  '#A84300',
-  '#BF360C',
-  '#3E2723',
-  '#263238',
-];
+// the gradient runs from a dark shade (white initials stay readable) to a light one
+const DARK = AVATAR_COLORS;
 const LIGHT = [
   '#E57373',
   '#F06292',
@@ -56,38 +38,22 @@ const LIGHT = [
 ];
 const pick = (list: string[]) => list[Math.floor(Math.random() * list.length)];
 
-function DeleteButtons({ onCancel, onYes }: { onCancel: () => void; onYes: () => Promise<void> }) {
-  const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className="mk-dialog-buttons">
-      <button type="button" className="mk-cancel" onClick={onCancel} data-testid="open-delete-cancel">
-        {t('Cancel')}
-      </button>
-      <button
-        type="button"
-        className="mk-yes"
-        disabled={busy}
-        data-testid="open-delete-yes"
-        onClick={() => {
-          setBusy(true);
-          void onYes()
-            .catch((e: unknown) => logException('OpenKundliScreen', 'delete', e))
-            .finally(() => setBusy(false));
-        }}
-      >
-        {t('Yes')}
-      </button>
-    </div>
-  );
-}
+const LOOK: DeleteButtonsLook = {
+  cancel: 'Cancel',
+  yes: 'Yes',
+  row: 'mk-dialog-buttons',
+  cancelClass: 'mk-cancel',
+  yesClass: 'mk-yes',
+  testId: 'open-delete',
+};
 
 function confirmDelete(kundli: KundliController, id: number): void {
   const dialog = feedback.dialog({
     title: 'Are you sure you want to permanently delete this kundli?',
     message: '',
     buttons: [],
-    content: createElement(DeleteButtons, {
+    content: createElement(DeleteKundliDialog, {
+      look: LOOK,
       onCancel: () => dialog.close(),
       onYes: async () => {
         const loader = showOnlyLoaderDialog();

@@ -1,0 +1,21 @@
+// Dark shades of the Material primaries, so that a white initial stays readable.
+export const AVATAR_COLORS = [
+  '#B71C1C',
+  '#880E4F',
+  '#4A148C',
+  '#311B92',
+  '#1A237E',
+  '#0D47A1',
+  '#01579B',
+  '#006064',
+  '#004D40',
+  '#1B5E20',
+  '#33691E',
+  '#827717',
+  '#7A5C00',
+  '#8D5300',
+  '#A84300',
+  '#BF360C',
+  '#3E2723',
+  '#263238',
+];
