@@ -204,4 +204,48 @@ describe('the custom puja form', () => {
     expect(screen.getByTestId<HTMLInputElement>('puja-title').value).toBe('');
     expect(screen.queryAllByTestId('puja-image-tile')).toHaveLength(0);
   });
+
+  it.each([
+    ['Create Puja', false],
+    ['Update Puja', true],
+  ])('a double tap on "%s" sends one request', async (label, isEdit) => {
+    setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    // held until released, then answered by the double as usual
+    server.use(http.post('*/api/addAstrologerPuja', () => gate.then(() => undefined)));
+    if (isEdit) await openForm(true, CustomPujaModel.fromJson(storeWorld().customPujas[1]));
+    else {
+      await openForm(false);
+      type('puja-title', 'Lakshmi Puja');
+      type('puja-description', 'For prosperity');
+      type('puja-duration', '90');
+      type('puja-price', '2100');
+      fireEvent.click(screen.getByTestId('puja-place'));
+      await act(
+        async () =>
+          void fireEvent.change(await screen.findByTestId('place-search', {}, { timeout: 5000 }), {
+            target: { value: 'Pu' },
+          }),
+      );
+      await act(async () => void fireEvent.click(await screen.findByText('Pune')));
+      await waitFor(() => expect(screen.getByTestId('puja-place').textContent).toBe('Pune'));
+      fireEvent.click(screen.getByTestId('puja-start'));
+      await act(async () => void fireEvent.click(await screen.findByTestId('picker-ok')));
+      await act(async () => void fireEvent.click(await screen.findByTestId('picker-ok')));
+      await waitFor(() => expect(screen.getByTestId('puja-start').textContent).toMatch(/:00$/));
+    }
+    const button = screen.getByTestId<HTMLButtonElement>('puja-submit');
+    expect(button.textContent).toBe(label);
+    // two taps before the screen redraws, then one on the disabled button
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(button.disabled).toBe(true));
+    fireEvent.click(button);
+    release();
+    await waitFor(() => expect(navigation.names().at(-1)).not.toBe('AddPujaForm'), { timeout: 5000 });
+    expect(requestsTo('addAstrologerPuja')).toHaveLength(1);
+  });
 });
