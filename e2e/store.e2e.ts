@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
+import { FAILED_LOAD, openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 const picture = (file: string, mimeType: string) => ({
@@ -173,4 +173,36 @@ test('the store, its detail, the custom pujas, the form and the orders pass axe'
   await expect(page.getByTestId('order-details')).toBeVisible();
   found.push(...(await axeFaults(page, 'order details')));
   expect(found).toEqual([]);
+});
+
+test.describe('failed store loads', () => {
+  // the double answers with a 500 on purpose, and Chromium logs each failed load
+  test.use({ consoleAllowed: [FAILED_LOAD(500)] });
+
+  test('the custom pujas and the products say why a load failed; "Retry" brings the rows', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await page.evaluate(() => window.__backendDouble!.faults.set('astrologerPujaList', 'html500'));
+    await tile(page, 'Custom Puja');
+    const pujas = page.getByTestId('custom-puja-load');
+    await expect(pujas).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+    await expect(pujas).toContainText('Could not load. Check your connection and try again.');
+    await expect(page.getByTestId('custom-puja-loading')).toHaveCount(0);
+    await page.evaluate(() => window.__backendDouble!.faults.clear('astrologerPujaList'));
+    await pujas.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('custom-puja-card')).toHaveCount(4);
+    await page.goBack();
+
+    await page.evaluate(() => window.__backendDouble!.faults.set('getNordelbazProduct', 'notJson'));
+    await tile(page, 'Products');
+    const products = page.getByTestId('product-load');
+    await expect(products).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+    await expect(products).toContainText('Could not load. Check your connection and try again.');
+    await expect(page.getByText('No data found')).toHaveCount(0);
+    await page.evaluate(() => window.__backendDouble!.faults.clear('getNordelbazProduct'));
+    await products.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('product-cell')).toHaveCount(3);
+    expect(await requestsTo(page, 'getNordelbazProduct')).toHaveLength(2);
+  });
 });

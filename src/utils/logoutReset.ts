@@ -11,6 +11,7 @@ import { listIdle } from './listLoad';
 import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
 import { CoursesController } from '../controllers/CoursesController';
 import { Productcontroller } from '../controllers/HomeController/Productcontroller';
+import { CustomPujaController } from '../controllers/HomeController/CustomPujaController';
 import { onLogout } from './global';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
@@ -38,6 +39,7 @@ export function forgetSignedOutAstrologer(): void {
   reset(WalletController, (c) => c.forget());
   reset(CoursesController, (c) => c.forget());
   reset(Productcontroller, (c) => c.forget());
+  reset(CustomPujaController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();
     c.astrologerList = [];

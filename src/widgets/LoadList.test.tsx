@@ -47,6 +47,42 @@ describe('LoadList', () => {
   });
 });
 
+describe('LoadList drawn by its caller', () => {
+  const many = listReady(Array.from({ length: VIRTUALISE_FROM + 5 }, (_, i) => `r${i}`));
+  it.each<[string, ListLoad<string>, string, number]>([
+    ['loading shows the placeholder given', listLoading(listIdle()), 'placeholder', 0],
+    ['every row at once, however many', many, 'grid', VIRTUALISE_FROM + 5],
+    [
+      'a failure after rows keeps them under the notice',
+      listFailed(many, 'Server down'),
+      'grid',
+      VIRTUALISE_FROM + 5,
+    ],
+  ])('%s', (_name, load, shown, rows) => {
+    render(
+      <LoadList
+        load={load}
+        emptyText="Nothing here yet"
+        renderRow={() => null}
+        renderRows={(all) => (
+          <div data-testid="grid">
+            {all.map((r) => (
+              <span key={r} data-testid="cell" />
+            ))}
+          </div>
+        )}
+        loading={<div data-testid="placeholder" />}
+        rowKey={(r) => r}
+        onRetry={() => undefined}
+        testId="list"
+      />,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId('cell')).toHaveLength(rows);
+    expect(screen.queryByText('Server down') !== null).toBe(load.status === 'failed');
+  });
+});
+
 describe('LoadList with a long list', () => {
   const ROW_PX = 50;
   const VIEW_PX = 500;

@@ -20,6 +20,10 @@ export interface LoadListProps<T> {
   testId?: string;
   /** A first guess of one row's height in px, for a long list; each row is measured once drawn. */
   estimatedRowHeight?: number;
+  /** Shown in place of the spinner while the first load runs (a placeholder of the rows, say). */
+  loading?: ReactNode;
+  /** Draws all rows at once instead of one under another (a grid, say); never virtualised. */
+  renderRows?: (rows: readonly T[]) => ReactNode;
 }
 
 /** From this many rows on, only the rows in view are drawn. */
@@ -40,6 +44,8 @@ export function LoadList<T>({
   className,
   testId,
   estimatedRowHeight = ESTIMATED_ROW_PX,
+  loading,
+  renderRows,
 }: LoadListProps<T>) {
   const { t } = useTranslation();
   const { status, rows, reason } = load;
@@ -66,8 +72,12 @@ export function LoadList<T>({
         </div>
       );
     return (
-      <div className={`${cls} load-list-state`} data-testid={testId} data-state="loading">
-        <Spinner />
+      <div
+        className={loading === undefined ? `${cls} load-list-state` : cls}
+        data-testid={testId}
+        data-state="loading"
+      >
+        {loading ?? <Spinner />}
       </div>
     );
   }
@@ -86,7 +96,9 @@ export function LoadList<T>({
           {retry}
         </div>
       )}
-      {rows.length >= VIRTUALISE_FROM ? (
+      {renderRows ? (
+        renderRows(rows)
+      ) : rows.length >= VIRTUALISE_FROM ? (
         <VirtualRows rows={rows} renderRow={renderRow} rowKey={rowKey} estimateSize={estimatedRowHeight} />
       ) : (
         rows.map((row, i) => (

@@ -60,6 +60,12 @@ export class CustomPujaController extends Controller {
     this.clearImages();
   }
 
+  /** Logout: no picture, pending pick or save of the astrologer who left stays. */
+  forget(): void {
+    this.isSaving = false;
+    this.clearImages();
+  }
+
   /** Closing the form: the next one starts without pictures. */
   clearImages(): void {
     if (this.settle !== null) clearTimeout(this.settle);

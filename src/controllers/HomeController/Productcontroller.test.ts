@@ -68,6 +68,19 @@ describe('the store controller', () => {
   });
 
   it.each([
+    ['getPoojaList', 'pujaLoad'],
+    ['getCustomPujaList', 'customPujaLoad'],
+  ] as const)('%s offline says so as the failure, never as an empty list', async (load, state) => {
+    kit.network.setKinds(['none']);
+    const c = put(new Productcontroller());
+    await c[load]();
+    expect(c[state]).toEqual({ status: 'failed', rows: [], reason: 'No Network Available' });
+    kit.network.setKinds(['wifi']);
+    await c[load]();
+    expect(c[state].status).toBe('ready');
+  });
+
+  it.each([
     {
       name: 'a product',
       choose: (c: Productcontroller) => c.selectProduct(0),

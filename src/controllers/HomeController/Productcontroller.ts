@@ -8,8 +8,18 @@ import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/s
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { failureReason, type ListLoad } from '../../utils/listLoad';
+import type { APIResult } from '../../services/apiResult';
 
 const TAG = 'product_controller';
+
+/** A list as the grids draw it: rows held, whether a load has answered, why the last one failed. */
+function loadOf<T>(rows: readonly T[] | undefined, answered: boolean, failure: string | null): ListLoad<T> {
+  if (failure !== null) return { status: 'failed', rows: rows ?? [], reason: failure };
+  return { status: answered ? 'ready' : 'loading', rows: rows ?? [], reason: null };
+}
+
+const NO_NETWORK = 'No Network Available';
 
 function astrologerIdText(): string {
   const id = profileId(global.user.id);
@@ -27,6 +37,12 @@ export class Productcontroller extends Controller {
   selectedCustomPuja = -1;
   /** The sends of one "Recommend" tap are on their way: the button is disabled meanwhile. */
   isRecommending = false;
+  /** Why the last load of each list failed, in one line; null while loading and after a success. */
+  productFailure: string | null = null;
+  pujaFailure: string | null = null;
+  customPujaFailure: string | null = null;
+  /** A product load has succeeded: an empty grid is then the backend's answer. */
+  private productsAnswered = false;
   /** How the open store screen closes itself; used once, then dropped. */
   private storeCloser: (() => void) | null = null;
 
@@ -35,8 +51,24 @@ export class Productcontroller extends Controller {
     this.productList = [];
     this.pujaList = undefined;
     this.customPujaList = undefined;
+    this.productFailure = null;
+    this.pujaFailure = null;
+    this.customPujaFailure = null;
+    this.productsAnswered = false;
     this.clearChoices();
     this.isRecommending = false;
+  }
+
+  get productLoad(): ListLoad<ProdcutDataList> {
+    return loadOf(this.productList, this.productsAnswered, this.productFailure);
+  }
+
+  get pujaLoad(): ListLoad<PoojaList> {
+    return loadOf(this.pujaList, this.pujaList !== undefined, this.pujaFailure);
+  }
+
+  get customPujaLoad(): ListLoad<CustomPujaModel> {
+    return loadOf(this.customPujaList, this.customPujaList !== undefined, this.customPujaFailure);
   }
 
   clearChoices(): void {
@@ -67,48 +99,74 @@ export class Productcontroller extends Controller {
   /** The product catalogue, behind the loader. */
   async getProductList(): Promise<void> {
     const h = showOnlyLoaderDialog();
+    this.productFailure = null;
+    this.update();
+    let reply: APIResult<ProdcutDataList[]> | null = null;
     try {
-      const reply = await this.apiHelper.getProduct();
+      reply = await this.apiHelper.getProduct();
       h.close();
-      if (!reply) return;
-      if (reply.status === '200' && reply.recordList) {
+      if (reply?.status === '200' && reply.recordList) {
         this.productList = reply.recordList;
+        this.productsAnswered = true;
         this.update();
-      } else {
-        void showFailureToast(tr('failed to getProduct List'));
+        return;
       }
+      if (reply) void showFailureToast(tr('failed to getProduct List'));
     } catch (e) {
       logException(TAG, 'getProductList', e);
     } finally {
       h.close();
     }
+    this.productFailure = failureReason(reply, tr);
+    this.update();
   }
 
   async getPoojaList(): Promise<void> {
+    let reply: APIResult<PoojaList[]> | null = null;
     try {
-      if (!(await checkBody())) return;
+      this.pujaFailure = null;
+      if (!(await checkBody())) {
+        this.pujaFailure = tr(NO_NETWORK);
+        this.update();
+        return;
+      }
       this.update();
-      const reply = await this.apiHelper.getpuja();
-      if (!reply) return;
-      if (reply.status === '200' && reply.recordList) this.pujaList = reply.recordList;
-      else void showFailureToast('FAil to get Pooja List');
-      this.update();
+      reply = await this.apiHelper.getpuja();
+      if (reply?.status === '200' && reply.recordList) {
+        this.pujaList = reply.recordList;
+        this.update();
+        return;
+      }
+      if (reply) void showFailureToast('FAil to get Pooja List');
     } catch (e) {
       logException(TAG, 'getPoojaList', e);
     }
+    this.pujaFailure = failureReason(reply, tr);
+    this.update();
   }
 
   /** The astrologer's own custom pujas. */
   async getCustomPujaList(): Promise<void> {
+    let reply: APIResult<CustomPujaModel[]> | null = null;
     try {
-      if (!(await checkBody())) return;
+      this.customPujaFailure = null;
+      if (!(await checkBody())) {
+        this.customPujaFailure = tr(NO_NETWORK);
+        this.update();
+        return;
+      }
       this.update();
-      const reply = await this.apiHelper.getCustompuja();
-      if (reply?.status === '200' && reply.recordList) this.customPujaList = reply.recordList;
-      else if (reply) void showFailureToast('FAil to get CustomPujaList');
+      reply = await this.apiHelper.getCustompuja();
+      if (reply?.status === '200' && reply.recordList) {
+        this.customPujaList = reply.recordList;
+        this.update();
+        return;
+      }
+      if (reply) void showFailureToast('FAil to get CustomPujaList');
     } catch (e) {
       logException(TAG, 'getCustomPujaList', e);
     }
+    this.customPujaFailure = failureReason(reply, tr);
     this.update();
   }
 

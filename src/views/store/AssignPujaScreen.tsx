@@ -4,6 +4,7 @@ import { Productcontroller } from '../../controllers/HomeController/Productcontr
 import type { CustomPujaModel } from '../../models/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { LoadList } from '../../widgets/LoadList';
 import { Chip, FakeCustompujaList } from './storeParts';
 import { approvalColor, formatAsParsed } from './storeText';
 
@@ -41,26 +42,20 @@ function SuggestCard({ p, chosen, onTap }: { p: CustomPujaModel; chosen: boolean
 /** "Suggest Puja": the astrologer's own pujas, one of which may be chosen for the customer. */
 export function AssignPujaScreen() {
   const c = useController(Productcontroller);
-  const [state, setState] = useState({ loading: true, noData: false });
+  const [state, setState] = useState({ loading: true, noData: false, failed: false });
 
   useEffect(() => {
     const store = find(Productcontroller);
     void store.getCustomPujaList();
     const timer = setTimeout(() => {
       const list = store.customPujaList;
-      setState({ loading: false, noData: !list || list.length === 0 });
+      const noData = !list || list.length === 0;
+      setState({ loading: false, noData, failed: noData && store.customPujaFailure !== null });
     }, SUGGEST_SETTLE_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  if (state.loading) return <FakeCustompujaList />;
-  if (state.noData)
-    return (
-      <p className="store-center store-fixed" data-testid="suggest-empty">
-        No data found
-      </p>
-    );
-  return (
+  const cards = (
     <div className="cp-list store-fixed" data-testid="suggest-list">
       {(c.customPujaList ?? []).map((p, i) => (
         <SuggestCard
@@ -72,4 +67,27 @@ export function AssignPujaScreen() {
       ))}
     </div>
   );
+  if (state.loading) return <FakeCustompujaList />;
+  // a load that failed says why, never "No data found"; from then on the tab follows the loads
+  if (state.failed)
+    return (
+      <LoadList
+        load={c.customPujaLoad}
+        loading={<FakeCustompujaList />}
+        emptyText="No data found"
+        rowKey={(p, i) => `${p.id ?? 'c'}-${i}`}
+        renderRow={() => null}
+        renderRows={() => cards}
+        onRetry={() => void c.getCustomPujaList()}
+        className="store-fixed"
+        testId="suggest-load"
+      />
+    );
+  if (state.noData)
+    return (
+      <p className="store-center store-fixed" data-testid="suggest-empty">
+        No data found
+      </p>
+    );
+  return cards;
 }

@@ -9,6 +9,7 @@ import { CustomPujaModel } from '../../models/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
+import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../HomeScreen/PageBar';
 import { clock } from '../HomeScreen/clock';
 import { AddPujaForm } from '../screens';
@@ -81,7 +82,6 @@ export function MyCustomPujaListScreen() {
         registry.delete(CustomPujaController);
     };
   }, [own]);
-  const list = c.customPujaList;
   const now = clock.now();
   return (
     <div className="page store-screen" data-testid="custom-puja-screen">
@@ -100,19 +100,23 @@ export function MyCustomPujaListScreen() {
         }
       />
       <main className="store-body">
-        {list === undefined ? (
-          <FakeCustompujaList />
-        ) : list.length === 0 ? (
-          <p className="store-center store-fixed" data-testid="custom-puja-empty">
-            No Custom Puja
-          </p>
-        ) : (
-          <div className="cp-list store-fixed" data-testid="custom-puja-list">
-            {list.map((p, i) => (
-              <CustomPujaCard key={`${p.id ?? 'c'}-${i}`} p={p} now={now} />
-            ))}
-          </div>
-        )}
+        <LoadList
+          load={c.customPujaLoad}
+          loading={<FakeCustompujaList />}
+          emptyText="No Custom Puja"
+          rowKey={(p, i) => `${p.id ?? 'c'}-${i}`}
+          renderRow={() => null}
+          renderRows={(rows) => (
+            <div className="cp-list store-fixed" data-testid="custom-puja-list">
+              {rows.map((p, i) => (
+                <CustomPujaCard key={`${p.id ?? 'c'}-${i}`} p={p} now={now} />
+              ))}
+            </div>
+          )}
+          onRetry={() => void c.getCustomPujaList()}
+          className="store-fixed cp-load"
+          testId="custom-puja-load"
+        />
       </main>
     </div>
   );

@@ -7,6 +7,8 @@ import { SignupController } from '../../controllers/Authentication/SignupControl
 import type { PujaOrder } from '../../models/pujaOrder';
 import { valueText } from '../../models/store';
 import { Icon } from '../../widgets/Icon';
+import { LoadList } from '../../widgets/LoadList';
+import { profileLoad } from '../HomeScreen/history/historyParts';
 import { PageBar } from '../HomeScreen/PageBar';
 import { PullToRefresh } from '../HomeScreen/PullToRefresh';
 import { openExternal } from '../HomeScreen/externalUrl';
@@ -134,6 +136,7 @@ export function PoojaOrderScreen({ showBar }: { showBar: boolean }) {
     const c = find(SignupController);
     // fresh orders at each opening; a failed reload puts the held profile back
     c.astrologerList = [];
+    c.profileFailure = null;
     void c.astrologerProfileById();
     c.update();
   }, []);
@@ -143,24 +146,43 @@ export function PoojaOrderScreen({ showBar }: { showBar: boolean }) {
     await s.astrologerProfileById();
     s.update();
   };
-  const body = !first ? (
-    <p className="store-center" data-testid="orders-wait">
-      {t('Please wait..')}
-    </p>
-  ) : (
-    <div
-      className="po-scroll-host"
-      onScrollCapture={(e) => s.pujaOrderScrollController.reportElement(e.target as HTMLElement)}
-    >
-      <PullToRefresh className="po-scroll" onRefresh={refresh} testId="orders-scroll">
-        <div className="po-list" data-testid="order-list">
-          {orders.map((o, i) => (
-            <OrderCard key={`${o.id ?? 'o'}-${i}`} o={o} />
-          ))}
-        </div>
-      </PullToRefresh>
-    </div>
-  );
+  const retry = () => {
+    // "Please wait.." again while the new reload runs
+    const c = find(SignupController);
+    c.profileFailure = null;
+    c.update();
+    void c.astrologerProfileById();
+  };
+  const body =
+    !first && s.profileFailure === null ? (
+      <p className="store-center" data-testid="orders-wait">
+        {t('Please wait..')}
+      </p>
+    ) : (
+      <div
+        className="po-scroll-host"
+        onScrollCapture={(e) => s.pujaOrderScrollController.reportElement(e.target as HTMLElement)}
+      >
+        <PullToRefresh className="po-scroll" onRefresh={refresh} testId="orders-scroll">
+          {/* no orders: an empty list without a message */}
+          <LoadList
+            load={profileLoad(s, orders)}
+            emptyText=""
+            rowKey={(o, i) => `${o.id ?? 'o'}-${i}`}
+            renderRow={() => null}
+            renderRows={(rows) => (
+              <div className="po-list" data-testid="order-list">
+                {rows.map((o, i) => (
+                  <OrderCard key={`${o.id ?? 'o'}-${i}`} o={o} />
+                ))}
+              </div>
+            )}
+            onRetry={retry}
+            testId="orders-load"
+          />
+        </PullToRefresh>
+      </div>
+    );
   if (!showBar)
     return (
       <div className="po-embedded" data-testid="puja-orders">

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
@@ -6,7 +6,9 @@ import { Productcontroller } from '../../controllers/HomeController/Productcontr
 import { runDetached } from '../../controllers/HomeController/detached';
 import { buildImageUrl } from '../../utils/global';
 import { valueText } from '../../models/store';
+import type { ListLoad } from '../../utils/listLoad';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../HomeScreen/PageBar';
 import { Productdetailscreen } from '../screens';
 import { AssignPujaScreen } from './AssignPujaScreen';
@@ -53,66 +55,100 @@ function Cell({
   );
 }
 
+/** A grid in the shared list states; the empty text is the store's own. */
+function GridLoad<T>({
+  load,
+  testId,
+  onRetry,
+  children,
+}: {
+  load: ListLoad<T>;
+  testId: string;
+  onRetry: () => void;
+  children: (rows: readonly T[]) => ReactNode;
+}) {
+  return (
+    <LoadList
+      load={load}
+      emptyText="No data found"
+      rowKey={(_, i) => i}
+      renderRow={() => null}
+      renderRows={children}
+      onRetry={onRetry}
+      className="store-fixed store-grid-load"
+      testId={testId}
+    />
+  );
+}
+
 function ProductGrid({ customerId }: { customerId: number }) {
   const c = useController(Productcontroller);
   return (
-    <div className="store-grid" data-testid="product-grid">
-      {c.productList.map((p, i) => (
-        <Cell
-          key={`${p.id ?? 'p'}-${i}`}
-          image={buildImageUrl(p.productImage)}
-          title={p.name ?? ''}
-          price={valueText(p.amount)}
-          chosen={customerId !== 0 && c.selectedProduct === i}
-          testId="product-cell"
-          onTap={() => {
-            if (customerId !== 0) c.selectProduct(i);
-            else
-              void navigation.to(
-                createElement(Productdetailscreen, {
-                  image: p.productImage ?? '',
-                  title: p.name ?? '',
-                  description: p.features ?? '',
-                  price: valueText(p.amount),
-                }),
-              );
-          }}
-        />
-      ))}
-    </div>
+    <GridLoad load={c.productLoad} testId="product-load" onRetry={() => void c.getProductList()}>
+      {(rows) => (
+        <div className="store-grid" data-testid="product-grid">
+          {rows.map((p, i) => (
+            <Cell
+              key={`${p.id ?? 'p'}-${i}`}
+              image={buildImageUrl(p.productImage)}
+              title={p.name ?? ''}
+              price={valueText(p.amount)}
+              chosen={customerId !== 0 && c.selectedProduct === i}
+              testId="product-cell"
+              onTap={() => {
+                if (customerId !== 0) c.selectProduct(i);
+                else
+                  void navigation.to(
+                    createElement(Productdetailscreen, {
+                      image: p.productImage ?? '',
+                      title: p.name ?? '',
+                      description: p.features ?? '',
+                      price: valueText(p.amount),
+                    }),
+                  );
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </GridLoad>
   );
 }
 
 function PujaGrid({ customerId }: { customerId: number }) {
   const c = useController(Productcontroller);
   return (
-    <div className="store-grid" data-testid="puja-grid">
-      {(c.pujaList ?? []).map((p, i) => {
-        const price = p.packages.length > 0 ? valueText(p.firstPrice) : null;
-        return (
-          <Cell
-            key={`${p.id ?? 'j'}-${i}`}
-            image={p.pujaImages[0] ?? ''}
-            title={p.pujaTitle ?? ''}
-            price={price}
-            chosen={customerId !== 0 && c.selectedPuja === i}
-            testId="puja-cell"
-            onTap={() => {
-              if (customerId !== 0) c.selectPuja(i);
-              else
-                void navigation.to(
-                  createElement(Productdetailscreen, {
-                    image: p.pujaImages[0] ?? '',
-                    title: p.pujaTitle ?? '',
-                    description: p.pujaSubtitle ?? '',
-                    price: price ?? undefined,
-                  }),
-                );
-            }}
-          />
-        );
-      })}
-    </div>
+    <GridLoad load={c.pujaLoad} testId="puja-load" onRetry={() => void c.getPoojaList()}>
+      {(rows) => (
+        <div className="store-grid" data-testid="puja-grid">
+          {rows.map((p, i) => {
+            const price = p.packages.length > 0 ? valueText(p.firstPrice) : null;
+            return (
+              <Cell
+                key={`${p.id ?? 'j'}-${i}`}
+                image={p.pujaImages[0] ?? ''}
+                title={p.pujaTitle ?? ''}
+                price={price}
+                chosen={customerId !== 0 && c.selectedPuja === i}
+                testId="puja-cell"
+                onTap={() => {
+                  if (customerId !== 0) c.selectPuja(i);
+                  else
+                    void navigation.to(
+                      createElement(Productdetailscreen, {
+                        image: p.pujaImages[0] ?? '',
+                        title: p.pujaTitle ?? '',
+                        description: p.pujaSubtitle ?? '',
+                        price: price ?? undefined,
+                      }),
+                    );
+                }}
+              />
+            );
+          })}
+        </div>
+      )}
+    </GridLoad>
   );
 }
 

@@ -14,6 +14,7 @@ import { imageScaler } from '../../utils/imageScale';
 import { useNodeFormData } from '../../test/contractKit';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
+import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
 import { AddPujaForm } from '../screens';
 import './AddPujaForm';
 import '../HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen';
@@ -173,5 +174,78 @@ describe('the custom puja form', () => {
     });
     expect(storeWorld().lastUploadParts).toEqual([]);
     expect(toasts()).toContain('Puja updated successfully');
+  });
+
+  it.each([
+    ['its pictures shown', true],
+    ['a pick still settling', false],
+  ])('logout empties the form with %s; the next form starts empty', async (_n, settled) => {
+    const { picker, cp } = setUp();
+    await openForm(false);
+    type('puja-title', 'Lakshmi Puja');
+    picker.imageSets.push([picture('altar.png', 'image/png'), picture('diya.jpg', 'image/jpeg')]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => void fireEvent.click(screen.getByTestId('puja-add-image')));
+    if (settled) await act(async () => void (await vi.advanceTimersByTimeAsync(PICK_SETTLE_MS)));
+    expect(cp.imagePaths.length + cp.pickerImages.length).toBeGreaterThan(0);
+
+    act(() => forgetSignedOutAstrologer());
+    // a pick that was settling never lands
+    await act(async () => void (await vi.advanceTimersByTimeAsync(PICK_SETTLE_MS)));
+    vi.useRealTimers();
+    expect([cp.imagePaths, cp.pickerImages, cp.imagesLoading, cp.isSaving]).toEqual([[], [], false, false]);
+    expect(screen.queryAllByTestId('puja-image-tile')).toHaveLength(0);
+    expect(screen.getByTestId('puja-add-image')).toBeTruthy();
+
+    // the sign-in screen replaces every route; the next astrologer's form is empty
+    act(() => void navigation.offAll(<p>sign in</p>));
+    expect(screen.queryByTestId('puja-form')).toBeNull();
+    await act(async () => void navigation.to(<AddPujaForm isEdit={false} puja={new CustomPujaModel()} />));
+    expect(screen.getByTestId<HTMLInputElement>('puja-title').value).toBe('');
+    expect(screen.queryAllByTestId('puja-image-tile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Create Puja', false],
+    ['Update Puja', true],
+  ])('a double tap on "%s" sends one request', async (label, isEdit) => {
+    setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    // held until released, then answered by the double as usual
+    server.use(http.post('*/api/addAstrologerPuja', () => gate.then(() => undefined)));
+    if (isEdit) await openForm(true, CustomPujaModel.fromJson(storeWorld().customPujas[1]));
+    else {
+      await openForm(false);
+      type('puja-title', 'Lakshmi Puja');
+      type('puja-description', 'For prosperity');
+      type('puja-duration', '90');
+      type('puja-price', '2100');
+      fireEvent.click(screen.getByTestId('puja-place'));
+      await act(
+        async () =>
+          void fireEvent.change(await screen.findByTestId('place-search', {}, { timeout: 5000 }), {
+            target: { value: 'Pu' },
+          }),
+      );
+      await act(async () => void fireEvent.click(await screen.findByText('Pune')));
+      await waitFor(() => expect(screen.getByTestId('puja-place').textContent).toBe('Pune'));
+      fireEvent.click(screen.getByTestId('puja-start'));
+      await act(async () => void fireEvent.click(await screen.findByTestId('picker-ok')));
+      await act(async () => void fireEvent.click(await screen.findByTestId('picker-ok')));
+      await waitFor(() => expect(screen.getByTestId('puja-start').textContent).toMatch(/:00$/));
+    }
+    const button = screen.getByTestId<HTMLButtonElement>('puja-submit');
+    expect(button.textContent).toBe(label);
+    // two taps before the screen redraws, then one on the disabled button
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(button.disabled).toBe(true));
+    fireEvent.click(button);
+    release();
+    await waitFor(() => expect(navigation.names().at(-1)).not.toBe('AddPujaForm'), { timeout: 5000 });
+    expect(requestsTo('addAstrologerPuja')).toHaveLength(1);
   });
 });

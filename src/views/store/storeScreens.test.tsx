@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../backend-double/node';
 import { storeWorld } from '../../../backend-double/store';
 import { world } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
@@ -113,6 +115,25 @@ describe('the store screen', () => {
   });
 });
 
+describe('the suggestion tab after a failed load', () => {
+  it('says why instead of "No data found", and "Retry" shows the pujas', async () => {
+    const c = await openStore(41, false);
+    server.use(http.post('*/api/astrologerPujaList', () => HttpResponse.error()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByTestId('store-tab-2'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(SUGGEST_SETTLE_MS)));
+    vi.useRealTimers();
+    const load = screen.getByTestId('suggest-load');
+    expect(load.getAttribute('data-state')).toBe('failed');
+    expect(load.textContent).toBe('Could not load. Check your connection and try again.Retry');
+    expect(screen.queryByText('No data found')).toBeNull();
+    server.resetHandlers();
+    await act(async () => void fireEvent.click(within(load).getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(screen.getAllByTestId('suggest-card')).toHaveLength(4));
+    expect(c.customPujaFailure).toBeNull();
+  });
+});
+
 describe('custom puja cards', () => {
   it.each([
     ['ganesh  puja  vidhi', 'Ganesh  Puja  Vidhi'],
@@ -170,9 +191,9 @@ describe('custom puja cards', () => {
     storeWorld().customPujas = [];
     put(new Productcontroller());
     await openOverHome(<MyCustomPujaListScreen />);
-    expect((await screen.findByTestId('custom-puja-empty', {}, { timeout: 5000 })).textContent).toBe(
-      'No Custom Puja',
-    );
+    const load = await screen.findByTestId('custom-puja-load', {}, { timeout: 5000 });
+    await waitFor(() => expect(load.getAttribute('data-state')).toBe('empty'), { timeout: 5000 });
+    expect(load.textContent).toBe('No Custom Puja');
   });
 });
 
