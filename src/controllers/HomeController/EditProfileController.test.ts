@@ -119,6 +119,50 @@ describe('step checks', () => {
   });
 });
 
+describe('a stored profile that lacks a value', () => {
+  // what the record lacks, the step, and the toast ('' when the step passes)
+  it.each<[string, (u: CurrentUser) => void, number, string]>([
+    ['no birth date (locked)', (u) => (u.birthDate = undefined), 1, ''],
+    ['no "why onboard" (locked)', (u) => (u.whyOnBoard = ''), 2, ''],
+    ['no main source of business (locked)', (u) => (u.mainSourceOfBusiness = ''), 2, ''],
+    ['no highest qualification (locked)', (u) => (u.highestQualification = ''), 2, ''],
+    ['no degree (locked)', (u) => (u.degree = ''), 2, ''],
+    ['no good-quality answer (locked)', (u) => (u.goodQuality = ''), 3, ''],
+    ['no biggest-challenge answer (locked)', (u) => (u.biggestChallenge = ''), 3, ''],
+    ['no repeated-question answer (locked)', (u) => (u.whatwillDo = ''), 3, ''],
+    ['no daily hours (editable)', (u) => (u.dailyContribution = ''), 1, 'Please Enter Contribution Hours'],
+    ['no UPI (editable)', (u) => (u.upi = ''), 1, 'Please Enter Upi Number'],
+    [
+      'no interview time (editable)',
+      (u) => (u.interviewSuitableTime = ''),
+      2,
+      'Please Enter Suitable Time For Interview',
+    ],
+    [
+      'no full-time-job answer (editable)',
+      (u) => (u.currentlyworkingfulltimejob = ''),
+      3,
+      'Please Select Current Working Fulltime Job',
+    ],
+  ])('%s', async (_name, lack, step, message) => {
+    lack(global.user);
+    const c = opened();
+    c.currentStep = step;
+    await c.updateValidateForm(step);
+    expect(toasts()).toEqual(message === '' ? [] : [message]);
+    expect(c.currentStep).toBe(message === '' ? step + 1 : step);
+  });
+
+  it('a locked value that no longer matches the stored one is checked again', async () => {
+    const c = opened();
+    c.currentStep = 1;
+    c.birthDate = null;
+    await c.updateValidateForm(1);
+    expect(toasts()).toEqual(['Please Select Date of Birth']);
+    expect(c.currentStep).toBe(1);
+  });
+});
+
 describe('the update', () => {
   it('sends the record with the edits, unedited keys as stored, and applies a 200', async () => {
     const back = vi.spyOn(navigation, 'back');
