@@ -122,6 +122,7 @@ describe('step checks', () => {
 describe('a stored profile that lacks a value', () => {
   // what the record lacks, the step, and the toast ('' when the step passes)
   it.each<[string, (u: CurrentUser) => void, number, string]>([
+    ['no gender (locked)', (u) => (u.gender = undefined), 1, ''],
     ['no birth date (locked)', (u) => (u.birthDate = undefined), 1, ''],
     ['no "why onboard" (locked)', (u) => (u.whyOnBoard = ''), 2, ''],
     ['no main source of business (locked)', (u) => (u.mainSourceOfBusiness = ''), 2, ''],
@@ -204,6 +205,20 @@ describe('the update', () => {
     const log = logLines.join('\n');
     for (const secret of ['tok-secret-1', 'ABCDE1234F', '123412341234', '000123456789012345', 'A new bio.'])
       expect(log).not.toContain(secret);
+  });
+
+  it.each([
+    ['a profile without a gender', undefined, ''],
+    ['a stored gender', 'Other', 'Other'],
+  ])('%s goes back as stored', async (_n, stored, sent) => {
+    global.user.gender = stored;
+    const c = opened();
+    c.currentStep = 1;
+    await c.updateValidateForm(1);
+    expect(c.currentStep).toBe(2);
+    await c.updateAstrologer(c.astrologerId ?? 0);
+    expect(sentBody()).toHaveLength(1);
+    expect(sentBody()[0]?.gender).toBe(sent);
   });
 
   it('a refused update shows its message and leaves the signed-in record as it was', async () => {

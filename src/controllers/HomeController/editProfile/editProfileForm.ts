@@ -94,7 +94,8 @@ export function textsOf(u: CurrentUser): SignupTexts {
 export function choicesOf(u: CurrentUser): EditChoices {
   return {
     isAgree: true,
-    gender: text(u.gender) !== '' ? text(u.gender) : 'Male',
+    // locked: a profile without one sends none back, not a guess
+    gender: text(u.gender),
     birthDate: u.birthDate ?? null,
     isWorkingOnAnotherPlatform: intOrNull(u.isWorkingOnAnotherPlatform),
     accountType: text(u.accountType) !== '' ? text(u.accountType) : 'Saving',
