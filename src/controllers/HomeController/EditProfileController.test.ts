@@ -221,6 +221,30 @@ describe('the update', () => {
     expect(sentBody()[0]?.gender).toBe(sent);
   });
 
+  it("SUBMIT with nothing ticked of a kind keeps the profile's own items of that kind", async () => {
+    // the stored items are not in the master lists, so the fill ticks none of them
+    for (const list of [
+      global.astrologerCategoryModelList,
+      global.skillModelList,
+      global.allSkillModelList,
+      global.languageModelList,
+    ])
+      for (const item of list) item.id = (item.id ?? 0) + 1000;
+    const stored = global.user.toJson();
+    const c = opened();
+    c.tick('category', 0, true);
+    c.currentStep = 5;
+    c.rebuildSelections();
+    await c.updateValidateForm(5);
+
+    const [body] = sentBody();
+    expect((body.astrologerCategoryId as { id: number }[]).map((r) => r.id)).toEqual([
+      global.astrologerCategoryModelList[0].id,
+    ]);
+    for (const key of ['primarySkill', 'allSkill', 'languageKnown'])
+      expect(body[key], key).toEqual(stored[key]);
+  });
+
   it('a refused update shows its message and leaves the signed-in record as it was', async () => {
     session().astrologers.push({ ...demoProfile(), id: 999, email: 'taken@example.com' });
     const c = opened();
