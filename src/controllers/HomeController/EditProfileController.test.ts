@@ -16,6 +16,7 @@ import { applyMasterData, global } from '../../utils/global';
 import { logLines } from '../../test/setup';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { SignupController } from '../Authentication/SignupController';
+import type { SignupTextKey } from '../Authentication/signupChecks';
 import { EditProfileController } from './EditProfileController';
 
 const toasts = () => feedback.state().toasts.map((t) => t.message);
@@ -276,11 +277,16 @@ describe('the update', () => {
     expect(sentBody()).toHaveLength(0);
   });
 
-  it('a typed number that is not whole stops the update naming its field', async () => {
+  it.each<[SignupTextKey, string, string]>([
+    ['charge', '12.5', 'Chat/Minute'],
+    ['dailyContribution', '7.5', 'Daily Contribution Hours'],
+    ['minimumEarning', '12.5', 'Min Expected'],
+    ['maximumEarning', '9e3', 'Max Expected'],
+  ])('%s typed as %j stops the update naming its field as the page labels it', async (key, typed, label) => {
     const c = opened();
-    c.setText('charge', '12.5');
+    c.setText(key, typed);
     await c.updateAstrologer(c.astrologerId ?? 0);
-    expect(toasts()).toEqual(['Please enter a whole number: Local Charges/min']);
+    expect(toasts()).toEqual([`Please enter a whole number: ${label}`]);
     expect(sentBody()).toHaveLength(0);
   });
 

@@ -240,18 +240,18 @@ export function checkEditStep(
   }
 }
 
-/** The labels of the whole-number fields, for the message that names one. */
+/** The labels the edit pages show for the whole-number fields, for the message that names one. */
 export const NUMBER_FIELD_LABELS: Partial<Record<SignupTextKey, string>> = {
-  charge: 'Local Charges/min',
-  charge_usd: 'USD Charges/min',
-  videoCallRate: 'Video Charges',
-  videoCallRate_usd: 'USD Video Charges',
-  reportRate: 'Report Charges',
-  reportRate_usd: 'USD Report Charges',
-  experienceInYears: 'Experience (Years)',
-  dailyContribution: 'Daily Hours',
-  minimumEarning: 'Min Earning Expectation',
-  maximumEarning: 'Max Earning Expectation',
+  charge: 'Chat/Minute',
+  charge_usd: 'Chat/Minute (USD)',
+  videoCallRate: 'Video Call',
+  videoCallRate_usd: 'Video Call (USD)',
+  reportRate: 'Report',
+  reportRate_usd: 'Report (USD)',
+  experienceInYears: 'Experience In Years',
+  dailyContribution: 'Daily Contribution Hours',
+  minimumEarning: 'Min Expected',
+  maximumEarning: 'Max Expected',
 };
 
 /** A typed number that is not whole: its field's label is shown. */
