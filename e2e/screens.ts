@@ -451,6 +451,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (el.closest('[data-scroll-x]')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
+      // a screen-reader-only box of one pixel shows nothing
+      if (r.width <= 1 && r.height <= 1) continue;
       const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
       if (r.right > width + 1 && ownText) faults.push(`past the edge: ${describe(el)}`);
       const style = getComputedStyle(el);

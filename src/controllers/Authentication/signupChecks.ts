@@ -87,7 +87,9 @@ export interface CheckFailure {
   translated: boolean;
 }
 
-type Rule = readonly [fails: boolean, message: string];
+type Rule = readonly [fails: boolean, message: string, field?: CheckedField];
+
+const none = (v: string | null) => v === null || v === '';
 
 const LOCAL_RUN = '[^<>()[\\]\\\\.,;:\\s@"]+';
 const EMAIL_FORM = new RegExp(
@@ -98,18 +100,58 @@ export function isEmailForm(text: string): boolean {
   return EMAIL_FORM.test(text);
 }
 
+/** What a check looks at: a text of the form or one of its other answers. */
+export type CheckedField = SignupTextKey | keyof SignupChoices;
+
+/** A check: whether it fails, its message, and the field it is about. */
+export type FieldRule = readonly [fails: boolean, message: string, field: CheckedField];
+
 /** The skills step's first checks, the same in registration and edit. */
 export function profileRules(
   f: SignupTexts,
   c: Pick<SignupChoices, 'gender' | 'birthDate'>,
-): readonly (readonly [fails: boolean, message: string])[] {
+): readonly FieldRule[] {
   return [
-    [c.gender === '', 'Please Select Gender'],
-    [c.birthDate === null, 'Please Select Date of Birth'],
-    [f.categoryText === '', 'Please Select astrologer category'],
-    [f.primarySkillText === '', 'Please Select Primary Skill'],
-    [f.skillText === '', 'Please Select All Skill'],
-    [f.languageText === '', 'Please Select Language'],
+    [c.gender === '', 'Please Select Gender', 'gender'],
+    [c.birthDate === null, 'Please Select Date of Birth', 'birthDate'],
+    [f.categoryText === '', 'Please Select astrologer category', 'categoryText'],
+    [f.primarySkillText === '', 'Please Select Primary Skill', 'primarySkillText'],
+    [f.skillText === '', 'Please Select All Skill', 'skillText'],
+    [f.languageText === '', 'Please Select Language', 'languageText'],
+  ];
+}
+
+/** The other-details step's checks, the same in registration and edit. */
+export function otherDetailsRules(
+  f: SignupTexts,
+  c: Pick<SignupChoices, 'mainSourceOfBusiness' | 'highestQualification' | 'degree'>,
+): readonly FieldRule[] {
+  return [
+    [f.whyOnBoard === '', 'Please Enter Why Should We Onboard You', 'whyOnBoard'],
+    [f.interviewSuitableTime === '', 'Please Enter Suitable Time For Interview', 'interviewSuitableTime'],
+    [none(c.mainSourceOfBusiness), 'Please Select Source Of Business', 'mainSourceOfBusiness'],
+    [none(c.highestQualification), 'Please Select Highest Qualification', 'highestQualification'],
+    [none(c.degree), 'Please Select Degree/Diploma', 'degree'],
+    [f.minimumEarning === '', 'Please Enter Minimum Earning', 'minimumEarning'],
+    [f.maximumEarning === '', 'Please Enter Maximum Earning', 'maximumEarning'],
+    [f.loginBio === '', 'Please Enter Long Bio', 'loginBio'],
+  ];
+}
+
+/** The assignment step's checks, the same in registration and edit. */
+export function assignmentRules(
+  f: SignupTexts,
+  c: Pick<SignupChoices, 'currentlyworkingfulltimejob'>,
+): readonly FieldRule[] {
+  return [
+    [
+      none(c.currentlyworkingfulltimejob),
+      'Please Select Current Working Fulltime Job',
+      'currentlyworkingfulltimejob',
+    ],
+    [f.goodQuality === '', 'Please Enter Good Quality', 'goodQuality'],
+    [f.biggestChallenge === '', 'Please Enter Biggest Challenge', 'biggestChallenge'],
+    [f.whatwillDo === '', 'Please Enter Repeated Question', 'whatwillDo'],
   ];
 }
 
@@ -117,8 +159,6 @@ function first(rules: readonly Rule[], translated: boolean): CheckFailure | null
   for (const [fails, message] of rules) if (fails) return { message, translated };
   return null;
 }
-
-const none = (v: string | null) => v === null || v === '';
 
 /** The first failing check of a step, or null when the step passes. Steps 0 to 5. */
 export function checkStep(step: number, f: SignupTexts, c: SignupChoices): CheckFailure | null {
@@ -167,29 +207,9 @@ export function checkStep(step: number, f: SignupTexts, c: SignupChoices): Check
       );
     }
     case 2:
-      return first(
-        [
-          [f.whyOnBoard === '', 'Please Enter Why Should We Onboard You'],
-          [f.interviewSuitableTime === '', 'Please Enter Suitable Time For Interview'],
-          [none(c.mainSourceOfBusiness), 'Please Select Source Of Business'],
-          [none(c.highestQualification), 'Please Select Highest Qualification'],
-          [none(c.degree), 'Please Select Degree/Diploma'],
-          [f.minimumEarning === '', 'Please Enter Minimum Earning'],
-          [f.maximumEarning === '', 'Please Enter Maximum Earning'],
-          [f.loginBio === '', 'Please Enter Long Bio'],
-        ],
-        false,
-      );
+      return first(otherDetailsRules(f, c), false);
     case 3:
-      return first(
-        [
-          [none(c.currentlyworkingfulltimejob), 'Please Select Current Working Fulltime Job'],
-          [f.goodQuality === '', 'Please Enter Good Quality'],
-          [f.biggestChallenge === '', 'Please Enter Biggest Challenge'],
-          [f.whatwillDo === '', 'Please Enter Repeated Question'],
-        ],
-        false,
-      );
+      return first(assignmentRules(f, c), false);
     case 4:
       return null;
     case 5:

@@ -16,6 +16,7 @@ import { applyMasterData, global } from '../../utils/global';
 import { logLines } from '../../test/setup';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { SignupController } from '../Authentication/SignupController';
+import type { SignupTextKey } from '../Authentication/signupChecks';
 import { EditProfileController } from './EditProfileController';
 
 const toasts = () => feedback.state().toasts.map((t) => t.message);
@@ -119,6 +120,51 @@ describe('step checks', () => {
   });
 });
 
+describe('a stored profile that lacks a value', () => {
+  // what the record lacks, the step, and the toast ('' when the step passes)
+  it.each<[string, (u: CurrentUser) => void, number, string]>([
+    ['no gender (locked)', (u) => (u.gender = undefined), 1, ''],
+    ['no birth date (locked)', (u) => (u.birthDate = undefined), 1, ''],
+    ['no "why onboard" (locked)', (u) => (u.whyOnBoard = ''), 2, ''],
+    ['no main source of business (locked)', (u) => (u.mainSourceOfBusiness = ''), 2, ''],
+    ['no highest qualification (locked)', (u) => (u.highestQualification = ''), 2, ''],
+    ['no degree (locked)', (u) => (u.degree = ''), 2, ''],
+    ['no good-quality answer (locked)', (u) => (u.goodQuality = ''), 3, ''],
+    ['no biggest-challenge answer (locked)', (u) => (u.biggestChallenge = ''), 3, ''],
+    ['no repeated-question answer (locked)', (u) => (u.whatwillDo = ''), 3, ''],
+    ['no daily hours (editable)', (u) => (u.dailyContribution = ''), 1, 'Please Enter Contribution Hours'],
+    ['no UPI (editable)', (u) => (u.upi = ''), 1, 'Please Enter Upi Number'],
+    [
+      'no interview time (editable)',
+      (u) => (u.interviewSuitableTime = ''),
+      2,
+      'Please Enter Suitable Time For Interview',
+    ],
+    [
+      'no full-time-job answer (editable)',
+      (u) => (u.currentlyworkingfulltimejob = ''),
+      3,
+      'Please Select Current Working Fulltime Job',
+    ],
+  ])('%s', async (_name, lack, step, message) => {
+    lack(global.user);
+    const c = opened();
+    c.currentStep = step;
+    await c.updateValidateForm(step);
+    expect(toasts()).toEqual(message === '' ? [] : [message]);
+    expect(c.currentStep).toBe(message === '' ? step + 1 : step);
+  });
+
+  it('a locked value that no longer matches the stored one is checked again', async () => {
+    const c = opened();
+    c.currentStep = 1;
+    c.birthDate = null;
+    await c.updateValidateForm(1);
+    expect(toasts()).toEqual(['Please Select Date of Birth']);
+    expect(c.currentStep).toBe(1);
+  });
+});
+
 describe('the update', () => {
   it('sends the record with the edits, unedited keys as stored, and applies a 200', async () => {
     const back = vi.spyOn(navigation, 'back');
@@ -162,6 +208,44 @@ describe('the update', () => {
       expect(log).not.toContain(secret);
   });
 
+  it.each([
+    ['a profile without a gender', undefined, ''],
+    ['a stored gender', 'Other', 'Other'],
+  ])('%s goes back as stored', async (_n, stored, sent) => {
+    global.user.gender = stored;
+    const c = opened();
+    c.currentStep = 1;
+    await c.updateValidateForm(1);
+    expect(c.currentStep).toBe(2);
+    await c.updateAstrologer(c.astrologerId ?? 0);
+    expect(sentBody()).toHaveLength(1);
+    expect(sentBody()[0]?.gender).toBe(sent);
+  });
+
+  it("SUBMIT with nothing ticked of a kind keeps the profile's own items of that kind", async () => {
+    // the stored items are not in the master lists, so the fill ticks none of them
+    for (const list of [
+      global.astrologerCategoryModelList,
+      global.skillModelList,
+      global.allSkillModelList,
+      global.languageModelList,
+    ])
+      for (const item of list) item.id = (item.id ?? 0) + 1000;
+    const stored = global.user.toJson();
+    const c = opened();
+    c.tick('category', 0, true);
+    c.currentStep = 5;
+    c.rebuildSelections();
+    await c.updateValidateForm(5);
+
+    const [body] = sentBody();
+    expect((body.astrologerCategoryId as { id: number }[]).map((r) => r.id)).toEqual([
+      global.astrologerCategoryModelList[0].id,
+    ]);
+    for (const key of ['primarySkill', 'allSkill', 'languageKnown'])
+      expect(body[key], key).toEqual(stored[key]);
+  });
+
   it('a refused update shows its message and leaves the signed-in record as it was', async () => {
     session().astrologers.push({ ...demoProfile(), id: 999, email: 'taken@example.com' });
     const c = opened();
@@ -193,11 +277,16 @@ describe('the update', () => {
     expect(sentBody()).toHaveLength(0);
   });
 
-  it('a typed number that is not whole stops the update naming its field', async () => {
+  it.each<[SignupTextKey, string, string]>([
+    ['charge', '12.5', 'Chat/Minute'],
+    ['dailyContribution', '7.5', 'Daily Contribution Hours'],
+    ['minimumEarning', '12.5', 'Min Expected'],
+    ['maximumEarning', '9e3', 'Max Expected'],
+  ])('%s typed as %j stops the update naming its field as the page labels it', async (key, typed, label) => {
     const c = opened();
-    c.setText('charge', '12.5');
+    c.setText(key, typed);
     await c.updateAstrologer(c.astrologerId ?? 0);
-    expect(toasts()).toEqual(['Please enter a whole number: Local Charges/min']);
+    expect(toasts()).toEqual([`Please enter a whole number: ${label}`]);
     expect(sentBody()).toHaveLength(0);
   });
 

@@ -125,7 +125,10 @@ export class EditProfileController extends SignupController {
   /** Checks a step: the first failing check shows its toast; a passing step moves on or sends. */
   async updateValidateForm(step: number): Promise<void> {
     try {
-      const failure = checkEditStep(step, this.text, this.choices(), textsOf(global.user));
+      const failure = checkEditStep(step, this.text, this.choices(), {
+        text: textsOf(global.user),
+        choices: choicesOf(global.user),
+      });
       if (failure) {
         await showFailureToast(failure.translated ? tr(failure.message) : failure.message);
         return;

@@ -4,12 +4,15 @@ import { CurrentUser } from '../../../models/currentUser';
 import type { JsonObject, JsonValue } from '../../../models/json';
 import { TimeAvailabilityModel, Week, WEEK_DAYS } from '../../../models/week';
 import {
-  checkStep,
+  assignmentRules,
+  otherDetailsRules,
   profileRules,
   emptyTexts,
   formatBirthDate,
   isEmailForm,
   readInteger,
+  SIGNUP_TEXT_KEYS,
+  type CheckedField,
   type CheckFailure,
   type SignupChoices,
   type SignupTextKey,
@@ -91,7 +94,8 @@ export function textsOf(u: CurrentUser): SignupTexts {
 export function choicesOf(u: CurrentUser): EditChoices {
   return {
     isAgree: true,
-    gender: text(u.gender) !== '' ? text(u.gender) : 'Male',
+    // locked: a profile without one sends none back, not a guess
+    gender: text(u.gender),
     birthDate: u.birthDate ?? null,
     isWorkingOnAnotherPlatform: intOrNull(u.isWorkingOnAnotherPlatform),
     accountType: text(u.accountType) !== '' ? text(u.accountType) : 'Saving',
@@ -116,11 +120,13 @@ export function weekOf(u: CurrentUser): Week[] {
   return days;
 }
 
-/** What the edit steps show read-only or disabled. */
-export const LOCKED_KEYS: readonly SignupTextKey[] = [
+/** What the edit steps show read-only or disabled: the astrologer cannot change these. */
+export const LOCKED_FIELDS: readonly CheckedField[] = [
   'name',
   'email',
   'contactNo',
+  'gender',
+  'birthDate',
   'charge',
   'charge_usd',
   'videoCallRate',
@@ -128,9 +134,32 @@ export const LOCKED_KEYS: readonly SignupTextKey[] = [
   'reportRate',
   'reportRate_usd',
   'experienceInYears',
+  'whyOnBoard',
+  'currentCity',
+  'mainSourceOfBusiness',
+  'highestQualification',
+  'degree',
+  'college',
+  'goodQuality',
+  'biggestChallenge',
+  'whatwillDo',
 ];
 
-type Rule = readonly [fails: boolean, message: string];
+/** The stored profile's form, for telling a locked value that is still as stored. */
+export interface StoredForm {
+  readonly text: SignupTexts;
+  readonly choices: EditChoices;
+}
+
+const sameChoice = (a: unknown, b: unknown) =>
+  a instanceof Date || b instanceof Date
+    ? a instanceof Date && b instanceof Date && a.getTime() === b.getTime()
+    : a === b;
+
+const isTextKey = (k: CheckedField): k is SignupTextKey =>
+  (SIGNUP_TEXT_KEYS as readonly string[]).includes(k);
+
+type Rule = readonly [fails: boolean, message: string, field?: CheckedField];
 const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | null => {
   for (const [fails, message] of rules) if (fails) return { message, translated };
   return null;
@@ -141,31 +170,35 @@ export function checkEditStep(
   step: number,
   f: SignupTexts,
   c: EditChoices,
-  stored?: SignupTexts,
+  stored?: StoredForm,
 ): CheckFailure | null {
-  // a locked value that is still the stored one goes back as it is, so its check stops nothing
-  const kept = (k: SignupTextKey) => stored !== undefined && LOCKED_KEYS.includes(k) && f[k] === stored[k];
-  const bad = (k: SignupTextKey, fails: boolean) => fails && !kept(k);
+  // a locked value still as stored goes back as it is, so its check stops nothing, even when
+  // the stored profile lacks it: the astrologer could not fill it in
+  const kept = (k: CheckedField) =>
+    stored !== undefined &&
+    LOCKED_FIELDS.includes(k) &&
+    (isTextKey(k)
+      ? f[k] === stored.text[k]
+      : sameChoice(c[k as keyof EditChoices], stored.choices[k as keyof EditChoices]));
+  const edit = (rules: readonly Rule[]): Rule[] =>
+    rules.map(([fails, message, field]) => [fails && !(field !== undefined && kept(field)), message]);
   switch (step) {
     case 0:
       return firstOf(
-        [
-          [bad('name', f.name === ''), 'Please Enter Valid Name'],
-          [bad('email', f.email === '' || !isEmailForm(f.email)), 'Please Enter Valid Email Address'],
-          [
-            bad('contactNo', f.contactNo === '' || f.contactNo.length !== 10),
-            'Please Enter Valid Mobile Number',
-          ],
+        edit([
+          [f.name === '', 'Please Enter Valid Name', 'name'],
+          [f.email === '' || !isEmailForm(f.email), 'Please Enter Valid Email Address', 'email'],
+          [f.contactNo === '' || f.contactNo.length !== 10, 'Please Enter Valid Mobile Number', 'contactNo'],
           [!c.isAgree, 'Please Agree With T&C'],
-        ],
+        ]),
         true,
       );
     case 1: {
       const p = c.isWorkingOnAnotherPlatform;
       return firstOf(
-        [
+        edit([
           ...profileRules(f, c),
-          [bad('charge', f.charge === ''), 'Please Enter Charges'],
+          [f.charge === '', 'Please Enter Charges', 'charge'],
           [f.whatsappNo === '', 'Please Enter whatsapp No'],
           [f.pancardNo === '', 'Please Enter Pan Card No'],
           [f.aadharNo === '', 'Please Enter Aadhar Card No'],
@@ -179,25 +212,26 @@ export function checkEditStep(
           // exact texts: leading zeros and long numbers must not compare equal by accident
           [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
           [f.upi === '', 'Please Enter Upi Number'],
-          [bad('charge_usd', f.charge_usd === ''), 'Please Enter USD Charges'],
-          [bad('videoCallRate', f.videoCallRate === ''), 'Please Enter video Charges'],
-          [bad('videoCallRate_usd', f.videoCallRate_usd === ''), 'Please Enter USD video Charges'],
-          [bad('reportRate', f.reportRate === ''), 'Please Enter report Charges'],
-          [bad('reportRate_usd', f.reportRate_usd === ''), 'Please Enter USD report Charges'],
-          [bad('experienceInYears', f.experienceInYears === ''), 'Please Enter Expirence'],
+          [f.charge_usd === '', 'Please Enter USD Charges', 'charge_usd'],
+          [f.videoCallRate === '', 'Please Enter video Charges', 'videoCallRate'],
+          [f.videoCallRate_usd === '', 'Please Enter USD video Charges', 'videoCallRate_usd'],
+          [f.reportRate === '', 'Please Enter report Charges', 'reportRate'],
+          [f.reportRate_usd === '', 'Please Enter USD report Charges', 'reportRate_usd'],
+          [f.experienceInYears === '', 'Please Enter Expirence', 'experienceInYears'],
           [f.dailyContribution === '', 'Please Enter Contribution Hours'],
           [p === 1 && f.nameofplateform === '', 'Please Enter Name Of Platform'],
           [p === 1 && f.monthlyEarning === '', 'Please Enter Monthly Earning'],
           [p !== null && p !== 1 && p !== 2, 'Something Wrong in Skill Detail Form'],
-        ],
+        ]),
         true,
       );
     }
+    // the registration's checks; the foreign-countries answer is set by no step, so it goes
+    // back as stored and stops nothing
     case 2:
+      return firstOf(edit(otherDetailsRules(f, c)), false);
     case 3:
-      // the registration's checks; the foreign-countries answer is set by no step, so it goes
-      // back as stored and stops nothing
-      return checkStep(step, f, { ...c, hasSetSlot: true });
+      return firstOf(edit(assignmentRules(f, c)), false);
     case 4:
     case 5:
       return null;
@@ -206,18 +240,18 @@ export function checkEditStep(
   }
 }
 
-/** The labels of the whole-number fields, for the message that names one. */
+/** The labels the edit pages show for the whole-number fields, for the message that names one. */
 export const NUMBER_FIELD_LABELS: Partial<Record<SignupTextKey, string>> = {
-  charge: 'Local Charges/min',
-  charge_usd: 'USD Charges/min',
-  videoCallRate: 'Video Charges',
-  videoCallRate_usd: 'USD Video Charges',
-  reportRate: 'Report Charges',
-  reportRate_usd: 'USD Report Charges',
-  experienceInYears: 'Experience (Years)',
-  dailyContribution: 'Daily Hours',
-  minimumEarning: 'Min Earning Expectation',
-  maximumEarning: 'Max Earning Expectation',
+  charge: 'Chat/Minute',
+  charge_usd: 'Chat/Minute (USD)',
+  videoCallRate: 'Video Call',
+  videoCallRate_usd: 'Video Call (USD)',
+  reportRate: 'Report',
+  reportRate_usd: 'Report (USD)',
+  experienceInYears: 'Experience In Years',
+  dailyContribution: 'Daily Contribution Hours',
+  minimumEarning: 'Min Expected',
+  maximumEarning: 'Max Expected',
 };
 
 /** A typed number that is not whole: its field's label is shown. */

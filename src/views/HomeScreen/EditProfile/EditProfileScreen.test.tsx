@@ -54,6 +54,9 @@ describe('the edit-profile wizard', () => {
   it('opens filled from the signed-in record at step 0', async () => {
     const c = await openAt(0);
     expect(c.astrologerId).toBe(global.user.astrologerId);
+    // no bar, but screen readers still get the screen's name
+    expect(screen.getByRole('heading', { level: 1, name: 'Edit Profile' })).toBeTruthy();
+    expect(within(screen.getByTestId('edit-profile-screen')).queryByRole('banner')).toBeNull();
     const name = await screen.findByTestId('su-name');
     expect(name.getAttribute('value') ?? '').toBe('Arjun Sharma');
     // the registered name, e-mail and number are locked

@@ -49,9 +49,8 @@ export function EditProfileScreen() {
   const Page = step >= 1 ? PAGES[step - 1] : undefined;
   return (
     <div className="su-screen" data-testid="edit-profile-screen">
-      <header className="ep-appbar">
-        <h1>{t('Edit Profile')}</h1>
-      </header>
+      {/* no bar on this screen: the heading is for screen readers only */}
+      <h1 className="ep-title-hidden">{t('Edit Profile')}</h1>
       <main className="su-body">
         {step === 0 ? <SignupStepOne controller={c} locked /> : Page && <Page controller={c} />}
       </main>
