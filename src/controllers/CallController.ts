@@ -2,7 +2,7 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../utils/global';
 import type { CallModel } from '../models/callModel';
 import type { AgoraEngine } from '../platform/rtc/agora';
 import type { Callsessions } from '../models/callSessions';
@@ -129,7 +129,7 @@ export class CallController extends Controller {
         return false;
       }
       if (reply.status !== '200') {
-        void showToast(tr('User Cancelled the Request'));
+        void showFailureToast(tr('User Cancelled the Request'));
         this.callList = [];
         this.update();
         await this.getCallList(false);
@@ -178,7 +178,7 @@ export class CallController extends Controller {
         this.update();
         await this.getCallList(false);
       } else {
-        void showToast(tr('Reject Request failed,try again later!'));
+        void showFailureToast(tr('Reject Request failed,try again later!'));
       }
     } catch (e) {
       logException(TAG, 'rejectCallRequest', e);
@@ -193,7 +193,7 @@ export class CallController extends Controller {
     try {
       const reply = await this.apiHelper.addCallToken(token, channelName, callId);
       if (reply?.status === 200) return typeof reply.token === 'string' ? reply.token : '';
-      void showToast(tr('accept Request'));
+      void showFailureToast(tr('accept Request'));
       return null;
     } catch (e) {
       logException(TAG, 'sendCallToken', e);
@@ -218,7 +218,7 @@ export class CallController extends Controller {
       const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
       if (!reply) return null;
       if (reply.status !== '200') {
-        void showToast(`${reply.status} failed to get live RTC Token`);
+        void showFailureToast(`${reply.status} failed to get live RTC Token`);
         return null;
       }
       const token = reply.recordList?.rtcToken;
