@@ -106,12 +106,12 @@ export class CallController extends Controller {
     // refused before the backend hears of it, so the request stays open for another answer
     if (!isSupportedCallMethod(callMethod, kind)) {
       log('no callmethod found pls add ', callMethod, ' in callcontroller');
-      void showToast(tr(UNSUPPORTED_METHOD_MESSAGE), { bgcolors: RED });
+      void showFailureToast(tr(UNSUPPORTED_METHOD_MESSAGE));
       return false;
     }
     if (callSession.current()) {
       log('call ', callId, ' not accepted: a call is running');
-      void showToast(tr(CALL_RUNNING_MESSAGE), { bgcolors: RED });
+      void showFailureToast(tr(CALL_RUNNING_MESSAGE));
       return false;
     }
     this.accepting.add(callId);
@@ -125,7 +125,7 @@ export class CallController extends Controller {
         loader.close();
       }
       if (!reply) {
-        void showToast(tr(ACCEPT_FAILED_MESSAGE), { bgcolors: RED });
+        void showFailureToast(tr(ACCEPT_FAILED_MESSAGE));
         return false;
       }
       if (reply.status !== '200') {
@@ -268,7 +268,6 @@ interface AcceptedCall {
   callMethod: string;
 }
 
-const RED = '#e53935';
 export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by the app.';
 export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
 export const ACCEPT_FAILED_MESSAGE =
