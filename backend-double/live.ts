@@ -1,6 +1,6 @@
 // Live sessions: registration with vendor credentials, viewers, wait list, schedules.
 import { http, HttpResponse } from 'msw';
-import { api, envelope, ok } from './http';
+import { api, envelope, ok, pictureReply } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json, textOf } from './kit';
 import { DEMO_ASTROLOGER_ID } from './session';
@@ -82,6 +82,11 @@ export const liveWorld = defineSlice<LiveSlice>('live', () => ({
 }));
 
 export const liveHandlers = [
+  // the photos of the scheduled sessions
+  http.get('https://backend.double.local/images/astrologers/:file', ({ params }) =>
+    pictureReply(String(params.file), '#3C1F0F'),
+  ),
+
   http.post(api('liveAstrologer/add'), async ({ request }) => {
     const { rec, body } = await take(request);
     if (!hasSession(rec)) return unauthenticated();
