@@ -82,11 +82,6 @@ export const liveWorld = defineSlice<LiveSlice>('live', () => ({
 }));
 
 export const liveHandlers = [
-  // the photos of the scheduled sessions
-  http.get('https://backend.double.local/images/astrologers/:file', ({ params }) =>
-    pictureReply(String(params.file), '#3C1F0F'),
-  ),
-
   http.post(api('liveAstrologer/add'), async ({ request }) => {
     const { rec, body } = await take(request);
     if (!hasSession(rec)) return unauthenticated();
@@ -161,4 +156,9 @@ export const liveHandlers = [
       return HttpResponse.json(envelope(404, 'Schedule not found'), { status: 404 });
     return HttpResponse.json({ status: true, message: 'Schedule deleted successfully' });
   }),
+
+  // the photos of the scheduled sessions
+  http.get('https://backend.double.local/images/astrologers/:file', ({ params }) =>
+    pictureReply(String(params.file), '#3C1F0F'),
+  ),
 ];

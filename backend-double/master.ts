@@ -1,7 +1,7 @@
 import { isCredentialFlag } from '../src/models/systemFlag';
 // Master data and system flags of the backend double.
 import { http, HttpResponse } from 'msw';
-import { api, ok, pictureReply, record } from './http';
+import { api, ok, record } from './http';
 import { defineSlice } from './world';
 import { authorisedAstrologer, skill, T0 } from './session';
 
@@ -114,9 +114,6 @@ export function setSystemFlag(name: string, value: string): void {
 }
 
 export const masterHandlers = [
-  // the coin icon flag's address
-  http.get('https://backend.double.local/images/coin.png', () => pictureReply('', '#F4B400')),
-
   http.post(api('getMasterAstrologer'), async ({ request }) => {
     await record(request, 'getMasterTableData');
     return HttpResponse.json(master().reply);
