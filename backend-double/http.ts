@@ -28,6 +28,13 @@ export function fail(status: number, message: string, httpStatus = status) {
   return HttpResponse.json(envelope(status, message), { status: httpStatus });
 }
 
+/** A plain picture for an image the double's records name at its own address. */
+export function pictureReply(file: string, fill = '#A77A2F'): Response {
+  const label = file.replace(/\.\w+$/, '').replace(/[^\w-]/g, '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="${fill}"/><text x="16" y="110" font-size="32" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+}
+
 /** Reads and records the request so that tests can assert on what the app sent. */
 export async function record(request: Request, operation?: string): Promise<RecordedRequest> {
   const url = new URL(request.url);

@@ -1,6 +1,6 @@
 // Live sessions: registration with vendor credentials, viewers, wait list, schedules.
 import { http, HttpResponse } from 'msw';
-import { api, envelope, ok } from './http';
+import { api, envelope, ok, pictureReply } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json, textOf } from './kit';
 import { DEMO_ASTROLOGER_ID } from './session';
@@ -156,4 +156,9 @@ export const liveHandlers = [
       return HttpResponse.json(envelope(404, 'Schedule not found'), { status: 404 });
     return HttpResponse.json({ status: true, message: 'Schedule deleted successfully' });
   }),
+
+  // the photos of the scheduled sessions
+  http.get('https://backend.double.local/images/astrologers/:file', ({ params }) =>
+    pictureReply(String(params.file), '#3C1F0F'),
+  ),
 ];

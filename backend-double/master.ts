@@ -95,6 +95,7 @@ export function systemFlags(): { id: number; name: string; value: string }[] {
     ['zegoAppId', '123456789'],
     ['zegoAppSign', 'demo-zego-sign-not-real'],
     ['googleMapApiKeyAndroid', 'demo-places-key-not-real'],
+    ['supportEmail', 'help@astro-partner.example'],
   ];
   return entries.map(([name, value], i) => ({ id: i + 1, name, value }));
 }

@@ -1,6 +1,6 @@
 // Written reports ordered by customers, and the training courses.
 import { http, HttpResponse } from 'msw';
-import { api, envelope, ok } from './http';
+import { api, envelope, ok, pictureReply } from './http';
 import { defineSlice } from './world';
 import { hasSession, hoursAgo, intOf, invalid, nextId, page, take, unauthenticated, type Json } from './kit';
 import { DEMO_ASTROLOGER_ID as ME, astrologerById } from './session';
@@ -250,6 +250,11 @@ export const reportHandlers = [
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 180"><rect width="400" height="180" fill="#A77A2F"/><circle cx="330" cy="60" r="36" fill="#F7F2E7"/><text x="24" y="60" font-size="28" fill="#3C1F0F" font-family="sans-serif">${name.replace(/[^\w-]/g, '')}</text></svg>`;
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
+
+  // the course pictures
+  http.get('https://backend.double.local/images/courses/:file', ({ params }) =>
+    pictureReply(String(params.file)),
+  ),
 
   // the delivered documents, read without the app's headers as the viewer fetches them
   http.get(`${REPORT_FILE_BASE}:file`, ({ params }) => {

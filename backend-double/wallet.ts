@@ -1,6 +1,6 @@
 // Wallet: recharge options, payments, the withdrawal summary, requests and methods.
 import { http, HttpResponse } from 'msw';
-import { api, ok } from './http';
+import { api, ok, pictureReply } from './http';
 import { defineSlice } from './world';
 import {
   hasSession,
@@ -258,4 +258,7 @@ export const walletHandlers = [
     await take(request);
     return HttpResponse.json({ message: 'Success', status: 200, recordList: walletWorld().methods });
   }),
+
+  // the coin icon flag's address
+  http.get('https://backend.double.local/images/coin.png', () => pictureReply('', '#F4B400')),
 ];

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 test.use({ viewport: { width: 412, height: 860 } });
 

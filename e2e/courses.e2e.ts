@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode, overflowing } from './helpers';
+import { openApp, overflowing, requestsTo, signInWithDemoCode, test } from './helpers';
 
 test('buy a course at once, mark it completed, open and save a chapter document', async ({ page }) => {
   await openApp(page);

@@ -179,7 +179,9 @@ export function watchConsole(page: Page, alsoAllowed: readonly RegExp[] = []): s
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!allowed.some((re) => re.test(text))) seen.push(`console: ${text}`);
+    // a failed load names no address in its text: the location carries it
+    const where = msg.location().url;
+    if (!allowed.some((re) => re.test(text))) seen.push(`console: ${text}${where ? ` (${where})` : ''}`);
   });
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
   return seen;

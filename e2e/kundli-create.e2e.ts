@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { backendRequests, openApp, requestsTo } from './helpers';
+import { backendRequests, openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 async function openSavedCharts(page: Page): Promise<void> {

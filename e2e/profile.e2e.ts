@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, requestsTo, signInWithDemoCode } from './helpers';
+import { expect } from '@playwright/test';
+import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 
 test('discounts saved, a profile video uploaded, a live schedule deleted, and the History screen left to a single home shell', async ({
   page,

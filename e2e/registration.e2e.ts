@@ -159,6 +159,8 @@ test('an applicant fills all six steps and the backend receives the registration
   await forward.click();
 
   await expect(page.getByTestId('success-registration')).toBeVisible({ timeout: 15_000 });
+  // the support address comes from the double's system flags
+  await expect(top(page).getByTestId('success-contact')).toHaveText('help@astro-partner.example');
   const sent = await requestsTo(page, 'astrologer/add');
   expect(sent).toHaveLength(1);
   const body = sent[0].body as Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { expect, test as plainTest, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chartPdf } from '../backend-double/kundliCharts';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode, test } from './helpers';
+import { FAILED_LOAD, openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 import { REPORT_STOPS } from './reportStops';
 
 const reportTile = (page: Page) => page.locator('.tile-grid .tile').filter({ hasText: 'Report' }).first();
@@ -53,23 +53,27 @@ test('answer a report order with a PDF and find it among the delivered reports',
   await expect(page.getByTestId('report-pdf-screen').getByTestId('pdf-page').first()).toBeVisible();
 });
 
-// the refused upload's 400 reaches the console: this road checks the app's answer, not the console
-plainTest('a refused upload keeps the detail page and its document', async ({ page }) => {
-  await openApp(page);
-  await signInWithDemoCode(page);
-  await page.evaluate(() => {
-    const slice = window.__backendDouble?.world.slices.report as { uploadReply: string } | undefined;
-    if (slice) slice.uploadReply = 'refused';
+test.describe('a refused upload', () => {
+  // the browser logs the double's 400 for the refused upload itself; nothing else may reach the console
+  test.use({ consoleAllowed: [FAILED_LOAD(400)] });
+
+  test('keeps the detail page and its document', async ({ page }) => {
+    await openApp(page);
+    await signInWithDemoCode(page);
+    await page.evaluate(() => {
+      const slice = window.__backendDouble?.world.slices.report as { uploadReply: string } | undefined;
+      if (slice) slice.uploadReply = 'refused';
+    });
+    await reportTile(page).click();
+    await page.getByTestId('report-request-card').nth(1).click();
+    await pickDocument(page, 'answer.pdf', Buffer.from(chartPdf('Refused')));
+    await page.getByTestId('upload-send').click();
+    await expect(page.getByText('The report could not be saved, please try again.')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('report-detail-screen')).toBeVisible();
+    await page.getByTestId('upload-pdf').click();
+    await expect(page.getByTestId('upload-box')).toHaveAttribute('data-state', 'chosen');
   });
-  await reportTile(page).click();
-  await page.getByTestId('report-request-card').nth(1).click();
-  await pickDocument(page, 'answer.pdf', Buffer.from(chartPdf('Refused')));
-  await page.getByTestId('upload-send').click();
-  await expect(page.getByText('The report could not be saved, please try again.')).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await expect(page.getByTestId('report-detail-screen')).toBeVisible();
-  await page.getByTestId('upload-pdf').click();
-  await expect(page.getByTestId('upload-box')).toHaveAttribute('data-state', 'chosen');
 });
 
 // landmarks are "moderate" for axe, but every screen keeps one main and its header

@@ -2,7 +2,7 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../utils/global';
 import type { CallModel } from '../models/callModel';
 import type { AgoraEngine } from '../platform/rtc/agora';
 import type { Callsessions } from '../models/callSessions';
@@ -106,12 +106,12 @@ export class CallController extends Controller {
     // refused before the backend hears of it, so the request stays open for another answer
     if (!isSupportedCallMethod(callMethod, kind)) {
       log('no callmethod found pls add ', callMethod, ' in callcontroller');
-      void showToast(tr(UNSUPPORTED_METHOD_MESSAGE), { bgcolors: RED });
+      void showFailureToast(tr(UNSUPPORTED_METHOD_MESSAGE));
       return false;
     }
     if (callSession.current()) {
       log('call ', callId, ' not accepted: a call is running');
-      void showToast(tr(CALL_RUNNING_MESSAGE), { bgcolors: RED });
+      void showFailureToast(tr(CALL_RUNNING_MESSAGE));
       return false;
     }
     this.accepting.add(callId);
@@ -125,11 +125,11 @@ export class CallController extends Controller {
         loader.close();
       }
       if (!reply) {
-        void showToast(tr(ACCEPT_FAILED_MESSAGE), { bgcolors: RED });
+        void showFailureToast(tr(ACCEPT_FAILED_MESSAGE));
         return false;
       }
       if (reply.status !== '200') {
-        void showToast(tr('User Cancelled the Request'));
+        void showFailureToast(tr('User Cancelled the Request'));
         this.callList = [];
         this.update();
         await this.getCallList(false);
@@ -178,7 +178,7 @@ export class CallController extends Controller {
         this.update();
         await this.getCallList(false);
       } else {
-        void showToast(tr('Reject Request failed,try again later!'));
+        void showFailureToast(tr('Reject Request failed,try again later!'));
       }
     } catch (e) {
       logException(TAG, 'rejectCallRequest', e);
@@ -193,7 +193,7 @@ export class CallController extends Controller {
     try {
       const reply = await this.apiHelper.addCallToken(token, channelName, callId);
       if (reply?.status === 200) return typeof reply.token === 'string' ? reply.token : '';
-      void showToast(tr('accept Request'));
+      void showFailureToast(tr('accept Request'));
       return null;
     } catch (e) {
       logException(TAG, 'sendCallToken', e);
@@ -218,7 +218,7 @@ export class CallController extends Controller {
       const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
       if (!reply) return null;
       if (reply.status !== '200') {
-        void showToast(`${reply.status} failed to get live RTC Token`);
+        void showFailureToast(`${reply.status} failed to get live RTC Token`);
         return null;
       }
       const token = reply.recordList?.rtcToken;
@@ -268,7 +268,6 @@ interface AcceptedCall {
   callMethod: string;
 }
 
-const RED = '#e53935';
 export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by the app.';
 export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
 export const ACCEPT_FAILED_MESSAGE =

@@ -2,7 +2,7 @@ import { Controller } from '../platform/registry';
 import { APIHelper } from '../services/apiHelper';
 import { log } from '../platform/log';
 import { tr } from '../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../utils/global';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../models/chatModel';
 import { APIResult } from '../services/apiResult';
@@ -113,7 +113,7 @@ export class ChatController extends Controller {
         this.update();
         await this.getChatList({ isLoading: 1 });
       } else {
-        void showToast(result.message ?? '');
+        void showFailureToast(result.message ?? '');
       }
     } catch (e) {
       logFailure(' - rejectChatRequest():', e);

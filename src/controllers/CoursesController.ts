@@ -6,7 +6,7 @@ import { log, logException } from '../platform/log';
 import { tr } from '../platform/i18n';
 import { feedback, type Handle } from '../platform/feedback';
 import { navigation } from '../platform/navigation';
-import { global, isHttpUrl, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { global, isHttpUrl, showFailureToast, showOnlyLoaderDialog } from '../utils/global';
 import { ChapterDetailmodel, type CourseModel, type CourseOrderModel } from '../models/course';
 import { isJsonObject } from '../models/json';
 import {
@@ -31,7 +31,7 @@ function ownId(): number | null {
 
 /** Toasts of the failures are shown only while an astrologer is signed in. */
 function toastSignedIn(message: string): void {
-  if (global.currentAstrologerId !== null) void showToast(message);
+  if (global.currentAstrologerId !== null) void showFailureToast(message);
 }
 
 export class CoursesController extends Controller {

@@ -6,7 +6,7 @@ import type { APIResult } from '../services/apiResult';
 import type { NotificationModel } from '../models/notification';
 import { NOTIFICATION_PAGE } from '../services/api/audience';
 import { profileId } from '../services/api/replies';
-import { checkBody, global, showOnlyLoaderDialog, showToast } from '../utils/global';
+import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../utils/global';
 import {
   failureReason,
   listFailed,
@@ -177,6 +177,6 @@ export class NotificationController extends Controller {
   }
 
   private showFailure(message: string | null): Promise<void> {
-    return showToast(message && message !== '' ? message : tr('Something went wrong'));
+    return showFailureToast(message && message !== '' ? message : tr('Something went wrong'));
   }
 }

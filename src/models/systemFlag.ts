@@ -44,6 +44,7 @@ export class SystemFlagNameList {
   readonly zegoAppId = 'zegoAppId';
   readonly zegoAppSignIn = 'zegoAppSign';
   readonly googleMapApiKeyAndriod = 'googleMapApiKeyAndroid';
+  readonly supportEmail = 'supportEmail';
 }
 
 /**

@@ -6,7 +6,14 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { picker, type ImageSource, type PickedFile } from '../../platform/picker';
 import { APIHelper } from '../../services/apiHelper';
-import { checkBody, global, onLogout, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import {
+  checkBody,
+  global,
+  onLogout,
+  showFailureToast,
+  showOnlyLoaderDialog,
+  showToast,
+} from '../../utils/global';
 import { AstrologerAssistantModel } from '../../models/assistant';
 import type {
   AssistantAllSkillModel,
@@ -107,7 +114,7 @@ export class AddAssistantController extends Controller {
       }
       if (!reply) throw new Error('no reply');
       if (reply.status === '200') this.assistantList = reply.recordList ?? [];
-      else void showToast(tr('No assistant list is here'));
+      else void showFailureToast(tr('No assistant list is here'));
       this.update();
     } catch (e) {
       log('Exception in getAstrologerAssistantList(): ', why(e));
@@ -133,7 +140,7 @@ export class AddAssistantController extends Controller {
       else if (edit && this.profileText === '') fail = 'Please Select image';
     }
     if (fail !== null) {
-      void showToast(tr(fail));
+      void showFailureToast(tr(fail));
       return false;
     }
     return noDate ? 'noDate' : true;
@@ -145,7 +152,7 @@ export class AddAssistantController extends Controller {
 
   async updateValidateAssistantForm(id: number): Promise<void> {
     const ok = this.checkCommon(true);
-    if (ok === 'noDate') void showToast(tr('Something Wrong in astrologer assistant Form'));
+    if (ok === 'noDate') void showFailureToast(tr('Something Wrong in astrologer assistant Form'));
     else if (ok) await this.updateAstrologerAssistant(id);
   }
 
@@ -164,7 +171,7 @@ export class AddAssistantController extends Controller {
     this.update();
     try {
       if (!(await checkBody())) {
-        void showToast(tr('No Network Available'));
+        void showFailureToast(tr('No Network Available'));
         return;
       }
       const f = this.fields;
@@ -212,9 +219,9 @@ export class AddAssistantController extends Controller {
           ),
         );
       } else if (reply.status === '400') {
-        void showToast(reply.message ?? '');
+        void showFailureToast(reply.message ?? '');
       } else {
-        void showToast(
+        void showFailureToast(
           tr(
             adding
               ? 'Something went wrong please try again later'
@@ -246,7 +253,7 @@ export class AddAssistantController extends Controller {
         await this.getAstrologerAssistantList();
         this.update();
       } else {
-        void showToast(tr('No assistant is here'));
+        void showFailureToast(tr('No assistant is here'));
       }
       this.update();
     } catch (e) {

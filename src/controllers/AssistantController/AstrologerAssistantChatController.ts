@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { firestorePort, type FirestoreDb, type Unsubscribe } from '../../platform/firebase/firestore';
 import { APIHelper } from '../../services/apiHelper';
-import { checkBody, global, onLogout, showToast } from '../../utils/global';
+import { checkBody, global, onLogout, showFailureToast } from '../../utils/global';
 import {
   ChatMessageModel,
   listenChatMessages,
@@ -48,7 +48,7 @@ export class AstrologerAssistantChatController extends Controller {
       const reply = await this.apiHelper.getAssistantChatRequest(this.me() ?? 0);
       if (!reply) throw new Error('no reply');
       if (reply.status !== '200') {
-        void showToast(tr('Failed to get Assistant chat request'));
+        void showFailureToast(tr('Failed to get Assistant chat request'));
         return;
       }
       if (!reply.recordList) throw new Error('no list in the reply');

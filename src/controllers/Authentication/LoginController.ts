@@ -13,8 +13,8 @@ import {
   global,
   loginDeviceDetails,
   saveCurrentUser,
-  showOnlyLoaderDialog,
   showFailureToast,
+  showOnlyLoaderDialog,
   showToast,
 } from '../../utils/global';
 import { isJsonObject } from '../../models/json';
@@ -123,7 +123,8 @@ export class LoginController extends Controller {
       }
       log('verifycontactExistOrNot response status ', body.status);
       log('verifycontactExistOrNot response msg ', body.message);
-      if ((body.status === 200 || body.status === 400) && body.message) void showToast(body.message);
+      if (body.status === 200 && body.message) void showToast(body.message);
+      else if (body.status === 400 && body.message) void showFailureToast(body.message);
       else if (body.status !== 200 && body.status !== 400) void showFailureToast(tr(FAILURE_TOAST));
     } finally {
       loader.close();

@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { decodeObject } from '../../services/api/frame';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { maskMobileNumber, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
+import { maskMobileNumber, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import { RESEND_SECONDS, systemClock, type Clock } from './LoginOtpController';
 
@@ -75,7 +75,8 @@ export class SignupOtpController extends Controller {
       this.update();
     }
     if (!answer) await showFailureToast(tr(NO_ANSWER_TOAST));
-    else if (answer.status === 200 || answer.status === 400) await showToast(answer.message);
+    else if (answer.status === 200) await showToast(answer.message);
+    else if (answer.status === 400) await showFailureToast(answer.message);
     log('Resend otp');
   }
 

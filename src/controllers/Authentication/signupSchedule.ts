@@ -2,7 +2,7 @@
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
-import { checkBody, showToast } from '../../utils/global';
+import { checkBody, showFailureToast, showToast } from '../../utils/global';
 import {
   failureReason,
   listFailed,
@@ -35,7 +35,7 @@ export async function fetchScheduleList(c: ScheduleHolder): Promise<void> {
     if (reply?.status === '200' && reply.recordList) {
       c.scheduleLoad = listReady(reply.recordList);
     } else {
-      if (reply?.message) void showToast(reply.message);
+      if (reply?.message) void showFailureToast(reply.message);
       else log('Exception in fetchScheduleList: ', 'no readable reply');
       c.scheduleLoad = listFailed(c.scheduleLoad, failureReason(reply, tr));
     }
@@ -68,7 +68,7 @@ export async function deleteLiveSchedule(c: ScheduleHolder, id: number): Promise
       c.update();
       void showToast(reply.message || tr('Schedule deleted successfully'));
     } else {
-      void showToast(tr('Delete failed'));
+      void showFailureToast(tr('Delete failed'));
     }
   } catch (e) {
     log('Exception in deleteLiveSchedule: ', e);

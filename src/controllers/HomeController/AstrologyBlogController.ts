@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, isHttpUrl, showToast } from '../../utils/global';
+import { checkBody, isHttpUrl, showFailureToast } from '../../utils/global';
 import { failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video/networkPlayer';
 import type { Blog } from '../../models/blog';
@@ -102,7 +102,7 @@ export class AstrologyBlogController extends Controller {
       if (feed.generation !== generation) return false;
       if (!reply) throw new Error('no reply');
       if (reply.status !== '200') {
-        void showToast('Failed to get Astrology Blog');
+        void showFailureToast('Failed to get Astrology Blog');
         feed.status = 'failed';
         feed.reason = failureReason(reply, tr);
         this.update();
@@ -206,7 +206,7 @@ export class AstrologyBlogController extends Controller {
       const reply = await this.apiHelper.viewerCount(blogId);
       if (!reply) throw new Error('no reply');
       if (reply.status === '200') log('success');
-      else void showToast('Faild to increment blog viewer');
+      else void showFailureToast('Faild to increment blog viewer');
     } catch (e) {
       log('Exception in incrementBlogViewer:- ', why(e));
     }

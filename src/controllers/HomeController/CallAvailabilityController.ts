@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
+import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
 import { STATUS_NOT_CHANGED } from './ChatAvailabilityController';
 
@@ -34,7 +34,7 @@ export class CallAvailabilityController extends Controller {
         accepted = true;
         this.update();
       } else {
-        await showToast(tr('Not available call status'));
+        await showFailureToast(tr('Not available call status'));
       }
     } catch (e) {
       printException('call_availability_controller', 'statusCallChange', e);

@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
+import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
 
 /** Shown when a status change got no readable answer. */
@@ -40,7 +40,7 @@ export class ChatAvailabilityController extends Controller {
         accepted = true;
         this.update();
       } else {
-        await showToast(tr('Not available chat status'));
+        await showFailureToast(tr('Not available chat status'));
       }
     } catch (e) {
       printException('chat_availability_controller', 'statusChatChange', e);

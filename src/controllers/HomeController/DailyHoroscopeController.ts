@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showToast } from '../../utils/global';
+import { checkBody, global, showFailureToast } from '../../utils/global';
 import { DailyscopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -56,7 +56,7 @@ export class DailyHoroscopeController extends Controller {
         const reply = await this.apiHelper.getHororscopeSign();
         if (!reply) throw new Error('no reply');
         if (reply.status === '200') global.hororscopeSignList = reply.recordList ?? [];
-        else void showToast(tr('No daily horoscope'));
+        else void showFailureToast(tr('No daily horoscope'));
       }
     } catch (e) {
       log('Exception in _ensureHoroscopeSignsLoaded(): ', why(e));
@@ -74,7 +74,7 @@ export class DailyHoroscopeController extends Controller {
         global.hororscopeSignList = reply.recordList ?? [];
         this.update();
       } else {
-        void showToast(tr('No daily hororScope'));
+        void showFailureToast(tr('No daily hororScope'));
       }
     } catch (e) {
       log('Exception in getHororScopeSignData():', why(e));
@@ -110,7 +110,7 @@ export class DailyHoroscopeController extends Controller {
       if (!(await checkBody())) return;
       const result = await this.apiHelper.getHoroscope(signId);
       if (result === null || result === undefined) {
-        if (global.currentAstrologerId !== null) void showToast(tr('Not show daily horoscope'));
+        if (global.currentAstrologerId !== null) void showFailureToast(tr('Not show daily horoscope'));
         return;
       }
       if (this.astroApiCallType === 2) this.dailyHoroscope = DailyscopeModel.fromJson(result);

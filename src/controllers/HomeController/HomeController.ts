@@ -7,7 +7,7 @@ import { WalletController } from './WalletController';
 import { FollowingController } from './FollowingController';
 import { Language, staticLanguageList, CURRENT_LANGUAGE_KEY } from '../../models/language';
 import { preferences } from '../../platform/storage';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { checkBody, global } from '../../utils/global';
@@ -146,7 +146,7 @@ export class HomeController extends Controller {
         void feedback.toast(tr('Live scheduled successfully!'));
         return true;
       }
-      if (result.message) void feedback.toast(result.message);
+      if (result.message) void feedback.toast(result.message, FAILURE_TOAST_COLOR);
       return false;
     } catch (e) {
       log('Exception in scheduleLiveSession: ', e);

@@ -4,7 +4,7 @@ import { find, registry } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
 import { currentLocale, tr } from '../../platform/i18n';
-import { checkBody, showToast } from '../../utils/global';
+import { checkBody, showFailureToast, showToast } from '../../utils/global';
 import {
   listFailed,
   listIdle,
@@ -119,7 +119,7 @@ export class KundliController extends KundliReports {
       this.kundliLoad = listReady(reply.recordList);
     } else {
       if (reply) {
-        if (isSignedIn()) void showToast('Get kundli');
+        if (isSignedIn()) void showFailureToast('Get kundli');
       } else log('getKundliList: no list');
       this.kundliLoad = listFailed(this.kundliLoad, failureReason(reply, tr));
     }
@@ -158,7 +158,8 @@ export class KundliController extends KundliReports {
   async deleteKundli(chartId: number): Promise<void> {
     if (!(await checkBody())) return;
     const reply = await this.apiHelper.deleteKundli(chartId);
-    void showToast(reply?.status === '200' ? 'Deleted Successfully' : 'Delete failed!');
+    if (reply?.status === '200') void showToast('Deleted Successfully');
+    else void showFailureToast('Delete failed!');
   }
 
   // ---- creation wizard ----
@@ -237,7 +238,7 @@ export class KundliController extends KundliReports {
       return 0;
     }
     if (reply.status !== '200') {
-      if (isSignedIn()) void showToast('FAil to get kundli');
+      if (isSignedIn()) void showFailureToast('FAil to get kundli');
       return 0;
     }
     try {
@@ -276,11 +277,11 @@ export class KundliController extends KundliReports {
     const reply = await this.apiHelper.addKundli([chart], false, amount);
     const ok = reply?.status === '200';
     log('addKundli: ', ok ? 'created' : 'failed');
-    void showToast(
-      ok
-        ? tr(this.isBasicKundli ? 'Kundli created successfully' : 'Pdf has been generated successfully')
-        : tr('Failed to create kundli please try again later!'),
-    );
+    if (ok)
+      void showToast(
+        tr(this.isBasicKundli ? 'Kundli created successfully' : 'Pdf has been generated successfully'),
+      );
+    else void showFailureToast(tr('Failed to create kundli please try again later!'));
     return ok;
   }
 
@@ -343,9 +344,8 @@ export class KundliController extends KundliReports {
     const reply = await this.apiHelper.updateKundli(chartId, chart);
     const ok = reply?.status === '200';
     log('updateKundli ', chartId, ok ? ': updated' : ': failed');
-    void showToast(
-      ok ? tr('Your kundli have been updated') : tr('Failed to update kundli please try again later!'),
-    );
+    if (ok) void showToast(tr('Your kundli have been updated'));
+    else void showFailureToast(tr('Failed to update kundli please try again later!'));
     return ok;
   }
 

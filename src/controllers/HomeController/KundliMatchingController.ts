@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { screenshot } from '../../platform/screenshot';
 import { share } from '../../platform/share';
 import { APIHelper } from '../../services/apiHelper';
-import { checkBody, showToast } from '../../utils/global';
+import { checkBody, showFailureToast } from '../../utils/global';
 import { settings } from '../../utils/config';
 import { KundliModelAdd } from '../../models/kundlimodelAdd';
 import type { KundliModel } from '../../models/kundliModel';
@@ -121,7 +121,7 @@ export class KundliMatchingController extends Controller {
       girlPlace: this.girlPlaceController.text,
     });
     if (gap === null) return true;
-    void showToast(tr(gap));
+    void showFailureToast(tr(gap));
     return false;
   }
 
@@ -231,12 +231,12 @@ export class KundliMatchingController extends Controller {
       if (!this.validateInputs()) return;
       const boyTime = apiTime(this.boyTimeController.text);
       if (boyTime === null) {
-        void showToast(tr("Please enter boy's birth time"));
+        void showFailureToast(tr("Please enter boy's birth time"));
         return;
       }
       const girlTime = apiTime(this.girlTimeController.text);
       if (girlTime === null) {
-        void showToast(tr("Please enter girl's birth time"));
+        void showFailureToast(tr("Please enter girl's birth time"));
         return;
       }
       this.boyApiTime = boyTime;
@@ -249,7 +249,7 @@ export class KundliMatchingController extends Controller {
       const ids = reply?.status === '200' ? idsByGender(reply.recordList) : null;
       if (!ids) {
         log('addKundli for matching: ', reply ? `status ${reply.status}` : 'no reply');
-        void showToast(tr(FAILED_ADD));
+        void showFailureToast(tr(FAILED_ADD));
         return;
       }
       // a person sent as new now has the chart just created, not a picked one
@@ -294,7 +294,7 @@ export class KundliMatchingController extends Controller {
       return true;
     } catch (e) {
       log('Exception in getKundliList()1:', reason(e));
-      void showToast(tr(FAILED_REPORT));
+      void showFailureToast(tr(FAILED_REPORT));
       return false;
     } finally {
       loader.close();

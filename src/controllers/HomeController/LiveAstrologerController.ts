@@ -4,7 +4,7 @@ import { lastRegistrationHttpStatus, liveCredentials } from '../../services/api/
 import { feedback } from '../../platform/feedback';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, readSavedUser, showToast } from '../../utils/global';
+import { checkBody, readSavedUser, showFailureToast } from '../../utils/global';
 import { liveValues } from '../../utils/liveValues';
 import { listIdle, listFailed, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import type { WaitList } from '../../models/waitList';
@@ -71,7 +71,8 @@ export class LiveAstrologerController extends Controller {
       if (!saved) throw new Error('no saved profile');
       const reply = await this.apiHelper.endLiveSession(saved.astrologerId ?? 0);
       if (!reply) throw new Error('no reply');
-      if (reply.status !== '200') void showToast(tr('There are some problem to fetching data on server!'));
+      if (reply.status !== '200')
+        void showFailureToast(tr('There are some problem to fetching data on server!'));
     } catch (e) {
       logException(TAG, 'endLiveSession', e);
     } finally {
@@ -123,7 +124,7 @@ export class LiveAstrologerController extends Controller {
         : await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
     if (!reply) throw new Error('no reply');
     if (reply.status !== '200') {
-      void showToast(
+      void showFailureToast(
         kind === 'rtm'
           ? tr('{{status}} failed to get live RTM Token', { status: reply.status })
           : tr('{{status}} failed to get live RTC Token', { status: reply.status }),
@@ -155,7 +156,7 @@ export class LiveAstrologerController extends Controller {
         if (!reply.recordList) throw new Error('no record list');
         this.waitListLoad = listReady(reply.recordList);
       } else {
-        if (reply.message) void showToast(reply.message);
+        if (reply.message) void showFailureToast(reply.message);
         this.waitListLoad = listFailed(
           this.waitListLoad,
           reply.message ?? tr('Could not load. Check your connection and try again.'),
@@ -177,7 +178,7 @@ export class LiveAstrologerController extends Controller {
       const reply = await this.apiHelper.getLiveUsers(channelName);
       if (!reply) throw new Error('no reply');
       if (reply.status !== '200') {
-        void showToast(tr('{{status}} failed to get live users', { status: reply.status }));
+        void showFailureToast(tr('{{status}} failed to get live users', { status: reply.status }));
         return;
       }
       if (!reply.recordList) throw new Error('no record list');

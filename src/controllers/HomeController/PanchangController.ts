@@ -3,7 +3,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { statusText } from '../../services/apiResult';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
 import { KundliBasicPanchangDetail, VedicPanchangModel } from '../../models/panchang';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -39,7 +39,7 @@ export class PanchangController extends Controller {
       if (statusText(reply.status) === '200') {
         this.panchangModel = VedicPanchangModel.fromJson(reply);
       } else {
-        void showToast('Failed to get Panchang');
+        void showFailureToast('Failed to get Panchang');
       }
       this.update();
     } catch (e) {

@@ -2,7 +2,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import { ScrollController } from '../../utils/scrollController';
 import type { ReportModel } from '../../models/report';
@@ -73,7 +73,7 @@ export class ReportController extends Controller {
         this.update();
       } else {
         this.failed(failureReason(reply, tr));
-        void showToast(tr('No report list is here'));
+        void showFailureToast(tr('No report list is here'));
       }
     } catch (e) {
       logException(TAG, 'getReportList', e);

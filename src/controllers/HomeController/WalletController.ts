@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { failureReason, type ListLoadStatus } from '../../utils/listLoad';
 import type { AmountModel } from '../../models/amount';
 import { Withdraw, WalletModel } from '../../models/wallet';
@@ -11,7 +11,6 @@ import type { RecordList } from '../../models/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 
 const TAG = 'wallet_controller';
-const RED = '#e53935';
 
 /** The text of one form field; the form binds to it and the controller reads it. */
 export class TextField {
@@ -100,7 +99,7 @@ export class WalletController extends Controller {
       const reply = await this.apiHelper.getpaymentAmount();
       if (!reply) return;
       if (!reply.ok || !reply.recordList) {
-        void showToast(tr('Failed to get amount'), { bgcolors: RED });
+        void showFailureToast(tr('Failed to get amount'));
         return;
       }
       const options = reply.recordList.filter((o) => {
@@ -124,7 +123,7 @@ export class WalletController extends Controller {
       const reply = await this.apiHelper.getWalletinformations();
       if (!reply) return;
       if (!reply.ok || !reply.recordList) {
-        void showToast(tr('Failed to get amount'), { bgcolors: RED });
+        void showFailureToast(tr('Failed to get amount'));
         return;
       }
       this.withdrawMethods = reply.recordList;
@@ -170,14 +169,14 @@ export class WalletController extends Controller {
   validateAmount(): void {
     const problem = this.missingInput();
     if (problem === undefined) return;
-    if (problem) void showToast(tr(problem), { bgcolors: RED });
+    if (problem) void showFailureToast(tr(problem));
     else void this.addAmount();
   }
 
   validateUpdateAmount(id: number): void {
     const problem = this.missingInput();
     if (problem === undefined) return;
-    if (problem) void showToast(tr(problem), { bgcolors: RED });
+    if (problem) void showFailureToast(tr(problem));
     else void this.updateAmount(id);
   }
 
@@ -192,7 +191,7 @@ export class WalletController extends Controller {
       const value = DECIMAL_TEXT.test(amount) ? Number(amount) : NaN;
       // an amount of 0 or above the balance never reaches the backend
       if (!(value > 0) || value > this.walletSummary.walletAmount)
-        void showToast(tr('Please enter a valid amount'), { bgcolors: RED });
+        void showFailureToast(tr('Please enter a valid amount'));
       else if (this.withdrawId === null) this.validateAmount();
       else this.validateUpdateAmount(this.withdrawId);
       await this.getAmountList();
@@ -216,7 +215,7 @@ export class WalletController extends Controller {
     this.update();
     try {
       if (!(await checkBody())) {
-        void showToast(tr('No Network Available'), { bgcolors: RED });
+        void showFailureToast(tr('No Network Available'));
         return;
       }
       const amount = this.amountController.text.trim();
@@ -246,15 +245,14 @@ export class WalletController extends Controller {
         await this.getAmountList();
         if (navigation.top()?.name === 'AddAmountScreen') navigation.back();
       } else if (reply.status === '400') {
-        void showToast(reply.message ?? tr('Please enter a valid amount'), { bgcolors: RED });
+        void showFailureToast(reply.message ?? tr('Please enter a valid amount'));
       } else {
-        void showToast(
+        void showFailureToast(
           tr(
             id === null
               ? 'Something went wrong please try again later'
               : 'Something went wrong, please try again later',
           ),
-          { bgcolors: RED },
         );
       }
     } catch (e) {

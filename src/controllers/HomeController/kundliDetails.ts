@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import type { Handle } from '../../platform/feedback';
 import { APIHelper } from '../../services/apiHelper';
 import type { ChartRef } from '../../services/api/kundli';
-import { global, showToast } from '../../utils/global';
+import { global, showFailureToast } from '../../utils/global';
 import type { ChartRaster } from '../../utils/chartImage';
 import type { BasicDetailModel } from '../../models/basicDetailModel';
 import type { ChartDetailModel } from '../../models/chartDetailModel';
@@ -107,7 +107,7 @@ export abstract class KundliDetails extends Controller {
       return false;
     }
     if (reply.status !== 200) {
-      if (isSignedIn()) void showToast('FAil to get kundli');
+      if (isSignedIn()) void showFailureToast('FAil to get kundli');
       return false;
     }
     this.basicDetailModel = reply;
@@ -148,7 +148,7 @@ export abstract class KundliDetails extends Controller {
       return null;
     }
     if (reply.status !== 200) {
-      if (isSignedIn()) void showToast('FAil to get charts');
+      if (isSignedIn()) void showFailureToast('FAil to get charts');
       return null;
     }
     if (this.latestChartAsk === ask) {

@@ -2,7 +2,7 @@
 // ashtakvarga. Each reply is kept with the chart (and planet) it answers, so a tab shows
 // only its own chart's data.
 import { log } from '../../platform/log';
-import { showToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/global';
 import type { ChartRef } from '../../services/api/kundli';
 import type { DashDetailsModel } from '../../models/dashDetailsModel';
 import type { DoshaDetailsModel } from '../../models/doshaDetailsModel';
@@ -135,7 +135,7 @@ export abstract class KundliReports extends KundliDetails {
     if (this.reportSlots[kind].ask !== key) return;
     if (reply?.status !== 200) {
       if (reply === null) log(`${kind}: no readable reply for ${key.split(':').slice(0, 2).join(' ')}`);
-      if ((reply !== null || failure.onEveryFailure) && isSignedIn()) void showToast(failure.toast);
+      if ((reply !== null || failure.onEveryFailure) && isSignedIn()) void showFailureToast(failure.toast);
       this.reportSlots[kind] = { ...this.reportSlots[kind], status: 'failed' };
       this.update();
       return;

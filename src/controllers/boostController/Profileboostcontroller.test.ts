@@ -4,7 +4,7 @@ import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
 import { audienceWorld } from '../../../backend-double/audience';
 import { signInDemoAstrologer } from '../../test/demoSession';
-import { feedback, GREEN } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback, GREEN } from '../../platform/feedback';
 import { global } from '../../utils/global';
 import { Profileboostcontroller } from './Profileboostcontroller';
 import { boostedSentence, percent } from '../../views/boost/boostText';
@@ -44,8 +44,8 @@ describe('the boost settings and history', () => {
     await c.getBoostDetials();
     await c.profileBoostHistory();
     expect(toasts()).toEqual([
-      ['failed to getBoost Details', GREEN],
-      ['failed to get Boost History', GREEN],
+      ['failed to getBoost Details', FAILURE_TOAST_COLOR],
+      ['failed to get Boost History', FAILURE_TOAST_COLOR],
     ]);
     expect(c.boostData?.remainingBoost).toBe(3);
     expect(feedback.state().loaderOpen).toBe(false);

@@ -27,10 +27,10 @@ export class Profileboostcontroller extends Controller {
     try {
       const reply = await this.apiHelper.getBoostData();
       if (reply?.status === 200) this.boostData = reply.recordList;
-      else void showToast('failed to getBoost Details');
+      else void showFailureToast('failed to getBoost Details');
     } catch (e) {
       logException(TAG, 'getBoostDetials', e);
-      void showToast('failed to getBoost Details');
+      void showFailureToast('failed to getBoost Details');
     } finally {
       loader.close();
       this.update();
@@ -44,10 +44,10 @@ export class Profileboostcontroller extends Controller {
       if (reply?.status === 200) {
         this.boostHistory = reply.recordList;
         this.update();
-      } else void showToast(tr('failed to get Boost History'));
+      } else void showFailureToast(tr('failed to get Boost History'));
     } catch (e) {
       logException(TAG, 'profileBoostHistory', e);
-      void showToast(tr('failed to get Boost History'));
+      void showFailureToast(tr('failed to get Boost History'));
     } finally {
       loader.close();
     }

@@ -4,7 +4,7 @@ import { SessionStore } from './sessionStore';
 import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platform/rtc/agora';
 import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agora-rtm';
 import { databasePort } from '../../platform/firebase/database';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { AGORA_VIDEO_CHANNEL_PREFIX } from '../../services/call/agoraCall';
@@ -338,16 +338,19 @@ export class AgoraLiveSession extends SessionStore {
   startCoHost(entry: WaitList): void {
     n.cancelNotificationsSoon();
     if (this.isRemoteJoined) {
-      void feedback.toast(tr('already running'));
+      void feedback.toast(tr('already running'), FAILURE_TOAST_COLOR);
       return;
     }
     if (entry.status !== 'Pending') {
-      void feedback.toast(tr('Once running session complete, you will be able to start new session'));
+      void feedback.toast(
+        tr('Once running session complete, you will be able to start new session'),
+        FAILURE_TOAST_COLOR,
+      );
       return;
     }
     const seconds = wholeSeconds(entry.time);
     if (seconds === null) {
-      void feedback.toast(tr(BAD_TIME_MESSAGE));
+      void feedback.toast(tr(BAD_TIME_MESSAGE), FAILURE_TOAST_COLOR);
       return;
     }
     this.isRemoteJoined = true;
@@ -362,7 +365,7 @@ export class AgoraLiveSession extends SessionStore {
 
   private async fail(message: string): Promise<void> {
     if (!this.active) return;
-    void feedback.toast(tr(message));
+    void feedback.toast(tr(message), FAILURE_TOAST_COLOR);
     await this.end({ navigate: true });
   }
 

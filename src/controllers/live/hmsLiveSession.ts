@@ -13,7 +13,7 @@ import {
 } from '../../platform/rtc/hms';
 import { foregroundService } from '../../platform/foreground';
 import { ForegroundServiceManager } from '../../platform/foreground';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { liveValues } from '../../utils/liveValues';
@@ -418,16 +418,19 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
   startCoHost(entry: WaitList): boolean {
     n.cancelNotificationsSoon();
     if (this.isCoHostRunning) {
-      void feedback.toast(tr('already running'));
+      void feedback.toast(tr('already running'), FAILURE_TOAST_COLOR);
       return false;
     }
     if (entry.status !== 'Pending') {
-      void feedback.toast(tr('Once running session complete, you will be able to start new session'));
+      void feedback.toast(
+        tr('Once running session complete, you will be able to start new session'),
+        FAILURE_TOAST_COLOR,
+      );
       return true;
     }
     const t = entry.time.trim();
     if (!/^\d+$/.test(t)) {
-      void feedback.toast(tr(BAD_TIME_MESSAGE));
+      void feedback.toast(tr(BAD_TIME_MESSAGE), FAILURE_TOAST_COLOR);
       return true;
     }
     this.isCoHostRunning = true;
@@ -440,7 +443,7 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
 
   private async fail(message: string): Promise<void> {
     if (!this.active) return;
-    void feedback.toast(tr(message));
+    void feedback.toast(tr(message), FAILURE_TOAST_COLOR);
     await this.end({ navigate: true });
   }
 

@@ -1,6 +1,6 @@
 // The ZEGOCLOUD live host: the kit's configuration, the checks before it starts, and the end.
 import { zego, type ZegoLive, type ZegoLiveHostSettings } from '../../platform/rtc/zego';
-import { feedback } from '../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { settings } from '../../utils/config';
@@ -94,7 +94,7 @@ export class ZegoLiveHost {
   }
 
   private async cannotStart(): Promise<void> {
-    void feedback.toast(tr(ZEGO_NOT_READY_MESSAGE));
+    void feedback.toast(tr(ZEGO_NOT_READY_MESSAGE), FAILURE_TOAST_COLOR);
     this.ended = true;
     try {
       await n.endLiveSession();

@@ -7,7 +7,7 @@ import { DocumetModel, documetModelFromJson } from '../../models/docmodel';
 import { bankDetailsModelFromJson, type BankDetailsModel } from '../../models/bankDetailsModel';
 import { asObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
 import { ifsc } from '../../platform/ifsc';
-import { feedback } from '../../platform/feedback';
+import { feedback, GREEN } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import {
@@ -225,7 +225,7 @@ export class SessionApi {
         const message = map.message;
         if (message !== undefined && message !== null && typeof message !== 'string')
           throw new TypeError('"message" is not a text');
-        if (message) await feedback.toast(message);
+        if (message) await feedback.toast(message, reply.status === 200 ? GREEN : FAILURE_TOAST_COLOR);
         return reply.status === 200 ? jsonObjectOf(map) : null;
       },
       { label: `Exception: ${TAG} -> `, onFailure: failed },

@@ -2,7 +2,7 @@
 import { log } from '../../platform/log';
 import type { APIResult, RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
-import { global, showToast } from '../../utils/global';
+import { global, showFailureToast, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
 import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store';
@@ -54,8 +54,8 @@ async function pujaUpload(
         err.puja_start_datetime !== undefined && err.puja_start_datetime !== null
           ? err.puja_start_datetime
           : err.puja_place;
-      if (reason !== undefined && reason !== null) await showToast(messageText(reason));
-      else if (typeof r.message === 'string') await showToast(r.message);
+      if (reason !== undefined && reason !== null) await showFailureToast(messageText(reason));
+      else if (typeof r.message === 'string') await showFailureToast(r.message);
     }
     return null;
   } catch (e) {
@@ -137,7 +137,8 @@ export class StoreApi {
       log('sendPujatoUser status ', reply.status);
       const message = decodeObject(reply.text).message;
       if (typeof message !== 'string') return false;
-      await showToast(message);
+      if (reply.status === 200) await showToast(message);
+      else await showFailureToast(message);
       return true;
     });
   }

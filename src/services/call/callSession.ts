@@ -4,7 +4,7 @@
 // astrologer is never left "Busy" in a dead call.
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, inCallscreen, showToast } from '../../utils/global';
+import { global, inCallscreen, showFailureToast } from '../../utils/global';
 import { appNavigation } from '../../utils/appNavigation';
 import { Callsessions } from '../../models/callSessions';
 import { callNeighbours as n } from './neighbours';
@@ -50,7 +50,7 @@ export interface CallMedia {
 export interface EndOptions {
   /** For the log. */
   reason: string;
-  /** Shown to the astrologer once the call has ended. */
+  /** Why the call ended early, shown to the astrologer as a failure once it has ended. */
   message?: string;
 }
 
@@ -367,7 +367,7 @@ export class CallRun {
     await step('home', () => {
       appNavigation.toHomeShell(customerId);
     });
-    if (message) await step('message', () => showToast(message));
+    if (message) await step('message', () => showFailureToast(message));
     await online;
     await step('profile', () => n.reloadOwnProfile());
     await step('wallet', () => n.reloadWallet());

@@ -3,7 +3,7 @@
 // recovery pass all end in `route`, which decides against the chat's live status: prompt
 // once per chat and run, open the chat screen once accepted, or forget the chat.
 import { createElement } from 'react';
-import { global, showToast } from '../../utils/global';
+import { global, showFailureToast } from '../../utils/global';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { smallBox } from '../../platform/storage';
@@ -342,7 +342,7 @@ export class SharedChatRouting {
         return true;
       }
       if (status === 'Pending' && accept) {
-        void showToast(TOAST_STILL_PENDING);
+        void showFailureToast(TOAST_STILL_PENDING);
         return true;
       }
       if (status === 'Pending') return await this.prompt(a, chatId, n, p);
@@ -354,14 +354,14 @@ export class SharedChatRouting {
       if (isChatFailure(e, 403, 404)) {
         this.gone.add(p);
         await this.forgetFor(a, chatId).catch(() => undefined);
-        if (accept) void showToast(TOAST_UNAVAILABLE);
+        if (accept) void showFailureToast(TOAST_UNAVAILABLE);
         return true;
       }
       if (isChatFailure(e, 401)) {
-        void showToast(TOAST_LOGIN_EXPIRED);
+        void showFailureToast(TOAST_LOGIN_EXPIRED);
         return false;
       }
-      if (accept) void showToast(TOAST_CHECK_FAILED);
+      if (accept) void showFailureToast(TOAST_CHECK_FAILED);
       if (!(e instanceof SharedChatFailure))
         log('Shared chat route failed: ', e instanceof Error ? e.name : typeof e);
       return false;

@@ -4,11 +4,22 @@ import { checkmark, informationCircleOutline, logInOutline, mailOutline } from '
 import { navigation } from '../../platform/navigation';
 import { LoginScreen } from '../screens';
 import { Icon } from '../../widgets/Icon';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import './sigupSteps/signup.css';
+
+/** The support address from the backend's flags, or '' when it sends none. */
+function supportAddress(): string {
+  try {
+    return getSystemFlagValue(systemFlagNameList.supportEmail).trim();
+  } catch {
+    return '';
+  }
+}
 
 /** Shown once the backend has accepted a registration; leads to the sign-in. */
 export function SuccessRegistrationScreen() {
   const { t } = useTranslation();
+  const address = supportAddress();
   return (
     <div className="su-success" data-testid="success-registration">
       <div className="su-success-scroll">
@@ -29,8 +40,14 @@ export function SuccessRegistrationScreen() {
         <div className="su-success-card su-success-help">
           <Icon icon={mailOutline} size={28} color="#A77A2F" />
           <h2>{t('Need Help?')}</h2>
-          <p>{t('Write to us at:')}</p>
-          <p className="su-success-contact" />
+          {address !== '' && (
+            <>
+              <p>{t('Write to us at:')}</p>
+              <p className="su-success-contact" data-testid="success-contact">
+                {address}
+              </p>
+            </>
+          )}
         </div>
       </div>
       <div className="su-success-bar">

@@ -4,7 +4,7 @@ import { documentText, image, logoYoutube } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import type { Course, CourseChapter } from '../../models/course';
-import { showToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { openExternal } from '../HomeScreen/externalUrl';
@@ -15,18 +15,18 @@ import './courses.css';
 
 export function openYoutube(chapter: CourseChapter): void {
   const link = chapter.youtubeLink ?? '';
-  if (link === '') void showToast(tr('Youtube link not available'));
+  if (link === '') void showFailureToast(tr('Youtube link not available'));
   else openExternal(link);
 }
 
 export function openPictures(chapter: CourseChapter): void {
-  if (chapter.chapterImages.length === 0) void showToast(tr('images not available'));
+  if (chapter.chapterImages.length === 0) void showFailureToast(tr('images not available'));
   else void navigation.to(createElement(ImageCourseScreen, { pictures: chapter.chapterImages }));
 }
 
 export function openPdf(chapter: CourseChapter): void {
   const doc = chapter.chapterDocument ?? '';
-  if (doc === '') void showToast(tr('Pdf link not available'));
+  if (doc === '') void showFailureToast(tr('Pdf link not available'));
   else void navigation.to(createElement(PdfViewerCoursespage, { chapterDocument: doc }));
 }
 

@@ -1,6 +1,6 @@
 // A chapter's PDF: its address below the site's public folder, and saving a copy.
 import { settings } from '../../utils/config';
-import { isHttpUrl, showToast } from '../../utils/global';
+import { isHttpUrl, showFailureToast, showToast } from '../../utils/global';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { localNotifications } from '../../platform/notifications';
@@ -51,7 +51,7 @@ export async function downloadPdf(address: string, now: () => number = Date.now)
     const reply = await fetch(address);
     const fileName = `downloaded_pdf_${now()}.pdf`;
     if (reply.status !== 200) {
-      void showToast('Error downloading PDF');
+      void showFailureToast('Error downloading PDF');
       return;
     }
     const path = await openFilePort().saveFile(fileName, await reply.blob());
@@ -70,6 +70,6 @@ export async function downloadPdf(address: string, now: () => number = Date.now)
   } catch (e) {
     const text = e instanceof Error ? e.message : String(e);
     log('Error downloading PDF: ', text);
-    void showToast(`Error downloading PDF ${text}`);
+    void showFailureToast(`Error downloading PDF ${text}`);
   }
 }

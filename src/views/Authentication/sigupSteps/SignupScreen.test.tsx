@@ -17,6 +17,9 @@ import { filterText } from './fields';
 import { NetworkBinding } from '../../../utils/binding';
 import { registerFeatureBindings } from '../../../utils/featureBinding';
 import { renderHosts } from '../../../test/hosts';
+import { putFlags } from '../../../test/appFrame';
+import { SplashController } from '../../../controllers/splashController';
+import { SystemFlag } from '../../../models/systemFlag';
 
 // the wizard pages are large; under a full parallel run they may take over a second
 configure({ asyncUtilTimeout: 5000 });
@@ -302,6 +305,9 @@ describe('the registration code screen', () => {
 });
 
 describe('the success page', () => {
+  // the splash has loaded the flags long before a registration ends
+  beforeEach(() => void putFlags());
+
   it('Login opens the sign-in with nothing behind it', async () => {
     void NetworkBinding.dependencies();
     registerFeatureBindings();
@@ -309,5 +315,20 @@ describe('the success page', () => {
     act(() => void navigation.offAll(createElement(SuccessRegistrationScreen)));
     fireEvent.click(await screen.findByTestId('success-login'));
     expect(navigation.names()).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['with the support flag', 'help@astro-partner.example', 'help@astro-partner.example'],
+    ['with the flag empty', '  ', null],
+    ['without the flag', null, null],
+  ])('%s: the "Write to us at:" line and its address', async (_c, value, shown) => {
+    const flags = find(SplashController);
+    flags.systemFlag = flags.systemFlag.filter((f) => f.name !== 'supportEmail');
+    if (value !== null) flags.systemFlag.push(new SystemFlag(99, 'supportEmail', value));
+    renderHosts();
+    act(() => void navigation.offAll(createElement(SuccessRegistrationScreen)));
+    await screen.findByTestId('success-login');
+    expect(screen.queryByTestId('success-contact')?.textContent ?? null).toBe(shown);
+    expect(screen.queryByText('Write to us at:') !== null).toBe(shown !== null);
   });
 });

@@ -11,7 +11,7 @@ import type { SignupController } from '../../../controllers/Authentication/Signu
 import type { DocList } from '../../../models/docmodel';
 import { picker, type PickedFile } from '../../../platform/picker';
 import { log } from '../../../platform/log';
-import { showToast } from '../../../utils/global';
+import { showFailureToast } from '../../../utils/global';
 import { tr } from '../../../platform/i18n';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
@@ -65,7 +65,7 @@ export function ChooseFile({ testId, onFile }: { testId: string; onFile: (file: 
       const file = await picker().pickDocument(DOCUMENT_ACCEPT);
       if (!file) return;
       if (!isAcceptedDocument(file)) {
-        await showToast(tr(DOCUMENT_REFUSED_TOAST));
+        await showFailureToast(tr(DOCUMENT_REFUSED_TOAST));
         return;
       }
       setPath(file.path);

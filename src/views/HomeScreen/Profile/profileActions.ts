@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { find } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
-import { feedback } from '../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../platform/feedback';
 import { log } from '../../../platform/log';
 import { tr } from '../../../platform/i18n';
 import { picker } from '../../../platform/picker';
@@ -15,7 +15,6 @@ import { runDetached } from '../../../controllers/HomeController/detached';
 import { global } from '../../../utils/global';
 import * as screens from '../../screens';
 
-const RED = '#e53935';
 /** 50 MB: a video of exactly this many bytes is still taken. */
 export const MAX_VIDEO_BYTES = 52_428_800;
 
@@ -53,7 +52,7 @@ export async function uploadProfileVideo(): Promise<void> {
     }
     log('Picked video size: ', `${(file.size / 1048576).toFixed(2)} MB`);
     if (file.size > MAX_VIDEO_BYTES) {
-      void feedback.toast(tr('Video size should not exceed 50 MB'), RED);
+      void feedback.toast(tr('Video size should not exceed 50 MB'), FAILURE_TOAST_COLOR);
       return;
     }
     log('Picked video path: ', file.name);

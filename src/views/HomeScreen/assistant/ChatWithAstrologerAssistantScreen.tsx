@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { send } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
-import { global, showToast } from '../../../utils/global';
+import { global, showFailureToast } from '../../../utils/global';
 import { AstrologerAssistantChatController } from '../../../controllers/AssistantController/AstrologerAssistantChatController';
 import type { ChatMessageModel } from '../../../models/chatMessageModel';
 import { Spinner } from '../../../widgets/Spinner';
@@ -60,7 +60,7 @@ export function ChatWithAstrologerAssistantScreen({
       // a message not sent comes back into the field
       if (!sent && typed.trim() !== '') {
         setText((now) => (now === '' ? typed : now));
-        void showToast(t('Message not sent. Please try again.'));
+        void showFailureToast(t('Message not sent. Please try again.'));
       }
     });
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call, videocam, checkmarkCircle, timeOutline, lockClosed } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
-import { feedback } from '../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { log } from '../../../platform/log';
 import { CallController } from '../../../controllers/CallController';
@@ -209,7 +209,7 @@ export function CallTab() {
       runDetached('callTab - getCallList()', () => neighbours.loadCallList(false, true));
       neighbours.notifyCallList();
     } else {
-      void feedback.toast(tr('No internet'));
+      void feedback.toast(tr('No internet'), FAILURE_TOAST_COLOR);
     }
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { chatbubble } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
-import { feedback } from '../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { preferences } from '../../../platform/storage';
 import { ChatController } from '../../../controllers/ChatController';
@@ -103,7 +103,7 @@ export function ChatTab() {
 
   const onEmptyRefresh = () => {
     if (network.connectionType > 0) runDetached('chatTab - getChatList()', () => neighbours.loadChatList(1));
-    else void feedback.toast(tr('No internet'));
+    else void feedback.toast(tr('No internet'), FAILURE_TOAST_COLOR);
   };
 
   return (

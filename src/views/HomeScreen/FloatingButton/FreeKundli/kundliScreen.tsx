@@ -5,7 +5,7 @@ import { useController } from '../../../../platform/registry';
 import { navigation } from '../../../../platform/navigation';
 import { feedback } from '../../../../platform/feedback';
 import { currentLocale } from '../../../../platform/i18n';
-import { showOnlyLoaderDialog, showToast } from '../../../../utils/global';
+import { showFailureToast, showOnlyLoaderDialog } from '../../../../utils/global';
 import { KundliController } from '../../../../controllers/HomeController/KundliController';
 import type { KundliModel } from '../../../../models/kundliModel';
 import { LoadList } from '../../../../widgets/LoadList';
@@ -109,7 +109,7 @@ async function createNew(c: KundliController): Promise<void> {
     loader.close();
   }
   if (read === 1) void navigation.to(createElement(CreateNewKundki));
-  else void showToast('Something went wrong');
+  else void showFailureToast('Something went wrong');
 }
 
 /** The astrologer's saved birth charts. */

@@ -1,7 +1,7 @@
 // The wizard's last step: the chart types' prices, the wallet check and the creation.
 import { currentLocale } from '../../../../platform/i18n';
 import { navigation } from '../../../../platform/navigation';
-import { showOnlyLoaderDialog, showToast } from '../../../../utils/global';
+import { showFailureToast, showOnlyLoaderDialog } from '../../../../utils/global';
 import { tr } from '../../../../platform/i18n';
 import type { KundliController } from '../../../../controllers/HomeController/KundliController';
 import type { WalletController } from '../../../../controllers/HomeController/WalletController';
@@ -47,7 +47,7 @@ export async function submitWizard(
     return 'recharge';
   }
   if (c.placeController.text === '') {
-    void showToast(tr('Please select birth place'));
+    void showFailureToast(tr('Please select birth place'));
     return 'noPlace';
   }
   sending = true;

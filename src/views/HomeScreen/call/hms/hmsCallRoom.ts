@@ -13,7 +13,7 @@ import {
   type HmsTrack,
   type HmsUpdateListener,
 } from '../../../../platform/rtc/hms';
-import { debugRoomState, showToast } from '../../../../utils/global';
+import { debugRoomState, showFailureToast, showToast } from '../../../../utils/global';
 import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from './vendorSession';
 import type { CallScreenParams } from '../../../../services/call/callSession';
 
@@ -367,7 +367,7 @@ export class HmsCallRoom {
       log('Camera switched successfully');
     } catch (e) {
       log('Error switching camera: ', e instanceof Error ? e.message : String(e));
-      void showToast(tr('Failed to switch camera'));
+      void showFailureToast(tr('Failed to switch camera'));
     }
   }
 

@@ -4,7 +4,7 @@
 import { find } from '../../../../platform/registry';
 import { tr } from '../../../../platform/i18n';
 import { logException } from '../../../../platform/log';
-import { showToast } from '../../../../utils/global';
+import { showFailureToast } from '../../../../utils/global';
 import { CallController } from '../../../../controllers/CallController';
 import {
   callSession,
@@ -53,7 +53,7 @@ const appSession: VendorSession = {
       if (reply && isOk(reply.status)) {
         return typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
       }
-      void showToast(tr('accept Request'));
+      void showFailureToast(tr('accept Request'));
       return null;
     } catch (e) {
       logException('callController', 'sendCallToken', e);

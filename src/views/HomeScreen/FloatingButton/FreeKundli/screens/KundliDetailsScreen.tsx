@@ -4,7 +4,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { navigation } from '../../../../../platform/navigation';
 import { share } from '../../../../../platform/share';
 import { logException } from '../../../../../platform/log';
-import { appUrl, showToast } from '../../../../../utils/global';
+import { appUrl, showFailureToast } from '../../../../../utils/global';
 import { Icon } from '../../../Icon';
 import { PdfViewerScreen } from '../../../../screens';
 
@@ -22,7 +22,7 @@ export function KundliDetailsScreen({ pdfLink }: { pdfLink: string }) {
       title={t('Kundli')}
       testId="kundli-pdf-screen"
       onFailed={() => {
-        void showToast('PDF Failed to Load');
+        void showFailureToast('PDF Failed to Load');
         navigation.back();
       }}
       actions={

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { informationCircle, pricetag, wallet as walletIcon } from 'ionicons/icons';
 import { useController } from '../../../../../platform/registry';
 import { navigation } from '../../../../../platform/navigation';
-import { feedback } from '../../../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../../../platform/feedback';
 import { log } from '../../../../../platform/log';
 import { tr } from '../../../../../platform/i18n';
 import { WalletController } from '../../../../../controllers/HomeController/WalletController';
@@ -39,7 +39,7 @@ export function chooseOption(option: AmountModel): void {
   let amount: Decimal | null = new Decimal(option.amount);
   if (isCoinWallet()) amount = coinsToMoney(option.amount, countryCode, flagOrNull);
   if (amount === null) {
-    void feedback.toast(tr(CONVERSION_REFUSED), '#e53935');
+    void feedback.toast(tr(CONVERSION_REFUSED), FAILURE_TOAST_COLOR);
     return;
   }
   void navigation.to(createElement(PaymentInformationScreen, { amount, cashback: option.cashback }));

@@ -9,7 +9,7 @@ import {
   wallet as walletIcon,
 } from 'ionicons/icons';
 import { navigation } from '../../../../../platform/navigation';
-import { feedback } from '../../../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../../../platform/feedback';
 import { log } from '../../../../../platform/log';
 import { tr } from '../../../../../platform/i18n';
 import { withoutQuery } from '../../../../../platform/browser';
@@ -22,8 +22,6 @@ import { flagOr } from '../../../Drawer/Wallet/walletParts';
 import { oneDecimal, paymentFigures, sentFigure, type Decimal } from './paymentFigures';
 import '../../../home.css';
 import './payment.css';
-
-const RED = '#e53935';
 
 export interface PaymentInformationProps {
   /** The base money amount (never coins). */
@@ -46,7 +44,7 @@ export async function proceedToPay(api: APIHelper, total: Decimal, cashback: Dec
     h.close();
   }
   if (reply === null) {
-    void feedback.toast(tr('Error processing payment.'), RED);
+    void feedback.toast(tr('Error processing payment.'), FAILURE_TOAST_COLOR);
     return;
   }
   const url = reply.url;
@@ -56,7 +54,7 @@ export async function proceedToPay(api: APIHelper, total: Decimal, cashback: Dec
     void navigation.to(createElement(PaymentScreen, { url }));
     return;
   }
-  void feedback.toast(tr('Payment failed. Please try again.'), RED);
+  void feedback.toast(tr('Payment failed. Please try again.'), FAILURE_TOAST_COLOR);
 }
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -83,7 +81,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
     proceedToPay(api, f.total, f.cashback)
       .catch((e: unknown) => {
         log('Exception: PaymentInformationScreen - Proceed to Pay: ', e);
-        void feedback.toast(tr('Error processing payment.'), RED);
+        void feedback.toast(tr('Error processing payment.'), FAILURE_TOAST_COLOR);
       })
       .finally(() => setPaying(false));
   };

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { find } from '../../../../../platform/registry';
 import { navigation } from '../../../../../platform/navigation';
 import { useBackHandler } from '../../../../../platform/navigation/NavigatorHost';
-import { feedback } from '../../../../../platform/feedback';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../../../platform/feedback';
 import { log } from '../../../../../platform/log';
 import { tr } from '../../../../../platform/i18n';
 import { browser, withoutQuery } from '../../../../../platform/browser';
@@ -22,7 +22,10 @@ function endPayment(success: boolean): void {
   home.historyTabIndex = 0;
   home.update();
   void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
-  void feedback.toast(tr(success ? 'Payment Success!' : 'Payment Failed!'), success ? undefined : RED);
+  void feedback.toast(
+    tr(success ? 'Payment Success!' : 'Payment Failed!'),
+    success ? undefined : FAILURE_TOAST_COLOR,
+  );
 }
 
 /** Asks before leaving a payment that has not ended. */
