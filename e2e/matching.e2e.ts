@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as plainTest, type Page } from '@playwright/test';
-import { openApp, requestsTo, test } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { FAILED_LOAD, openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -157,27 +157,35 @@ test('a saved boy and a typed girl are matched south, then north, and the north 
   );
 });
 
-// the browser logs the scripted server error itself: this road is not a quiet one
-plainTest('a failed report keeps the form and says so; the next try opens the page', async ({ page }) => {
-  plainTest.setTimeout(60_000);
-  await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
-  await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kundli Matching', exact: true }).click();
-  await page.getByTestId('open-kundli-row').filter({ hasText: 'Vikram Iyer' }).locator('.mk-open').click();
-  await page.getByTestId('matching-tab-0').click();
-  await page.getByTestId('open-kundli-row').filter({ hasText: 'Anita Kulkarni' }).locator('.mk-open').click();
-  await page.evaluate(() => {
-    (window.__backendDouble!.world.slices.kundli as { matchReply: string }).matchReply = 'http500';
+test.describe('a failed report', () => {
+  // the browser logs the scripted server error itself; nothing else may reach the console
+  test.use({ consoleAllowed: [FAILED_LOAD(500)] });
+
+  test('a failed report keeps the form and says so; the next try opens the page', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
+    await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kundli Matching', exact: true }).click();
+    await page.getByTestId('open-kundli-row').filter({ hasText: 'Vikram Iyer' }).locator('.mk-open').click();
+    await page.getByTestId('matching-tab-0').click();
+    await page
+      .getByTestId('open-kundli-row')
+      .filter({ hasText: 'Anita Kulkarni' })
+      .locator('.mk-open')
+      .click();
+    await page.evaluate(() => {
+      (window.__backendDouble!.world.slices.kundli as { matchReply: string }).matchReply = 'http500';
+    });
+    await page.getByTestId('match-horoscope').click();
+    await page.getByTestId('direction-ok').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('mf-girl-name')).toHaveValue('Anita Kulkarni');
+    await page.evaluate(() => {
+      (window.__backendDouble!.world.slices.kundli as { matchReply: string }).matchReply = 'ok';
+    });
+    await page.getByTestId('match-horoscope').click();
+    await page.getByTestId('direction-ok').click();
+    await expect(page.getByTestId('north-match-screen')).toBeVisible();
   });
-  await page.getByTestId('match-horoscope').click();
-  await page.getByTestId('direction-ok').click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await expect(page.getByTestId('mf-girl-name')).toHaveValue('Anita Kulkarni');
-  await page.evaluate(() => {
-    (window.__backendDouble!.world.slices.kundli as { matchReply: string }).matchReply = 'ok';
-  });
-  await page.getByTestId('match-horoscope').click();
-  await page.getByTestId('direction-ok').click();
-  await expect(page.getByTestId('north-match-screen')).toBeVisible();
 });
