@@ -1,6 +1,7 @@
 // npm run bench: builds the app with its backend double and a one-page reference, serves
 // both, and prints medians at 4x CPU slowdown in Chromium. Not part of npm test.
-//   BENCH_PORT   first of the two ports (default 4390; the reference gets the next)
+//   BENCH_PORT   first of the ports (default 4390; the reference gets the next, the production
+//                build the one after, and its stand-in API the one after that)
 //   BENCH_RUNS   cold loads of each page (default 9, interleaved)
 //   BENCH_SENDS  chat sends per chat size (default 15)
 //   BENCH_LISTS  opens per list size (default 3)
@@ -11,13 +12,14 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { serve } from './serve.mjs';
+import { serve, serveStubApi } from './serve.mjs';
 import { chatSends, coldLoad, requestList } from './measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = fileURLToPath(new URL('./.out/', import.meta.url));
 const appDir = `${out}app`;
 const refDir = `${out}reference`;
+const prodDir = `${out}production`;
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const sends = Number(process.env.BENCH_SENDS ?? 15);
@@ -44,7 +46,8 @@ function median(values) {
 const ms = (x) => `${Math.round(x)} ms`;
 
 async function buildAll() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(appDir) && existsSync(refDir)) return;
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(appDir) && existsSync(refDir) && existsSync(prodDir))
+    return;
   console.log('building the app with its backend double and the reference page ...');
   execFileSync(
     'npx',
@@ -54,6 +57,12 @@ async function buildAll() {
       stdio: 'inherit',
     },
   );
+  // what a user meets: the production build, against a stand-in API that answers at once
+  execFileSync('npx', ['vite', 'build', '--outDir', prodDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_ROOT: `http://127.0.0.1:${port + 3}/api/` },
+  });
   await build({
     configFile: false,
     root: fileURLToPath(new URL('./reference/', import.meta.url)),
@@ -64,9 +73,15 @@ async function buildAll() {
 
 async function main() {
   await buildAll();
-  const servers = [await serve(appDir, port), await serve(refDir, port + 1)];
+  const servers = [
+    await serve(appDir, port),
+    await serve(refDir, port + 1),
+    await serve(prodDir, port + 2),
+    await serveStubApi(port + 3),
+  ];
   const app = `http://127.0.0.1:${port}`;
   const reference = `http://127.0.0.1:${port + 1}`;
+  const production = `http://127.0.0.1:${port + 2}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -80,17 +95,21 @@ async function main() {
     console.log(`\nAll figures at 4x CPU slowdown (Chromium ${browser.version()}).`);
 
     const appLoads = [];
+    const prodLoads = [];
     const refLoads = [];
     for (let i = 0; only.has('signin') && i < runs; i++) {
       appLoads.push(await coldLoad(browser, `${app}/`, '[data-testid="login-screen"]'));
+      prodLoads.push(await coldLoad(browser, `${production}/`, '[data-testid="login-screen"]'));
       refLoads.push(await coldLoad(browser, `${reference}/`, '[data-testid="login-screen"]'));
     }
     const a = median(appLoads);
+    const p = median(prodLoads);
     const r = median(refLoads);
-    if (only.has('signin'))
-      console.log(
-        `sign-in visible, cold load (median of ${runs}): app ${ms(a)}, one-page reference ${ms(r)}, ratio ${(a / r).toFixed(2)}`,
-      );
+    if (only.has('signin')) {
+      console.log(`sign-in visible, cold load (median of ${runs}); one-page reference ${ms(r)}:`);
+      console.log(`  production build, stand-in API: ${ms(p)}, ratio ${(p / r).toFixed(2)}`);
+      console.log(`  build with the backend double: ${ms(a)}, ratio ${(a / r).toFixed(2)}`);
+    }
 
     for (const history of only.has('chat') ? [20, 1000] : []) {
       const times = await chatSends(browser, app, history, sends);

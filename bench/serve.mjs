@@ -56,3 +56,30 @@ export function serve(root, port) {
     server.listen(port, '127.0.0.1', () => resolveServer(server));
   });
 }
+
+/**
+ * A stand-in API for the production build: every path answers an empty success, so a cold load
+ * times the app and two loopback replies, not the backend double's code.
+ */
+export function serveStubApi(port) {
+  const server = createServer((req, res) => {
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ status: 200, message: '', recordList: [] }));
+    });
+  });
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveServer(server));
+  });
+}
