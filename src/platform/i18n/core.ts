@@ -38,16 +38,21 @@ let ready: Promise<I18n> | null = null;
 /** Starts the localisation host in the saved locale (en-US without one), with these plugins. */
 export function initLocalization(plugins: readonly Module[] = []): Promise<I18n> {
   ready ??= (async () => {
+    // the fallback texts are always needed: their file loads while the saved choice is read
+    const fallbackTexts = loadResources(FALLBACK_LOCALE);
+    fallbackTexts.catch(() => undefined);
     let locale: Locale = FALLBACK_LOCALE;
     try {
       locale = fromStored(await preferences().getString(LOCALE_KEY)) ?? FALLBACK_LOCALE;
     } catch (e) {
       log('Exception: localization - initLocalization(): ', e);
     }
+    const chosenTexts = locale !== FALLBACK_LOCALE ? loadResources(locale) : null;
+    chosenTexts?.catch(() => undefined);
     const resources: Record<string, { translation: Record<string, string> }> = {
-      [FALLBACK_LOCALE]: { translation: await loadResources(FALLBACK_LOCALE) },
+      [FALLBACK_LOCALE]: { translation: await fallbackTexts },
     };
-    if (locale !== FALLBACK_LOCALE) resources[locale] = { translation: await loadResources(locale) };
+    if (chosenTexts) resources[locale] = { translation: await chosenTexts };
     for (const plugin of plugins) i18next.use(plugin);
     await i18next.init({
       lng: locale,
