@@ -1,3 +1,4 @@
+import './firstChunks';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { smallBox } from './platform/storage';
