@@ -21,7 +21,14 @@ export function appDisplayName(): string {
 }
 
 // the restore reads records and talks to the backend: that code loads with it, not with the splash
-const loadRestore = () => import('./splashRestore');
+let restoreCode: Promise<typeof import('./splashRestore')> | null = null;
+// kept once loaded: a second import() of a loaded module still waits a task, and the restore
+// would start only after the splash's first render; a failed load is tried again
+const loadRestore = () =>
+  (restoreCode ??= import('./splashRestore').catch((e: unknown) => {
+    restoreCode = null;
+    throw e;
+  }));
 
 /** Starts loading the restore's code (start-up calls this before it sets up the platform). */
 export function preloadRestore(): void {
