@@ -3,14 +3,25 @@ import { preferences } from '../storage';
 
 const DEVICE_ID_KEY = 'deviceId.persisted';
 
+async function readOrCreateId(): Promise<string> {
+  let id = await preferences().getString(DEVICE_ID_KEY);
+  if (!id) {
+    id = crypto.randomUUID();
+    await preferences().setString(DEVICE_ID_KEY, id);
+  }
+  return id;
+}
+
 /** A persisted random id stands in for the Android device id. */
 export class WebDevice implements DevicePort {
+  private id: Promise<string> | null = null;
+
   async info(): Promise<DeviceRecord> {
-    let id = await preferences().getString(DEVICE_ID_KEY);
-    if (!id) {
-      id = crypto.randomUUID();
-      await preferences().setString(DEVICE_ID_KEY, id);
-    }
+    this.id ??= readOrCreateId().catch((e: unknown) => {
+      this.id = null;
+      throw e;
+    });
+    const id = await this.id;
     const ua = navigator.userAgent;
     const android = /Android [\d.]+; ([^;)]+)/.exec(ua);
     return { model: android?.[1]?.trim() ?? 'Web', manufacturer: android ? 'Android' : 'Browser', id };
