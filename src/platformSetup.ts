@@ -51,7 +51,11 @@ export async function configurePlatform(): Promise<PlatformStart> {
   }
   configureStorage(webStores());
   configureConnectivity(new WebConnectivity());
-  configureDevice(new WebDevice());
+  const webDevice = new WebDevice();
+  configureDevice(webDevice);
+  // a first start makes and saves the device id: that happens while the rest starts, not in
+  // front of the restore's first request (a failure here is met again by that request)
+  webDevice.info().catch(() => undefined);
   configurePicker(new WebPicker());
   configureNotifications(new WebNotifications(registerPushWorker));
   configureIncomingCall(new WebIncomingCall(registerPushWorker));
