@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createOutline, search, trash } from 'ionicons/icons';
+import { createOutline, trash } from 'ionicons/icons';
 import { useController } from '../../../../platform/registry';
 import { navigation } from '../../../../platform/navigation';
 import { feedback } from '../../../../platform/feedback';
@@ -14,6 +14,7 @@ import { Icon } from '../../Icon';
 import { CreateNewKundki, EditKundliScreen } from '../../../screens';
 import { dayText } from './dayText';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
+import { KundliSearchField } from './KundliSearchField';
 import { AVATAR_COLORS } from './avatarColors';
 import './kundli.css';
 
@@ -116,27 +117,13 @@ async function createNew(c: KundliController): Promise<void> {
 export function KundaliScreen() {
   const { t } = useTranslation();
   const c = useController(KundliController);
-  const [query, setQuery] = useState('');
   const rows = c.searchKundliList;
 
   return (
     <div className="page kundli-screen" data-testid="kundli-screen">
       <PageBar title={t('Kundli')} />
       <main className="kundli-body">
-        <label className="kundli-search">
-          <Icon src={search} size={20} />
-          <input
-            type="search"
-            value={query}
-            placeholder={t('Search kundli by name')}
-            aria-label={t('Search kundli by name')}
-            data-testid="kundli-search"
-            onChange={(e) => {
-              setQuery(e.target.value);
-              c.searchKundli(e.target.value);
-            }}
-          />
-        </label>
+        <KundliSearchField kundli={c} className="kundli-search" testId="kundli-search" />
         <LoadList
           load={{ ...c.kundliLoad, rows }}
           emptyText={t('Result not found')}

@@ -1,6 +1,6 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { calendarOutline, locationOutline, search, time, trash } from 'ionicons/icons';
+import { calendarOutline, locationOutline, time, trash } from 'ionicons/icons';
 import { useController } from '../../../../../platform/registry';
 import { feedback } from '../../../../../platform/feedback';
 import { currentLocale } from '../../../../../platform/i18n';
@@ -13,6 +13,7 @@ import { Icon } from '../../../Icon';
 import { dayText } from '../../FreeKundli/dayText';
 import { AVATAR_COLORS } from '../../FreeKundli/avatarColors';
 import { DeleteKundliDialog, type DeleteButtonsLook } from '../../FreeKundli/DeleteKundliDialog';
+import { KundliSearchField } from '../../FreeKundli/KundliSearchField';
 
 // the gradient runs from a dark shade (white initials stay readable) to a light one
 const DARK = AVATAR_COLORS;
@@ -109,24 +110,10 @@ function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => vo
 export function OpenKundliScreen({ matching }: { matching: KundliMatchingController }) {
   const { t } = useTranslation();
   const kundli = useController(KundliController);
-  const [query, setQuery] = useState('');
   const rows = kundli.searchKundliList;
   return (
     <div className="mk-open-tab">
-      <label className="mk-search">
-        <Icon src={search} size={20} />
-        <input
-          type="search"
-          value={query}
-          placeholder={t('Search kundli by name')}
-          aria-label={t('Search kundli by name')}
-          data-testid="open-kundli-search"
-          onChange={(e) => {
-            setQuery(e.target.value);
-            kundli.searchKundli(e.target.value);
-          }}
-        />
-      </label>
+      <KundliSearchField kundli={kundli} className="mk-search" testId="open-kundli-search" />
       <hr className="mk-divider" />
       <h2 className="mk-recent">
         <Icon src={time} size={18} />
