@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { FAILED_LOAD, openApp, requestsTo, test } from './helpers';
+import { pickSavedChart } from './screens';
 import { demoSavedProfile } from '../backend-double/session';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -85,7 +86,7 @@ test('a saved boy and a typed girl are matched south, then north, and the north 
   await expect(page.getByTestId('match-horoscope')).toHaveCount(0);
 
   // the boy from the saved charts
-  await page.getByTestId('open-kundli-row').filter({ hasText: 'Vikram Iyer' }).locator('.mk-open').click();
+  await pickSavedChart(page, 'Vikram Iyer');
   await expect(page.getByTestId('mf-boy-name')).toHaveValue('Vikram Iyer');
 
   // the girl typed in, with the calendar, the clock and the place search
@@ -166,13 +167,9 @@ test.describe('a failed report', () => {
     await openApp(page, { preferences: { currentUser: JSON.stringify(demoSavedProfile()) } });
     await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Kundli Matching', exact: true }).click();
-    await page.getByTestId('open-kundli-row').filter({ hasText: 'Vikram Iyer' }).locator('.mk-open').click();
+    await pickSavedChart(page, 'Vikram Iyer');
     await page.getByTestId('matching-tab-0').click();
-    await page
-      .getByTestId('open-kundli-row')
-      .filter({ hasText: 'Anita Kulkarni' })
-      .locator('.mk-open')
-      .click();
+    await pickSavedChart(page, 'Anita Kulkarni');
     await page.evaluate(() => {
       (window.__backendDouble!.world.slices.kundli as { matchReply: string }).matchReply = 'http500';
     });

@@ -80,6 +80,11 @@ async function openMatching(page: Page, t: (key: string) => string): Promise<voi
   await expect(page.getByTestId('matching-screen')).toBeVisible();
 }
 
+/** Taps the saved chart of that name in "Open Kundli". */
+export async function pickSavedChart(page: Page, name: string): Promise<void> {
+  await page.getByTestId('open-kundli-row').filter({ hasText: name }).locator('.mk-open').click();
+}
+
 /** A result page of a saved boy and a saved girl; its texts are the report's and fixed English. */
 function matchResult(style: 'North' | 'South', ready: string): Stop {
   return {
@@ -88,17 +93,9 @@ function matchResult(style: 'North' | 'South', ready: string): Stop {
     open: async (page, t) => {
       await openMatching(page, t);
       await page.getByTestId('matching-tab-0').click();
-      await page
-        .getByTestId('open-kundli-row')
-        .filter({ hasText: 'Vikram Iyer' })
-        .locator('.mk-open')
-        .click();
+      await pickSavedChart(page, 'Vikram Iyer');
       await page.getByTestId('matching-tab-0').click();
-      await page
-        .getByTestId('open-kundli-row')
-        .filter({ hasText: 'Anita Kulkarni' })
-        .locator('.mk-open')
-        .click();
+      await pickSavedChart(page, 'Anita Kulkarni');
       await page.getByTestId('match-horoscope').click();
       await page.getByTestId(`direction-${style}`).click();
       await page.getByTestId('direction-ok').click();

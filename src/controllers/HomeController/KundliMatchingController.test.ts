@@ -248,43 +248,6 @@ describe('a matching', () => {
     expect(reportBodies()).toHaveLength(1);
   });
 
-  it('sends an id only with the details of its own chart', async () => {
-    const c = kit.matching;
-    fill(c);
-    const saved = KundliModel.fromJson({
-      id: 13,
-      name: 'Vikram Iyer',
-      gender: 'Male',
-      birthDate: '1991-11-02T21:10:00',
-      birthTime: '21:10',
-      birthPlace: 'Chennai, Tamil Nadu',
-      latitude: 13.0827,
-      longitude: 80.2707,
-      timezone: 5.5,
-    });
-    c.openKundliData([saved], 0);
-    await settle(c.addKundliMatchData());
-    const girlId = c.girlKundliId;
-    expect(addBodies()[0].kundali.map((k) => [k.id, k.forMatch])).toEqual([
-      [13, 0],
-      [null, 1],
-    ]);
-    // again, unchanged: both ids go along
-    await settle(c.addKundliMatchData());
-    expect(addBodies()[1].kundali.map((k) => [k.id, k.forMatch])).toEqual([
-      [13, 0],
-      [girlId, 1],
-    ]);
-    // an edit makes a person new
-    c.setText(c.boyNameController, 'Vikram S. Iyer');
-    c.girlTimeController.text = '14:31';
-    await settle(c.addKundliMatchData());
-    expect(addBodies()[2].kundali.map((k) => [k.id, k.forMatch])).toEqual([
-      [null, 1],
-      [null, 1],
-    ]);
-  });
-
   const SAVED = [
     {
       id: 13,
@@ -309,6 +272,32 @@ describe('a matching', () => {
       timezone: 5.5,
     },
   ].map((j) => KundliModel.fromJson(j));
+
+  it('sends an id only with the details of its own chart', async () => {
+    const c = kit.matching;
+    fill(c);
+    c.openKundliData([SAVED[0]], 0);
+    await settle(c.addKundliMatchData());
+    const girlId = c.girlKundliId;
+    expect(addBodies()[0].kundali.map((k) => [k.id, k.forMatch])).toEqual([
+      [13, 0],
+      [null, 1],
+    ]);
+    // again, unchanged: both ids go along
+    await settle(c.addKundliMatchData());
+    expect(addBodies()[1].kundali.map((k) => [k.id, k.forMatch])).toEqual([
+      [13, 0],
+      [girlId, 1],
+    ]);
+    // an edit makes a person new
+    c.setText(c.boyNameController, 'Vikram S. Iyer');
+    c.girlTimeController.text = '14:31';
+    await settle(c.addKundliMatchData());
+    expect(addBodies()[2].kundali.map((k) => [k.id, k.forMatch])).toEqual([
+      [null, 1],
+      [null, 1],
+    ]);
+  });
 
   const EDITS: [string, 'boy' | 'girl', (c: KundliMatchingController) => void][] = [
     ["the boy's name", 'boy', (c) => c.setText(c.boyNameController, 'Vikram S. Iyer')],

@@ -23,6 +23,15 @@ async function openMatching(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('matching-screen')).toBeTruthy());
 }
 
+/** The second saved chart, back to "Open Kundli", then the first: both sides filled. */
+async function pickSavedPair(): Promise<void> {
+  await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
+  const rows = () => screen.getAllByTestId('open-kundli-row');
+  await tap(rows()[1].querySelector('.mk-open')!);
+  await tap(screen.getByTestId('matching-tab-0'));
+  await tap(rows()[0].querySelector('.mk-open')!);
+}
+
 describe('the matching screen', () => {
   it('opens on "Open Kundli" without the match button; "New Matching" shows the empty form', async () => {
     await openMatching();
@@ -79,11 +88,7 @@ describe('the matching screen', () => {
 
   it('the style dialog opens on the last style; back closes it without matching; OK starts one', async () => {
     await openMatching();
-    await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
-    const rows = () => screen.getAllByTestId('open-kundli-row');
-    await tap(rows()[1].querySelector('.mk-open')!);
-    await tap(screen.getByTestId('matching-tab-0'));
-    await tap(rows()[0].querySelector('.mk-open')!);
+    await pickSavedPair();
     await tap(screen.getByTestId('match-horoscope'));
     expect(screen.getByTestId('direction-North').getAttribute('aria-checked')).toBe('true');
     await tap(screen.getByTestId('direction-South'));
@@ -102,11 +107,7 @@ describe('the matching screen', () => {
 
   it('"Match Horoscope" does nothing while a matching runs', async () => {
     await openMatching();
-    await waitFor(() => expect(screen.getAllByTestId('open-kundli-row')).toHaveLength(4));
-    const rows = () => screen.getAllByTestId('open-kundli-row');
-    await tap(rows()[1].querySelector('.mk-open')!);
-    await tap(screen.getByTestId('matching-tab-0'));
-    await tap(rows()[0].querySelector('.mk-open')!);
+    await pickSavedPair();
     await tap(screen.getByTestId('match-horoscope'));
     await tap(screen.getByTestId('direction-ok'));
     expect(kit.matching.isMatching).toBe(true);
