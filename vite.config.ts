@@ -90,6 +90,20 @@ function workerTexts(): Plugin {
   };
 }
 
+// The English file as the page sees it: a key is its own English text, so only the texts that
+// differ from their key are kept (i18next shows a missing key as the key, interpolated).
+function englishTexts(): Plugin {
+  return {
+    name: 'english-texts',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]src[\\/]assets[\\/]translations[\\/]en-US\.json$/.test(id)) return null;
+      const all = JSON.parse(readFileSync(id, 'utf8')) as Record<string, string>;
+      return JSON.stringify(Object.fromEntries(Object.entries(all).filter(([k, v]) => k !== v)));
+    },
+  };
+}
+
 // The push worker is its own self-contained script (a worker may not import() at run time),
 // kept out of the page's bundles and served or emitted as push/sw.js.
 async function buildPushWorker(mode: string, define: Record<string, string>): Promise<string> {
@@ -153,7 +167,7 @@ export default defineConfig(({ mode }) => {
     APP_VERSION: JSON.stringify(pkg.version),
   };
   return {
-    plugins: [react(), backendDoubleWorker(useDouble), pushWorker(mode, define), ffmpegCore()],
+    plugins: [react(), englishTexts(), backendDoubleWorker(useDouble), pushWorker(mode, define), ffmpegCore()],
     define,
     // the trimmer's packages load their worker and core themselves
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },

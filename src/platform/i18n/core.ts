@@ -5,13 +5,19 @@ import { preferences } from '../storage';
 import { log } from '../log';
 
 import { SUPPORTED_LOCALES, type Locale } from './locales';
+// The English texts are the keys themselves: the app's build keeps only the few that differ
+// from their key, small enough to come with the entry (a missing key shows as itself).
+import englishTexts from '../../assets/translations/en-US.json';
 
 export { SUPPORTED_LOCALES, type Locale };
 export const FALLBACK_LOCALE: Locale = 'en-US';
 export const LOCALE_KEY = 'locale';
 
-// Each locale file is its own chunk, loaded when chosen.
-const loaders = import.meta.glob<{ default: Record<string, string> }>('../../assets/translations/*.json');
+// Each other locale file is its own chunk, loaded when chosen.
+const loaders = import.meta.glob<{ default: Record<string, string> }>([
+  '../../assets/translations/*.json',
+  '!../../assets/translations/en-US.json',
+]);
 
 export function isLocale(v: string): v is Locale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(v);
@@ -28,6 +34,7 @@ export function fromStored(text: string | null): Locale | null {
 }
 
 async function loadResources(locale: Locale): Promise<Record<string, string>> {
+  if (locale === FALLBACK_LOCALE) return englishTexts as Record<string, string>;
   const loader = loaders[`../../assets/translations/${locale}.json`];
   if (!loader) return {};
   return (await loader()).default;
@@ -38,9 +45,6 @@ let ready: Promise<I18n> | null = null;
 /** Starts the localisation host in the saved locale (en-US without one), with these plugins. */
 export function initLocalization(plugins: readonly Module[] = []): Promise<I18n> {
   ready ??= (async () => {
-    // the fallback texts are always needed: their file loads while the saved choice is read
-    const fallbackTexts = loadResources(FALLBACK_LOCALE);
-    fallbackTexts.catch(() => undefined);
     let locale: Locale = FALLBACK_LOCALE;
     try {
       locale = fromStored(await preferences().getString(LOCALE_KEY)) ?? FALLBACK_LOCALE;
@@ -50,7 +54,7 @@ export function initLocalization(plugins: readonly Module[] = []): Promise<I18n>
     const chosenTexts = locale !== FALLBACK_LOCALE ? loadResources(locale) : null;
     chosenTexts?.catch(() => undefined);
     const resources: Record<string, { translation: Record<string, string> }> = {
-      [FALLBACK_LOCALE]: { translation: await fallbackTexts },
+      [FALLBACK_LOCALE]: { translation: englishTexts as Record<string, string> },
     };
     if (chosenTexts) resources[locale] = { translation: await chosenTexts };
     for (const plugin of plugins) i18next.use(plugin);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import i18next from 'i18next';
 import { preferences } from '../storage';
 import { currentLocale, initLocalization, LOCALE_KEY, setLocale, tr } from './index';
@@ -27,6 +29,37 @@ describe('the saved UI language', () => {
     if (stored !== null) await preferences().setString(LOCALE_KEY, stored);
     await initLocalization();
     expect(i18next.language).toBe('en-US');
+    expect(tr('Retry')).toBe('Retry');
+  });
+});
+
+describe('the English texts', () => {
+  // the file as written, not as the build keeps it
+  const full = JSON.parse(readFileSync(resolve('src/assets/translations/en-US.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+  // a value for every placeholder the file uses
+  const args = Object.fromEntries(
+    [
+      ...Object.values(full)
+        .join(' ')
+        .matchAll(/\{\{(\w+)\}\}/g),
+    ].map(([, k]) => [k, `<${k}>`]),
+  );
+  const interpolate = (s: string) => s.replace(/\{\{(\w+)\}\}/g, (_, k: string) => `<${k}>`);
+
+  it('every key reads as its English text in en-US, interpolated', async () => {
+    await initLocalization();
+    const wrong = Object.entries(full).filter(([k, v]) => tr(k, args) !== interpolate(v));
+    expect(wrong).toEqual([]);
+  });
+
+  it('without a Hindi text the English one shows, not the key', async () => {
+    await preferences().setString(LOCALE_KEY, 'hi_IN');
+    await initLocalization();
+    i18next.removeResourceBundle('hi-IN', 'translation');
+    expect(tr('SEND_OTP')).toBe('SEND OTP');
     expect(tr('Retry')).toBe('Retry');
   });
 });
