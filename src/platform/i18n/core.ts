@@ -34,7 +34,7 @@ export function fromStored(text: string | null): Locale | null {
 }
 
 async function loadResources(locale: Locale): Promise<Record<string, string>> {
-  if (locale === FALLBACK_LOCALE) return englishTexts as Record<string, string>;
+  if (locale === FALLBACK_LOCALE) return englishTexts;
   const loader = loaders[`../../assets/translations/${locale}.json`];
   if (!loader) return {};
   return (await loader()).default;
@@ -54,7 +54,7 @@ export function initLocalization(plugins: readonly Module[] = []): Promise<I18n>
     const chosenTexts = locale !== FALLBACK_LOCALE ? loadResources(locale) : null;
     chosenTexts?.catch(() => undefined);
     const resources: Record<string, { translation: Record<string, string> }> = {
-      [FALLBACK_LOCALE]: { translation: englishTexts as Record<string, string> },
+      [FALLBACK_LOCALE]: { translation: englishTexts },
     };
     if (chosenTexts) resources[locale] = { translation: await chosenTexts };
     for (const plugin of plugins) i18next.use(plugin);
