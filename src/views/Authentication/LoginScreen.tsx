@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../platform/registry';
 import { LoginController, ensureSignInControllers } from '../../controllers/Authentication/LoginController';
 import { LoginOtpController } from '../../controllers/Authentication/LoginOtpController';
 import { appDisplayName } from '../../controllers/splashController';
 import { AppLogo } from '../splash/AppLogo';
 import { CountryPicker } from './CountryPicker';
+import { TaggedText } from './TaggedText';
 import { COUNTRIES, DEFAULT_COUNTRY, type Country } from './countries';
 import './auth.css';
 
@@ -109,24 +110,30 @@ export function LoginScreen() {
         </button>
         <p className="auth-terms">
           {/* one sentence per language, so each keeps its own word order around the links */}
-          <Trans
-            i18nKey="By signing up you agree to our <terms>Terms of Services</terms> and <privacy>Privacy Policy</privacy>"
-            components={{
-              terms: (
+          <TaggedText
+            text={t(
+              'By signing up you agree to our <terms>Terms of Services</terms> and <privacy>Privacy Policy</privacy>',
+            )}
+            tags={{
+              terms: (text) => (
                 <a
                   href={login.termsUrl}
                   target="_blank"
                   rel="noopener noreferrer"
                   onClick={() => login.logLink('terms')}
-                />
+                >
+                  {text}
+                </a>
               ),
-              privacy: (
+              privacy: (text) => (
                 <a
                   href={login.termsUrl}
                   target="_blank"
                   rel="noopener noreferrer"
                   onClick={() => login.logLink('privacy')}
-                />
+                >
+                  {text}
+                </a>
               ),
             }}
           />
