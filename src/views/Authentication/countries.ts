@@ -29,9 +29,25 @@ export const COUNTRIES: readonly Country[] = TABLE.split(' ').map((e) => ({
 
 export const DEFAULT_COUNTRY = COUNTRIES.find((c) => c.iso === 'IN')!;
 
+// one name table per language: the list names every country on each search
+const namers = new Map<string, Intl.DisplayNames | null>();
+
+function namer(locale: string): Intl.DisplayNames | null {
+  let n = namers.get(locale);
+  if (n === undefined) {
+    try {
+      n = new Intl.DisplayNames([locale, 'en'], { type: 'region' });
+    } catch {
+      n = null;
+    }
+    namers.set(locale, n);
+  }
+  return n;
+}
+
 export function countryName(iso: string, locale: string): string {
   try {
-    return new Intl.DisplayNames([locale, 'en'], { type: 'region' }).of(iso) ?? iso;
+    return namer(locale)?.of(iso) ?? iso;
   } catch {
     return iso;
   }
