@@ -27,6 +27,13 @@ const NATIVE_ONLY = [
   /src\/nativePlatform\.ts$/,
   /src\/platform\/[^/]+\/(capacitor|messagingCapacitor)\.ts$/,
 ];
+/** What the signed-out start runs before the sign-in shows, and what it must not carry. */
+const SIGN_IN_PATH = ['src/controllers/splashRestore.ts', 'src/views/Authentication/LoginScreen.tsx'];
+const SIGNED_IN_ONLY = [
+  /src\/utils\/global\.ts$/,
+  /src\/services\/apiHelper\.ts$/,
+  /src\/models\/currentUser\.ts$/,
+];
 if (distArg >= 0) {
   dist = args[distArg + 1];
 } else {
@@ -164,6 +171,37 @@ try {
   );
   if (rows.length === 0) fail('found no JavaScript or CSS for the first screen');
   if (total > BUDGET_BYTES) fail(`over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
+
+  // the signed-out start: the restore's master data and flags, then the sign-in. It reads no
+  // profile record and needs none of the REST families, which load behind the sign-in
+  {
+    const pathFiles = new Set();
+    const pathSeen = new Set();
+    const follow = (key) => {
+      if (pathSeen.has(key) || seen.has(key)) return;
+      pathSeen.add(key);
+      const chunk = manifest[key];
+      if (!chunk) return;
+      pathFiles.add(chunk.file);
+      for (const imp of chunk.imports ?? []) follow(imp);
+    };
+    for (const key of SIGN_IN_PATH) {
+      if (!manifest[key]) fail(`${key} is not a chunk of its own any more`);
+      follow(key);
+    }
+    const gz = [...pathFiles].reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length,
+      0,
+    );
+    process.stdout.write(`sign-in path beyond the first screen: ${(gz / 1000).toFixed(1)} kB gzip\n`);
+    if (temporary) {
+      for (const f of pathFiles)
+        for (const id of modulesByFile.get(f) ?? []) {
+          const path = id.replace(/\\/g, '/').replace(/\?.*$/, '');
+          if (SIGNED_IN_ONLY.some((re) => re.test(path))) fail(`${f} (sign-in path) carries ${path}`);
+        }
+    }
+  }
 
   // native code loads only inside the Android shell
   if (temporary) {

@@ -14,6 +14,7 @@ import { ReportApi } from './api/report';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';
 import { SessionApi } from './api/session';
+import { StartupApi } from './api/startup';
 import { AvailabilityApi } from './api/availability';
 
 export const REPORT_LANGUAGES = ['en', 'ta', 'ka', 'te', 'hi', 'ml', 'mr', 'bn', 'sp', 'fr'] as const;
@@ -28,6 +29,7 @@ export interface APIHelper extends ReportApi {} // eslint-disable-line @typescri
 export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface APIHelper extends StartupApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -46,6 +48,7 @@ const families: (abstract new () => object)[] = [
   AssistantApi,
   AudienceApi,
   SessionApi,
+  StartupApi,
   AvailabilityApi,
 ];
 

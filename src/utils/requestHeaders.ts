@@ -1,6 +1,6 @@
 // The saved session and the headers of every backend request. The push worker builds its
 // requests with these too, so nothing here reaches the screens or the controllers.
-import { CurrentUser } from '../models/currentUser';
+import type { CurrentUser } from '../models/currentUser';
 import { preferences } from '../platform/storage';
 import { device, type DeviceRecord } from '../platform/device';
 import { messaging } from '../platform/firebase';
@@ -13,7 +13,11 @@ export const TOKEN_KEY = 'token';
 /** The saved profile record, or null when none is saved or it cannot be read. */
 export async function readSavedUser(): Promise<CurrentUser | null> {
   try {
-    return CurrentUser.fromJsonText(await preferences().getString(CURRENT_USER_KEY));
+    const text = await preferences().getString(CURRENT_USER_KEY);
+    // signed out: the record reader (a large part of the code) is not needed to know that
+    if (!text) return null;
+    const { CurrentUser } = await import('../models/currentUser');
+    return CurrentUser.fromJsonText(text);
   } catch (e) {
     log('Exception: global - readSavedUser(): ', e instanceof Error ? e.message : String(e));
     return null;

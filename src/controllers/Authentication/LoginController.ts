@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Controller, find, lazyPut } from '../../platform/registry';
-import { APIHelper } from '../../services/apiHelper';
+import type { APIHelper } from '../../services/apiHelper';
 import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
@@ -10,13 +10,13 @@ import { sessionReady } from '../../utils/sessionLoad';
 import {
   checkBody,
   getDeviceData,
-  global,
   loginDeviceDetails,
-  saveCurrentUser,
   showFailureToast,
   showOnlyLoaderDialog,
   showToast,
-} from '../../utils/global';
+} from '../../utils/globalCore';
+import { global } from '../../utils/globalState';
+import { saveCurrentUser } from '../../utils/requestHeaders';
 import { isJsonObject } from '../../models/json';
 import { HomeScreen, LoginOtpScreen, LoginScreen } from '../../views/screens';
 import { LoginOtpController } from './LoginOtpController';
@@ -50,7 +50,8 @@ export interface LoginOptions {
 }
 
 export class LoginController extends Controller {
-  readonly apiHelper = new APIHelper();
+  /** Its own REST client, made with the first request: the screen draws before that code loads. */
+  apiHelper: APIHelper | null = null;
   readonly loginOtpController: LoginOtpController;
   /** Terms and privacy both lead to the site. */
   readonly termsUrl = settings.siteBaseUrl;
@@ -59,6 +60,17 @@ export class LoginController extends Controller {
     super();
     lazyPut(LoginOtpController, () => new LoginOtpController());
     this.loginOtpController = find(LoginOtpController);
+  }
+
+  /** The REST client; null (logged) when its code cannot be loaded, like a request without an answer. */
+  private async client(): Promise<APIHelper | null> {
+    try {
+      this.apiHelper ??= new (await import('../../services/apiHelper')).APIHelper();
+      return this.apiHelper;
+    } catch (e) {
+      logException(TAG, 'client', e);
+      return null;
+    }
   }
 
   /** "SEND_OTP": a ten-digit number goes to the contact check. */
@@ -72,7 +84,7 @@ export class LoginController extends Controller {
   async checkcontactExistOrNot(contactNo: string): Promise<void> {
     const loader = showOnlyLoaderDialog();
     try {
-      const reply = await this.apiHelper.checkContact(contactNo, 'login');
+      const reply = await (await this.client())?.checkContact(contactNo, 'login');
       if (!reply) {
         void showFailureToast(tr(FAILURE_TOAST));
         return;
@@ -107,7 +119,7 @@ export class LoginController extends Controller {
   async verifycontactExistOrNot(phone: string): Promise<void> {
     const loader = showOnlyLoaderDialog();
     try {
-      const reply = await this.apiHelper.checkContact(phone, 'login');
+      const reply = await (await this.client())?.checkContact(phone, 'login');
       loader.close();
       if (!reply) {
         void showFailureToast(tr(FAILURE_TOAST));
@@ -202,7 +214,7 @@ export class LoginController extends Controller {
       }
       await getDeviceData();
       const details = loginDeviceDetails();
-      const result = await this.apiHelper.login(contactNo, email, details, otp ?? '', idToken);
+      const result = await (await this.client())?.login(contactNo, email, details, otp ?? '', idToken);
       if (!result) throw new Error('no reply');
       if (result.status === '200') {
         const user = result.recordList;

@@ -1,5 +1,4 @@
 import { Controller } from '../../platform/registry';
-import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 
 /** The resend countdown's clock; tests step it instead of waiting. */
@@ -31,7 +30,6 @@ export function stripCountryCode(number: string): string {
 
 /** Phone entry and the resend countdown, shared by the sign-in and its code screen. */
 export class LoginOtpController extends Controller {
-  readonly apiHelper = new APIHelper();
   countryCode = '+91';
   /** The number without its country code. */
   phone = '';

@@ -1,8 +1,7 @@
 // Session, onboarding and profile endpoints.
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
-import { SystemFlag, type DeviceInfoLoginModel } from '../../models/systemFlag';
-import { GetMasterTableDataModel } from '../../models/masterTable';
+import type { DeviceInfoLoginModel } from '../../models/systemFlag';
 import { DocumetModel, documetModelFromJson } from '../../models/docmodel';
 import { bankDetailsModelFromJson, type BankDetailsModel } from '../../models/bankDetailsModel';
 import { asObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
@@ -169,27 +168,6 @@ export class SessionApi {
       },
       { label: 'Exception in refreshUserInfo():-' },
     );
-  }
-
-  /** A reply that is not JSON fails, whatever its status. */
-  getMasterTableData(): Promise<APIResult<GetMasterTableDataModel> | null> {
-    return operation('getMasterTableData', async () => {
-      const reply = await postEmpty('getMasterAstrologer', false);
-      logReply('getMasterTableData', reply);
-      const map = decodeObject(reply.text);
-      return getAPIResult(reply, reply.status === 200 ? GetMasterTableDataModel.fromJson(map) : null);
-    });
-  }
-
-  /** The flags carry credentials: the reply is never logged. */
-  getSystemFlag(): Promise<APIResult<SystemFlag[]> | null> {
-    return operation('getSystemFlag', async () => {
-      const reply = await postEmpty('getSystemFlag');
-      logReply('getSystemFlag', reply);
-      return envelopeWith(reply, (m) =>
-        readReplyList(m.recordList, SystemFlag.fromJson, 'getSystemFlag "recordList"'),
-      );
-    });
   }
 
   /** HTTP 200 gives the list; any other status an empty record; a failure nothing. */
