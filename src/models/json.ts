@@ -1,13 +1,19 @@
 // Shared pieces of the record readers: JSON value types, the backend's date-time form and
 // a field reader that checks each key's kind.
-import { z } from 'zod';
+import * as z from './zod';
 import { log } from '../platform/log';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-const jsonValue: z.ZodType<JsonValue> = z.json();
-const isoText = z.string().min(1);
+const jsonValue: z.ZodMiniType<JsonValue> = z.json();
+const isoText = z.string().check(z.minLength(1));
+// made once: every field read goes through these
+const textKind = z.string();
+const intKind = z.int();
+const numKind = z.number();
+const boolKind = z.boolean();
+const objectKind = z.record(z.string(), jsonValue);
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -21,7 +27,7 @@ export function asObject(v: unknown, what = 'value'): Record<string, unknown> {
 
 /** A decoded JSON object checked to hold only JSON values. */
 export function jsonObjectOf(v: unknown): JsonObject {
-  return z.record(z.string(), jsonValue).parse(asObject(v));
+  return objectKind.parse(asObject(v));
 }
 
 // ---- date-time ----
@@ -153,7 +159,12 @@ export class FieldReader {
     log(`Exception - ${this.where}: "${key}" is not ${kind}`);
   }
 
-  private pick<T>(key: string, kind: string, schema: z.ZodType<T>, fallback: T | undefined): T | undefined {
+  private pick<T>(
+    key: string,
+    kind: string,
+    schema: z.ZodMiniType<T>,
+    fallback: T | undefined,
+  ): T | undefined {
     if (this.stopped) return undefined;
     const v = this.map[key];
     if (v === undefined || v === null) return fallback;
@@ -164,19 +175,19 @@ export class FieldReader {
   }
 
   text(key: string, fallback?: string): string | undefined {
-    return this.pick(key, 'a text', z.string(), fallback);
+    return this.pick(key, 'a text', textKind, fallback);
   }
 
   int(key: string, fallback?: number): number | undefined {
-    return this.pick(key, 'an integer', z.int(), fallback);
+    return this.pick(key, 'an integer', intKind, fallback);
   }
 
   num(key: string, fallback?: number): number | undefined {
-    return this.pick(key, 'a number', z.number(), fallback);
+    return this.pick(key, 'a number', numKind, fallback);
   }
 
   bool(key: string, fallback?: boolean): boolean | undefined {
-    return this.pick(key, 'true or false', z.boolean(), fallback);
+    return this.pick(key, 'true or false', boolKind, fallback);
   }
 
   /** Any JSON value, held unchanged. */
@@ -185,7 +196,7 @@ export class FieldReader {
   }
 
   object(key: string): JsonObject | undefined {
-    return this.pick(key, 'an object', z.record(z.string(), jsonValue), undefined);
+    return this.pick(key, 'an object', objectKind, undefined);
   }
 
   date(key: string): IsoDateTime | undefined {

@@ -1,34 +1,34 @@
 // Small zod pieces shared by the record files.
-import { z } from 'zod';
+import * as z from './zod';
 import { parseIsoDate } from './dateText';
 
-export const int = z.number().int();
-export const optInt = int.nullish().transform((v) => v ?? null);
-export const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-/** Text that must be ISO-8601; absent or null gives null. */
-export const optIsoDate = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === undefined || v === null) return null;
-    try {
-      return parseIsoDate(v);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date-time' });
-      return z.NEVER;
-    }
-  });
-export const isoDate = z.string().transform((v, ctx) => {
+export const int = z.int();
+export const optInt = z.pipe(
+  z.nullish(int),
+  z.transform((v) => v ?? null),
+);
+export const optText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? null),
+);
+
+/** ISO-8601 text as a date; any other text is an issue of the parse. */
+function isoDateOf(v: string, ctx: z.core.ParsePayload): Date {
   try {
     return parseIsoDate(v);
   } catch {
-    ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date-time' });
+    // a transform here gets the bare parse payload, which has no addIssue
+    ctx.issues.push({ code: 'custom', message: 'not an ISO-8601 date-time', input: v });
     return z.NEVER;
   }
-});
+}
+
+/** Text that must be ISO-8601; absent or null gives null. */
+export const optIsoDate = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v, ctx) => (v === undefined || v === null ? null : isoDateOf(v, ctx))),
+);
+export const isoDate = z.pipe(z.string(), z.transform(isoDateOf));
 
 export function isoText(d: Date | null | undefined): string | null {
   return d ? d.toISOString() : null;

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from './zod';
 import { int } from './jsonSchemas';
 import type { JsonValue } from './json';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ''),
+);
 
 const schema = z.object({
   userName: text,
@@ -14,13 +14,16 @@ const schema = z.object({
   channel: text,
   time: text,
   id: int,
-  userId: int.nullish().transform((v) => v ?? 0),
+  userId: z.pipe(
+    z.nullish(int),
+    z.transform((v) => v ?? 0),
+  ),
   userFcmToken: text,
-  status: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? 'Pending'),
-  subscription_id: z.json().nullish(),
+  status: z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? 'Pending'),
+  ),
+  subscription_id: z.nullish(z.json()),
 });
 
 /** One customer queued in a live session for a co-host turn. */

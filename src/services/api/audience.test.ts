@@ -309,6 +309,12 @@ describe('audience replies', () => {
     );
     const r = await new APIHelper().getNotification(0);
     expect(r?.recordList?.map((n) => n.id)).toEqual([1, 4]);
-    expect(logLines.filter((l) => l.includes('getNotification(): row'))).toHaveLength(2);
+    // each line names the key and why, never the value
+    expect(
+      logLines.filter((l) => l.includes('getNotification(): row')).map((l) => l.split('skipped: ')[1]),
+    ).toEqual([
+      'id: Invalid input: expected number, received string',
+      'updated_at: not an ISO-8601 date-time',
+    ]);
   });
 });
