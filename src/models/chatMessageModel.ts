@@ -1,7 +1,7 @@
 // One message of the cloud-document chats (assistant chats, support-ticket chats, the chat
 // history of a past call), with the conversation layout they share in Cloud Firestore:
 // <root>/<conversation id>/userschat/<participant id>/messages/<message id>.
-import { z } from 'zod';
+import * as z from './zod';
 import { log } from '../platform/log';
 import {
   FirestoreTimestamp,
@@ -15,33 +15,36 @@ import {
 
 export type CloudChatRoot = 'assistantchats' | 'supportChat' | 'chats2';
 
-const timestamp = z.instanceof(FirestoreTimestamp).transform((t) => t.toDate());
-const idText = z
-  .union([z.string(), z.number()])
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? 'null' : String(v)));
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const optionalFlag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
+const timestamp = z.pipe(
+  z.instanceof(FirestoreTimestamp),
+  z.transform((t) => t.toDate()),
+);
+const idText = z.pipe(
+  z.nullish(z.union([z.string(), z.number()])),
+  z.transform((v) => (v === null || v === undefined ? 'null' : String(v))),
+);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ''),
+);
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? null),
+);
+const optionalFlag = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? null),
+);
 
 const documentSchema = z.object({
   userId1: idText,
   userId2: idText,
   message: text,
   url: text,
-  isRead: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  isRead: z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? false),
+  ),
   isDelete: optionalFlag,
   createdAt: timestamp,
   updatedAt: timestamp,
@@ -52,7 +55,7 @@ const documentSchema = z.object({
   replymsg: text,
   attachementPath: text,
   // older documents carry it; the record has no such field
-  isActive: z.boolean().nullish(),
+  isActive: z.nullish(z.boolean()),
 });
 
 export interface ChatMessageFields {

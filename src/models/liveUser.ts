@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from './zod';
 import { isoDate, optInt } from './jsonSchemas';
 
 const schema = z.object({
   id: optInt,
   userId: optInt,
-  fcmToken: z.string().nullish(),
-  channelName: z.string().nullish(),
+  fcmToken: z.nullish(z.string()),
+  channelName: z.nullish(z.string()),
   // required and checked, then dropped
   created_at: isoDate,
   updated_at: isoDate,

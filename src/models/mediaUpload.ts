@@ -1,6 +1,6 @@
 // Replies of the image story upload and of the custom-puja uploads; both hold the media
 // record of the video upload reply.
-import { z } from 'zod';
+import * as z from './zod';
 import { asObject } from './json';
 import { optInt, optText } from './jsonSchemas';
 import { MediaRecord, VideoModel, videoModelFromJson } from './videoModel';
@@ -12,10 +12,10 @@ const readMedia = (m: unknown): MediaRecord => MediaRecord.fromJson(asObject(m, 
 
 const listReplySchema = z.object({
   message: optText,
-  recordList: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => (v ?? []).map(readMedia)),
+  recordList: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((v) => (v ?? []).map(readMedia)),
+  ),
   status: optInt,
 });
 
@@ -43,10 +43,10 @@ export function imageModelFromJson(text: string): ImageModel {
 
 const pujaReplySchema = z.object({
   message: optText,
-  recordList: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined || v === null ? null : readMedia(v))),
+  recordList: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined || v === null ? null : readMedia(v))),
+  ),
   status: optInt,
 });
 

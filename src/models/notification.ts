@@ -1,5 +1,5 @@
 // One entry of the astrologer's notification inbox.
-import { z } from 'zod';
+import * as z from './zod';
 import { isoText, optInt, optIsoDate, optText } from './jsonSchemas';
 import { formatDayMonthTime } from './dateText';
 
@@ -9,7 +9,7 @@ const schema = z.object({
   title: optText,
   description: optText,
   notificationId: optInt,
-  chatRequestId: z.unknown().optional(),
+  chatRequestId: z.optional(z.unknown()),
   callRequestId: optInt,
   isActive: optInt,
   isDelete: optInt,
@@ -20,15 +20,15 @@ const schema = z.object({
   modifiedBy: optInt,
   astrologerName: optText,
   astrologerId: optInt,
-  astroprofileImage: z.unknown().optional(),
-  fcmToken: z.unknown().optional(),
-  chatId: z.unknown().optional(),
+  astroprofileImage: z.optional(z.unknown()),
+  fcmToken: z.optional(z.unknown()),
+  chatId: z.optional(z.unknown()),
   callId: optInt,
-  firebaseChatId: z.unknown().optional(),
-  channelName: z.unknown().optional(),
+  firebaseChatId: z.optional(z.unknown()),
+  channelName: z.optional(z.unknown()),
   totalMin: optText,
   call_type: optInt,
-  token: z.unknown().optional(),
+  token: z.optional(z.unknown()),
   callStatus: optText,
   chatStatus: optText,
 });

@@ -1,12 +1,12 @@
 // The panchang of one day as the backend gives it (strict: a value of the wrong kind makes
 // the whole reply unreadable), and the outside service's basic panchang.
-import { z } from 'zod';
+import * as z from './zod';
 import { asObject } from './json';
 
-const text = z.string().nullish();
-const int = z.number().int().nullish();
-const num = z.number().nullish();
-const nested = <T extends z.ZodRawShape>(shape: T) => z.object(shape).nullish();
+const text = z.nullish(z.string());
+const int = z.nullish(z.int());
+const num = z.nullish(z.number());
+const nested = <T extends z.core.$ZodShape>(shape: T) => z.nullish(z.object(shape));
 
 const karana = {
   name: text,
@@ -39,7 +39,7 @@ const masa = {
   alternate_amanta_name: text,
   amanta_start: text,
   amanta_end: text,
-  adhik_maasa: z.boolean().nullish(),
+  adhik_maasa: z.nullish(z.boolean()),
   ayana: text,
   real_ayana: text,
   purnimanta_date: int,
@@ -128,21 +128,21 @@ export class VedicPanchangModel {
 }
 
 /** Writes `value` with the keys of `shape` in their order, empty as null. */
-function orderedJson(value: unknown, shape: z.ZodRawShape): unknown {
+function orderedJson(value: unknown, shape: z.core.$ZodShape): unknown {
   if (value === undefined || value === null) return null;
   const v = value as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(shape)) {
-    const inner = unwrapObject(field as z.ZodType);
+    const inner = unwrapObject(field);
     out[key] = inner ? orderedJson(v[key], inner.shape) : (v[key] ?? null);
   }
   return out;
 }
 
-function unwrapObject(t: z.ZodType): z.ZodObject | null {
-  let cur: z.ZodType = t;
-  while (cur instanceof z.ZodOptional || cur instanceof z.ZodNullable) cur = cur.unwrap() as z.ZodType;
-  return cur instanceof z.ZodObject ? cur : null;
+function unwrapObject(t: z.core.$ZodType): z.ZodMiniObject | null {
+  let cur = t;
+  while (cur instanceof z.ZodMiniOptional || cur instanceof z.ZodMiniNullable) cur = cur._zod.def.innerType;
+  return cur instanceof z.ZodMiniObject ? cur : null;
 }
 
 const BASIC_KEYS = [

@@ -1,5 +1,5 @@
 // The withdraw methods offered by the backend ("withdrawlmethod/get").
-import { z } from 'zod';
+import * as z from './zod';
 import { optInt, optIsoDate, optText, isoText } from './jsonSchemas';
 import { readList } from './json';
 
@@ -43,7 +43,7 @@ export class RecordList {
 const replySchema = z.object({
   message: optText,
   status: optInt,
-  recordList: z.unknown().optional(),
+  recordList: z.optional(z.unknown()),
 });
 
 /** The whole reply; a method that cannot be read is skipped with one log line. */

@@ -1,6 +1,6 @@
 // Reply reading shared by the feature families: lists whose bad rows are skipped,
 // single records, and the plain JSON objects that stand in for records a feature brings.
-import { ZodError } from 'zod';
+import * as z from '../../models/zod';
 import { log } from '../../platform/log';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
@@ -22,7 +22,7 @@ export function jsonObject(row: unknown): JsonObject {
 
 /** A failure's text without the values that caused it. */
 function reason(e: unknown): string {
-  if (e instanceof ZodError)
+  if (e instanceof z.core.$ZodError)
     return e.issues
       .map((i) => `${i.path.join('.') || 'row'}: ${i.message}`)
       .join('; ')
