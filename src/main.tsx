@@ -29,11 +29,10 @@ async function main(): Promise<void> {
   }
   const platform = await configurePlatform();
 
-  // 2. localisation host in the saved locale
-  const i18n = await initLocalization();
+  // 2-3. localisation host in the saved locale, and the small box: two reads of their own,
+  // waited for side by side
+  const [i18n] = await Promise.all([initLocalization(), smallBox().init()]);
   if (__BACKEND_DOUBLE__) window.__i18nLanguage = () => i18n.language;
-  // 3. the small box
-  await smallBox().init();
   applyTheme(new ThemeService().theme);
   // 4. foreground-service options
   ForegroundServiceManager.initialize();
