@@ -149,9 +149,8 @@ try {
     for (const imp of chunk.imports ?? []) visit(imp);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  // the first screen itself and its texts load right after start-up
-  for (const key of Object.keys(manifest))
-    if (/src\/views\/splash\/|translations\/en-US\.json$/.test(key)) visit(key);
+  // the first screen itself loads right after start-up (its English texts are in the entry)
+  for (const key of Object.keys(manifest)) if (/src\/views\/splash\//.test(key)) visit(key);
 
   const rows = [...files]
     .map((f) => f.replace(/^\//, ''))
