@@ -1,7 +1,6 @@
 // Process-wide state and shared helpers.
 import { CurrentUser } from '../models/currentUser';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
-import { DeviceInfoLoginModel } from '../models/systemFlag';
 import { find } from '../platform/registry';
 import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
 import { preferences, smallBox, type SmallBox } from '../platform/storage';
@@ -24,7 +23,7 @@ export {
   showOnlyLoaderDialog,
   showToast,
 } from './globalCore';
-import { getDeviceData, showOnlyLoaderDialog } from './globalCore';
+import { deviceDetailsRecord, getDeviceData, showOnlyLoaderDialog } from './globalCore';
 
 // ---- process-wide values ----
 
@@ -69,16 +68,7 @@ export async function refreshUserFCM(): Promise<void> {
       log('FCM data Already Up to Date');
       return;
     }
-    const details = new DeviceInfoLoginModel({
-      appId: 'ZorbelineAndroid',
-      userId: String(global.user.accountUserId ?? ''),
-      deviceId: global.deviceId,
-      fcmToken: global.fcmToken,
-      deviceManufacturer: global.deviceManufacturer,
-      deviceModel: global.deviceModel,
-      appVersion: global.appVersion,
-      deviceLocation: '',
-    });
+    const details = deviceDetailsRecord('ZorbelineAndroid', String(global.user.accountUserId ?? ''));
     await apiHelper().refreshUserFCM(details.toJson());
   } catch (e) {
     log('Exception: global - refreshUserFCM(): ', e instanceof Error ? e.message : String(e));

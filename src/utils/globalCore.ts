@@ -38,10 +38,11 @@ export async function getDeviceData(): Promise<void> {
   global.fcmToken = await messaging().getToken();
 }
 
-/** The sign-in's device-details record. */
-export function loginDeviceDetails(): DeviceInfoLoginModel {
+/** The device-details record of this device, as the last `getDeviceData` read it. */
+export function deviceDetailsRecord(appId: string, userId?: string): DeviceInfoLoginModel {
   return new DeviceInfoLoginModel({
-    appId: '2',
+    appId,
+    ...(userId === undefined ? {} : { userId }),
     deviceId: global.deviceId,
     fcmToken: global.fcmToken,
     deviceManufacturer: global.deviceManufacturer,
@@ -49,6 +50,11 @@ export function loginDeviceDetails(): DeviceInfoLoginModel {
     appVersion: global.appVersion,
     deviceLocation: '',
   });
+}
+
+/** The sign-in's device-details record. */
+export function loginDeviceDetails(): DeviceInfoLoginModel {
+  return deviceDetailsRecord('2');
 }
 
 // ---- connectivity ----
