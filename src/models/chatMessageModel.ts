@@ -3,6 +3,7 @@
 // <root>/<conversation id>/userschat/<participant id>/messages/<message id>.
 import * as z from './zod';
 import { log } from '../platform/log';
+import { optText, orElse, text } from './jsonSchemas';
 import {
   FirestoreTimestamp,
   digitsId,
@@ -23,34 +24,20 @@ const idText = z.pipe(
   z.nullish(z.union([z.string(), z.number()])),
   z.transform((v) => (v === null || v === undefined ? 'null' : String(v))),
 );
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? ''),
-);
-const optionalText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? null),
-);
-const optionalFlag = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v) => v ?? null),
-);
+const optionalFlag = orElse(z.boolean(), null);
 
 const documentSchema = z.object({
   userId1: idText,
   userId2: idText,
   message: text,
   url: text,
-  isRead: z.pipe(
-    z.nullish(z.boolean()),
-    z.transform((v) => v ?? false),
-  ),
+  isRead: orElse(z.boolean(), false),
   isDelete: optionalFlag,
   createdAt: timestamp,
   updatedAt: timestamp,
-  reqAcceptDecline: optionalText,
-  messageId: optionalText,
-  invitationAcceptDecline: optionalText,
+  reqAcceptDecline: optText,
+  messageId: optText,
+  invitationAcceptDecline: optText,
   isEndMessage: optionalFlag,
   replymsg: text,
   attachementPath: text,

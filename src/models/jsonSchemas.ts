@@ -2,15 +2,19 @@
 import * as z from './zod';
 import { parseIsoDate } from './dateText';
 
+/** The value, or `fallback` when the key is absent or null. */
+export function orElse<S extends z.ZodMiniType, D>(schema: S, fallback: D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined) => v ?? fallback),
+  );
+}
+
 export const int = z.int();
-export const optInt = z.pipe(
-  z.nullish(int),
-  z.transform((v) => v ?? null),
-);
-export const optText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? null),
-);
+export const optInt = orElse(int, null);
+export const optText = orElse(z.string(), null);
+/** Text; absent or null gives the empty text. */
+export const text = orElse(z.string(), '');
 
 /** ISO-8601 text as a date; any other text is an issue of the parse. */
 function isoDateOf(v: string, ctx: z.core.ParsePayload): Date {

@@ -1,11 +1,6 @@
 import * as z from './zod';
-import { int } from './jsonSchemas';
+import { int, orElse, text } from './jsonSchemas';
 import type { JsonValue } from './json';
-
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? ''),
-);
 
 const schema = z.object({
   userName: text,
@@ -14,15 +9,9 @@ const schema = z.object({
   channel: text,
   time: text,
   id: int,
-  userId: z.pipe(
-    z.nullish(int),
-    z.transform((v) => v ?? 0),
-  ),
+  userId: orElse(int, 0),
   userFcmToken: text,
-  status: z.pipe(
-    z.nullish(z.string()),
-    z.transform((v) => v ?? 'Pending'),
-  ),
+  status: orElse(z.string(), 'Pending'),
   subscription_id: z.nullish(z.json()),
 });
 
