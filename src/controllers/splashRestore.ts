@@ -12,9 +12,10 @@ import type { SplashController } from './splashController';
 
 export { checkBody, showFailureToast };
 
+const api = new StartupApi();
+
 /** Master data, flags, then the saved session. */
 export async function performApiCalls(c: SplashController): Promise<void> {
-  const api = new StartupApi();
   const master = await api.getMasterTableData();
   if (c.isClosed) return;
   if (!master) throw new Error('no master data reply');
@@ -42,7 +43,7 @@ export async function performApiCalls(c: SplashController): Promise<void> {
 export async function getSystemList(c: SplashController): Promise<void> {
   try {
     if (!(await checkBody())) return;
-    const reply = await new StartupApi().getSystemFlag();
+    const reply = await api.getSystemFlag();
     log('system flag status ', reply?.status ?? 'none');
     if (reply?.status === '200' && reply.recordList) {
       c.systemFlag = [...reply.recordList];
