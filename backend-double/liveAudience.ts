@@ -2,7 +2,7 @@
 // the RTM twin, and a waiting customer who joins as co-host through the Agora twin.
 // Tests, e2e and the local run.
 import { memoryAgora } from '../src/platform/rtc/agora/memory';
-import { memoryRtm } from '../src/platform/rtc/agora-rtm/memory';
+import { memoryRtm } from '../src/platform/rtc/agoraRtm/memory';
 import { memoryDatabase } from '../src/platform/firebase/database';
 import { hms } from '../src/platform/rtc/hms';
 import type { MemoryHms, MemoryHmsClient } from '../src/platform/rtc/hms/memory';

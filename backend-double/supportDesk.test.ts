@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFirestore, resetFirestore } from '../src/platform/firebase/firestore';
-import { ChatMessageModel } from '../src/models/chatMessageModel';
+import { ChatMessageModel } from '../src/models/chat/chatMessageModel';
 import { audienceWorld } from './audience';
 import { SUPPORT_ANSWER, startSupportDesk, supportDesk } from './supportDesk';
 

@@ -2,7 +2,7 @@
 // ticket's chat as the support site would, writing into the in-memory Firestore, and moves
 // tickets between "OPEN", "WAITING" and "CLOSED".
 import { memoryFirestore } from '../src/platform/firebase/firestore';
-import { ChatMessageModel } from '../src/models/chatMessageModel';
+import { ChatMessageModel } from '../src/models/chat/chatMessageModel';
 import { audienceWorld } from './audience';
 import type { Json } from './kit';
 

@@ -17,11 +17,11 @@ import {
 } from '../src/test/vendorCallKit';
 import { availability } from './availability';
 import { vendorCustomer } from './vendorCalls';
-import '../src/views/HomeScreen/call/hms/HmsOneToOneAudioCallScreen';
-import '../src/views/HomeScreen/call/zego/OnetooneZegoVideoCallScreen';
+import '../src/views/call/hms/HmsOneToOneAudioCallScreen';
+import '../src/views/call/zego/OneToOneZegoVideoCallScreen';
 
 // the home shell stands in as a plain page: these tests follow the calls, not the shell
-vi.mock('../src/views/HomeScreen/HomeScreen', () => ({ HomeScreen: (_: { customerId: number }) => null }));
+vi.mock('../src/views/home/HomeScreen', () => ({ HomeScreen: (_: { customerId: number }) => null }));
 
 let kit: VendorKit;
 let pushes: MemoryMessaging;

@@ -28,7 +28,7 @@ const NATIVE_ONLY = [
   /src\/platform\/[^/]+\/(capacitor|messagingCapacitor)\.ts$/,
 ];
 /** What the signed-out start runs before the sign-in shows, and what it must not carry. */
-const SIGN_IN_PATH = ['src/controllers/splashRestore.ts', 'src/views/Authentication/LoginScreen.tsx'];
+const SIGN_IN_PATH = ['src/controllers/splash/splashRestore.ts', 'src/views/signIn/LoginScreen.tsx'];
 const SIGNED_IN_ONLY = [
   /src\/utils\/global\.ts$/,
   /src\/services\/apiHelper\.ts$/,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
 import { FeedbackHost } from './platform/feedback/FeedbackHost';
 import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
-import { appDisplayName } from './controllers/splashController';
+import { appDisplayName } from './controllers/splash/SplashController';
 import { followLocaleFonts } from './theme/fonts';
 import { appNavigation } from './utils/appNavigation';
 import { ErrorBoundary } from './widgets/ErrorBoundary';

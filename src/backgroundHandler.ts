@@ -6,7 +6,7 @@ import type { IncomingCallPort } from './platform/incomingCall';
 import type { LocalNotificationsPort } from './platform/notifications';
 import type { Preferences } from './platform/storage';
 import { log, logException } from './platform/log';
-import { CallUtils } from './utils/CallUtils';
+import { CallUtils } from './utils/callUtils';
 import {
   IS_ACCEPTED,
   IS_ACCEPTED_DATA,

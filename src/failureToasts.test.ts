@@ -9,12 +9,12 @@ import { FAILURE_TOAST_COLOR, feedback, GREEN } from './platform/feedback';
 import { global } from './utils/global';
 import { signInDemoAstrologer } from './test/demoSession';
 import { CourseChapter } from './models/course';
-import { CallController } from './controllers/CallController';
-import { ChatAvailabilityController } from './controllers/HomeController/ChatAvailabilityController';
-import { KundliController } from './controllers/HomeController/KundliController';
-import { SignupController } from './controllers/Authentication/SignupController';
-import { LoginController, ensureSignInControllers } from './controllers/Authentication/LoginController';
-import { AddAssistantController } from './controllers/AssistantController/AddAssistantController';
+import { CallController } from './controllers/call/CallController';
+import { ChatAvailabilityController } from './controllers/availability/ChatAvailabilityController';
+import { KundliController } from './controllers/kundli/KundliController';
+import { SignupController } from './controllers/registration/SignupController';
+import { LoginController, ensureSignInControllers } from './controllers/signIn/LoginController';
+import { AddAssistantController } from './controllers/assistant/AddAssistantController';
 import { openYoutube } from './views/courses/MyCourseDetailScreen';
 
 beforeEach(async () => {

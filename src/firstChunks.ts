@@ -2,4 +2,4 @@
 // (the code of the entry's own libraries takes a while to run on a slow phone). The restore's
 // record readers are the largest file the first screens wait for. Failures are left to the
 // import that uses the code.
-void import('./controllers/splashRestore').catch(() => undefined);
+void import('./controllers/splash/splashRestore').catch(() => undefined);

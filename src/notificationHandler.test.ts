@@ -7,10 +7,10 @@ import {
 import { put } from './platform/registry';
 import { feedback } from './platform/feedback';
 import { preferences } from './platform/storage';
-import { CallController } from './controllers/CallController';
-import { CalltimerController } from './controllers/HomeController/CalltimerController';
+import { CallController } from './controllers/call/CallController';
+import { CalltimerController } from './controllers/call/CallTimerController';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
-import { callSession } from './utils/callSession';
+import { callSession } from './utils/runningCall';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, type PushFixture } from './test/pushFixture';

@@ -5,8 +5,8 @@ import { preferences } from './platform/storage';
 import { log } from './platform/log';
 import { isJsonObject } from './models/json';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
-import { CallUtils } from './utils/CallUtils';
-import { callSession } from './utils/callSession';
+import { CallUtils } from './utils/callUtils';
+import { callSession } from './utils/runningCall';
 import { global, showToast } from './utils/global';
 import {
   CALL_REQUEST_TYPE,
@@ -18,8 +18,8 @@ import {
   showMessageNotification,
   wholeNumber,
 } from './utils/pushCommon';
-import type { CallController } from './controllers/CallController';
-import type { CalltimerController } from './controllers/HomeController/CalltimerController';
+import type { CallController } from './controllers/call/CallController';
+import type { CalltimerController } from './controllers/call/CallTimerController';
 import { setPushTapHandler } from './notificationTaps';
 
 export const CALL_REJECTED_BY_CUSTOMER = 'Call Rejected By Customer';

@@ -1,7 +1,7 @@
 // The app root's subscriptions: push messages, taps that opened the app, and the
 // incoming-call screen's events. Subscribed once per page.
 import type { AppControllers } from './utils/appControllers';
-import type { CallController } from './controllers/CallController';
+import type { CallController } from './controllers/call/CallController';
 import { messaging, type PushMessage } from './platform/firebase';
 import type { EarlyEvents } from './earlyEvents';
 import { incomingCall, type CallEvent } from './platform/incomingCall';
@@ -19,7 +19,7 @@ import {
   resetRejected,
 } from './utils/callHandover';
 import { global } from './utils/global';
-import { AUDIO_CALL_TYPE, VIDEO_CALL_TYPE } from './utils/CallUtils';
+import { AUDIO_CALL_TYPE, VIDEO_CALL_TYPE } from './utils/callUtils';
 import { CALL_REQUEST_TYPE, wholeNumber } from './utils/pushCommon';
 
 /** The root waits this long after a decline, so that a decline the worker sent is seen. */

@@ -126,7 +126,7 @@ export class WalletHistoryModel {
 }
 
 // the delivered reports are the reports feature's own record
-export { ReportHistoryModel } from './report';
+export { ReportHistoryModel } from './reports/report';
 
 /** One customer review, with the astrologer's reply being written. */
 export class CustomerReviewModel {
@@ -194,4 +194,4 @@ export class CustomerReviewModel {
 }
 
 /** One puja order with its package; held as the backend sent it and written back unchanged. */
-export { PujaOrder, PujaOrderPackage } from './pujaOrder';
+export { PujaOrder, PujaOrderPackage } from './store/pujaOrder';

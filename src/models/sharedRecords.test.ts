@@ -4,7 +4,7 @@ import { TimeAvailabilityModel, Week, displayTime, formatStoredTime, parseStored
 import { CallHistoryModel, ChatHistoryModel } from './history';
 import { GetMasterTableDataModel } from './masterTable';
 import { SystemFlag } from './systemFlag';
-import { ChatRequest } from './chatModel';
+import { ChatRequest } from './chat/chatModel';
 import { masterReply } from '../../backend-double/master';
 import { logLines } from '../test/setup';
 

@@ -12,7 +12,7 @@ import { feedback } from '../platform/feedback';
 import { initLocalization } from '../platform/i18n';
 import { CurrentUser } from '../models/currentUser';
 import { global, saveCurrentUser } from '../utils/global';
-import { SplashController } from '../controllers/splashController';
+import { SplashController } from '../controllers/splash/SplashController';
 import { HomeScreen } from '../views/screens';
 import { systemFlags } from '../../backend-double/master';
 import { demoSavedProfile } from '../../backend-double/session';

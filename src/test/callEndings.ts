@@ -12,7 +12,7 @@ import {
   RECONNECT_GRACE_MS,
   callSession,
 } from '../services/call/callSession';
-import { incomingCallParams } from '../utils/CallUtils';
+import { incomingCallParams } from '../utils/callUtils';
 import { advance, settle, statusesTo, toastTexts } from './appFrame';
 
 export interface Ending {

@@ -2,8 +2,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { put } from '../platform/registry';
 import { registerListControllers } from './sessionFixture';
-import { HomeController } from '../controllers/HomeController/HomeController';
-import { NotificationController } from '../controllers/notification_controller';
+import { HomeController } from '../controllers/home/HomeController';
+import { NotificationController } from '../controllers/notification/NotificationController';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';

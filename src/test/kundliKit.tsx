@@ -8,8 +8,8 @@ import { configurePlaces, resetPlaces } from '../platform/places';
 import { MemoryPlaces } from '../platform/places/memory';
 import { configureAstrologyService, resetAstrologyService } from '../platform/astrologyService';
 import { MemoryAstrologyService } from '../platform/astrologyService/memory';
-import { KundliController } from '../controllers/HomeController/KundliController';
-import { KundliMatchingController } from '../controllers/HomeController/KundliMatchingController';
+import { KundliController } from '../controllers/kundli/KundliController';
+import { KundliMatchingController } from '../controllers/kundliMatching/KundliMatchingController';
 import { MONEY_FLAGS, setUpWalletKit, type WalletKit } from './walletKit';
 import { renderHosts } from './hosts';
 

@@ -6,8 +6,8 @@ import { navigation } from '../platform/navigation';
 import { configurePicker, MemoryPicker, pickedFile, type PickedFile } from '../platform/picker';
 import { resetShare } from '../platform/share';
 import type { MemoryShare } from '../platform/share/memory';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { SignupController } from '../controllers/Authentication/SignupController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { SignupController } from '../controllers/registration/SignupController';
 import { ReportRequestScreen } from '../views/screens';
 import { renderScreen, settle, signInDemo } from './homeTestKit';
 

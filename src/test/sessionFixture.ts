@@ -4,16 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../backend-double/node';
 import { api, record } from '../../backend-double/http';
 import { put } from '../platform/registry';
-import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
-import { WalletController } from '../controllers/HomeController/WalletController';
-import { ChatController } from '../controllers/ChatController';
-import { CallController } from '../controllers/CallController';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { NetworkController } from '../controllers/networkController';
-import { FollowingController } from '../controllers/HomeController/FollowingController';
-import { SignupController } from '../controllers/Authentication/SignupController';
-import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
+import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
+import { WalletController } from '../controllers/wallet/WalletController';
+import { ChatController } from '../controllers/chat/ChatController';
+import { CallController } from '../controllers/call/CallController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { NetworkController } from '../controllers/NetworkController';
+import { FollowingController } from '../controllers/audience/FollowingController';
+import { SignupController } from '../controllers/registration/SignupController';
+import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
 
 export const PROFILE = {
   id: 7,

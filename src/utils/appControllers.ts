@@ -1,24 +1,24 @@
 import { put } from '../platform/registry';
-import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
-import { WalletController } from '../controllers/HomeController/WalletController';
-import { ChatController } from '../controllers/ChatController';
-import { CallController } from '../controllers/CallController';
-import { TimerController } from '../controllers/HomeController/timer_controller';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { NetworkController } from '../controllers/networkController';
-import { FollowingController } from '../controllers/HomeController/FollowingController';
-import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
-import { SignupController } from '../controllers/Authentication/SignupController';
-import { HomeController } from '../controllers/HomeController/HomeController';
-import { NotificationController } from '../controllers/notification_controller';
-import { SplashController } from '../controllers/splashController';
-import { HomeCheckController } from '../controllers/life_cycle_controller';
-import { CoursesController } from '../controllers/CoursesController';
-import { ChattimerController } from '../controllers/HomeController/ChattimerController';
-import { Productcontroller } from '../controllers/HomeController/Productcontroller';
-import { CalltimerController } from '../controllers/HomeController/CalltimerController';
-import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
+import { WalletController } from '../controllers/wallet/WalletController';
+import { ChatController } from '../controllers/chat/ChatController';
+import { CallController } from '../controllers/call/CallController';
+import { TimerController } from '../controllers/home/TimerController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { NetworkController } from '../controllers/NetworkController';
+import { FollowingController } from '../controllers/audience/FollowingController';
+import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
+import { SignupController } from '../controllers/registration/SignupController';
+import { HomeController } from '../controllers/home/HomeController';
+import { NotificationController } from '../controllers/notification/NotificationController';
+import { SplashController } from '../controllers/splash/SplashController';
+import { HomeCheckController } from '../controllers/LifeCycleController';
+import { CoursesController } from '../controllers/courses/CoursesController';
+import { ChattimerController } from '../controllers/chat/ChatTimerController';
+import { Productcontroller } from '../controllers/store/ProductController';
+import { CalltimerController } from '../controllers/call/CallTimerController';
+import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 
 /** The instances the app root keeps for its own handlers. */
 export interface AppControllers {

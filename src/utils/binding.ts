@@ -1,26 +1,26 @@
 import { lazyPut } from '../platform/registry';
 import { gateScreens } from '../platform/navigation/lazyScreen';
-import { CoursesController } from '../controllers/CoursesController';
-import { NetworkController } from '../controllers/networkController';
-import { SplashController } from '../controllers/splashController';
-import { LoginController } from '../controllers/Authentication/LoginController';
-import { LoginOtpController } from '../controllers/Authentication/LoginOtpController';
-import { SignupController } from '../controllers/Authentication/SignupController';
-import { SignupOtpController } from '../controllers/Authentication/SignupOtpController';
-import { HomeController } from '../controllers/HomeController/HomeController';
-import { ChatController } from '../controllers/ChatController';
-import { CallController } from '../controllers/CallController';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
-import { FollowingController } from '../controllers/HomeController/FollowingController';
-import { TimerController } from '../controllers/HomeController/timer_controller';
-import { HomeCheckController } from '../controllers/life_cycle_controller';
-import { WalletController } from '../controllers/HomeController/WalletController';
-import { NotificationController } from '../controllers/notification_controller';
-import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
-import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
-import { Productcontroller } from '../controllers/HomeController/Productcontroller';
-import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
+import { CoursesController } from '../controllers/courses/CoursesController';
+import { NetworkController } from '../controllers/NetworkController';
+import { SplashController } from '../controllers/splash/SplashController';
+import { LoginController } from '../controllers/signIn/LoginController';
+import { LoginOtpController } from '../controllers/signIn/LoginOtpController';
+import { SignupController } from '../controllers/registration/SignupController';
+import { SignupOtpController } from '../controllers/registration/SignupOtpController';
+import { HomeController } from '../controllers/home/HomeController';
+import { ChatController } from '../controllers/chat/ChatController';
+import { CallController } from '../controllers/call/CallController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
+import { FollowingController } from '../controllers/audience/FollowingController';
+import { TimerController } from '../controllers/home/TimerController';
+import { HomeCheckController } from '../controllers/LifeCycleController';
+import { WalletController } from '../controllers/wallet/WalletController';
+import { NotificationController } from '../controllers/notification/NotificationController';
+import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
+import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
+import { Productcontroller } from '../controllers/store/ProductController';
+import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 
 /**
  * Controllers created on their first lookup; types registered at start keep their instance.

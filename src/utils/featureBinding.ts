@@ -1,22 +1,22 @@
 // The controllers of the feature screens, bound for creation on their first lookup. Loaded in a
 // chunk of their own by the start-up binding; every lazy screen waits for it.
 import { lazyPut } from '../platform/registry';
-import { StoriesController } from '../controllers/HomeController/StoriesController';
-import { CallDetailController } from '../controllers/CallDetailController';
-import { EditProfileController } from '../controllers/HomeController/EditProfileController';
-import { EditProfileOTPController } from '../controllers/HomeController/EditProfileOTPController';
-import { AddAssistantController } from '../controllers/AssistantController/AddAssistantController';
-import { ReportDetailController } from '../controllers/HomeController/ReportDetailController';
-import { KundliMatchingController } from '../controllers/HomeController/KundliMatchingController';
-import { DailyHoroscopeController } from '../controllers/HomeController/DailyHoroscopeController';
-import { KundliController } from '../controllers/HomeController/KundliController';
-import { CustomerReviewController } from '../controllers/HomeController/CustomerReviewController';
-import { CallHistoryController } from '../controllers/HistoryController/CallHistoryController';
-import { SearchPlaceController } from '../controllers/HomeController/SearchPlaceController';
-import { AstrologerAssistantChatController } from '../controllers/AssistantController/AstrologerAssistantChatController';
-import { AstrologyBlogController } from '../controllers/HomeController/AstrologyBlogController';
-import { AppReviewController } from '../controllers/HomeController/AppReviewController';
-import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
+import { StoriesController } from '../controllers/stories/StoriesController';
+import { CallDetailController } from '../controllers/call/CallDetailController';
+import { EditProfileController } from '../controllers/editProfile/EditProfileController';
+import { EditProfileOTPController } from '../controllers/editProfile/EditProfileOtpController';
+import { AddAssistantController } from '../controllers/assistant/AddAssistantController';
+import { ReportDetailController } from '../controllers/reports/ReportDetailController';
+import { KundliMatchingController } from '../controllers/kundliMatching/KundliMatchingController';
+import { DailyHoroscopeController } from '../controllers/horoscope/DailyHoroscopeController';
+import { KundliController } from '../controllers/kundli/KundliController';
+import { CustomerReviewController } from '../controllers/audience/CustomerReviewController';
+import { CallHistoryController } from '../controllers/history/CallHistoryController';
+import { SearchPlaceController } from '../controllers/places/SearchPlaceController';
+import { AstrologerAssistantChatController } from '../controllers/assistant/AstrologerAssistantChatController';
+import { AstrologyBlogController } from '../controllers/blog/AstrologyBlogController';
+import { AppReviewController } from '../controllers/audience/AppReviewController';
+import { Profileboostcontroller } from '../controllers/boost/ProfileBoostController';
 import { addLogoutReset, reset } from './logoutReset';
 
 export function registerFeatureBindings(): void {

@@ -2,7 +2,7 @@
 import { CurrentUser } from '../models/currentUser';
 import { SystemFlagNameList, type SystemFlag } from '../models/systemFlag';
 import { find } from '../platform/registry';
-import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { preferences, smallBox, type SmallBox } from '../platform/storage';
 import { log } from '../platform/log';
 import { settings } from './config';
@@ -11,7 +11,7 @@ export { CURRENT_USER_KEY, TOKEN_KEY, getApiHeaders, readSavedUser, saveCurrentU
 import { APIHelper } from '../services/apiHelper';
 import { appNavigation } from './appNavigation';
 import type { CSSProperties } from 'react';
-import { SplashController } from '../controllers/splashController';
+import { SplashController } from '../controllers/splash/SplashController';
 import { global } from './globalState';
 export {
   applyMasterData,

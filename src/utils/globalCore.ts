@@ -5,7 +5,7 @@ import type { GetMasterTableDataModel } from '../models/masterTable';
 import { DeviceInfoLoginModel } from '../models/systemFlag';
 import { FAILURE_TOAST_COLOR, feedback, GREEN, type Handle } from '../platform/feedback';
 import { find, put, registry } from '../platform/registry';
-import { NetworkController } from '../controllers/networkController';
+import { NetworkController } from '../controllers/NetworkController';
 import { device } from '../platform/device';
 import { messaging } from '../platform/firebase';
 import { log } from '../platform/log';

@@ -6,19 +6,19 @@ import { signInDemoAstrologer } from '../test/demoSession';
 import { getCurrentUserId, global, logoutUser } from './global';
 import { registerFeatureBindings } from './featureBinding';
 import { resetControllersAtLogout } from './logoutReset';
-import { ChatController } from '../controllers/ChatController';
-import { CallController } from '../controllers/CallController';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { FollowingController } from '../controllers/HomeController/FollowingController';
-import { WalletController } from '../controllers/HomeController/WalletController';
-import { NotificationController } from '../controllers/notification_controller';
-import { SignupController } from '../controllers/Authentication/SignupController';
-import { CallAvailabilityController } from '../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../controllers/HomeController/ChatAvailabilityController';
-import { AppReviewController } from '../controllers/HomeController/AppReviewController';
-import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
-import { StoriesController } from '../controllers/HomeController/StoriesController';
-import { Profileboostcontroller } from '../controllers/boostController/Profileboostcontroller';
+import { ChatController } from '../controllers/chat/ChatController';
+import { CallController } from '../controllers/call/CallController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { FollowingController } from '../controllers/audience/FollowingController';
+import { WalletController } from '../controllers/wallet/WalletController';
+import { NotificationController } from '../controllers/notification/NotificationController';
+import { SignupController } from '../controllers/registration/SignupController';
+import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
+import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
+import { AppReviewController } from '../controllers/audience/AppReviewController';
+import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
+import { StoriesController } from '../controllers/stories/StoriesController';
+import { Profileboostcontroller } from '../controllers/boost/ProfileBoostController';
 
 describe('logout', () => {
   it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {

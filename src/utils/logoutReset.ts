@@ -1,17 +1,17 @@
 import { find, registry, type Controller, type Type } from '../platform/registry';
-import { ChatController } from '../controllers/ChatController';
-import { CallController } from '../controllers/CallController';
-import { ReportController } from '../controllers/HomeController/ReportController';
-import { FollowingController } from '../controllers/HomeController/FollowingController';
-import { WalletController } from '../controllers/HomeController/WalletController';
-import { NotificationController } from '../controllers/notification_controller';
-import { SignupController } from '../controllers/Authentication/SignupController';
-import { LiveAstrologerController } from '../controllers/HomeController/LiveAstrologerController';
+import { ChatController } from '../controllers/chat/ChatController';
+import { CallController } from '../controllers/call/CallController';
+import { ReportController } from '../controllers/reports/ReportController';
+import { FollowingController } from '../controllers/audience/FollowingController';
+import { WalletController } from '../controllers/wallet/WalletController';
+import { NotificationController } from '../controllers/notification/NotificationController';
+import { SignupController } from '../controllers/registration/SignupController';
+import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { listIdle } from './listLoad';
-import { AstrologerSupportController } from '../controllers/customerSupportController/AstrologerSupportController';
-import { CoursesController } from '../controllers/CoursesController';
-import { Productcontroller } from '../controllers/HomeController/Productcontroller';
-import { CustomPujaController } from '../controllers/HomeController/CustomPujaController';
+import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
+import { CoursesController } from '../controllers/courses/CoursesController';
+import { Productcontroller } from '../controllers/store/ProductController';
+import { CustomPujaController } from '../controllers/store/CustomPujaController';
 import { onLogout } from './global';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {

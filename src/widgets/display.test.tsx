@@ -6,7 +6,7 @@ import { logLines } from '../test/setup';
 import { put } from '../platform/registry';
 import { setLocale } from '../platform/i18n';
 import { configureTranslator, HttpTranslator } from '../platform/translate';
-import { SplashController } from '../controllers/splashController';
+import { SplashController } from '../controllers/splash/SplashController';
 import { settings } from '../utils/config';
 import { buildImageUrl, debugRoomState, isValidUrl, maskMobileNumber, sanitizeHtml } from '../utils/global';
 import { buildCoinIcon, buildTranslatedText, showHtml } from './display';

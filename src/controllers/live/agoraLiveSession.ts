@@ -2,15 +2,15 @@
 // RTM, the viewer count and the co-host turn. The live screen only shows it and passes taps on.
 import { SessionStore } from './sessionStore';
 import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platform/rtc/agora';
-import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agora-rtm';
+import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agoraRtm';
 import { databasePort } from '../../platform/firebase/database';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { AGORA_VIDEO_CHANNEL_PREFIX } from '../../services/call/agoraCall';
 import { clearLiveTokens, liveValues } from '../../utils/liveValues';
-import { MessageModel } from '../../models/messageModel';
-import type { WaitList } from '../../models/waitList';
+import { MessageModel } from '../../models/chat/messageModel';
+import type { WaitList } from '../../models/live/waitList';
 import {
   CHAT_CHANNEL_TYPE,
   CHAT_CUSTOM_TYPE,

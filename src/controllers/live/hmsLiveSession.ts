@@ -18,8 +18,8 @@ import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
 import { liveValues } from '../../utils/liveValues';
 import { parseIsoDate } from '../../models/dateText';
-import { MessageModel } from '../../models/messageModel';
-import type { WaitList } from '../../models/waitList';
+import { MessageModel } from '../../models/chat/messageModel';
+import type { WaitList } from '../../models/live/waitList';
 import { liveNeighbours as n } from './liveNeighbours';
 
 const TAG = 'hmsLive';

@@ -1,5 +1,5 @@
 // The live chat's wire text: five fields joined by "&&", which the viewers' app reads as is.
-import { MessageModel } from '../../models/messageModel';
+import { MessageModel } from '../../models/chat/messageModel';
 
 export const CHAT_SEPARATOR = '&&';
 export const CHAT_CHANNEL_TYPE = 'message';

@@ -8,9 +8,9 @@ import { log, logException } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
 import { getSystemFlagValue, readSavedUser, sendNotification } from '../../utils/global';
 import type { CurrentUser } from '../../models/currentUser';
-import { HomeController, HOME_TAB } from '../HomeController/HomeController';
-import { LiveAstrologerController } from '../HomeController/LiveAstrologerController';
-import { WalletController } from '../HomeController/WalletController';
+import { HomeController, HOME_TAB } from '../home/HomeController';
+import { LiveAstrologerController } from './LiveAstrologerController';
+import { WalletController } from '../wallet/WalletController';
 import { HomeScreen } from '../../views/screens';
 
 const TAG = 'liveNeighbours';

@@ -5,7 +5,7 @@ import { WebConnectivity } from './web';
 import { find, put, resetRegistry } from '../registry';
 import { feedback } from '../feedback';
 import { FeedbackHost } from '../feedback/FeedbackHost';
-import { NetworkController } from '../../controllers/networkController';
+import { NetworkController } from '../../controllers/NetworkController';
 import { checkBody, resetConnectivityWatch } from '../../utils/global';
 
 let net: MemoryConnectivity;

@@ -4,7 +4,7 @@ import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { CapacitorForegroundService } from './capacitor';
 import type { PermissionAnswer } from './service';
 import type { ForegroundTaskPlugin } from '../native/plugins';
-import { FOREGROUND_OPTIONS } from '../../utils/foreground_task_handler';
+import { FOREGROUND_OPTIONS } from '../../utils/foregroundTaskHandler';
 import { logLines } from '../../test/setup';
 import { settle, standIn } from '../../test/capacitorStandIns';
 

@@ -1,3 +1,3 @@
 // Foreground-service stand-in: the facility (service.ts) and the app's manager of it.
 export * from './service';
-export { ForegroundServiceManager } from '../../utils/foreground_task_handler';
+export { ForegroundServiceManager } from '../../utils/foregroundTaskHandler';

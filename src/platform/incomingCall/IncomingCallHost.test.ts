@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { darker } from './IncomingCallHost';
-import { incomingCallParams } from '../../utils/CallUtils';
+import { incomingCallParams } from '../../utils/callUtils';
 
 function luminance(hex: string): number {
   const n = parseInt(hex.slice(1), 16);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorIncomingCall } from './capacitor';
 import type { CallEvent } from './index';
 import type { CallActionEvent, IncomingCallPlugin } from '../native/plugins';
-import { incomingCallParams } from '../../utils/CallUtils';
+import { incomingCallParams } from '../../utils/callUtils';
 import { PluginEvents, settle } from '../../test/capacitorStandIns';
 
 function callPlugin(opts: { fullScreen?: boolean; failShow?: boolean } = {}) {

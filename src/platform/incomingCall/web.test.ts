@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebIncomingCall, type Ringtone } from './web';
-import { incomingCallParams } from '../../utils/CallUtils';
+import { incomingCallParams } from '../../utils/callUtils';
 import { logLines } from '../../test/setup';
 
 function tone(play: () => Promise<void> | void): Ringtone & { paused: number } {

@@ -1,7 +1,7 @@
 // Availability, chat-request and call endpoints.
 import { getAPIResult, statusText, type APIResult } from '../apiResult';
-import { ChatRequest, Keyword } from '../../models/chatModel';
-import { CallModel } from '../../models/callModel';
+import { ChatRequest, Keyword } from '../../models/chat/chatModel';
+import { CallModel } from '../../models/call/callModel';
 import {
   formatIso,
   isJsonObject,
@@ -12,8 +12,8 @@ import {
 } from '../../models/json';
 import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { CallAvailabilityController } from '../../controllers/HomeController/CallAvailabilityController';
-import { ChatAvailabilityController } from '../../controllers/HomeController/ChatAvailabilityController';
+import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
+import { ChatAvailabilityController } from '../../controllers/availability/ChatAvailabilityController';
 import { global } from '../../utils/global';
 import { rejectCallRequest } from './callAnswers';
 import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';

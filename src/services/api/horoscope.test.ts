@@ -4,7 +4,7 @@ import { server } from '../../../backend-double/node';
 import { horoscopeWorld } from '../../../backend-double/horoscope';
 import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
-import { DailyHoroscopeController } from '../../controllers/HomeController/DailyHoroscopeController';
+import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { APIHelper } from '../apiHelper';
 import type { HororscopeSignModel } from '../../models/horoscope';
 import type { BlogPage } from './horoscope';

@@ -41,7 +41,7 @@ export class HoroscopeApi {
       const format = typeof t === 'number' ? t : 2;
       // the horoscope controller comes with the feature chunk, which its screens have loaded
       const { DailyHoroscopeController } =
-        await import('../../controllers/HomeController/DailyHoroscopeController');
+        await import('../../controllers/horoscope/DailyHoroscopeController');
       find(DailyHoroscopeController).updatecalltype(format);
       if (reply.status !== 200) return null;
       if (format === 3) {

@@ -9,7 +9,7 @@ import { configureAstrologyService, resetAstrologyService } from '../../platform
 import { MemoryAstrologyService } from '../../platform/astrologyService/memory';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
-import { AstavargaDetailModel } from '../../models/astavargaDetailModel';
+import { AstavargaDetailModel } from '../../models/kundli/ashtakvargaDetailModel';
 import {
   contractSuite,
   expectEnvelope,

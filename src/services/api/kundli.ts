@@ -6,14 +6,14 @@ import { astrologyService } from '../../platform/astrologyService';
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
-import { KundliModel } from '../../models/kundliModel';
-import type { BasicDetailModel } from '../../models/basicDetailModel';
-import type { ChartDetailModel } from '../../models/chartDetailModel';
-import type { DashDetailsModel } from '../../models/dashDetailsModel';
-import type { DoshaDetailsModel } from '../../models/doshaDetailsModel';
-import type { AstavargaDetailModel } from '../../models/astavargaDetailModel';
-import type { PlanetReportModel } from '../../models/planetReportModel';
-import type { ReportDetailModel } from '../../models/reportDetailModel';
+import { KundliModel } from '../../models/kundli/kundliModel';
+import type { BasicDetailModel } from '../../models/kundli/basicDetailModel';
+import type { ChartDetailModel } from '../../models/kundli/chartDetailModel';
+import type { DashDetailsModel } from '../../models/kundli/dashaDetailsModel';
+import type { DoshaDetailsModel } from '../../models/kundli/doshaDetailsModel';
+import type { AstavargaDetailModel } from '../../models/kundli/ashtakvargaDetailModel';
+import type { PlanetReportModel } from '../../models/kundli/planetReportModel';
+import type { ReportDetailModel } from '../../models/reports/reportDetailModel';
 import {
   decodedOn200,
   jsonObject,
@@ -74,13 +74,13 @@ function detailBody(ref: ChartRef, extra: Record<string, unknown>): Record<strin
 }
 
 // The detail readers load with the first detail request, not with the app.
-const basicReader = () => import('../../models/basicDetailModel').then((m) => m.basicDetailModelFromJson);
-const chartReader = () => import('../../models/chartDetailModel').then((m) => m.chartDetailModelFromJson);
-const dashaReader = () => import('../../models/dashDetailsModel').then((m) => m.dashDetailsModelFromJson);
-const doshaReader = () => import('../../models/doshaDetailsModel').then((m) => m.doshaDetailsModelFromJson);
-const astavargaModule = () => import('../../models/astavargaDetailModel');
-const planetReader = () => import('../../models/planetReportModel').then((m) => m.planetReportModelFromJson);
-const reportReader = () => import('../../models/reportDetailModel').then((m) => m.reportDetailModelFromJson);
+const basicReader = () => import('../../models/kundli/basicDetailModel').then((m) => m.basicDetailModelFromJson);
+const chartReader = () => import('../../models/kundli/chartDetailModel').then((m) => m.chartDetailModelFromJson);
+const dashaReader = () => import('../../models/kundli/dashaDetailsModel').then((m) => m.dashDetailsModelFromJson);
+const doshaReader = () => import('../../models/kundli/doshaDetailsModel').then((m) => m.doshaDetailsModelFromJson);
+const astavargaModule = () => import('../../models/kundli/ashtakvargaDetailModel');
+const planetReader = () => import('../../models/kundli/planetReportModel').then((m) => m.planetReportModelFromJson);
+const reportReader = () => import('../../models/reports/reportDetailModel').then((m) => m.reportDetailModelFromJson);
 
 function detailReport<T>(
   name: string,

@@ -4,7 +4,7 @@ import { server } from '../../../backend-double/node';
 import { liveWorld } from '../../../backend-double/live';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
-import { LiveUserModel } from '../../models/liveUser';
+import { LiveUserModel } from '../../models/live/liveUser';
 import {
   contractSuite,
   expectEnvelope,

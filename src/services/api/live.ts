@@ -2,9 +2,9 @@
 import { format } from 'date-fns';
 import { log } from '../../platform/log';
 import { getAPIResult, type APIResult } from '../apiResult';
-import { LiveUserModel } from '../../models/liveUser';
-import { WaitList } from '../../models/waitList';
-import { ScheduleLive } from '../../models/scheduleLive';
+import { LiveUserModel } from '../../models/live/liveUser';
+import { WaitList } from '../../models/live/waitList';
+import { ScheduleLive } from '../../models/live/scheduleLive';
 import { decodeObject, operation, send } from './frame';
 import {
   isJsonObject,

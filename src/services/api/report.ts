@@ -4,7 +4,7 @@ import { global } from '../../utils/global';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';
-import { ReportModel } from '../../models/report';
+import { ReportModel } from '../../models/reports/report';
 import { listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
 
 const readReport = (row: unknown) => ReportModel.fromJson(asObject(row, 'report request'));

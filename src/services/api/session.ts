@@ -2,8 +2,8 @@
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
 import type { DeviceInfoLoginModel } from '../../models/systemFlag';
-import { DocumetModel, documetModelFromJson } from '../../models/docmodel';
-import { bankDetailsModelFromJson, type BankDetailsModel } from '../../models/bankDetailsModel';
+import { DocumetModel, documetModelFromJson } from '../../models/documentModel';
+import { bankDetailsModelFromJson, type BankDetailsModel } from '../../models/wallet/bankDetailsModel';
 import { asObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
 import { ifsc } from '../../platform/ifsc';
 import { feedback, GREEN } from '../../platform/feedback';

@@ -5,10 +5,10 @@ import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload
 import { global, showFailureToast, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
-import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store';
+import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store/store';
 
 // the store's records load with the store, not with the app's first screen
-const storeRecords = () => import('../../models/store');
+const storeRecords = () => import('../../models/store/store');
 import { appendFile, readFilePart } from './uploads';
 
 /** An image to send, or the address of one the backend already stores. */

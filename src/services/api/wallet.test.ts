@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { walletWorld } from '../../../backend-double/wallet';
 import { APIHelper } from '../apiHelper';
-import { AmountModel } from '../../models/amount';
-import type { Withdraw } from '../../models/wallet';
+import { AmountModel } from '../../models/wallet/amount';
+import type { Withdraw } from '../../models/wallet/wallet';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
 import {

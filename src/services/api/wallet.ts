@@ -1,8 +1,8 @@
 // Wallet endpoints: recharge options and payments, withdrawal summary, requests and methods.
 import type { APIResult } from '../apiResult';
-import { AmountModel } from '../../models/amount';
-import { Withdraw } from '../../models/wallet';
-import { WithdrawOptionModel, type RecordList } from '../../models/withdrawOption';
+import { AmountModel } from '../../models/wallet/amount';
+import { Withdraw } from '../../models/wallet/wallet';
+import { WithdrawOptionModel, type RecordList } from '../../models/wallet/withdrawOption';
 import { global } from '../../utils/global';
 import { decimal, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';

@@ -6,7 +6,7 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global, inCallscreen, showFailureToast } from '../../utils/global';
 import { appNavigation } from '../../utils/appNavigation';
-import { Callsessions } from '../../models/callSessions';
+import { Callsessions } from '../../models/call/callSessions';
 import { callNeighbours as n } from './neighbours';
 import { onCallTestReset } from './testReset';
 

@@ -4,13 +4,13 @@ import { find } from '../../platform/registry';
 import { smallBox } from '../../platform/storage';
 import { ForegroundServiceManager } from '../../platform/foreground';
 import { logException } from '../../platform/log';
-import { callSession as pushCallHooks } from '../../utils/callSession';
+import { callSession as pushCallHooks } from '../../utils/runningCall';
 import { resetCallFlags } from '../../utils/callHandover';
-import { CallController } from '../../controllers/CallController';
-import { CalltimerController } from '../../controllers/HomeController/CalltimerController';
-import { WalletController } from '../../controllers/HomeController/WalletController';
-import { LiveAstrologerController } from '../../controllers/HomeController/LiveAstrologerController';
-import { startOwnProfile } from '../../controllers/Authentication/signupLink';
+import { CallController } from '../../controllers/call/CallController';
+import { CalltimerController } from '../../controllers/call/CallTimerController';
+import { WalletController } from '../../controllers/wallet/WalletController';
+import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
+import { startOwnProfile } from '../../controllers/registration/signupLink';
 import { feedback } from '../../platform/feedback';
 import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
@@ -112,7 +112,7 @@ export async function openCustomerChart(customerId: number): Promise<void> {
   const loader = feedback.showLoader();
   try {
     // the chart controller comes with the feature chunk
-    const { KundliController } = await import('../../controllers/HomeController/KundliController');
+    const { KundliController } = await import('../../controllers/kundli/KundliController');
     await find(KundliController).getBasicDetailChart(customerId, false, loader);
   } finally {
     loader.close();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, close } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
-import { AppReviewController } from '../../controllers/HomeController/AppReviewController';
+import { AppReviewController } from '../../controllers/audience/AppReviewController';
 import type { AppReviewModel } from '../../models/audience';
 import { showFailureToast } from '../../utils/global';
 import { tr } from '../../platform/i18n';

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../platform/registry';
-import { FollowingController } from '../../controllers/HomeController/FollowingController';
+import { FollowingController } from '../../controllers/audience/FollowingController';
 import type { FollowingModel } from '../../models/audience';
 import { LoadList } from '../../widgets/LoadList';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { sp } from '../../theme/scale';
-import { PullToRefresh } from '../HomeScreen/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { AudienceBar, NoCustomerImage } from './AudienceBar';
 import './audience.css';
 

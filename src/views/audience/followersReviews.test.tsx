@@ -5,16 +5,16 @@ import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { FollowingController } from '../../controllers/HomeController/FollowingController';
-import { SignupController } from '../../controllers/Authentication/SignupController';
+import { FollowingController } from '../../controllers/audience/FollowingController';
+import { SignupController } from '../../controllers/registration/SignupController';
 import { FollowingModel } from '../../models/audience';
 import { renderScreen, settle, signInDemo, pullDown } from '../../test/homeTestKit';
 import { starFills } from '../../widgets/StarRating';
-import { tileActions } from '../HomeScreen/tabs/dashboardActions';
+import { tileActions } from '../home/tabs/dashboardActions';
 import { FollowerListScreen } from './FollowerListScreen';
-import { CustomeReviewScreen } from './CustomeReviewScreen';
+import { CustomeReviewScreen } from './CustomerReviewScreen';
 import './FollowerListScreen';
-import './CustomeReviewScreen';
+import './CustomerReviewScreen';
 
 const starts = () =>
   requestsTo('getAstrologerFollower').map((r) => (r.body as { startIndex: number }).startIndex);

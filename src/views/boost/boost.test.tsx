@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
-import { Profileboostcontroller } from '../../controllers/boostController/Profileboostcontroller';
+import { Profileboostcontroller } from '../../controllers/boost/ProfileBoostController';
 import { requestsTo } from '../../../backend-double/world';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';
 import { global } from '../../utils/global';
-import { Profileboostscreen } from './Profileboostscreen';
-import './Profileboosthistory';
+import { Profileboostscreen } from './ProfileBoostScreen';
+import './ProfileBoostHistory';
 
 beforeEach(async () => {
   await signInDemo();

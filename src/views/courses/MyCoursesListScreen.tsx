@@ -4,13 +4,13 @@ import { checkmarkCircle, eye } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
-import { CoursesController, courseBuyerId } from '../../controllers/CoursesController';
+import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
 import { badgeShown, type CourseOrderModel } from '../../models/course';
 import { showOnlyLoaderDialog } from '../../utils/global';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { HomeScreen, MyCourseDetailScreen } from '../screens';
-import { assetUrl } from '../HomeScreen/contentParts';
+import { assetUrl } from '../../widgets/contentParts';
 import { CourseBar } from './CourseBar';
 import './courses.css';
 

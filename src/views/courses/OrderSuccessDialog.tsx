@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { feedback, type Handle } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { find } from '../../platform/registry';
-import { CoursesController } from '../../controllers/CoursesController';
+import { CoursesController } from '../../controllers/courses/CoursesController';
 import { isJsonObject } from '../../models/json';
 import { MyCoursesListScreen } from '../screens';
 import { prefersReducedMotion, startBlast } from './particleBlast';

@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { localNotifications } from '../../platform/notifications';
 import { openFilePort } from '../../platform/openfile';
-import { OpenFile } from '../../report/open_file';
+import { OpenFile } from '../../utils/openFile';
 import { registerTapKind } from '../../notificationTaps';
 
 export const DOWNLOAD_KIND = 'open-downloaded-file';

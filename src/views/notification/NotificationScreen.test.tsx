@@ -9,7 +9,7 @@ import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { put } from '../../platform/registry';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
-import { NotificationController } from '../../controllers/notification_controller';
+import { NotificationController } from '../../controllers/notification/NotificationController';
 import { useSignedInAstrologer } from '../../test/contractKit';
 import { openNotificationScreen } from './openNotificationScreen';
 import { NotificationScreen } from '../screens';

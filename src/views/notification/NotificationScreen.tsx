@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { put, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
-import { NotificationController } from '../../controllers/notification_controller';
+import { NotificationController } from '../../controllers/notification/NotificationController';
 import type { NotificationModel } from '../../models/notification';
 import { sp, sw } from '../../theme/scale';
 import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { NotificationController } from '../../controllers/notification_controller';
+import { NotificationController } from '../../controllers/notification/NotificationController';
 import { NotificationScreen } from '../screens';
 
 /** Opens the inbox from the home shell: always from its first page. */

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
-import { Icon } from '../HomeScreen/Icon';
+import { Icon } from '../../widgets/ImageIcon';
 import { Spinner } from '../../widgets/Spinner';
 import { documentBytes, type PdfSource } from './loadDocument';
 import { loadPdfJs } from './pdfjs';

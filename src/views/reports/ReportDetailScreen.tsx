@@ -9,12 +9,12 @@ import { tr } from '../../platform/i18n';
 import {
   NO_FILE_TEXT,
   ReportDetailController,
-} from '../../controllers/HomeController/ReportDetailController';
-import type { ReportModel } from '../../models/report';
+} from '../../controllers/reports/ReportDetailController';
+import type { ReportModel } from '../../models/reports/report';
 import { buildImageUrl, showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { AudienceBar } from '../audience/AudienceBar';
-import { useControllerInstance } from '../HomeScreen/useControllerInstance';
+import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { ViewReportPdfScreen } from '../screens';
 import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
 import './reports.css';

@@ -1,4 +1,4 @@
-import type { ReportHistoryModel } from '../../models/report';
+import type { ReportHistoryModel } from '../../models/reports/report';
 import { PdfViewerScreen } from '../screens';
 
 /**

@@ -6,7 +6,7 @@ import { session } from '../../../backend-double/session';
 import { requestsTo } from '../../../backend-double/world';
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { SignupController } from '../../controllers/Authentication/SignupController';
+import { SignupController } from '../../controllers/registration/SignupController';
 import { buildImageUrl } from '../../utils/global';
 import { pullDown, renderScreen, settle } from '../../test/homeTestKit';
 import { document, setUpReports } from '../../test/reportKit';

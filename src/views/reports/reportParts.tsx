@@ -6,8 +6,8 @@ import { calendar, chevronDown, chevronUp, person, time } from 'ionicons/icons';
 import { maskMobileNumber } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
-import { assetUrl } from '../HomeScreen/contentParts';
-import { writtenTimeText } from '../HomeScreen/history/historyText';
+import { assetUrl } from '../../widgets/contentParts';
+import { writtenTimeText } from '../history/historyText';
 
 export const DARK_BROWN = '#3C1F0F';
 export const BANNER_ASSET = 'assets/images/2022Image.png';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { put } from '../../platform/registry';
 import { world } from '../../../backend-double/world';
 import { registerSessionControllers, useSessionBackend } from '../../test/sessionFixture';
-import { SplashController } from '../../controllers/splashController';
+import { SplashController } from '../../controllers/splash/SplashController';
 import { SPLASH_FADE_MS, SPLASH_FLASH_MS, SplashScreen } from './SplashScreen';
 
 // a production build that names no backend

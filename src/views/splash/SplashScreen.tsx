@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lazyPut, useController } from '../../platform/registry';
-import { SplashController, appDisplayName } from '../../controllers/splashController';
+import { SplashController, appDisplayName } from '../../controllers/splash/SplashController';
 import { AppLogo, ZodiacWheel } from './AppLogo';
 import './splash.css';
 

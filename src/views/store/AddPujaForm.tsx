@@ -4,17 +4,17 @@ import { calendar, close, imageOutline, location, alertCircle } from 'ionicons/i
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
-import { CustomPujaController } from '../../controllers/HomeController/CustomPujaController';
-import { TextField } from '../../controllers/HomeController/textField';
+import { Productcontroller } from '../../controllers/store/ProductController';
+import { CustomPujaController } from '../../controllers/store/CustomPujaController';
+import { TextField } from '../../controllers/TextField';
 import type { PujaImage } from '../../services/api/store';
-import type { CustomPujaModel } from '../../models/store';
+import type { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
-import { PageBar } from '../HomeScreen/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import { PlaceOfBirthSearchScreen } from '../screens';
-import { pickDate, pickTime } from '../Authentication/sigupSteps/pickers';
+import { pickDate, pickTime } from '../registration/pickers';
 import { cut12 } from './storeText';
 import {
   checkPujaForm,
@@ -24,7 +24,7 @@ import {
   type PujaFormErrors,
   type PujaFormTexts,
 } from './pujaFormText';
-import '../HomeScreen/home.css';
+import '../home/home.css';
 import './store.css';
 
 export interface AddPujaFormProps {

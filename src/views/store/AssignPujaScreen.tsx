@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { find, useController } from '../../platform/registry';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
-import type { CustomPujaModel } from '../../models/store';
+import { Productcontroller } from '../../controllers/store/ProductController';
+import type { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { LoadList } from '../../widgets/LoadList';

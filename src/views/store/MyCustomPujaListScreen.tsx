@@ -3,15 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { add, create } from 'ionicons/icons';
 import { find, put, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
-import { CustomPujaController } from '../../controllers/HomeController/CustomPujaController';
-import { CustomPujaModel } from '../../models/store';
+import { Productcontroller } from '../../controllers/store/ProductController';
+import { CustomPujaController } from '../../controllers/store/CustomPujaController';
+import { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { LoadList } from '../../widgets/LoadList';
-import { PageBar } from '../HomeScreen/PageBar';
-import { clock } from '../HomeScreen/clock';
+import { PageBar } from '../../widgets/PageBar';
+import { clock } from '../home/clock';
 import { AddPujaForm } from '../screens';
 import { Chip, FakeCustompujaList } from './storeParts';
 import {
@@ -22,7 +22,7 @@ import {
   firstCustomImage,
   formatAsParsed,
 } from './storeText';
-import '../HomeScreen/home.css';
+import '../home/home.css';
 import './store.css';
 
 function openForm(isEdit: boolean, puja: CustomPujaModel): void {

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
+import { Productcontroller } from '../../controllers/store/ProductController';
 import { MyCustomPujaListScreen, PoojaOrderScreen, Productscreen } from '../screens';
 
 /** "Products": the catalogue to browse. */

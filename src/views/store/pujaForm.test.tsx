@@ -7,9 +7,9 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { MemoryPicker, configurePicker, pickedFile } from '../../platform/picker';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
-import { CustomPujaController, PICK_SETTLE_MS } from '../../controllers/HomeController/CustomPujaController';
-import { CustomPujaModel } from '../../models/store';
+import { Productcontroller } from '../../controllers/store/ProductController';
+import { CustomPujaController, PICK_SETTLE_MS } from '../../controllers/store/CustomPujaController';
+import { CustomPujaModel } from '../../models/store/store';
 import { imageScaler } from '../../utils/imageScale';
 import { useNodeFormData } from '../../test/contractKit';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
@@ -17,7 +17,7 @@ import { toasts } from '../../test/walletKit';
 import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
 import { AddPujaForm } from '../screens';
 import './AddPujaForm';
-import '../HomeScreen/FloatingButton/KundliMatching/place_of_birth_screen';
+import '../places/PlaceOfBirthScreen';
 
 setUpKundliKit();
 

@@ -5,10 +5,10 @@ import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { MemoryOutsideLink, configureOutsideLink } from '../../platform/outsideLink';
-import { SignupController } from '../../controllers/Authentication/SignupController';
+import { SignupController } from '../../controllers/registration/SignupController';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
 import { PoojaOrderScreen } from '../screens';
-import './PoojaOrderScreen';
+import './PujaOrderScreen';
 import { PujaImagesSlider, SLIDE_EVERY_MS } from './PujaImagesSlider';
 import { orderState, orderTime, priceText } from './storeText';
 

@@ -8,14 +8,14 @@ import { storeWorld } from '../../../backend-double/store';
 import { session } from '../../../backend-double/session';
 import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
-import { Productcontroller } from '../../controllers/HomeController/Productcontroller';
-import { SignupController } from '../../controllers/Authentication/SignupController';
+import { Productcontroller } from '../../controllers/store/ProductController';
+import { SignupController } from '../../controllers/registration/SignupController';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
 import { MyCustomPujaListScreen, PoojaOrderScreen, Productscreen } from '../screens';
-import './Productscreen';
+import './ProductScreen';
 import './MyCustomPujaListScreen';
-import './PoojaOrderScreen';
+import './PujaOrderScreen';
 
 setUpKundliKit();
 backendFaults.attach((h) => server.use(h));

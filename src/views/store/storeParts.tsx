@@ -2,7 +2,7 @@
 import { trash } from 'ionicons/icons';
 import { isCoinWallet } from '../../utils/global';
 import { buildCoinIcon } from '../../widgets/display';
-import { flagOr } from '../HomeScreen/Drawer/Wallet/walletParts';
+import { flagOr } from '../wallet/walletParts';
 import { Icon } from '../../widgets/Icon';
 import { AMBER_BROWN, GREEN, RED } from './storeText';
 

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import type { IsoDateTime } from '../../models/json';
 import { wallClockOf } from '../../models/dateText';
-import type { CustomPujaModel } from '../../models/store';
+import type { CustomPujaModel } from '../../models/store/store';
 
 export const AMBER_BROWN = '#A77A2F';
 export const GREEN = '#2E7D32';

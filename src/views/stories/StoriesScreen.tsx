@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { add, arrowForward, close } from 'ionicons/icons';
 import { find, registry, useController } from '../../platform/registry';
 import { useBackHandler, useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { MediaTypes, StoriesController } from '../../controllers/HomeController/StoriesController';
+import { MediaTypes, StoriesController } from '../../controllers/stories/StoriesController';
 import type { PickedFile } from '../../platform/picker';
 import { Icon } from '../../widgets/Icon';
-import { PageBar } from '../HomeScreen/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import './stories.css';
 
 /** Object addresses for the picked images, released when the list changes or the screen goes. */

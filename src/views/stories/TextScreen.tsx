@@ -4,7 +4,7 @@ import { arrowForward, close, colorPalette } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { StoriesController } from '../../controllers/HomeController/StoriesController';
+import { StoriesController } from '../../controllers/stories/StoriesController';
 import { Icon } from '../../widgets/Icon';
 import './stories.css';
 

@@ -6,9 +6,9 @@ import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { log } from '../../platform/log';
 import { videoTrim, type VideoTrimmer } from '../../platform/videoTrim';
 import type { PickedFile } from '../../platform/picker';
-import { StoriesController } from '../../controllers/HomeController/StoriesController';
+import { StoriesController } from '../../controllers/stories/StoriesController';
 import { Icon } from '../../widgets/Icon';
-import { PageBar } from '../HomeScreen/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import { initialSpan, mmss, moveEnd, moveStart, type Span } from './trimSpan';
 import './stories.css';
 

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
-import { StoriesController } from '../../controllers/HomeController/StoriesController';
+import { StoriesController } from '../../controllers/stories/StoriesController';
 import { global, isHttpUrl } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';

@@ -5,7 +5,7 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { pickedFile } from '../../platform/picker';
 import { configureVideoTrim, MemoryVideoTrim } from '../../platform/videoTrim';
-import { StoriesController } from '../../controllers/HomeController/StoriesController';
+import { StoriesController } from '../../controllers/stories/StoriesController';
 import { ViewStories } from '../../models/stories';
 import { requestsTo } from '../../../backend-double/world';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';

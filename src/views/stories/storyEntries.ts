@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
-import { MediaTypes, StoriesController } from '../../controllers/HomeController/StoriesController';
+import { MediaTypes, StoriesController } from '../../controllers/stories/StoriesController';
 import { buildImageUrl, global, showToast } from '../../utils/global';
 import { TextScreen, ViewStoriesScreen } from '../screens';
 

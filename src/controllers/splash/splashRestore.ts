@@ -1,0 +1,57 @@
+// The session restore behind the splash: master data, system flags, then the saved session.
+// Loaded with import() by the splash controller, so the first screen carries no record reader;
+// the signed-in side (./splashSession) loads only when a session is saved.
+import { log, logException } from '../../platform/log';
+import { tr } from '../../platform/i18n';
+import { settings } from '../../utils/config';
+import { applyMasterData, checkBody, getDeviceData, showFailureToast } from '../../utils/globalCore';
+import { global } from '../../utils/globalState';
+import { readSavedUser } from '../../utils/requestHeaders';
+import { StartupApi } from '../../services/api/startup';
+import type { SplashController } from './SplashController';
+
+export { checkBody, showFailureToast };
+
+const api = new StartupApi();
+
+/** Master data, flags, then the saved session. */
+export async function performApiCalls(c: SplashController): Promise<void> {
+  const master = await api.getMasterTableData();
+  if (c.isClosed) return;
+  if (!master) throw new Error('no master data reply');
+  log('master data status ', master.status);
+  if (master.status === '200') {
+    await getDeviceData();
+    await getSystemList(c);
+    global.appName = c.flagValue('PartnerAppName') || settings.appName;
+    if (typeof document !== 'undefined') document.title = global.appName;
+    c.update();
+    if (master.recordList) applyMasterData(master.recordList);
+  }
+
+  const saved = await readSavedUser();
+  if (c.isClosed) return;
+  if (!saved) {
+    c.toSignIn();
+    return;
+  }
+
+  await (await import('./splashSession')).restoreSession(c, saved);
+}
+
+/** The system-flag load; a failure leaves the list as it was. */
+export async function getSystemList(c: SplashController): Promise<void> {
+  try {
+    if (!(await checkBody())) return;
+    const reply = await api.getSystemFlag();
+    log('system flag status ', reply?.status ?? 'none');
+    if (reply?.status === '200' && reply.recordList) {
+      c.systemFlag = [...reply.recordList];
+      c.update();
+    } else if (global.currentAstrologerId !== null) {
+      void showFailureToast(tr('System flag not found'));
+    }
+  } catch (e) {
+    logException('SplashController', 'getSystemList', e);
+  }
+}

@@ -1,0 +1,78 @@
+import { createElement, useCallback, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { search } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { showOnlyLoaderDialog } from '../../utils/global';
+import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
+import { LoadList } from '../../widgets/LoadList';
+import { Icon } from '../../widgets/ImageIcon';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ContentBar } from '../../widgets/contentParts';
+import { SearchBlogScreen } from '../screens';
+import { BlogCard } from './BlogCard';
+import '../../widgets/content.css';
+import './blog.css';
+
+/** True when a scrolled list has reached its end (one pixel of slack). */
+export function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+}
+
+/** Pull to refresh: the main list from its first page, under the loader. */
+export async function refreshBlog(c: AstrologyBlogController): Promise<void> {
+  const loader = showOnlyLoaderDialog();
+  try {
+    await c.reloadMain();
+  } finally {
+    loader.close();
+  }
+}
+
+/** The blog's main list. */
+export function AstrologyBlogScreen() {
+  const { t } = useTranslation();
+  const c = useController(AstrologyBlogController);
+  const posts = c.mainPosts;
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => {
+      if (atEnd(e.currentTarget)) void c.mainReachedEnd();
+    },
+    [c],
+  );
+  return (
+    <div className="page content-page" data-testid="blog-screen">
+      <ContentBar
+        title={t('Astrology Blog')}
+        actions={
+          <button
+            type="button"
+            className="content-bar-button"
+            aria-label={t('Search by Blog Title')}
+            onClick={() => void navigation.to(createElement(SearchBlogScreen))}
+          >
+            <Icon src={search} />
+          </button>
+        }
+      />
+      <main className="content-body blog-body" onScroll={onScroll} data-testid="blog-list">
+        <PullToRefresh className="blog-refresh" onRefresh={() => refreshBlog(c)}>
+          <LoadList
+            load={c.mainLoad}
+            emptyText={t('Astrology Blogs not available')}
+            rowKey={(p, i) => `${p.id}-${i}`}
+            onRetry={() => void c.getAstrologyBlog('')}
+            renderRow={(p, i) => (
+              <BlogCard
+                c={c}
+                post={p}
+                translate
+                showSpinner={c.mainLoadingMore && !c.mainEndReached && i === posts.length - 1}
+              />
+            )}
+          />
+        </PullToRefresh>
+      </main>
+    </div>
+  );
+}

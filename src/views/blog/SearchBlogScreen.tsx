@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBack, search } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { showOnlyLoaderDialog } from '../../utils/global';
+import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
+import { LoadList } from '../../widgets/LoadList';
+import { Icon } from '../../widgets/ImageIcon';
+import { BlogCard } from './BlogCard';
+import { atEnd } from './AstrologyBlogScreen';
+import '../../widgets/content.css';
+import './blog.css';
+
+/** A new search under the loader. */
+export async function searchBlog(c: AstrologyBlogController, text: string): Promise<void> {
+  const loader = showOnlyLoaderDialog();
+  try {
+    await c.newSearch(text);
+  } finally {
+    loader.close();
+  }
+}
+
+/** Searching the blog by title, from the third character on. */
+export function SearchBlogScreen() {
+  const { t } = useTranslation();
+  const c = useController(AstrologyBlogController);
+  const [text, setText] = useState(c.searchInput);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  const posts = c.searchPosts;
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => {
+      if (atEnd(e.currentTarget)) void c.searchReachedEnd();
+    },
+    [c],
+  );
+  return (
+    <div className="page content-page" data-testid="blog-search-screen">
+      <header className="blog-search-bar">
+        <button
+          type="button"
+          className="content-bar-button"
+          aria-label={t('Back')}
+          onClick={() => {
+            c.clearSearch();
+            setText('');
+            navigation.back();
+          }}
+        >
+          <Icon src={arrowBack} />
+        </button>
+        <input
+          ref={field}
+          className="blog-search-field"
+          type="search"
+          value={text}
+          placeholder={t('Search by Blog Title')}
+          aria-label={t('Search by Blog Title')}
+          data-testid="blog-search-field"
+          onChange={(e) => {
+            const v = e.target.value;
+            setText(v);
+            c.setSearchInput(v);
+            if (v.length > 2) void searchBlog(c, v);
+          }}
+        />
+        <button
+          type="button"
+          className="content-bar-button"
+          aria-label={t('Search')}
+          data-testid="blog-search-button"
+          onClick={() => void searchBlog(c, text)}
+        >
+          <Icon src={search} />
+        </button>
+      </header>
+      <main className="content-body blog-body" onScroll={onScroll} data-testid="blog-search-list">
+        <LoadList
+          load={c.searchLoad}
+          emptyText={t('Blogs not found')}
+          rowKey={(p, i) => `${p.id}-${i}`}
+          onRetry={() => void searchBlog(c, c.lastSearchText ?? text)}
+          renderRow={(p, i) => (
+            <BlogCard
+              c={c}
+              post={p}
+              translate={false}
+              showSpinner={c.searchLoadingMore && !c.searchEndReached && i === posts.length - 1}
+            />
+          )}
+        />
+      </main>
+    </div>
+  );
+}

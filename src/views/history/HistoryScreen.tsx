@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { arrowBack } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { HomeController } from '../../controllers/home/HomeController';
+import { Icon } from '../../widgets/ImageIcon';
+import { backToHome } from '../home/backToHome';
+import { WalletHistoryScreen } from '../wallet/WalletHistoryScreen';
+import { HistoryList } from './historyLists';
+import { PoojaOrderScreen, ReportHistoryListScreen } from '../screens';
+import '../home/home.css';
+import './history.css';
+
+const TABS = ['Wallet', 'Puja', 'Call', 'Chat', 'Report'] as const;
+
+/** The astrologer's past business in five tabs: wallet, puja orders, calls, chats, reports. */
+export function HistoryScreen() {
+  const { t } = useTranslation();
+  const home = useController(HomeController);
+  const index = home.historyTabIndex;
+  return (
+    <div className="page history-screen" data-testid="history-screen">
+      <header className="page-bar">
+        <button type="button" className="icon-btn" aria-label={t('Back')} onClick={backToHome}>
+          <Icon src={arrowBack} />
+        </button>
+        <h1 className="page-bar-title">{t('History')}</h1>
+      </header>
+      <nav aria-label={t('History')}>
+        <div className="history-tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`history-tab${i === index ? ' history-tab-on' : ''}`}
+              data-testid={`history-tab-${label.toLowerCase()}`}
+              onClick={() => home.onHistoryTabBarIndexChanged(i)}
+            >
+              {t(label)}
+            </button>
+          ))}
+        </div>
+      </nav>
+      <main className="history-body">
+        {index === 0 && <WalletHistoryScreen />}
+        {index === 1 && <PoojaOrderScreen showBar={false} />}
+        {index === 2 && <HistoryList kind="call" />}
+        {index === 3 && <HistoryList kind="chat" />}
+        {index === 4 && <ReportHistoryListScreen />}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { call, videocam, checkmarkCircle, timeOutline, lockClosed } from 'ionicons/icons';
+import { useController } from '../../../platform/registry';
+import { FAILURE_TOAST_COLOR, feedback } from '../../../platform/feedback';
+import { tr } from '../../../platform/i18n';
+import { log } from '../../../platform/log';
+import { CallController } from '../../../controllers/call/CallController';
+import { NetworkController } from '../../../controllers/NetworkController';
+import { runDetached, runGuarded } from '../../../controllers/detached';
+import type { CallModel } from '../../../models/call/callModel';
+import { neighbours } from '../neighbours';
+import { clock } from '../clock';
+import { PageBar } from '../../../widgets/PageBar';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
+import { CardIcon } from '../../../widgets/CardIcon';
+import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
+import { LoadList } from '../../../widgets/LoadList';
+import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
+import '../home.css';
+
+export const CANCEL_NOTIFICATIONS_AFTER_REJECT_MS = 300;
+
+/** Accepts one request by its call type; the controller opens the call screen. */
+export async function acceptCall(row: CallModel): Promise<void> {
+  const photo = row.profile ? row.profile : NO_CUSTOMER_IMAGE;
+  const args = [
+    row.callId,
+    photo,
+    row.name ?? 'User',
+    row.id,
+    row.fcmToken ?? '',
+    String(row.callDuration ?? ''),
+    String(row.callMethod ?? ''),
+  ] as const;
+  if (row.callType === 10) {
+    await feedback.withLoader(() => neighbours.acceptAudioCall(...args));
+  } else if (row.callType === 11) {
+    log('on homescreen accept video audio ');
+    await feedback.withLoader(() => neighbours.acceptVideoCall(...args));
+  } else {
+    log('for audio calltype 10 and 11 for video its neither of them');
+  }
+}
+
+/** Asks before rejecting; resolves when the rejection (if any) has finished. */
+export async function confirmRejectCall(callId: number): Promise<void> {
+  await runGuarded('callTab - endAllCalls()', () => neighbours.endAllIncomingCalls());
+  const choice = await feedback.choose('Reject Call?', 'Are you sure you want to reject this call request?', [
+    { text: 'Cancel', role: 'secondary' },
+    { text: 'Reject', color: '#E60000', testId: 'confirm-reject' },
+  ]);
+  if (choice !== 1) return;
+  setTimeout(
+    () => runDetached('callTab - cancelAll()', () => neighbours.cancelAllNotifications()),
+    CANCEL_NOTIFICATIONS_AFTER_REJECT_MS,
+  );
+  const rejecting = runGuarded('callTab - rejectCallRequest()', () => neighbours.rejectCall(callId));
+  neighbours.notifyCallList();
+  await rejecting;
+}
+
+function CountdownChip({ schedule }: { schedule: Date }) {
+  const { t } = useTranslation();
+  const left = countdownText(schedule, clock.now());
+  return left === null ? (
+    <span className="chip chip-ready">
+      <CardIcon src={checkmarkCircle} size={14} />
+      {t('Ready to Accept')}
+    </span>
+  ) : (
+    <span className="chip chip-count" data-testid="countdown">
+      <CardIcon src={timeOutline} size={14} />
+      {left}
+    </span>
+  );
+}
+
+function CallCard({ row }: { row: CallModel }) {
+  const { t } = useTranslation();
+  const [accepting, setAccepting] = useState(false);
+  const [rejecting, setRejecting] = useState(false);
+  const scheduled = isScheduled(row.isSchedule);
+  const schedule = scheduled ? parseScheduleTime(row.scheduleDatetime) : null;
+  const waiting = schedule !== null && !(clock.now() > schedule.getTime());
+
+  const onAccept = async () => {
+    if (accepting) return;
+    setAccepting(true);
+    try {
+      await runGuarded('callTab - accept', () => acceptCall(row));
+    } finally {
+      setAccepting(false);
+    }
+  };
+  const onReject = async () => {
+    if (rejecting) return;
+    setRejecting(true);
+    try {
+      await confirmRejectCall(row.callId);
+    } finally {
+      setRejecting(false);
+    }
+  };
+
+  return (
+    <div className="req-card" data-testid="call-request">
+      <RequestPhoto src={row.profile}>
+        <span className={`req-kind ${row.callType === 10 ? 'audio' : 'video'}`}>
+          <CardIcon src={row.callType === 10 ? call : videocam} size={12} />
+        </span>
+        {scheduled && <span className="req-scheduled">{t('Scheduled')}</span>}
+      </RequestPhoto>
+      <RequestDetails name={row.name} birthDate={row.birthDate} birthTime={row.birthTime}>
+        {schedule && <CountdownChip schedule={schedule} />}
+      </RequestDetails>
+      <div className="req-actions">
+        {waiting ? (
+          <span className="wait-box">
+            <CardIcon src={lockClosed} size={14} />
+            {t('Wait')}
+          </span>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="btn btn-accept"
+              disabled={accepting}
+              onClick={() => void onAccept()}
+            >
+              <CardIcon src={call} size={14} />
+              {t('Accept')}
+            </button>
+            <button
+              type="button"
+              className="btn btn-reject-filled"
+              disabled={rejecting}
+              onClick={() => void onReject()}
+            >
+              {t('Reject')}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The pending call requests, counting down to the scheduled ones. */
+export function CallTab() {
+  const { t } = useTranslation();
+  useController(CallController);
+  const network = useController(NetworkController);
+  const load = neighbours.callRequestLoad();
+  const list = load.rows;
+  const timers = useRef(new Map<number, ReturnType<typeof setInterval>>());
+  const shown = useRef(true);
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    shown.current = true;
+    runDetached('callTab - getCallList()', () => neighbours.loadCallList(true, true));
+    const map = timers.current;
+    return () => {
+      shown.current = false;
+      for (const id of map.values()) clearInterval(id);
+      map.clear();
+    };
+  }, []);
+
+  // after every draw: one running timer per waiting scheduled row
+  useEffect(() => {
+    const map = timers.current;
+    const live = new Set<number>();
+    for (const row of list) {
+      if (!isScheduled(row.isSchedule)) continue;
+      const schedule = parseScheduleTime(row.scheduleDatetime);
+      if (!schedule) continue;
+      live.add(row.callId);
+      const old = map.get(row.callId);
+      if (old !== undefined) {
+        clearInterval(old);
+        map.delete(row.callId);
+      }
+      if (clock.now() > schedule.getTime()) continue;
+      const id = setInterval(() => {
+        if (!shown.current) {
+          clearInterval(id);
+          return;
+        }
+        if (clock.now() > schedule.getTime()) {
+          clearInterval(id);
+          map.delete(row.callId);
+        }
+        setTick((n) => n + 1);
+      }, 1000);
+      map.set(row.callId, id);
+    }
+    for (const [callId, id] of map) {
+      if (!live.has(callId)) {
+        clearInterval(id);
+        map.delete(callId);
+      }
+    }
+  });
+
+  const onEmptyRefresh = () => {
+    if (network.connectionType > 0) {
+      runDetached('callTab - getCallList()', () => neighbours.loadCallList(false, true));
+      neighbours.notifyCallList();
+    } else {
+      void feedback.toast(tr('No internet'), FAILURE_TOAST_COLOR);
+    }
+  };
+
+  return (
+    <div className="page" data-testid="call-tab">
+      <PageBar title={t('Call Request')} />
+      <PullToRefresh className="page-body" onRefresh={() => neighbours.loadCallList(true, true)}>
+        <LoadList
+          load={load}
+          emptyText={t("You don't have call request yet!")}
+          emptyExtra={<RefreshButton onRefresh={onEmptyRefresh} />}
+          renderRow={(row) => <CallCard row={row} />}
+          rowKey={(row, i) => `${row.callId}-${i}`}
+          onRetry={() => runDetached('callTab - retry', () => neighbours.loadCallList(true, true))}
+          className="request-list"
+          testId="call-request-list"
+        />
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createOutline, trash } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { feedback } from '../../platform/feedback';
+import { currentLocale } from '../../platform/i18n';
+import { showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
+import { KundliController } from '../../controllers/kundli/KundliController';
+import type { KundliModel } from '../../models/kundli/kundliModel';
+import { LoadList } from '../../widgets/LoadList';
+import { PageBar } from '../../widgets/PageBar';
+import { Icon } from '../../widgets/ImageIcon';
+import { CreateNewKundki, EditKundliScreen } from '../screens';
+import { dayText } from './dayText';
+import { DeleteKundliDialog } from './DeleteKundliDialog';
+import { KundliSearchField } from './KundliSearchField';
+import { AVATAR_COLORS } from './avatarColors';
+import './kundli.css';
+
+function randomAvatarColor(): string {
+  return AVATAR_COLORS[Math.floor(Math.random() * AVATAR_COLORS.length)];
+}
+
+function ChartRow({
+  chart,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  chart: KundliModel;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useTranslation();
+  // drawn once per row, so a re-render keeps the row's colour
+  const [color] = useState(randomAvatarColor);
+  const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
+  return (
+    <div className="kundli-card" data-testid="kundli-row">
+      <button type="button" className="kundli-open" onClick={onOpen}>
+        <span className="kundli-avatar" style={{ background: color }} aria-hidden="true">
+          {chart.name.charAt(0)}
+        </span>
+        <span className="kundli-texts">
+          <span className="kundli-name">{chart.name}</span>
+          <span className="kundli-sub">{`${day},${chart.birthTime}`}</span>
+          <span className="kundli-sub">{chart.birthPlace}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="kundli-disc"
+        aria-label={t('Edit')}
+        data-testid="kundli-edit"
+        onClick={onEdit}
+      >
+        <Icon src={createOutline} size={18} />
+      </button>
+      <button
+        type="button"
+        className="kundli-disc kundli-disc-red"
+        aria-label={t('Delete')}
+        data-testid="kundli-delete"
+        onClick={onDelete}
+      >
+        <Icon src={trash} size={18} />
+      </button>
+    </div>
+  );
+}
+
+function openChart(c: KundliController, chart: KundliModel): void {
+  if (chart.id === null) return;
+  const loader = showOnlyLoaderDialog();
+  void c.getBasicDetailChart(chart.id, true, loader).finally(() => loader.close());
+}
+
+function confirmDelete(c: KundliController, chart: KundliModel): void {
+  if (chart.id === null) return;
+  const id = chart.id;
+  const dialog = feedback.dialog({
+    title: 'Are you sure you want to permanently delete this kundli?',
+    message: '',
+    buttons: [],
+    content: createElement(DeleteKundliDialog, {
+      onCancel: () => dialog.close(),
+      onYes: async () => {
+        const loader = showOnlyLoaderDialog();
+        try {
+          await c.deleteKundli(id);
+          await c.getKundliList();
+        } finally {
+          loader.close();
+          dialog.close();
+        }
+      },
+    }),
+  });
+}
+
+async function createNew(c: KundliController): Promise<void> {
+  c.resetWizard();
+  const loader = showOnlyLoaderDialog();
+  let read: number;
+  try {
+    read = await c.pdfPrice();
+  } finally {
+    loader.close();
+  }
+  if (read === 1) void navigation.to(createElement(CreateNewKundki));
+  else void showFailureToast('Something went wrong');
+}
+
+/** The astrologer's saved birth charts. */
+export function KundaliScreen() {
+  const { t } = useTranslation();
+  const c = useController(KundliController);
+  const rows = c.searchKundliList;
+
+  return (
+    <div className="page kundli-screen" data-testid="kundli-screen">
+      <PageBar title={t('Kundli')} />
+      <main className="kundli-body">
+        <KundliSearchField kundli={c} className="kundli-search" testId="kundli-search" />
+        <LoadList
+          load={{ ...c.kundliLoad, rows }}
+          emptyText={t('Result not found')}
+          rowKey={(k, i) => `${k.id ?? 'x'}-${i}`}
+          onRetry={() => void c.getKundliList()}
+          testId="kundli-list"
+          renderRow={(k, i) => (
+            <ChartRow
+              chart={k}
+              onOpen={() => openChart(c, k)}
+              onEdit={() => {
+                const id = k.id;
+                if (id === null) return;
+                void c
+                  .getKundliListById(i)
+                  .then(() => navigation.to(createElement(EditKundliScreen, { id })));
+              }}
+              onDelete={() => confirmDelete(c, k)}
+            />
+          )}
+        />
+      </main>
+      <div className="kundli-foot">
+        <button
+          type="button"
+          className="kundli-create"
+          data-testid="kundli-create"
+          onClick={() => void createNew(c)}
+        >
+          {t('Create New Kundli')}
+        </button>
+      </div>
+    </div>
+  );
+}

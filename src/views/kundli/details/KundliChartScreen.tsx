@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useController } from '../../../platform/registry';
+import { KundliController } from '../../../controllers/kundli/KundliController';
+import type { ChartStyle } from '../../../controllers/kundli/kundliDetails';
+import type { PlanetDetails } from '../../../models/kundli/basicDetailModel';
+import { ChartArea, StyleSwitch } from './ChartArea';
+import { PlanetSection } from './planetTables';
+import { useSwipe } from './useSwipe';
+
+/** "Charts": one divisional chart at a time, north or south, and the planet tables. */
+export function KundliChartScreen({
+  id,
+  isOwnKundli,
+  planetDetails,
+}: {
+  id: number | null;
+  isOwnKundli: boolean;
+  planetDetails: PlanetDetails | null;
+}) {
+  const { t } = useTranslation();
+  const c = useController(KundliController);
+  const keys = [...c.chartTypes.keys()];
+  const [selected, setSelected] = useState(0);
+  const lastAsked = useRef(0);
+  const ref = id === null ? null : { id, isOwnKundli };
+  const refKey = `${id ?? ''}-${isOwnKundli}`;
+
+  const fetchKind = (index: number) => void c.fetchChart('charts', ref, keys[index]);
+
+  useEffect(() => {
+    c.openChartArea('charts');
+    lastAsked.current = 0;
+    // after the first frame, as the page is drawn
+    const frame = requestAnimationFrame(() => fetchKind(0));
+    return () => {
+      cancelAnimationFrame(frame);
+      c.closeChartArea('charts');
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [c, refKey]);
+
+  const handleswipe = (index: number) => {
+    if (index === lastAsked.current || index < 0 || index >= keys.length) return;
+    lastAsked.current = index;
+    setSelected(index);
+    fetchKind(index);
+  };
+  const chooseStyle = (style: ChartStyle) => {
+    c.setChartStyle(style);
+    fetchKind(selected);
+  };
+  const swipe = useSwipe((d) => handleswipe(selected - d));
+
+  return (
+    <div className="detail-page chart-page" data-testid="charts-tab">
+      <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Charts')}>
+        {keys.map((key, i) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={`subtab${i === selected ? ' subtab-on' : ''}`}
+            data-testid={`subtab-${key}`}
+            onClick={() => handleswipe(i)}
+          >
+            {t(c.chartTypes.get(key) ?? key)}
+          </button>
+        ))}
+      </div>
+      <StyleSwitch style={c.chartStyle} onChoose={chooseStyle} />
+      <div className="chart-square" {...swipe}>
+        <ChartArea
+          area={c.chartAreas.charts}
+          image={c.chartImage}
+          dataLoaded={c.isDataLoaded}
+          onRetry={() => fetchKind(selected)}
+        />
+      </div>
+      <PlanetSection
+        details={planetDetails}
+        nakshatra={c.isNakshatraTable}
+        onChoose={(n) => c.setNakshatraTable(n)}
+      />
+    </div>
+  );
+}

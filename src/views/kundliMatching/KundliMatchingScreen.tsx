@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { find, useController } from '../../platform/registry';
+import { useRouteKey } from '../../platform/navigation/NavigatorHost';
+import { KundliMatchingController } from '../../controllers/kundliMatching/KundliMatchingController';
+import { KundliController } from '../../controllers/kundli/KundliController';
+import { PageBar } from '../../widgets/PageBar';
+import { assetUrl } from '../../widgets/contentParts';
+import { NewMatchingScreen } from './tabs/NewMatchingScreen';
+import { OpenKundliScreen } from './tabs/OpenKundliScreen';
+import { _showMyDialog } from './matchingResultDialog';
+import './matching.css';
+
+const TABS = ['Open Kundli', 'New Matching'] as const;
+
+/** Chart matching: pick saved charts or type both persons in, then match in a chosen style. */
+export function KundliMatchingScreen() {
+  const { t } = useTranslation();
+  // the chart controller first: creating it loads the saved charts and the matching controller
+  useState(() => find(KundliController));
+  const c = useController(KundliMatchingController);
+  const routeKey = useRouteKey();
+  const onMatch = () => {
+    // nothing while a matching runs
+    if (c.isMatching) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    c.addAllDataonList();
+    if (c.validateInputs()) _showMyDialog(routeKey);
+  };
+  return (
+    <div
+      className="page matching-screen"
+      data-testid="matching-screen"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/chat_background.jpg')})` }}
+    >
+      <PageBar title={t('Kundli Matching')} />
+      <main className="matching-main">
+        <div className="mk-tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={c.homeTabIndex === i}
+              data-testid={`matching-tab-${i}`}
+              className={`mk-tab${c.homeTabIndex === i ? ' on' : ''}${i === 0 ? ' first' : ' last'}`}
+              onClick={() => c.onHomeTabBarIndexChanged(i)}
+            >
+              {t(label)}
+            </button>
+          ))}
+        </div>
+        <div className="matching-body">
+          {c.homeTabIndex === 1 ? <NewMatchingScreen matching={c} /> : <OpenKundliScreen matching={c} />}
+        </div>
+        {c.homeTabIndex === 1 && (
+          <div className="matching-foot">
+            <button type="button" className="matching-go" data-testid="match-horoscope" onClick={onMatch}>
+              {t('Match Horoscope')}
+            </button>
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { createElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { calendarOutline, locationOutline, time, trash } from 'ionicons/icons';
+import { useController } from '../../../platform/registry';
+import { feedback } from '../../../platform/feedback';
+import { currentLocale } from '../../../platform/i18n';
+import { showOnlyLoaderDialog } from '../../../utils/global';
+import { KundliController } from '../../../controllers/kundli/KundliController';
+import type { KundliMatchingController } from '../../../controllers/kundliMatching/KundliMatchingController';
+import type { KundliModel } from '../../../models/kundli/kundliModel';
+import { LoadList } from '../../../widgets/LoadList';
+import { Icon } from '../../../widgets/ImageIcon';
+import { dayText } from '../../kundli/dayText';
+import { AVATAR_COLORS } from '../../kundli/avatarColors';
+import { DeleteKundliDialog, type DeleteButtonsLook } from '../../kundli/DeleteKundliDialog';
+import { KundliSearchField } from '../../kundli/KundliSearchField';
+
+// the gradient runs from a dark shade (white initials stay readable) to a light one
+const DARK = AVATAR_COLORS;
+const LIGHT = [
+  '#E57373',
+  '#F06292',
+  '#BA68C8',
+  '#9575CD',
+  '#7986CB',
+  '#64B5F6',
+  '#4FC3F7',
+  '#4DD0E1',
+  '#4DB6AC',
+  '#81C784',
+  '#AED581',
+  '#DCE775',
+  '#FFF176',
+  '#FFD54F',
+  '#FFB74D',
+  '#FF8A65',
+  '#A1887F',
+  '#90A4AE',
+];
+const pick = (list: string[]) => list[Math.floor(Math.random() * list.length)];
+
+const LOOK: DeleteButtonsLook = {
+  cancel: 'Cancel',
+  yes: 'Yes',
+  row: 'mk-dialog-buttons',
+  cancelClass: 'mk-cancel',
+  yesClass: 'mk-yes',
+  testId: 'open-delete',
+};
+
+function confirmDelete(kundli: KundliController, id: number): void {
+  const dialog = feedback.dialog({
+    title: 'Are you sure you want to permanently delete this kundli?',
+    message: '',
+    buttons: [],
+    content: createElement(DeleteKundliDialog, {
+      look: LOOK,
+      onCancel: () => dialog.close(),
+      onYes: async () => {
+        const loader = showOnlyLoaderDialog();
+        try {
+          await kundli.deleteKundli(id);
+          await kundli.getKundliList();
+        } finally {
+          loader.close();
+          dialog.close();
+        }
+      },
+    }),
+  });
+}
+
+function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => void; onDelete: () => void }) {
+  const { t } = useTranslation();
+  // drawn anew at every build, as the list is redrawn
+  const background = `linear-gradient(135deg, ${pick(DARK)}, ${pick(LIGHT)})`;
+  const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
+  return (
+    <div className="mk-row" data-testid="open-kundli-row">
+      <button type="button" className="mk-open" onClick={onOpen}>
+        <span className="mk-avatar" style={{ background }} aria-hidden="true">
+          {chart.name.charAt(0)}
+        </span>
+        <span className="mk-texts">
+          <span className="mk-name">{chart.name}</span>
+          <span className="mk-sub">
+            <Icon src={calendarOutline} size={14} />
+            {`${day},${chart.birthTime}`}
+          </span>
+          <span className="mk-sub">
+            <Icon src={locationOutline} size={14} />
+            {chart.birthPlace}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="mk-delete"
+        aria-label={t('Delete')}
+        data-testid="open-kundli-delete"
+        onClick={onDelete}
+      >
+        <Icon src={trash} size={18} />
+      </button>
+    </div>
+  );
+}
+
+/** "Open Kundli": the saved charts; a tap fills the boy's or the girl's side by gender. */
+export function OpenKundliScreen({ matching }: { matching: KundliMatchingController }) {
+  const { t } = useTranslation();
+  const kundli = useController(KundliController);
+  const rows = kundli.searchKundliList;
+  return (
+    <div className="mk-open-tab">
+      <KundliSearchField kundli={kundli} className="mk-search" testId="open-kundli-search" />
+      <hr className="mk-divider" />
+      <h2 className="mk-recent">
+        <Icon src={time} size={18} />
+        {t('Recently Opened')}
+      </h2>
+      <LoadList
+        load={{ ...kundli.kundliLoad, rows }}
+        emptyText=""
+        rowKey={(k, i) => `${k.id ?? 'x'}-${i}`}
+        onRetry={() => void kundli.getKundliList()}
+        testId="open-kundli-list"
+        renderRow={(k, i) => (
+          <Row
+            chart={k}
+            onOpen={() => {
+              matching.openKundliData(rows, i);
+              matching.onHomeTabBarIndexChanged(1);
+            }}
+            onDelete={() => {
+              if (k.id !== null) confirmDelete(kundli, k.id);
+            }}
+          />
+        )}
+      />
+    </div>
+  );
+}

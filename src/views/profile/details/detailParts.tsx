@@ -1,0 +1,114 @@
+// The card kinds of the read-only profile pages.
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
+import { navigation } from '../../../platform/navigation';
+import type { JsonValue } from '../../../models/json';
+import { getSystemFlagValue } from '../../../utils/global';
+import { Icon } from '../../../widgets/ImageIcon';
+import '../profile.css';
+
+export const NOT_SPECIFIED = 'Not specified';
+
+/** A value as text; absent and null give the empty text. */
+export function shown(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? '' : String(v);
+}
+
+/** The currency symbol, a blank and the amount; " 0" after the symbol when it is absent or 0. */
+export function money(v: JsonValue | undefined): string {
+  let symbol: string;
+  try {
+    symbol = getSystemFlagValue('currencySymbol');
+  } catch {
+    symbol = '';
+  }
+  const a = shown(v);
+  return a === '' || a === '0' ? `${symbol} 0` : `${symbol} ${a}`;
+}
+
+/** The dark app bar of the detail pages. */
+export function DetailPage({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="page" data-testid={testId}>
+      <header className="wallet-dark-bar detail-bar">
+        <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
+          <Icon src={arrowBack} />
+        </button>
+        <h1 className="page-bar-title">{title}</h1>
+      </header>
+      <main className="page-body detail-body">{children}</main>
+    </div>
+  );
+}
+
+export function InfoCard({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div className="detail-card" data-testid="info-card">
+      <span className="detail-icon">
+        <Icon src={icon} size={20} />
+      </span>
+      <div className="detail-text">
+        <p className="detail-label">{label}</p>
+        <p className="detail-value">{value === '' ? NOT_SPECIFIED : value}</p>
+      </div>
+      {value !== '' && <Icon src={chevronForward} size={16} />}
+    </div>
+  );
+}
+
+export function SimpleCard({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
+  return (
+    <div className="detail-card" data-testid="simple-card">
+      <span className="detail-icon">
+        <Icon src={icon} size={20} />
+      </span>
+      <p className="detail-label detail-label-main">{label}</p>
+      <span className="detail-side">{value}</span>
+    </div>
+  );
+}
+
+export function ExpansionCard({
+  icon,
+  title,
+  subtitle,
+  children,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="detail-card detail-expansion" data-testid="expansion-card">
+      <button
+        type="button"
+        className="detail-expansion-head"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <span className="detail-icon">
+          <Icon src={icon} size={20} />
+        </span>
+        <span className="detail-text">
+          <span className="detail-value">{title}</span>
+          {subtitle && <span className="detail-label">{subtitle}</span>}
+        </span>
+        <Icon src={chevronDown} size={16} />
+      </button>
+      {open && <div className="detail-expansion-body">{children}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+// The recharge sheet of a too-low balance: one cell per amount, each to the payment summary.
+import { createElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { bulb, close } from 'ionicons/icons';
+import { navigation } from '../../platform/navigation';
+import type { WalletController } from '../../controllers/wallet/WalletController';
+import { global, isCoinWallet } from '../../utils/global';
+import { PaymentInformationScreen } from '../screens';
+import { flagOr } from './walletParts';
+import { Icon } from '../../widgets/ImageIcon';
+import { coinsToMoney, decimalOf, type Decimal } from './paymentFigures';
+
+const flagOrNull = (name: string): string | null => {
+  const v = flagOr(name, '');
+  return v === '' ? null : v;
+};
+
+/** The money a cell pays, or null when it cannot be paid (no option, a rate that cannot divide). */
+export function cellAmount(wallet: WalletController, i: number): Decimal | null {
+  if (isCoinWallet()) {
+    const option = wallet.rechargeOptions[i];
+    if (!option || option.amount === null) return null;
+    return coinsToMoney(option.amount, global.user.countryCode, flagOrNull);
+  }
+  return decimalOf(wallet.rechargeAmounts[i]);
+}
+
+export interface RechargeSheetProps {
+  wallet: WalletController;
+  /** The minimum balance shown, or null while the sheet is closed. */
+  minBalance: number | null;
+  onClose: () => void;
+}
+
+export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProps) {
+  const { t } = useTranslation();
+  const symbol = flagOr('currencySymbol');
+  if (minBalance === null) return null;
+  const min = minBalance;
+  // drawn in the page (not a toolkit overlay, which leaves the app's tree): it stays under a
+  // payment summary opened from it and is there again on the way back
+  return (
+    <div className="recharge-scrim" onClick={onClose}>
+      <div
+        className="recharge-sheet-body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('Recharge Now')}
+        data-testid="recharge-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className="recharge-sheet-top">
+          {min !== 0 && (
+            <p className="recharge-sheet-warn">
+              {t('Minimum balance ({{symbol}} {{amount}}) is required to Create Kundali', {
+                symbol,
+                amount: min,
+              })}
+            </p>
+          )}
+          <button
+            type="button"
+            className="icon-btn recharge-sheet-close"
+            aria-label={t('Close')}
+            onClick={onClose}
+          >
+            <Icon src={close} size={18} />
+          </button>
+        </div>
+        <p className="recharge-sheet-title">{t('Recharge Now')}</p>
+        <p className="recharge-sheet-need">
+          <Icon src={bulb} size={16} />
+          <span>{t('Minimum balance required {{symbol}} {{amount}}', { symbol, amount: min })}</span>
+        </p>
+        <div className="recharge-sheet-grid">
+          {wallet.rechargeAmountsShort.map((a, i) => {
+            const amount = cellAmount(wallet, i);
+            return (
+              <button
+                key={`${i}-${a}`}
+                type="button"
+                className="recharge-sheet-cell"
+                data-testid="recharge-cell"
+                disabled={amount === null}
+                onClick={() => {
+                  if (amount !== null)
+                    void navigation.to(createElement(PaymentInformationScreen, { amount }));
+                }}
+              >
+                {`${symbol} ${a}`}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

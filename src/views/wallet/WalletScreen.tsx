@@ -1,0 +1,162 @@
+import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { add, arrowUp, timeOutline, wallet as walletIcon } from 'ionicons/icons';
+import { useController } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { WalletController } from '../../controllers/wallet/WalletController';
+import type { ListLoad } from '../../utils/listLoad';
+import { LoadList } from '../../widgets/LoadList';
+import { AddAmountScreen, AddmoneyToWallet } from '../screens';
+import { PageBar } from '../../widgets/PageBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { Icon } from '../../widgets/ImageIcon';
+import { balanceText } from '../home/HomeAppBar';
+import { wholeNumber } from './paymentFigures';
+import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
+import '../home/home.css';
+import './wallet.css';
+
+type HistoryTab = 'withdraw' | 'wallet';
+
+/** The rows of one history list in the state of the last summary load. */
+function historyLoad<T>(c: WalletController, rows: readonly T[]): ListLoad<T> {
+  if (c.summaryStatus === 'failed') return { status: 'failed', rows, reason: c.summaryFailure };
+  // before any load the summary is the empty one, shown as such
+  return { status: c.summaryStatus === 'loading' ? 'loading' : 'ready', rows, reason: null };
+}
+
+async function openRecharge(c: WalletController): Promise<void> {
+  await c.getAmount();
+  void navigation.to(createElement(AddmoneyToWallet));
+}
+
+async function openWithdraw(c: WalletController): Promise<void> {
+  c.withdrawId = null;
+  c.clearAmount();
+  await c.withdrawWalletAmount();
+  void navigation.to(createElement(AddAmountScreen, { controller: c }));
+}
+
+function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
+  return (
+    <div className="money-card wallet-stat" data-testid={testId}>
+      <p className="wallet-stat-title">{title}</p>
+      <span className="wallet-stat-sign">
+        <UnitSign />
+      </span>
+      <p className="wallet-stat-value">{wholeNumber(value)}</p>
+    </div>
+  );
+}
+
+/** The astrologer's wallet: balance, totals, withdrawal requests and transactions. */
+export function WalletScreen() {
+  const { t } = useTranslation();
+  const c = useController(WalletController);
+  const [tab, setTab] = useState<HistoryTab>('withdraw');
+  const s = c.walletSummary;
+  const refresh = async () => {
+    await c.getAmountList();
+    c.update();
+  };
+
+  return (
+    <div className="page wallet-screen" data-testid="wallet-screen">
+      <PageBar
+        title={t('Wallet')}
+        actions={
+          <button
+            type="button"
+            className="wallet-add"
+            aria-label={t('Recharge')}
+            data-testid="wallet-recharge"
+            onClick={() => void openRecharge(c)}
+          >
+            <Icon src={add} size={22} />
+          </button>
+        }
+      />
+      <main className="page-body wallet-body">
+        <section className="wallet-header">
+          <Icon src={walletIcon} size={32} />
+          <p className="wallet-header-label">{t('Total Balance')}</p>
+          <p className="wallet-balance" data-testid="wallet-total">
+            <UnitSign />
+            {balanceText(s.walletAmount)}
+          </p>
+          <button
+            type="button"
+            className="wallet-withdraw"
+            data-testid="wallet-withdraw"
+            onClick={() => void openWithdraw(c)}
+          >
+            <Icon src={arrowUp} size={18} />
+            <span>{t('Withdraw')}</span>
+          </button>
+        </section>
+
+        <section className="wallet-stats">
+          <StatCard title={t('Pending Withdraw')} value={s.totalPending} testId="stat-pending" />
+          <StatCard title={t('Withdraw Amount')} value={s.withdrawAmount} testId="stat-withdrawn" />
+          <StatCard title={t('Total\nEarning')} value={s.totalEarning} testId="stat-earning" />
+        </section>
+
+        <section className="wallet-history">
+          <div className="wallet-tabs" role="tablist">
+            {(
+              [
+                ['withdraw', t('Withdraw History')],
+                ['wallet', t('Wallet History')],
+              ] as const
+            ).map(([key, label]) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                className={`wallet-tab${tab === key ? ' wallet-tab-on' : ''}`}
+                data-testid={`wallet-tab-${key}`}
+                onClick={() => setTab(key)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <PullToRefresh className="wallet-tab-view" onRefresh={refresh} testId="wallet-history">
+            {tab === 'withdraw' ? (
+              <LoadList
+                load={historyLoad(c, s.withdrawl)}
+                emptyText={t('No withdraw history yet')}
+                emptyExtra={<Icon src={timeOutline} size={40} className="wallet-empty-icon" />}
+                rowKey={(r, i) => r.id ?? `i${i}`}
+                onRetry={() => void refresh()}
+                testId="withdraw-list"
+                renderRow={(r) => (
+                  <WithdrawRow
+                    request={r}
+                    onUpdate={() => {
+                      c.fillAmount(r);
+                      c.withdrawId = r.id ?? null;
+                      void navigation.to(createElement(AddAmountScreen, { controller: c }));
+                      c.update();
+                    }}
+                  />
+                )}
+              />
+            ) : (
+              <LoadList
+                load={historyLoad(c, s.walletTransaction)}
+                emptyText={t('No transaction history yet')}
+                emptyExtra={<Icon src={walletIcon} size={40} className="wallet-empty-icon" />}
+                rowKey={(r, i) => r.id ?? `i${i}`}
+                onRetry={() => void refresh()}
+                testId="transaction-list"
+                renderRow={(r) => <TransactionRow entry={r} />}
+              />
+            )}
+          </PullToRefresh>
+        </section>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+// Pieces shared by the horoscope, panchang and blog pages.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Locale } from 'date-fns';
+import { bn, enUS, gu, hi, kn, ta, te } from 'date-fns/locale';
+import { arrowBack } from 'ionicons/icons';
+import { sanitizeHtml, type HtmlStyle } from '../utils/global';
+import { log } from '../platform/log';
+import { navigation } from '../platform/navigation';
+import { HtmlText } from './HtmlText';
+import { Icon } from './ImageIcon';
+
+const DATE_LOCALES: Record<string, Locale> = {
+  'hi-IN': hi,
+  'bn-IN': bn,
+  'gu-IN': gu,
+  'kn-IN': kn,
+  'ta-IN': ta,
+  'te-IN': te,
+};
+
+/** The date-fns locale of the UI language (English where date-fns has none). */
+export function useDateLocale(): Locale {
+  const { i18n } = useTranslation();
+  return DATE_LOCALES[i18n.language] ?? enUS;
+}
+
+/** Backend HTML, sanitised; takes no room until it is ready. */
+export function HtmlBlock({
+  html,
+  style,
+  className,
+}: {
+  html: string;
+  style?: HtmlStyle;
+  className?: string;
+}) {
+  const [fragment, setFragment] = useState<{ html: string; f: DocumentFragment } | null>(null);
+  const styleKey = JSON.stringify(style ?? {});
+  useEffect(() => {
+    let live = true;
+    sanitizeHtml(html, JSON.parse(styleKey) as HtmlStyle)
+      .then((f) => {
+        if (live) setFragment({ html, f });
+      })
+      .catch((e: unknown) =>
+        log('Exception: HtmlBlock - sanitizeHtml(): ', e instanceof Error ? e.message : String(e)),
+      );
+    return () => {
+      live = false;
+    };
+  }, [html, styleKey]);
+  if (!fragment || fragment.html !== html) return null;
+  return <HtmlText fragment={fragment.f} className={className} />;
+}
+
+/** The dark app bar of these pages: back arrow and title in cream. */
+export function ContentBar({ title, actions }: { title: string; actions?: React.ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <header className="content-bar">
+      <button
+        type="button"
+        className="content-bar-button"
+        aria-label={t('Back')}
+        onClick={() => navigation.back()}
+      >
+        <Icon src={arrowBack} />
+      </button>
+      <h1 className="content-bar-title">{title}</h1>
+      {actions}
+    </header>
+  );
+}
+
+/** An address of one of the app's own pictures ("assets/images/sky.jpg"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
