@@ -97,7 +97,7 @@ describe('the scripted customer of the vendor calls', () => {
       leaveAfterMs: 3000,
     });
     await acceptPushed(seen[0]);
-    expect(navigation.top()?.name).toBe('OnetooneZegoVideoCallScreen');
+    expect(navigation.top()?.name).toBe('OneToOneZegoVideoCallScreen');
     expect(kit.zego.last?.config.token).toBe(`double-room-token-${callId}`);
     expect(availability().callRequests.find((r) => r.callId === callId)?.status).toBe('Accepted');
     await advance(1500);

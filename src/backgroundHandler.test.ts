@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   backgroundWork,
   handleBackgroundMessage,
-  initforbackground,
+  initForBackground,
   type BackgroundPorts,
 } from './backgroundHandler';
 import { APIHelper } from './services/apiHelper';
@@ -116,7 +116,7 @@ describe('background push handler', () => {
   it('listens once per context: two call pushes, one decline, one rejection', async () => {
     await handleBackgroundMessage(callPush(), ports);
     await handleBackgroundMessage(callPush({ callId: 42 }), ports);
-    initforbackground(ports);
+    initForBackground(ports);
     await vi.advanceTimersByTimeAsync(0);
     f.calls.decline(f.calls.ringing()[1].id);
     await backgroundWork();

@@ -53,7 +53,7 @@ export async function backgroundWork(): Promise<void> {
 }
 
 /** Subscribes this context to the incoming-call events, once per facility. */
-export function initforbackground(ports: BackgroundPorts): () => void {
+export function initForBackground(ports: BackgroundPorts): () => void {
   log('inside initforbackground called');
   const existing = listening.get(ports.incomingCall);
   if (existing) return existing;
@@ -158,7 +158,7 @@ export async function handleBackgroundMessage(message: PushMessage, ports: Backg
   }
   if (payload.notificationType === CALL_REQUEST_TYPE) {
     log('calling from :- 2');
-    initforbackground(ports);
+    initForBackground(ports);
     track(CallUtils.showIncomingCall(payload, ports.incomingCall), 'showIncomingCall');
     return;
   }

@@ -72,7 +72,7 @@ const cases: Case[] = [
     backend: ['checkContactNoExistForUser', contact(400, 'No account for this number')],
     run: () => {
       ensureSignInControllers();
-      return put(new LoginController()).verifycontactExistOrNot('9876543210');
+      return put(new LoginController()).verifyContactExistOrNot('9876543210');
     },
     toast: 'No account for this number',
     color: FAILURE_TOAST_COLOR,
@@ -82,7 +82,7 @@ const cases: Case[] = [
     backend: ['checkContactNoExistForUser', contact(200, 'OTP sent')],
     run: () => {
       ensureSignInControllers();
-      return put(new LoginController()).verifycontactExistOrNot('9876543210');
+      return put(new LoginController()).verifyContactExistOrNot('9876543210');
     },
     toast: 'OTP sent',
     color: GREEN,

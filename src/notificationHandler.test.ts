@@ -8,7 +8,7 @@ import { put } from './platform/registry';
 import { feedback } from './platform/feedback';
 import { preferences } from './platform/storage';
 import { CallController } from './controllers/call/CallController';
-import { CalltimerController } from './controllers/call/CallTimerController';
+import { CallTimerController } from './controllers/call/CallTimerController';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { callSession } from './utils/runningCall';
 import { global } from './utils/global';
@@ -43,7 +43,7 @@ interface Case {
 
 describe('foreground dispatch', () => {
   let f: PushFixture;
-  let timer: CalltimerController;
+  let timer: CallTimerController;
   let call: CallController;
   let ended: (number | null)[];
 
@@ -52,7 +52,7 @@ describe('foreground dispatch', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     call = put(new CallController());
-    timer = put(new CalltimerController(NOW, NOW + 60_000, 60_000));
+    timer = put(new CallTimerController(NOW, NOW + 60_000, 60_000));
     ended = [];
     // the open call screen of call 41
     callSession.setRunningCall(41);

@@ -19,7 +19,7 @@ import {
   wholeNumber,
 } from './utils/pushCommon';
 import type { CallController } from './controllers/call/CallController';
-import type { CalltimerController } from './controllers/call/CallTimerController';
+import type { CallTimerController } from './controllers/call/CallTimerController';
 import { setPushTapHandler } from './notificationTaps';
 
 export const CALL_REJECTED_BY_CUSTOMER = 'Call Rejected By Customer';
@@ -83,7 +83,7 @@ export async function initializeSharedChatNotificationTaps(): Promise<void> {
 
 export interface DispatchControllers {
   call: CallController;
-  callTimer: CalltimerController;
+  callTimer: CallTimerController;
 }
 
 function customerRejected(payload: Record<string, unknown> | null): void {
@@ -98,7 +98,7 @@ function customerRejected(payload: Record<string, unknown> | null): void {
   else log('customer rejected a call that is not running: ', callId);
 }
 
-function extendCallTimer(payload: Record<string, unknown>, callTimer: CalltimerController): void {
+function extendCallTimer(payload: Record<string, unknown>, callTimer: CallTimerController): void {
   if (!('timeInInt' in payload)) return;
   const seconds = wholeNumber(payload.timeInInt);
   if (seconds === null || seconds <= 0) {

@@ -7,7 +7,7 @@ import { put } from './platform/registry';
 import { preferences } from './platform/storage';
 import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import { CallController } from './controllers/call/CallController';
-import { CalltimerController } from './controllers/call/CallTimerController';
+import { CallTimerController } from './controllers/call/CallTimerController';
 import type { AppControllers } from './utils/appControllers';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
@@ -23,7 +23,7 @@ describe('the root and the incoming-call screen', () => {
     f = pushFixture();
     await storeDemoSession();
     vi.useFakeTimers();
-    const controllers = { call: put(new CallController()), callTimer: put(new CalltimerController()) };
+    const controllers = { call: put(new CallController()), callTimer: put(new CallTimerController()) };
     undo = initAppSubscriptions(controllers as unknown as AppControllers);
     render(<IncomingCallHost />);
   });
@@ -139,7 +139,7 @@ describe('pushes before the signed-in part of the app has loaded', () => {
       await vi.advanceTimersByTimeAsync(50);
     });
     expect(screen.queryByTestId('incoming-call')).toBeNull();
-    const controllers = { call: put(new CallController()), callTimer: put(new CalltimerController()) };
+    const controllers = { call: put(new CallController()), callTimer: put(new CallTimerController()) };
     const undo = initAppSubscriptions(controllers as unknown as AppControllers, early);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('incoming-call-name').textContent).toBe('Ravi Kumar');

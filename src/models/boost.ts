@@ -73,7 +73,7 @@ export class GetBoostModel {
 }
 
 /** One past boost. */
-export class ProfileboosthistoryData {
+export class ProfileBoostHistoryData {
   id?: number;
   astrologerId?: number;
   chatCommission?: number;
@@ -83,9 +83,9 @@ export class ProfileboosthistoryData {
   createdAt?: IsoDateTime;
   updatedAt?: IsoDateTime;
 
-  static fromJson(value: unknown): ProfileboosthistoryData {
+  static fromJson(value: unknown): ProfileBoostHistoryData {
     const m = asObject(value, 'boost history row');
-    const h = new ProfileboosthistoryData();
+    const h = new ProfileBoostHistoryData();
     h.id = strict.int(m, 'id');
     h.astrologerId = strict.int(m, 'astrologer_id');
     h.chatCommission = strict.int(m, 'chat_commission');
@@ -112,19 +112,19 @@ export class ProfileboosthistoryData {
 }
 
 /** The reply of the boost history. */
-export class ProfileboostHistory {
+export class ProfileBoostHistoryRecord {
   constructor(
-    readonly recordList: ProfileboosthistoryData[],
+    readonly recordList: ProfileBoostHistoryData[],
     readonly status: number | null,
   ) {}
 
-  static fromJson(value: unknown): ProfileboostHistory {
+  static fromJson(value: unknown): ProfileBoostHistoryRecord {
     const m = asObject(value, 'boost history reply');
     const rec = m.recordList;
     if (rec !== undefined && rec !== null && !Array.isArray(rec))
       throw new TypeError('"recordList" is not a list');
-    return new ProfileboostHistory(
-      ((rec as unknown[] | null | undefined) ?? []).map((r) => ProfileboosthistoryData.fromJson(r)),
+    return new ProfileBoostHistoryRecord(
+      ((rec as unknown[] | null | undefined) ?? []).map((r) => ProfileBoostHistoryData.fromJson(r)),
       strict.int(m, 'status') ?? null,
     );
   }

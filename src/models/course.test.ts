@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterDetailmodel, CourseModel, CourseOrderModel } from './course';
+import { ChapterDetailModel, CourseModel, CourseOrderModel } from './course';
 
 const COURSE = {
   id: 1,
@@ -28,10 +28,10 @@ describe('course records', () => {
   });
 
   it('details without chapters, pictures or purchase state read as empty', () => {
-    const d = ChapterDetailmodel.fromJson({ id: 2 });
+    const d = ChapterDetailModel.fromJson({ id: 2 });
     expect(d.chapters).toEqual([]);
     expect(d.courseOrderStatus).toBeUndefined();
-    const withChapter = ChapterDetailmodel.fromJson({ id: 2, chapters: [{ id: 21 }] });
+    const withChapter = ChapterDetailModel.fromJson({ id: 2, chapters: [{ id: 21 }] });
     expect(withChapter.chapters[0]?.chapterImages).toEqual([]);
   });
 

@@ -197,14 +197,14 @@ export class CourseChapter extends Chapter {
 }
 
 /** The details of one course. */
-export class ChapterDetailmodel extends CourseFields {
+export class ChapterDetailModel extends CourseFields {
   coursePriceUsd?: number;
   courseOrderStatus?: boolean;
   category?: Category;
   chapters: Chapter[] = [];
 
-  static fromJson(map: Record<string, unknown>): ChapterDetailmodel {
-    const d = new ChapterDetailmodel();
+  static fromJson(map: Record<string, unknown>): ChapterDetailModel {
+    const d = new ChapterDetailModel();
     d.readFields(map);
     d.coursePriceUsd = strict.int(map, 'course_price_usd');
     d.courseOrderStatus = strict.bool(map, 'courseOrderStatus');

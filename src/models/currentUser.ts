@@ -1,7 +1,7 @@
 // The signed-in astrologer's profile record: read from the backend's replies and from the
 // stored "currentUser" text, written back in the same keys.
 import { FieldReader, isoOrNull, orNull, type JsonObject, type JsonValue } from './json';
-import { AllSkillModel, AstrolgoerCategoryModel, LanguageModel, PrimarySkillModel } from './masterTable';
+import { AllSkillModel, AstrologerCategoryModel, LanguageModel, PrimarySkillModel } from './masterTable';
 import { CallHistoryModel, ChatHistoryModel } from './history';
 import { Week } from './week';
 import { SystemFlag, isCredentialFlag } from './systemFlag';
@@ -96,7 +96,7 @@ export class CurrentUser {
   primarySkill?: PrimarySkillModel[];
   allSkill?: AllSkillModel[];
   languageKnown?: LanguageModel[];
-  astrologerCategoryId?: AstrolgoerCategoryModel[];
+  astrologerCategoryId?: AstrologerCategoryModel[];
   chatHistory?: ChatHistoryModel[];
   callHistory?: CallHistoryModel[];
   wallet?: WalletHistoryModel[];
@@ -212,7 +212,7 @@ export class CurrentUser {
     u.primarySkill = r.list('primarySkill', PrimarySkillModel.fromJson);
     u.allSkill = r.list('allSkill', AllSkillModel.fromJson);
     u.languageKnown = r.list('languageKnown', LanguageModel.fromJson);
-    u.astrologerCategoryId = r.list('astrologerCategoryId', AstrolgoerCategoryModel.fromJson);
+    u.astrologerCategoryId = r.list('astrologerCategoryId', AstrologerCategoryModel.fromJson);
     u.chatHistory = r.list('chatHistory', ChatHistoryModel.fromJson);
     u.callHistory = r.list('callHistory', CallHistoryModel.fromJson);
     u.wallet = r.list('wallet', WalletHistoryModel.fromJson);

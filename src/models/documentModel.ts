@@ -29,14 +29,14 @@ export class DocList {
   }
 }
 
-export class DocumetModel {
+export class DocumentModel {
   constructor(
     public recordList?: DocList[],
     public status?: number,
   ) {}
 
   /** Fails on a "status" that is not an integer; an element that cannot be read is skipped. */
-  static fromJson(map: Record<string, unknown>): DocumetModel {
+  static fromJson(map: Record<string, unknown>): DocumentModel {
     const m = asObject(map, 'document list');
     const status = strict.int(m, 'status');
     const v = m.recordList;
@@ -48,7 +48,7 @@ export class DocumetModel {
           : (() => {
               throw new TypeError('"recordList" is not a list');
             })();
-    return new DocumetModel(list, status);
+    return new DocumentModel(list, status);
   }
 
   toJson(): JsonObject {
@@ -56,6 +56,6 @@ export class DocumetModel {
   }
 }
 
-export function documetModelFromJson(text: string): DocumetModel {
-  return DocumetModel.fromJson(asObject(JSON.parse(text) as unknown, 'reply'));
+export function documentModelFromJson(text: string): DocumentModel {
+  return DocumentModel.fromJson(asObject(JSON.parse(text) as unknown, 'reply'));
 }

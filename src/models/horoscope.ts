@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { asObject, IsoDateTime, isoOrNull, orNull, strict, type JsonValue } from './json';
 
 /** One zodiac sign; `selected` is the app's own mark, never sent back. */
-export class HororscopeSignModel {
+export class HoroscopeSignModel {
   selected = false;
   constructor(
     public id: number | undefined,
@@ -12,9 +12,9 @@ export class HororscopeSignModel {
     public image: string,
   ) {}
 
-  static fromJson(v: unknown): HororscopeSignModel {
+  static fromJson(v: unknown): HoroscopeSignModel {
     const m = asObject(v, 'sign');
-    return new HororscopeSignModel(
+    return new HoroscopeSignModel(
       strict.int(m, 'id'),
       strict.text(m, 'name') ?? '',
       strict.text(m, 'image') ?? '',
@@ -27,7 +27,7 @@ export class HororscopeSignModel {
 }
 
 /** One horoscope text of the type-2 reply. */
-export class DailyHororscopeModel {
+export class DailyHoroscopeModel {
   constructor(
     public id: number | undefined,
     public percentage: number | undefined,
@@ -41,9 +41,9 @@ export class DailyHororscopeModel {
     public name: string,
   ) {}
 
-  static fromJson(v: unknown): DailyHororscopeModel {
+  static fromJson(v: unknown): DailyHoroscopeModel {
     const m = asObject(v, 'horoscope text');
-    return new DailyHororscopeModel(
+    return new DailyHoroscopeModel(
       strict.int(m, 'id'),
       strict.int(m, 'percentage'),
       strict.text(m, 'category') ?? '',
@@ -143,28 +143,28 @@ function listOf<T>(m: Record<string, unknown>, key: string, read: (v: unknown) =
 }
 
 /** The type-2 horoscope: twelve lists, read in order until the first that cannot be read. */
-export class DailyscopeModel
-  implements Record<TextListKey, DailyHororscopeModel[]>, Record<FactListKey, HoroscopeStatic[]>
+export class DailyScopeModel
+  implements Record<TextListKey, DailyHoroscopeModel[]>, Record<FactListKey, HoroscopeStatic[]>
 {
-  todayHoroscope: DailyHororscopeModel[] = [];
-  yeasterDayHoroscope: DailyHororscopeModel[] = [];
-  tomorrowHoroscope: DailyHororscopeModel[] = [];
-  todayInsight: DailyHororscopeModel[] = [];
-  yeasterdayInsight: DailyHororscopeModel[] = [];
-  tomorrowInsight: DailyHororscopeModel[] = [];
-  weeklyHoroScope: DailyHororscopeModel[] = [];
-  monthlyHoroScope: DailyHororscopeModel[] = [];
-  yearlyHoroScope: DailyHororscopeModel[] = [];
+  todayHoroscope: DailyHoroscopeModel[] = [];
+  yeasterDayHoroscope: DailyHoroscopeModel[] = [];
+  tomorrowHoroscope: DailyHoroscopeModel[] = [];
+  todayInsight: DailyHoroscopeModel[] = [];
+  yeasterdayInsight: DailyHoroscopeModel[] = [];
+  tomorrowInsight: DailyHoroscopeModel[] = [];
+  weeklyHoroScope: DailyHoroscopeModel[] = [];
+  monthlyHoroScope: DailyHoroscopeModel[] = [];
+  yearlyHoroScope: DailyHoroscopeModel[] = [];
   todayHoroscopeStatics: HoroscopeStatic[] = [];
   yeasterdayHoroscopeStatics: HoroscopeStatic[] = [];
   tomorrowHoroscopeStatics: HoroscopeStatic[] = [];
 
   /** Fails only when the value is no object; a bad list keeps the lists before it. */
-  static fromJson(v: unknown): DailyscopeModel {
+  static fromJson(v: unknown): DailyScopeModel {
     const m = asObject(v, 'daily horoscope');
-    const d = new DailyscopeModel();
+    const d = new DailyScopeModel();
     try {
-      for (const key of TEXT_LISTS) d[key] = listOf(m, key, (x) => DailyHororscopeModel.fromJson(x));
+      for (const key of TEXT_LISTS) d[key] = listOf(m, key, (x) => DailyHoroscopeModel.fromJson(x));
       for (const key of FACT_LISTS) d[key] = listOf(m, key, (x) => HoroscopeStatic.fromJson(x));
     } catch (e) {
       log('Exception in DailyscopeModel():', e instanceof Error ? e.message : String(e));
@@ -299,7 +299,7 @@ export class VedicList {
 }
 
 /** The whole type-3 reply. */
-export class DailyHororscopeModelVedic {
+export class DailyHoroscopeModelVedic {
   constructor(
     readonly message: JsonValue | undefined,
     readonly astroApiCallType: JsonValue | undefined,
@@ -307,10 +307,10 @@ export class DailyHororscopeModelVedic {
     readonly status: JsonValue | undefined,
   ) {}
 
-  static fromJson(v: unknown): DailyHororscopeModelVedic {
+  static fromJson(v: unknown): DailyHoroscopeModelVedic {
     const m = asObject(v, 'type-3 reply');
     const list = m.vedicList;
-    return new DailyHororscopeModelVedic(
+    return new DailyHoroscopeModelVedic(
       strict.any(m, 'message'),
       strict.any(m, 'astroApiCallType'),
       list === undefined || list === null ? null : VedicList.fromJson(list),

@@ -61,10 +61,10 @@ abstract class SkillLike {
   }
 }
 
-export class AstrolgoerCategoryModel extends SkillLike {
+export class AstrologerCategoryModel extends SkillLike {
   image?: string;
-  static fromJson(map: Record<string, unknown>): AstrolgoerCategoryModel {
-    return new AstrolgoerCategoryModel().fill(
+  static fromJson(map: Record<string, unknown>): AstrologerCategoryModel {
+    return new AstrologerCategoryModel().fill(
       map,
       'astrologer_category_model - AstrolgoerCategoryModel.fromJson()',
       true,
@@ -215,7 +215,7 @@ export class CountryTravel {
 }
 
 export interface MasterLists {
-  astrologerCategory?: AstrolgoerCategoryModel[];
+  astrologerCategory?: AstrologerCategoryModel[];
   skill?: PrimarySkillModel[];
   allskill?: AllSkillModel[];
   assistantPrimarySkill?: AssistantPrimarySkillModel[];
@@ -234,7 +234,7 @@ const TAG = 'get_master_table_list_model - GetMasterTableDataModel.fromJson()';
 
 /** The master-data reply, built from the whole reply object. */
 export class GetMasterTableDataModel implements MasterLists {
-  astrologerCategory?: AstrolgoerCategoryModel[];
+  astrologerCategory?: AstrologerCategoryModel[];
   skill?: PrimarySkillModel[];
   allskill?: AllSkillModel[];
   assistantPrimarySkill?: AssistantPrimarySkillModel[];
@@ -273,7 +273,7 @@ export class GetMasterTableDataModel implements MasterLists {
       log(`Exception - ${TAG}: `, e instanceof Error ? e.message : String(e));
     }
     return new GetMasterTableDataModel({
-      astrologerCategory: list('astrolgoerCategory', AstrolgoerCategoryModel.fromJson),
+      astrologerCategory: list('astrolgoerCategory', AstrologerCategoryModel.fromJson),
       skill: list('skill', PrimarySkillModel.fromJson),
       allskill: list('skill', AllSkillModel.fromJson),
       assistantPrimarySkill: list('skill', AssistantPrimarySkillModel.fromJson),

@@ -12,7 +12,7 @@ import { NetworkController } from '../controllers/NetworkController';
 import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
 import { SignupController } from '../controllers/registration/SignupController';
-import { CalltimerController } from '../controllers/call/CallTimerController';
+import { CallTimerController } from '../controllers/call/CallTimerController';
 import { KundliController } from '../controllers/kundli/KundliController';
 import { NetworkBinding } from '../utils/binding';
 import { registerFeatureBindings } from '../utils/featureBinding';
@@ -25,7 +25,7 @@ export { advance, back, press, renderApp, settle, toastTexts, topScreen } from '
 
 export interface CallKit {
   call: CallController;
-  timer: CalltimerController;
+  timer: CallTimerController;
   flags: FlagsOnly;
 }
 
@@ -57,7 +57,7 @@ export async function setUpCalls(): Promise<CallKit> {
   const { call, flags } = await signInForCalls();
   // bound as the app binds it: created (and its chart list loaded) on first use
   lazyPut(KundliController, () => new KundliController());
-  const timer = put(new CalltimerController(0, 1, 0));
+  const timer = put(new CallTimerController(0, 1, 0));
   // the rest, as the app binds them, for the home shell the calls end on
   void NetworkBinding.dependencies();
   // the feature controllers at once, as the kit's callers look them up without waiting

@@ -5,7 +5,7 @@ import { registerListControllers } from './sessionFixture';
 import { HomeController } from '../controllers/home/HomeController';
 import { NotificationController } from '../controllers/notification/NotificationController';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost';
 import { navigation } from '../platform/navigation';
@@ -67,4 +67,14 @@ export function pullDown(el: Element): void {
   fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
   fireEvent.touchEnd(el, { touches: [] });
+}
+
+/** A plain screen to stand under the screen a test opens; its one text follows the UI language. */
+export function BaseScreen() {
+  const { t } = useTranslation();
+  return (
+    <div className="page" data-testid="base-screen">
+      <p>{t('Home')}</p>
+    </div>
+  );
 }

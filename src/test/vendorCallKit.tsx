@@ -8,7 +8,7 @@ import { configureZego } from '../platform/rtc/zego';
 import { MemoryZego } from '../platform/rtc/zego/memory';
 import type { CurrentUser } from '../models/currentUser';
 import type { CallController } from '../controllers/call/CallController';
-import { CalltimerController } from '../controllers/call/CallTimerController';
+import { CallTimerController } from '../controllers/call/CallTimerController';
 import { configureVendorSession } from '../views/call/vendorSession';
 import { accept, pendingCall, signInForCalls } from './callTestKit';
 import { settle, statusesTo, type FlagsOnly } from './appFrame';
@@ -33,7 +33,7 @@ export async function setUpVendorCalls(): Promise<VendorKit> {
   configureHms(hms);
   configureZego(zego);
   const { call, flags, user } = await signInForCalls();
-  put(new CalltimerController(0, 1, 0));
+  put(new CallTimerController(0, 1, 0));
   return { call, hms, zego, flags, user };
 }
 

@@ -22,4 +22,4 @@ export const brownSwatch: Record<number, string> = Object.fromEntries(
 );
 
 /** Page background of the language screen. */
-export const scafdecoration = 'linear-gradient(to bottom, #F7F2E7, #EBDDBF)';
+export const scaffoldBackground = 'linear-gradient(to bottom, #F7F2E7, #EBDDBF)';

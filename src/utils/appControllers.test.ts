@@ -21,9 +21,9 @@ import { NotificationController } from '../controllers/notification/Notification
 import { SplashController } from '../controllers/splash/SplashController';
 import { HomeCheckController } from '../controllers/LifeCycleController';
 import { CoursesController } from '../controllers/courses/CoursesController';
-import { ChattimerController } from '../controllers/chat/ChatTimerController';
-import { Productcontroller } from '../controllers/store/ProductController';
-import { CalltimerController } from '../controllers/call/CallTimerController';
+import { ChatTimerController } from '../controllers/chat/ChatTimerController';
+import { ProductController } from '../controllers/store/ProductController';
+import { CallTimerController } from '../controllers/call/CallTimerController';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 import { StoriesController } from '../controllers/stories/StoriesController';
 import { LoginController } from '../controllers/signIn/LoginController';
@@ -45,9 +45,9 @@ const ROOT_ORDER: Type<Controller>[] = [
   SplashController,
   HomeCheckController,
   CoursesController,
-  ChattimerController,
-  Productcontroller,
-  CalltimerController,
+  ChatTimerController,
+  ProductController,
+  CallTimerController,
   AstrologerSupportController,
 ];
 
@@ -99,7 +99,7 @@ describe('app-wide registrations', () => {
     expect(put(new NetworkController())).toBe(network);
     expect(put(new ReportController())).toBe(root.report);
     expect(find(CallController)).toBe(root.call);
-    expect(find(CalltimerController)).toBe(root.callTimer);
+    expect(find(CallTimerController)).toBe(root.callTimer);
     expect(started.filter((t) => t === NetworkController)).toHaveLength(1);
     expect(started).toHaveLength(ROOT_ORDER.length);
   });

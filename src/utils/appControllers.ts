@@ -15,9 +15,9 @@ import { NotificationController } from '../controllers/notification/Notification
 import { SplashController } from '../controllers/splash/SplashController';
 import { HomeCheckController } from '../controllers/LifeCycleController';
 import { CoursesController } from '../controllers/courses/CoursesController';
-import { ChattimerController } from '../controllers/chat/ChatTimerController';
-import { Productcontroller } from '../controllers/store/ProductController';
-import { CalltimerController } from '../controllers/call/CallTimerController';
+import { ChatTimerController } from '../controllers/chat/ChatTimerController';
+import { ProductController } from '../controllers/store/ProductController';
+import { CallTimerController } from '../controllers/call/CallTimerController';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 
 /** The instances the app root keeps for its own handlers. */
@@ -27,8 +27,8 @@ export interface AppControllers {
   chat: ChatController;
   call: CallController;
   report: ReportController;
-  chatTimer: ChattimerController;
-  callTimer: CalltimerController;
+  chatTimer: ChatTimerController;
+  callTimer: CallTimerController;
 }
 
 /**
@@ -53,9 +53,9 @@ export function registerAppControllers(): AppControllers {
   put(new SplashController());
   put(new HomeCheckController());
   put(new CoursesController());
-  const chatTimer = put(new ChattimerController());
-  put(new Productcontroller());
-  const callTimer = put(new CalltimerController(0, 1, 0));
+  const chatTimer = put(new ChatTimerController());
+  put(new ProductController());
+  const callTimer = put(new CallTimerController(0, 1, 0));
   put(new AstrologerSupportController());
   return { live, wallet, chat, call, report, chatTimer, callTimer };
 }

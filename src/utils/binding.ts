@@ -19,7 +19,7 @@ import { WalletController } from '../controllers/wallet/WalletController';
 import { NotificationController } from '../controllers/notification/NotificationController';
 import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
 import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
-import { Productcontroller } from '../controllers/store/ProductController';
+import { ProductController } from '../controllers/store/ProductController';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 
 /**
@@ -48,7 +48,7 @@ export const NetworkBinding = {
     lazyPut(NotificationController, () => new NotificationController());
     lazyPut(ChatAvailabilityController, () => new ChatAvailabilityController());
     lazyPut(CallAvailabilityController, () => new CallAvailabilityController());
-    lazyPut(Productcontroller, () => new Productcontroller());
+    lazyPut(ProductController, () => new ProductController());
     lazyPut(AstrologerSupportController, () => new AstrologerSupportController());
     // registered again on every call: a test's fresh registry needs them too
     const features = import('./featureBinding').then((m) => m.registerFeatureBindings());

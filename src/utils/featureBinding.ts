@@ -4,7 +4,7 @@ import { lazyPut } from '../platform/registry';
 import { StoriesController } from '../controllers/stories/StoriesController';
 import { CallDetailController } from '../controllers/call/CallDetailController';
 import { EditProfileController } from '../controllers/editProfile/EditProfileController';
-import { EditProfileOTPController } from '../controllers/editProfile/EditProfileOtpController';
+import { EditProfileOtpController } from '../controllers/editProfile/EditProfileOtpController';
 import { AddAssistantController } from '../controllers/assistant/AddAssistantController';
 import { ReportDetailController } from '../controllers/reports/ReportDetailController';
 import { KundliMatchingController } from '../controllers/kundliMatching/KundliMatchingController';
@@ -16,14 +16,14 @@ import { SearchPlaceController } from '../controllers/places/SearchPlaceControll
 import { AstrologerAssistantChatController } from '../controllers/assistant/AstrologerAssistantChatController';
 import { AstrologyBlogController } from '../controllers/blog/AstrologyBlogController';
 import { AppReviewController } from '../controllers/audience/AppReviewController';
-import { Profileboostcontroller } from '../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../controllers/boost/ProfileBoostController';
 import { addLogoutReset, reset } from './logoutReset';
 
 export function registerFeatureBindings(): void {
   lazyPut(StoriesController, () => new StoriesController());
   lazyPut(CallDetailController, () => new CallDetailController());
   lazyPut(EditProfileController, () => new EditProfileController());
-  lazyPut(EditProfileOTPController, () => new EditProfileOTPController());
+  lazyPut(EditProfileOtpController, () => new EditProfileOtpController());
   lazyPut(AddAssistantController, () => new AddAssistantController());
   lazyPut(ReportDetailController, () => new ReportDetailController());
   lazyPut(KundliMatchingController, () => new KundliMatchingController());
@@ -35,11 +35,11 @@ export function registerFeatureBindings(): void {
   lazyPut(AstrologerAssistantChatController, () => new AstrologerAssistantChatController());
   lazyPut(AstrologyBlogController, () => new AstrologyBlogController());
   lazyPut(AppReviewController, () => new AppReviewController());
-  lazyPut(Profileboostcontroller, () => new Profileboostcontroller());
+  lazyPut(ProfileBoostController, () => new ProfileBoostController());
   addLogoutReset('features', () => {
     reset(AppReviewController, (c) => c.forget());
     reset(StoriesController, (c) => c.forget());
-    reset(Profileboostcontroller, (c) => c.forget());
+    reset(ProfileBoostController, (c) => c.forget());
     reset(KundliController, (c) => c.forgetCharts());
     reset(KundliMatchingController, (c) => c.forget());
   });

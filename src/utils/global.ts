@@ -163,8 +163,8 @@ export async function clearSession(): Promise<void> {
 export async function logoutUser(): Promise<void> {
   const loader = showOnlyLoaderDialog();
   try {
-    await quietly('offline', () => apiHelper().setAstrologerOnOffBusyline('Offline'));
-    await quietly('logoutapi', () => apiHelper().logoutapi());
+    await quietly('offline', () => apiHelper().setAstrologerOnOffBusyLine('Offline'));
+    await quietly('logoutapi', () => apiHelper().logoutApi());
   } finally {
     await clearSession();
     await new Promise((resolve) => setTimeout(resolve, LOGOUT_WAIT_MS));
@@ -337,12 +337,12 @@ export function printException(file: string, operation: string, failure: unknown
   log(`Exception: ${file}: - ${operation}(): `, failure instanceof Error ? failure.message : String(failure));
 }
 
-export function inCallscreen(flag: boolean): void {
+export function inCallScreen(flag: boolean): void {
   global.inCallScreen = flag;
   log('in callscreen flag ', flag);
 }
 
-export function inChatscreen(flag: boolean): void {
+export function inChatScreen(flag: boolean): void {
   global.inChatScreen = flag;
   log('in isinAcceptChatscreen flag ', flag);
 }

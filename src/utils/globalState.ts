@@ -1,13 +1,13 @@
 // The process-wide values, without the record readers: the start-up screens read the app's
 // name from here before any record code has loaded. Import them through `utils/global`.
 import type { CurrentUser } from '../models/currentUser';
-import type { HororscopeSignModel } from '../models/horoscope';
+import type { HoroscopeSignModel } from '../models/horoscope';
 import type {
   AllSkillModel,
   AssistantAllSkillModel,
   AssistantLanguageModel,
   AssistantPrimarySkillModel,
-  AstrolgoerCategoryModel,
+  AstrologerCategoryModel,
   CountryTravel,
   GetMasterTableDataModel,
   HighestQualificationModel,
@@ -41,11 +41,11 @@ export const global = {
   masterRecord: null as GetMasterTableDataModel | null,
   /** Remote user id of the Agora audio call; 0 = none. */
   audioRemoteUid: 0,
-  hororscopeSignList: [] as HororscopeSignModel[],
+  hororscopeSignList: [] as HoroscopeSignModel[],
   languageModelList: [] as LanguageModel[],
   skillModelList: [] as PrimarySkillModel[],
   allSkillModelList: [] as AllSkillModel[],
-  astrologerCategoryModelList: [] as AstrolgoerCategoryModel[],
+  astrologerCategoryModelList: [] as AstrologerCategoryModel[],
   highestQualificationModelList: [] as HighestQualificationModel[],
   mainSourceBusinessModelList: [] as MainSourceBusinessModel[],
   degreeDiplomaList: [] as CountryTravel[],

@@ -18,7 +18,7 @@ import { ChatAvailabilityController } from '../controllers/availability/ChatAvai
 import { AppReviewController } from '../controllers/audience/AppReviewController';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 import { StoriesController } from '../controllers/stories/StoriesController';
-import { Profileboostcontroller } from '../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../controllers/boost/ProfileBoostController';
 
 describe('logout', () => {
   it('leaves nothing of the signed-out astrologer in the app-wide controllers', async () => {
@@ -34,7 +34,7 @@ describe('logout', () => {
     const support = put(new AstrologerSupportController());
     const signup = put(new SignupController());
     const stories = put(new StoriesController());
-    const boost = put(new Profileboostcontroller());
+    const boost = put(new ProfileBoostController());
     resetControllersAtLogout();
     // the feature chunk adds the resets of its own controllers when it loads
     registerFeatureBindings();
@@ -62,7 +62,7 @@ describe('logout', () => {
     signup.replyText = 'reply';
     await stories.getAstroStory('101');
     stories.storyIndex = 2;
-    await boost.getBoostDetials();
+    await boost.getBoostDetails();
     await boost.profileBoostHistory();
     expect(stories.storyList.length).toBeGreaterThan(0);
     expect(boost.boostData).not.toBeNull();

@@ -10,7 +10,7 @@ import { LiveAstrologerController } from '../controllers/live/LiveAstrologerCont
 import { listIdle } from './listLoad';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 import { CoursesController } from '../controllers/courses/CoursesController';
-import { Productcontroller } from '../controllers/store/ProductController';
+import { ProductController } from '../controllers/store/ProductController';
 import { CustomPujaController } from '../controllers/store/CustomPujaController';
 import { onLogout } from './global';
 
@@ -38,7 +38,7 @@ export function forgetSignedOutAstrologer(): void {
   reset(AstrologerSupportController, (c) => c.forget());
   reset(WalletController, (c) => c.forget());
   reset(CoursesController, (c) => c.forget());
-  reset(Productcontroller, (c) => c.forget());
+  reset(ProductController, (c) => c.forget());
   reset(CustomPujaController, (c) => c.forget());
   reset(SignupController, (c) => {
     c.clearReply();

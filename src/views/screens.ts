@@ -1,10 +1,10 @@
 // Every screen family loads lazily; import screens from here, not from their files.
 import { lazyScreen } from '../platform/navigation/lazyScreen';
+import { navigation } from '../platform/navigation';
 
 export const SplashScreen = lazyScreen('SplashScreen', () =>
   import('./splash/SplashScreen').then((m) => m.SplashScreen),
 );
-export const ComingScreen = lazyScreen('ComingScreen', () => import('./home/ComingScreen').then((m) => m.ComingScreen));
 export const CallTab = lazyScreen('CallTab', () => import('./home/tabs/CallTab').then((m) => m.CallTab));
 export const LanguageScreen = lazyScreen('LanguageScreen', () => import('./home/LanguageScreen').then((m) => m.LanguageScreen));
 export const SettingListScreen = lazyScreen('SettingListScreen', () => import('./home/drawer/SettingListScreen').then((m) => m.SettingListScreen));
@@ -22,20 +22,20 @@ export const HomeScreen = lazyScreen('HomeScreen', () => import('./home/HomeScre
 export const ChatTab = lazyScreen('ChatTab', () => import('./home/tabs/ChatTab').then((m) => m.ChatTab));
 export const HmsOneToOneAudioCallScreen = lazyScreen('HmsOneToOneAudioCallScreen', () => import('./call/hms/HmsOneToOneAudioCallScreen').then((m) => m.HmsOneToOneAudioCallScreen));
 export const HmsOneToOneVideoCallScreen = lazyScreen('HmsOneToOneVideoCallScreen', () => import('./call/hms/HmsOneToOneVideoCallScreen').then((m) => m.HmsOneToOneVideoCallScreen));
-export const OnetooneZegoAudioCallScreen = lazyScreen('OnetooneZegoAudioCallScreen', () => import('./call/zego/OneToOneZegoAudioCallScreen').then((m) => m.OnetooneZegoAudioCallScreen));
-export const OnetooneZegoVideoCallScreen = lazyScreen('OnetooneZegoVideoCallScreen', () => import('./call/zego/OneToOneZegoVideoCallScreen').then((m) => m.OnetooneZegoVideoCallScreen));
+export const OneToOneZegoAudioCallScreen = lazyScreen('OneToOneZegoAudioCallScreen', () => import('./call/zego/OneToOneZegoAudioCallScreen').then((m) => m.OneToOneZegoAudioCallScreen));
+export const OneToOneZegoVideoCallScreen = lazyScreen('OneToOneZegoVideoCallScreen', () => import('./call/zego/OneToOneZegoVideoCallScreen').then((m) => m.OneToOneZegoVideoCallScreen));
 export const AcceptCallScreen = lazyScreen('AcceptCallScreen', () => import('./call/agora/AcceptCallScreen').then((m) => m.AcceptCallScreen));
 export const OneToOneLiveScreen = lazyScreen('OneToOneLiveScreen', () => import('./call/agora/OneToOneLiveScreen').then((m) => m.OneToOneLiveScreen));
 export const Player = lazyScreen('Player', () => import('./call/detail/Player').then((m) => m.Player));
 export const CallDetailScreen = lazyScreen('CallDetailScreen', () => import('./call/detail/CallDetailScreen').then((m) => m.CallDetailScreen));
 export const WalletScreen = lazyScreen('WalletScreen', () => import('./wallet/WalletScreen').then((m) => m.WalletScreen));
 export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./wallet/AddAmountScreen').then((m) => m.AddAmountScreen));
-export const AddmoneyToWallet = lazyScreen('AddmoneyToWallet', () => import('./wallet/AddMoneyToWallet').then((m) => m.AddmoneyToWallet));
+export const AddMoneyToWallet = lazyScreen('AddMoneyToWallet', () => import('./wallet/AddMoneyToWallet').then((m) => m.AddMoneyToWallet));
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./wallet/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./wallet/PaymentScreen').then((m) => m.PaymentScreen));
 export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./history/HistoryScreen').then((m) => m.HistoryScreen));
 export const CommissionScreen = lazyScreen('CommissionScreen', () => import('./profile/CommissionScreen').then((m) => m.CommissionScreen));
-export const AvailabiltyScreen = lazyScreen('AvailabiltyScreen', () => import('./availability/AvailabilityScreen').then((m) => m.AvailabiltyScreen));
+export const AvailabilityScreen = lazyScreen('AvailabilityScreen', () => import('./availability/AvailabilityScreen').then((m) => m.AvailabilityScreen));
 export const SkillDetailScreen = lazyScreen('SkillDetailScreen', () => import('./profile/details/SkillDetailScreen').then((m) => m.SkillDetailScreen));
 export const OtherDetailScreen = lazyScreen('OtherDetailScreen', () => import('./profile/details/OtherDetailScreen').then((m) => m.OtherDetailScreen));
 export const AssignmentDetailScreen = lazyScreen('AssignmentDetailScreen', () => import('./profile/details/AssignmentDetailScreen').then((m) => m.AssignmentDetailScreen));
@@ -44,8 +44,8 @@ export const LiveScreen = lazyScreen('LiveScreen', () => import('./live/LiveScre
 /** The go-live choice sheet, loaded when the go-live tile is tapped. */
 export const loadLiveBottomSheet = () => import('./live/LiveBottomSheet').then((m) => m.LiveBottomSheet);
 export const HMSLiveScreen = lazyScreen('HMSLiveScreen', () => import('./live/HMSLiveScreen').then((m) => m.HMSLiveScreen));
-export const zegoLiveHostScreen = lazyScreen('zegoLiveHostScreen', () => import('./live/ZegoLiveHostScreen').then((m) => m.ZegoLiveHostScreen));
-export const KundaliScreen = lazyScreen('KundaliScreen', () => import('./kundli/KundliScreen').then((m) => m.KundaliScreen));
+export const ZegoLiveHostScreen = lazyScreen('ZegoLiveHostScreen', () => import('./live/ZegoLiveHostScreen').then((m) => m.ZegoLiveHostScreen));
+export const KundliScreen = lazyScreen('KundliScreen', () => import('./kundli/KundliScreen').then((m) => m.KundliScreen));
 export const GetKundliDetailScreen = lazyScreen('GetKundliDetailScreen', () => import('./kundli/details/GetKundliDetailScreen').then((m) => m.GetKundliDetailScreen));
 export const KundliDetailsScreen = lazyScreen('KundliDetailsScreen', () => import('./kundli/details/KundliDetailsScreen').then((m) => m.KundliDetailsScreen));
 export const PdfViewerScreen = lazyScreen('PdfViewerScreen', () => import('./pdf/PdfViewerScreen').then((m) => m.PdfViewerScreen));
@@ -61,26 +61,26 @@ export const AddAssistantScreen = lazyScreen('AddAssistantScreen', () => import(
 export const AssistantChatRequestScreen = lazyScreen('AssistantChatRequestScreen', () => import('./assistant/AssistantChatRequestScreen').then((m) => m.AssistantChatRequestScreen));
 export const ChatWithAstrologerAssistantScreen = lazyScreen('ChatWithAstrologerAssistantScreen', () => import('./assistant/ChatWithAstrologerAssistantScreen').then((m) => m.ChatWithAstrologerAssistantScreen));
 export const FollowerListScreen = lazyScreen('FollowerListScreen', () => import('./audience/FollowerListScreen').then((m) => m.FollowerListScreen));
-export const CustomeReviewScreen = lazyScreen('CustomeReviewScreen', () => import('./audience/CustomerReviewScreen').then((m) => m.CustomeReviewScreen));
+export const CustomerReviewScreen = lazyScreen('CustomerReviewScreen', () => import('./audience/CustomerReviewScreen').then((m) => m.CustomerReviewScreen));
 export const AppReviewScreen = lazyScreen('AppReviewScreen', () => import('./audience/AppReviewScreen').then((m) => m.AppReviewScreen));
 export const SupportTicketsScreen = lazyScreen('SupportTicketsScreen', () => import('./support/SupportTicketsScreen').then((m) => m.SupportTicketsScreen));
 export const SupportChatScreen = lazyScreen('SupportChatScreen', () => import('./support/SupportChatScreen').then((m) => m.SupportChatScreen));
-export const Profileboostscreen = lazyScreen('Profileboostscreen', () => import('./boost/ProfileBoostScreen').then((m) => m.Profileboostscreen));
-export const Profileboosthistory = lazyScreen('Profileboosthistory', () => import('./boost/ProfileBoostHistory').then((m) => m.Profileboosthistory));
+export const ProfileBoostScreen = lazyScreen('ProfileBoostScreen', () => import('./boost/ProfileBoostScreen').then((m) => m.ProfileBoostScreen));
+export const ProfileBoostHistory = lazyScreen('ProfileBoostHistory', () => import('./boost/ProfileBoostHistory').then((m) => m.ProfileBoostHistory));
 export const StoriesScreen = lazyScreen('StoriesScreen', () => import('./stories/StoriesScreen').then((m) => m.StoriesScreen));
 export const TrimmerView = lazyScreen('TrimmerView', () => import('./stories/TrimmerView').then((m) => m.TrimmerView));
 export const TextScreen = lazyScreen('TextScreen', () => import('./stories/TextScreen').then((m) => m.TextScreen));
 export const ViewStoriesScreen = lazyScreen('ViewStoriesScreen', () => import('./stories/ViewStoriesScreen').then((m) => m.ViewStoriesScreen));
-export const Coursesscreen = lazyScreen('Coursesscreen', () => import('./courses/CoursesScreen').then((m) => m.Coursesscreen));
-export const Courseschapterscreen = lazyScreen('Courseschapterscreen', () => import('./courses/CoursesChapterScreen').then((m) => m.Courseschapterscreen));
+export const CoursesScreen = lazyScreen('CoursesScreen', () => import('./courses/CoursesScreen').then((m) => m.CoursesScreen));
+export const CoursesChapterScreen = lazyScreen('CoursesChapterScreen', () => import('./courses/CoursesChapterScreen').then((m) => m.CoursesChapterScreen));
 export const MyCoursesListScreen = lazyScreen('MyCoursesListScreen', () => import('./courses/MyCoursesListScreen').then((m) => m.MyCoursesListScreen));
 export const MyCourseDetailScreen = lazyScreen('MyCourseDetailScreen', () => import('./courses/MyCourseDetailScreen').then((m) => m.MyCourseDetailScreen));
 export const ImageCourseScreen = lazyScreen('ImageCourseScreen', () => import('./courses/ImageCourseScreen').then((m) => m.ImageCourseScreen));
-export const PdfViewerCoursespage = lazyScreen('PdfViewerCoursespage', () => import('./courses/PdfViewerCoursesPage').then((m) => m.PdfViewerCoursespage));
+export const PdfViewerCoursesPage = lazyScreen('PdfViewerCoursesPage', () => import('./courses/PdfViewerCoursesPage').then((m) => m.PdfViewerCoursesPage));
 /** The order dialog with its particle blast, loaded when an order is placed. */
 export const loadOrderSuccessDialog = () => import('./courses/OrderSuccessDialog').then((m) => m.OrderSuccessDialog);
 export const PlaceOfBirthSearchScreen = lazyScreen('PlaceOfBirthSearchScreen', () => import('./places/PlaceOfBirthScreen').then((m) => m.PlaceOfBirthSearchScreen));
-export const CreateNewKundki = lazyScreen('CreateNewKundki', () => import('./kundli/CreateNewKundli').then((m) => m.CreateNewKundki));
+export const CreateNewKundli = lazyScreen('CreateNewKundli', () => import('./kundli/CreateNewKundli').then((m) => m.CreateNewKundli));
 export const EditKundliScreen = lazyScreen('EditKundliScreen', () => import('./kundli/EditKundliScreen').then((m) => m.EditKundliScreen));
 export const KundliMatchingScreen = lazyScreen('KundliMatchingScreen', () => import('./kundliMatching/KundliMatchingScreen').then((m) => m.KundliMatchingScreen));
 export const NorthKundliMatchingScreen = lazyScreen('NorthKundliMatchingScreen', () => import('./kundliMatching/NorthKundliMatchingScreen').then((m) => m.NorthKundliMatchingScreen));
@@ -90,8 +90,24 @@ export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import(
 export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));
 export const ReportHistoryListScreen = lazyScreen('ReportHistoryListScreen', () => import('./reports/ReportHistoryListScreen').then((m) => m.ReportHistoryListScreen));
 export const ReportHistoryDetailScreen = lazyScreen('ReportHistoryDetailScreen', () => import('./reports/ReportHistoryDetailScreen').then((m) => m.ReportHistoryDetailScreen));
-export const Productscreen = lazyScreen('Productscreen', () => import('./store/ProductScreen').then((m) => m.Productscreen));
-export const Productdetailscreen = lazyScreen('Productdetailscreen', () => import('./store/ProductDetailScreen').then((m) => m.Productdetailscreen));
+export const ProductScreen = lazyScreen('ProductScreen', () => import('./store/ProductScreen').then((m) => m.ProductScreen));
+export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('./store/ProductDetailScreen').then((m) => m.ProductDetailScreen));
 export const MyCustomPujaListScreen = lazyScreen('MyCustomPujaListScreen', () => import('./store/MyCustomPujaListScreen').then((m) => m.MyCustomPujaListScreen));
 export const AddPujaForm = lazyScreen('AddPujaForm', () => import('./store/AddPujaForm').then((m) => m.AddPujaForm));
-export const PoojaOrderScreen = lazyScreen('PoojaOrderScreen', () => import('./store/PujaOrderScreen').then((m) => m.PoojaOrderScreen));
+export const PujaOrderScreen = lazyScreen('PujaOrderScreen', () => import('./store/PujaOrderScreen').then((m) => m.PujaOrderScreen));
+
+type Registry = typeof import('./screens');
+/** The name each registered screen carries on the navigation stack (its export name). */
+export type ScreenName = {
+  [K in keyof Registry]: Registry[K] extends { readonly screenName: infer N } ? N : never;
+}[keyof Registry];
+
+/** Whether the screen on top of the stack is this one. */
+export function isOnTop(name: ScreenName): boolean {
+  return navigation.top()?.name === name;
+}
+
+/** Whether this screen is anywhere on the stack. */
+export function isOnStack(name: ScreenName): boolean {
+  return navigation.names().includes(name);
+}

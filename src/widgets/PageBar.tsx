@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../platform/navigation';
-import { Icon } from './ImageIcon';
+import { InlineIcon } from './InlineIcon';
 
 /** The app bar of a pushed page: back arrow, title, optional actions. */
 export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -10,7 +10,7 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
   return (
     <header className="page-bar">
       <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
-        <Icon src={arrowBack} />
+        <InlineIcon src={arrowBack} />
       </button>
       <h1 className="page-bar-title">{title}</h1>
       {actions && <div className="page-bar-actions">{actions}</div>}

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { refresh } from 'ionicons/icons';
-import { Icon } from './ImageIcon';
+import { InlineIcon } from './InlineIcon';
 
 /** Pull distance that triggers the refresh. */
 export const PULL_TRIGGER_PX = 64;
@@ -60,7 +60,7 @@ export function PullToRefresh({
       }}
     >
       <div className="pull-indicator" style={{ height: busy ? 32 : pull / 2 }} aria-hidden={!busy}>
-        {(busy || pull > 0) && <Icon src={refresh} />}
+        {(busy || pull > 0) && <InlineIcon src={refresh} />}
       </div>
       {children}
     </div>

@@ -8,7 +8,7 @@ import { sanitizeHtml, type HtmlStyle } from '../utils/global';
 import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import { HtmlText } from './HtmlText';
-import { Icon } from './ImageIcon';
+import { InlineIcon } from './InlineIcon';
 
 const DATE_LOCALES: Record<string, Locale> = {
   'hi-IN': hi,
@@ -65,7 +65,7 @@ export function ContentBar({ title, actions }: { title: string; actions?: React.
         aria-label={t('Back')}
         onClick={() => navigation.back()}
       >
-        <Icon src={arrowBack} />
+        <InlineIcon src={arrowBack} />
       </button>
       <h1 className="content-bar-title">{title}</h1>
       {actions}

@@ -246,7 +246,7 @@ describe('sending assistants', () => {
 
   it('deleting shows the backend message and reloads the list', async () => {
     const c = controller();
-    await c.deleteAsssistant(51);
+    await c.deleteAssistant(51);
     expect(toasts()).toEqual(['Assistant deleted successfully']);
     expect(c.assistantList).toEqual([]);
     expect(feedback.state().loaderOpen).toBe(false);

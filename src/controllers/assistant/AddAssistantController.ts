@@ -237,7 +237,7 @@ export class AddAssistantController extends Controller {
     }
   }
 
-  async deleteAsssistant(id: number): Promise<void> {
+  async deleteAssistant(id: number): Promise<void> {
     try {
       if (!(await checkBody())) return;
       const loader = showOnlyLoaderDialog();

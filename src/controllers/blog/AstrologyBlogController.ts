@@ -231,7 +231,7 @@ export class AstrologyBlogController extends Controller {
     return player;
   }
 
-  async blogplayPauseVideo(player: NetworkVideoPlayer): Promise<void> {
+  async blogPlayPauseVideo(player: NetworkVideoPlayer): Promise<void> {
     try {
       if (player.isPlaying) player.pause();
       else {

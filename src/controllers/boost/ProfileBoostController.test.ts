@@ -6,10 +6,10 @@ import { audienceWorld } from '../../../backend-double/audience';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { FAILURE_TOAST_COLOR, feedback, GREEN } from '../../platform/feedback';
 import { global } from '../../utils/global';
-import { Profileboostcontroller } from './ProfileBoostController';
+import { ProfileBoostController } from './ProfileBoostController';
 import { boostedSentence, percent } from '../../views/boost/boostText';
 import { IsoDateTime } from '../../models/json';
-import { BoostData, GetBoostModel, ProfileboosthistoryData } from '../../models/boost';
+import { BoostData, GetBoostModel, ProfileBoostHistoryData } from '../../models/boost';
 
 const toasts = () => feedback.state().toasts.map((t) => [t.message, t.color]);
 // the default toast colour
@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 describe('the boost settings and history', () => {
   it('load under the loader', async () => {
-    const c = new Profileboostcontroller();
-    await c.getBoostDetials();
+    const c = new ProfileBoostController();
+    await c.getBoostDetails();
     await c.profileBoostHistory();
     expect(c.boostData).toMatchObject({ profileBoost: 4, remainingBoost: 3, chatCommission: 30 });
     expect(c.boostHistory).toHaveLength(1);
@@ -38,10 +38,10 @@ describe('the boost settings and history', () => {
     ['another status', () => HttpResponse.json({ status: 500 }, { status: 500 })],
     ['no reply', () => HttpResponse.error()],
   ])('%s: their toasts, the loader closed, the data kept', async (_c, reply) => {
-    const c = new Profileboostcontroller();
-    await c.getBoostDetials();
+    const c = new ProfileBoostController();
+    await c.getBoostDetails();
     server.use(http.post('*/api/getProfileboost', reply), http.post('*/api/Profileboosthistory', reply));
-    await c.getBoostDetials();
+    await c.getBoostDetails();
     await c.profileBoostHistory();
     expect(toasts()).toEqual([
       ['failed to getBoost Details', FAILURE_TOAST_COLOR],
@@ -54,7 +54,7 @@ describe('the boost settings and history', () => {
 
 describe('boosting now', () => {
   it('200: the message, the dialog closed, the settings reloaded with one boost less', async () => {
-    const c = new Profileboostcontroller();
+    const c = new ProfileBoostController();
     const d = dialog();
     await c.boostProfileScreen(d);
     expect(toasts()[0]).toEqual(['Your profile is boosted for 24 hours.', GREEN]);
@@ -65,7 +65,7 @@ describe('boosting now', () => {
 
   it('400: the reason on red, the dialog closed', async () => {
     audienceWorld().boost.remaining = 0;
-    const c = new Profileboostcontroller();
+    const c = new ProfileBoostController();
     const d = dialog();
     await c.boostProfileScreen(d);
     expect(toasts()[0][0]).toBe('You have used all boosts of this month.');
@@ -78,7 +78,7 @@ describe('boosting now', () => {
     ['no reply', () => HttpResponse.error()],
   ])('%s: the loader closes, the dialog stays open', async (_c, reply) => {
     server.use(http.post('*/api/boostProfile', reply));
-    const c = new Profileboostcontroller();
+    const c = new ProfileBoostController();
     const d = dialog();
     await c.boostProfileScreen(d);
     expect(toasts().map((t) => t[0])).toEqual(['failed to get Boost Details']);
@@ -88,7 +88,7 @@ describe('boosting now', () => {
   });
 
   it('"Yes" tapped twice boosts once', async () => {
-    const c = new Profileboostcontroller();
+    const c = new ProfileBoostController();
     const d = dialog();
     await Promise.all([c.boostProfileScreen(d), c.boostProfileScreen(d)]);
     expect(requestsTo('boostProfile')).toHaveLength(1);
@@ -124,7 +124,7 @@ describe('the boost texts and records', () => {
       profile_boost_benefits: ['a'],
       remaining_boost: null,
     });
-    const h = ProfileboosthistoryData.fromJson({ id: 2, boosted_datetime: '2024-01-05T09:05:00.000000Z' });
+    const h = ProfileBoostHistoryData.fromJson({ id: 2, boosted_datetime: '2024-01-05T09:05:00.000000Z' });
     expect(h.toJson()).toMatchObject({ id: 2, boosted_datetime: '2024-01-05T09:05:00.000Z' });
     expect(() => BoostData.fromJson({ id: 'x' })).toThrow();
   });

@@ -4,15 +4,15 @@ import { logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import type { Handle } from '../../platform/feedback';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
-import type { BoostData, ProfileboosthistoryData } from '../../models/boost';
+import type { BoostData, ProfileBoostHistoryData } from '../../models/boost';
 
 const TAG = 'profileboost_controller.dart';
 
 /** The month's profile boosts, boosting now, and the past boosts. */
-export class Profileboostcontroller extends Controller {
+export class ProfileBoostController extends Controller {
   readonly apiHelper = new APIHelper();
   boostData: BoostData | null = null;
-  boostHistory: ProfileboosthistoryData[] = [];
+  boostHistory: ProfileBoostHistoryData[] = [];
   /** A boost request runs: "Yes" is disabled meanwhile. */
   isBoosting = false;
 
@@ -22,7 +22,7 @@ export class Profileboostcontroller extends Controller {
     this.boostHistory = [];
   }
 
-  async getBoostDetials(): Promise<void> {
+  async getBoostDetails(): Promise<void> {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await this.apiHelper.getBoostData();
@@ -73,7 +73,7 @@ export class Profileboostcontroller extends Controller {
     try {
       if (reply?.status === 200) {
         void showToast(typeof reply.massage === 'string' ? reply.massage : '');
-        void this.getBoostDetials();
+        void this.getBoostDetails();
         dialog.close();
       } else if (reply?.status === 400) {
         void showFailureToast(typeof reply.error === 'string' ? reply.error : '');

@@ -5,7 +5,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import type { CallModel } from '../../models/call/callModel';
 import type { AgoraEngine } from '../../platform/rtc/agora';
-import type { Callsessions } from '../../models/call/callSessions';
+import type { CallSessions } from '../../models/call/callSessions';
 import { callSession, type CallKind } from '../../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
 import {
@@ -29,7 +29,7 @@ export class CallController extends Controller {
   /** The engine of the running Agora call; null when none runs. */
   agoraEngine: AgoraEngine | null = null;
   /** Calls kept running behind the home shell, by their session key (the call id as text). */
-  callSessions = new Map<string, Callsessions>();
+  callSessions = new Map<string, CallSessions>();
   /** The call whose acceptance is under way. */
   private accepting = new Set<number>();
 
@@ -236,7 +236,7 @@ export class CallController extends Controller {
     if (this.callList.length !== before) this.update();
   }
 
-  addCallSession(session: Callsessions): void {
+  addCallSession(session: CallSessions): void {
     this.callSessions.set(session.sessionKey, session);
     log('active session is ', String(session));
     this.update();
@@ -249,7 +249,7 @@ export class CallController extends Controller {
   }
 
   /** The first kept call, which the banner shows. */
-  firstCallSession(): Callsessions | null {
+  firstCallSession(): CallSessions | null {
     return this.callSessions.values().next().value ?? null;
   }
 

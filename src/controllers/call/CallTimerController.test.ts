@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalltimerController } from './CallTimerController';
+import { CallTimerController } from './CallTimerController';
 
 const T0 = new Date('2026-03-01T10:00:00.000Z').getTime();
 
 describe('the call clock', () => {
-  let clock: CalltimerController;
+  let clock: CallTimerController;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(T0);
-    clock = new CalltimerController(0, 1, 0);
+    clock = new CallTimerController(0, 1, 0);
   });
 
   it('before any call no time is left', () => {

@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
  * The app-wide call clock. It never ticks: the time left is the end minus the current time
  * (epoch milliseconds), so a screen closed and reopened shows the same countdown.
  */
-export class CalltimerController extends Controller {
+export class CallTimerController extends Controller {
   constructor(
     public start = 0,
     public end = 1,

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { readSavedUser } from '../../utils/global';
-import { OnetooneZegoAudioCallScreen, OnetooneZegoVideoCallScreen } from '../../views/screens';
+import { OneToOneZegoAudioCallScreen, OneToOneZegoVideoCallScreen } from '../../views/screens';
 import type { CallKind, CallScreenParams } from '../../services/call/callSession';
 
 export type AcceptedCallParams = CallScreenParams;
@@ -24,8 +24,8 @@ export async function openZegoCall(p: AcceptedCallParams, kind: CallKind): Promi
   };
   if (kind === 'video') {
     log('user id is ', astrologerId, ' and username is ', astrologerName);
-    void navigation.to(createElement(OnetooneZegoVideoCallScreen, params));
+    void navigation.to(createElement(OneToOneZegoVideoCallScreen, params));
   } else {
-    void navigation.to(createElement(OnetooneZegoAudioCallScreen, params));
+    void navigation.to(createElement(OneToOneZegoAudioCallScreen, params));
   }
 }

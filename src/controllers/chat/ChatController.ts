@@ -66,7 +66,7 @@ export class ChatController extends Controller {
     const before = this.chatLoad;
     this.chatLoad = listLoading(before);
     this.update();
-    let reply: Awaited<ReturnType<APIHelper['getchatRequest']>> = null;
+    let reply: Awaited<ReturnType<APIHelper['getChatRequest']>> = null;
     try {
       if (!(await checkBody())) {
         this.chatLoad = listFailed(before, tr('No internet'));
@@ -74,7 +74,7 @@ export class ChatController extends Controller {
       }
       const astrologerId = astrologerIdOrZero();
       reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
-        this.apiHelper.getchatRequest(astrologerId, this.fetchRecord),
+        this.apiHelper.getChatRequest(astrologerId, this.fetchRecord),
       );
       this.update();
       if (!reply || !('chatRequestList' in reply)) throw new Error('the chat request list did not load');

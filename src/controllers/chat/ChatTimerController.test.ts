@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChattimerController } from './ChatTimerController';
+import { ChatTimerController } from './ChatTimerController';
 
 const T = Date.UTC(2026, 0, 5, 10, 0, 0);
 
@@ -11,7 +11,7 @@ describe('ChattimerController', () => {
   afterEach(() => vi.useRealTimers());
 
   it('starts a countdown from now with the given length and tells its screens', () => {
-    const c = new ChattimerController();
+    const c = new ChatTimerController();
     const seen = vi.fn();
     c.subscribe(seen);
     c.restartTimer(600);
@@ -21,7 +21,7 @@ describe('ChattimerController', () => {
   });
 
   it('starts a zero-length countdown that ends where it starts', () => {
-    const c = new ChattimerController();
+    const c = new ChatTimerController();
     c.restartTimer(0);
     expect(c.isTimerStarted).toBe(true);
     expect(c.endTime).toBe(c.startTime);
@@ -32,7 +32,7 @@ describe('ChattimerController', () => {
     ['the clock still reads the start', T, 0],
     ['the device clock went back before the start', T - 30_000, 30_000],
   ])('a restart counts the new length from the first start when %s', (_c, restartAt, gap) => {
-    const c = new ChattimerController();
+    const c = new ChatTimerController();
     c.restartTimer(600);
     vi.setSystemTime(restartAt);
     c.restartTimer(900);

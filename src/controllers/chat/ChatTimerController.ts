@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
  * The chat countdown as the backend announces it by push. It never ticks: the time left at
  * any moment is the end time minus the current time (all in epoch milliseconds).
  */
-export class ChattimerController extends Controller {
+export class ChatTimerController extends Controller {
   isTimerStarted = false;
   startTime = 0;
   endTime = 0;

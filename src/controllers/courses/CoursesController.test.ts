@@ -154,7 +154,7 @@ describe('marking a course completed', () => {
   ])('status as %s', async (_name, reply, reloads, toast) => {
     const c = courses();
     server.use(http.post('*/api/courseCompletion', () => HttpResponse.json(reply)));
-    await c.markcourseRead(7);
+    await c.markCourseRead(7);
     expect(requestsTo('getCourseOrderlist')).toHaveLength(reloads ? 1 : 0);
     expect(feedback.state().snackbars.map((s) => s.message)).toEqual(
       reloads ? ['Course marked as completed'] : [],
@@ -168,7 +168,7 @@ describe('marking a course completed', () => {
     server.use(
       http.post('*/api/courseCompletion', () => HttpResponse.json({ status: 200 }, { status: 500 })),
     );
-    await c.markcourseRead(7);
+    await c.markCourseRead(7);
     expect(toasts()).toEqual([]);
     expect(feedback.state().loaderOpen).toBe(false);
   });
@@ -179,7 +179,7 @@ describe('marking a course completed', () => {
     await vi.waitFor(() => expect(c.courseDetail?.courseOrderStatus).toBe(true));
     await c.getCourseOrderList(DEMO_ASTROLOGER_ID);
     expect(c.courseOrderList?.[0]?.isIncomplete).toBe(true);
-    await c.markcourseRead(c.courseOrderList?.[0]?.id ?? -1);
+    await c.markCourseRead(c.courseOrderList?.[0]?.id ?? -1);
     expect(c.courseOrderList?.[0]?.isIncomplete).toBe(false);
   });
 });

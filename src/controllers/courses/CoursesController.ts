@@ -7,7 +7,7 @@ import { tr } from '../../platform/i18n';
 import { feedback, type Handle } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { global, isHttpUrl, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
-import { ChapterDetailmodel, type CourseModel, type CourseOrderModel } from '../../models/course';
+import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/course';
 import { isJsonObject } from '../../models/json';
 import {
   LOAD_FAILED_TEXT,
@@ -37,7 +37,7 @@ function toastSignedIn(message: string): void {
 export class CoursesController extends Controller {
   readonly apiHelper = new APIHelper();
   courseList?: CourseModel[];
-  courseDetail?: ChapterDetailmodel;
+  courseDetail?: ChapterDetailModel;
   courseOrderList?: CourseOrderModel[];
   /** The catalogue and the bought courses as the shared list widget draws them. */
   courseLoad: ListLoad<CourseModel> = listIdle();
@@ -87,7 +87,7 @@ export class CoursesController extends Controller {
     try {
       const reply = await this.apiHelper.getCourseDetailsApi(courseId);
       loader.close();
-      if (isJsonObject(reply)) this.courseDetail = ChapterDetailmodel.fromJson(reply);
+      if (isJsonObject(reply)) this.courseDetail = ChapterDetailModel.fromJson(reply);
       else
         log(
           'getCourseDetailsList: the reply is ',
@@ -155,11 +155,11 @@ export class CoursesController extends Controller {
     this.update();
   }
 
-  async markcourseRead(courseOrderId: number): Promise<void> {
+  async markCourseRead(courseOrderId: number): Promise<void> {
     const loader = showOnlyLoaderDialog();
     let text: string | null = null;
     try {
-      text = await this.apiHelper.markcourseReadApi(courseOrderId);
+      text = await this.apiHelper.markCourseReadApi(courseOrderId);
     } catch (e) {
       logException(TAG, 'markcourseRead', e);
     } finally {

@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 
-export class EditProfileOTPController extends Controller {
+export class EditProfileOtpController extends Controller {
   readonly apiHelper = new APIHelper();
 }

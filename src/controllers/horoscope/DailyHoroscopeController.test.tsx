@@ -9,7 +9,7 @@ import { navigation } from '../../platform/navigation';
 import { global } from '../../utils/global';
 import { logLines } from '../../test/setup';
 import { useSignedInAstrologer } from '../../test/contractKit';
-import { DailyscopeModel, VedicList } from '../../models/horoscope';
+import { DailyScopeModel, VedicList } from '../../models/horoscope';
 import { DailyHoroscopeController } from './DailyHoroscopeController';
 import { openDailyHoroscope } from '../../views/home/tabs/contentTiles';
 
@@ -74,7 +74,7 @@ describe('daily horoscope flows', () => {
         { once: true },
       ),
     );
-    await c.getHororScopeSignData();
+    await c.getHoroscopeSignData();
     expect(toasts()).toEqual(['No daily hororScope']);
     server.use(
       http.post(
@@ -85,10 +85,10 @@ describe('daily horoscope flows', () => {
     );
     await c._ensureHoroscopeSignsLoaded();
     expect(toasts()).toEqual(['No daily hororScope', 'No daily horoscope']);
-    await c.getHororScopeSignData();
+    await c.getHoroscopeSignData();
     expect(global.hororscopeSignList).toHaveLength(12);
     await c._ensureHoroscopeSignsLoaded();
-    await c.getHororScopeSignData();
+    await c.getHoroscopeSignData();
     // the double saw the one successful load; the filled list asks no more
     expect(requestsTo('getHororscopeSign')).toHaveLength(1);
   });
@@ -113,7 +113,7 @@ describe('daily horoscope flows', () => {
 describe('type-2 reading', () => {
   it('keeps the lists read before the first that fails, and logs it', () => {
     const text = { id: 1, category: 'Career', description: '<p>x</p>' };
-    const d = DailyscopeModel.fromJson({
+    const d = DailyScopeModel.fromJson({
       todayHoroscope: [text],
       yeasterDayHoroscope: null,
       tomorrowHoroscope: [text, text],
@@ -128,7 +128,7 @@ describe('type-2 reading', () => {
   });
 
   it('a facts entry without its date ends the reading at its list', () => {
-    const d = DailyscopeModel.fromJson({
+    const d = DailyScopeModel.fromJson({
       todayHoroscope: [{ id: 1 }],
       todayHoroscopeStatics: [{ luckyColor: '#FF0000' }],
       tomorrowHoroscopeStatics: [{ horoscopeDate: '2025-03-06T00:00:00Z' }],

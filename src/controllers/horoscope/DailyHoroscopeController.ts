@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast } from '../../utils/global';
-import { DailyscopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
+import { DailyScopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -18,7 +18,7 @@ export class DailyHoroscopeController extends Controller {
   selectedSignId: number | null = null;
   /** 1 yesterday, 2 today, 3 tomorrow. */
   dayTab = 2;
-  dailyHoroscope: DailyscopeModel | null = null;
+  dailyHoroscope: DailyScopeModel | null = null;
   vedicList: VedicList | null = null;
   /** The format of the last reply: 2 or 3 (3 before any reply). */
   astroApiCallType = 3;
@@ -32,8 +32,8 @@ export class DailyHoroscopeController extends Controller {
   }
 
   private async startUp(): Promise<void> {
-    await this.getHororScopeSignData();
-    this.getDefaultDailyHororscope();
+    await this.getHoroscopeSignData();
+    this.getDefaultDailyHoroscope();
     const first = global.hororscopeSignList[0];
     if (first) {
       log('horoscopeId-> ', first.id ?? '');
@@ -45,7 +45,7 @@ export class DailyHoroscopeController extends Controller {
   async initHoroscopeFlow(): Promise<void> {
     await this._ensureHoroscopeSignsLoaded();
     // without signs there is nothing to select: the horoscope is asked for no sign
-    if (global.hororscopeSignList.length > 0) this.selectZodicQuick();
+    if (global.hororscopeSignList.length > 0) this.selectZodiacQuick();
     await this.getHoroscopeList(this.selectedSignId);
   }
 
@@ -53,7 +53,7 @@ export class DailyHoroscopeController extends Controller {
     if (global.hororscopeSignList.length > 0) return;
     try {
       if (await checkBody()) {
-        const reply = await this.apiHelper.getHororscopeSign();
+        const reply = await this.apiHelper.getHoroscopeSign();
         if (!reply) throw new Error('no reply');
         if (reply.status === '200') global.hororscopeSignList = reply.recordList ?? [];
         else void showFailureToast(tr('No daily horoscope'));
@@ -64,11 +64,11 @@ export class DailyHoroscopeController extends Controller {
     this.update();
   }
 
-  async getHororScopeSignData(): Promise<void> {
+  async getHoroscopeSignData(): Promise<void> {
     if (global.hororscopeSignList.length > 0) return;
     try {
       if (!(await checkBody())) return;
-      const reply = await this.apiHelper.getHororscopeSign();
+      const reply = await this.apiHelper.getHoroscopeSign();
       if (!reply) throw new Error('no reply');
       if (reply.status === '200') {
         global.hororscopeSignList = reply.recordList ?? [];
@@ -81,20 +81,20 @@ export class DailyHoroscopeController extends Controller {
     }
   }
 
-  getDefaultDailyHororscope(): void {
+  getDefaultDailyHoroscope(): void {
     const first = global.hororscopeSignList[0];
     if (first) first.selected = true;
   }
 
-  selectZodicQuick(): void {
+  selectZodiacQuick(): void {
     const signs = global.hororscopeSignList;
     signs.forEach((s, i) => (s.selected = i === 0));
     this.selectedSignId = signs[0]?.id ?? null;
     this.update();
   }
 
-  async selectZodic(index: number): Promise<void> {
-    await this.getHororScopeSignData();
+  async selectZodiac(index: number): Promise<void> {
+    await this.getHoroscopeSignData();
     const signs = global.hororscopeSignList;
     const sign = signs[index];
     if (!sign) return;
@@ -113,7 +113,7 @@ export class DailyHoroscopeController extends Controller {
         if (global.currentAstrologerId !== null) void showFailureToast(tr('Not show daily horoscope'));
         return;
       }
-      if (this.astroApiCallType === 2) this.dailyHoroscope = DailyscopeModel.fromJson(result);
+      if (this.astroApiCallType === 2) this.dailyHoroscope = DailyScopeModel.fromJson(result);
       else if (this.astroApiCallType === 3) this.vedicList = VedicList.fromJson(result);
       this.update();
     } catch (e) {
@@ -123,7 +123,7 @@ export class DailyHoroscopeController extends Controller {
     }
   }
 
-  updatecalltype(type: number): void {
+  updateCallType(type: number): void {
     this.astroApiCallType = type;
     this.update();
   }

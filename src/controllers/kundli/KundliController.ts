@@ -186,7 +186,7 @@ export class KundliController extends KundliReports {
     this.update();
   }
 
-  getselectedDate(date: Date): void {
+  getSelectedDate(date: Date): void {
     this.selectedDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
     this.update();
   }
@@ -201,7 +201,7 @@ export class KundliController extends KundliReports {
     this.update();
   }
 
-  getKundaliType(type: string): void {
+  getKundliType(type: string): void {
     this.kundliType = type;
     this.update();
   }

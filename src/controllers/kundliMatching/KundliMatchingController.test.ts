@@ -227,7 +227,7 @@ describe('a matching', () => {
   it('keeps the loader until the page opens: 100 ms for north, 50 ms for south', async () => {
     const c = kit.matching;
     fill(c);
-    c.onDireactionChanged('South');
+    c.onDirectionChanged('South');
     const run = c.addKundliMatchData();
     await vi.waitFor(() => expect(reportBodies()).toHaveLength(1), { interval: 1 });
     expect(feedback.state().loaderOpen).toBe(true);
@@ -302,7 +302,7 @@ describe('a matching', () => {
   const EDITS: [string, 'boy' | 'girl', (c: KundliMatchingController) => void][] = [
     ["the boy's name", 'boy', (c) => c.setText(c.boyNameController, 'Vikram S. Iyer')],
     ["the boy's date", 'boy', (c) => c.onBoyDateSelected(new Date(1991, 10, 3))],
-    ["the boy's time", 'boy', (c) => c.onboyApiTime('9:10')],
+    ["the boy's time", 'boy', (c) => c.onBoyApiTime('9:10')],
     [
       "the boy's place",
       'boy',
@@ -314,7 +314,7 @@ describe('a matching', () => {
     ],
     ["the girl's name", 'girl', (c) => c.setText(c.girlNameController, 'Anita K.')],
     ["the girl's date", 'girl', (c) => c.onGirlDateSelected(new Date(1994, 6, 15))],
-    ["the girl's time", 'girl', (c) => c.ongirlApiTIme('6:36')],
+    ["the girl's time", 'girl', (c) => c.onGirlApiTime('6:36')],
     ["the girl's coordinates alone", 'girl', (c) => (c.girlLongitude = 73.9)],
   ];
 
@@ -438,7 +438,7 @@ describe('a matching', () => {
   it('without a connection at the report request says so and opens nothing', async () => {
     const c = kit.matching;
     kit.network.setKinds([]);
-    expect(await settle(c.getKundlMatchingiList(13, 12))).toBe(false);
+    expect(await settle(c.getKundliMatchingList(13, 12))).toBe(false);
     expect(reportBodies()).toEqual([]);
     expect(toasts()).toContain('Something went wrong');
     expect([navigation.names().length, feedback.state().loaderOpen]).toEqual([1, false]);
@@ -447,10 +447,10 @@ describe('a matching', () => {
   it('logs no name, date or place of the form', async () => {
     const c = kit.matching;
     fill(c);
-    c.addAllDataonList();
+    c.addAllDataOnList();
     c.onBoyDateSelected(new Date(1991, 10, 3));
-    c.onboyApiTime('9:15');
-    c.onDireactionChanged('South');
+    c.onBoyApiTime('9:15');
+    c.onDirectionChanged('South');
     await settle(c.addKundliMatchData());
     const text = logLines.join('\n');
     expect(text).toContain('adding key boysName');
@@ -502,7 +502,7 @@ describe('logout', () => {
     registerFeatureBindings();
     const c = kit.matching;
     fill(c);
-    c.onDireactionChanged('South');
+    c.onDirectionChanged('South');
     c.onHomeTabBarIndexChanged(1);
     await settle(c.addKundliMatchData());
     expect(c.southMatchingModel).not.toBeNull();

@@ -13,8 +13,8 @@ import { checkBody, showFailureToast } from '../../utils/global';
 import { settings } from '../../utils/config';
 import { KundliModelAdd } from '../../models/kundli/kundliModelAdd';
 import type { KundliModel } from '../../models/kundli/kundliModel';
-import { NorthKundaliMatchingModel } from '../../models/kundliMatching/northKundliModel';
-import { SouthKundaliMatchingModel } from '../../models/kundliMatching/southKundliModel';
+import { NorthKundliMatchingModel } from '../../models/kundliMatching/northKundliModel';
+import { SouthKundliMatchingModel } from '../../models/kundliMatching/southKundliModel';
 import { isJsonObject } from '../../models/json';
 import { NorthKundliMatchingScreen, SouthKundliMatchingScreen } from '../../views/screens';
 import { appDisplayName } from '../splash/SplashController';
@@ -54,8 +54,8 @@ export class KundliMatchingController extends Controller {
   boyKundliId: number | null = null;
   girlKundliId: number | null = null;
   readonly apiHelper = new APIHelper();
-  northMatchingModel: NorthKundaliMatchingModel | null = null;
-  southMatchingModel: SouthKundaliMatchingModel | null = null;
+  northMatchingModel: NorthKundliMatchingModel | null = null;
+  southMatchingModel: SouthKundliMatchingModel | null = null;
   /** The matching style, also the match type of every chart created: "North" or "South". */
   direction = 'North';
   readonly captureHandle = new CaptureHandle();
@@ -125,7 +125,7 @@ export class KundliMatchingController extends Controller {
     return false;
   }
 
-  addAllDataonList(): void {
+  addAllDataOnList(): void {
     const pairs: [string, TextField][] = [
       ['boysName', this.boyNameController],
       ['boysBirthDate', this.boyDateController],
@@ -164,19 +164,19 @@ export class KundliMatchingController extends Controller {
   }
 
   /** The time picker's pick for the boy: the field shows it. */
-  onboyApiTime(text: string): void {
+  onBoyApiTime(text: string): void {
     log('boyapiTime picked');
     this.boyTimeController.text = text;
     this.update();
   }
 
-  ongirlApiTIme(text: string): void {
+  onGirlApiTime(text: string): void {
     log('girlapiTime picked');
     this.girlTimeController.text = text;
     this.update();
   }
 
-  onDireactionChanged(direction: string): void {
+  onDirectionChanged(direction: string): void {
     this.direction = direction;
     log('direaction is ', direction);
     this.update();
@@ -260,7 +260,7 @@ export class KundliMatchingController extends Controller {
       this.boySource = this.sourceOf('boy');
       this.girlSource = this.sourceOf('girl');
       this.update();
-      await this.getKundlMatchingiList(ids.male, ids.female);
+      await this.getKundliMatchingList(ids.male, ids.female);
     } finally {
       loader.close();
       this.running = false;
@@ -268,7 +268,7 @@ export class KundliMatchingController extends Controller {
   }
 
   /** The report of two charts: kept, then its page opens; true when it opened. */
-  async getKundlMatchingiList(boyKundliId: number, girlKundliId: number): Promise<boolean> {
+  async getKundliMatchingList(boyKundliId: number, girlKundliId: number): Promise<boolean> {
     this.northMatchingModel = null;
     this.southMatchingModel = null;
     const loader = feedback.showLoader();
@@ -280,13 +280,13 @@ export class KundliMatchingController extends Controller {
       log('boyid ', boyKundliId);
       log('girlid ', girlKundliId);
       if (this.direction === 'North') {
-        this.northMatchingModel = NorthKundaliMatchingModel.fromJson(reply);
+        this.northMatchingModel = NorthKundliMatchingModel.fromJson(reply);
         await wait(NORTH_WAIT_MS);
         this.update();
         void navigation.to(createElement(NorthKundliMatchingScreen));
       } else {
         log('south- report read');
-        this.southMatchingModel = SouthKundaliMatchingModel.fromJson(reply);
+        this.southMatchingModel = SouthKundliMatchingModel.fromJson(reply);
         await wait(SOUTH_WAIT_MS);
         this.update();
         void navigation.to(createElement(SouthKundliMatchingScreen));

@@ -73,7 +73,7 @@ describe('the tokens', () => {
     expect(await live.getRtmToken('app', 'secret-cert', 'AgoraLiveUser_101', 'liveAstrologer_101')).toBe(
       'double-rtm-AgoraLiveUser_101',
     );
-    expect(await live.getRitcToken('app', 'secret-cert', '0', 'ch')).toBe('double-rtc-ch');
+    expect(await live.getRtcToken('app', 'secret-cert', '0', 'ch')).toBe('double-rtc-ch');
     expect(liveValues).toMatchObject({
       liveRtmToken: 'double-rtm-AgoraLiveUser_101',
       liveRtcToken: 'double-rtc-ch',
@@ -90,7 +90,7 @@ describe('the tokens', () => {
   it('a refused one toasts its status and keeps the held token', async () => {
     liveValues.liveRtcToken = 'held';
     server.use(http.post('*/api/generateRtcToken', () => HttpResponse.json({ status: 400, message: 'no' })));
-    expect(await live.getRitcToken('app', 'c', '0', 'ch')).toBeNull();
+    expect(await live.getRtcToken('app', 'c', '0', 'ch')).toBeNull();
     expect(feedback.state().toasts.map((t) => t.message)).toEqual(['400 failed to get live RTC Token']);
     expect(liveValues.liveRtcToken).toBe('held');
   });
@@ -157,7 +157,7 @@ describe('the wait list', () => {
       ),
     );
     await live.getWaitList('kalvoroAstrologerLive_101');
-    await live.getLiveuserData('kalvoroAstrologerLive_101');
+    await live.getLiveUserData('kalvoroAstrologerLive_101');
     let notified = 0;
     live.subscribe(() => notified++);
     live.onlineOfflineUser();
@@ -194,7 +194,7 @@ describe('logout', () => {
   it('forgets the wait list, the live users and the schedules', async () => {
     const signup = put(new SignupController());
     await live.getWaitList('kalvoroAstrologerLive_101');
-    await live.getLiveuserData('kalvoroAstrologerLive_101');
+    await live.getLiveUserData('kalvoroAstrologerLive_101');
     await signup.fetchScheduleList();
     expect([live.waitList.length, live.liveUsers.length, signup.scheduleList.length]).toEqual([2, 3, 1]);
     forgetSignedOutAstrologer();

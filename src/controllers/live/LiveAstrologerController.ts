@@ -97,7 +97,7 @@ export class LiveAstrologerController extends Controller {
   }
 
   /** Fills the live channel's token; gives it, or null when none came. */
-  async getRitcToken(
+  async getRtcToken(
     appId: string,
     appCertificate: string,
     user: string,
@@ -172,7 +172,7 @@ export class LiveAstrologerController extends Controller {
     this.update();
   }
 
-  async getLiveuserData(channelName: string): Promise<void> {
+  async getLiveUserData(channelName: string): Promise<void> {
     try {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getLiveUsers(channelName);

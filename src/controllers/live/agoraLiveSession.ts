@@ -119,7 +119,7 @@ export class AgoraLiveSession extends SessionStore {
     await this.listenViewerCount(this.channelName);
     const live = n.liveController();
     await live.getRtmToken(appId, certificate, '0', this.channelName);
-    const rtcToken = await live.getRitcToken(appId, certificate, '0', this.channelName);
+    const rtcToken = await live.getRtcToken(appId, certificate, '0', this.channelName);
     if (!this.active) return;
     if (!rtcToken) {
       await this.fail(JOIN_FAILED_MESSAGE);

@@ -49,11 +49,11 @@ export const liveNeighbours = {
   /** Not awaited: the broadcast goes on meanwhile. */
   setAvailability(status: string): void {
     new APIHelper()
-      .setAstrologerOnOffBusyline(status)
+      .setAstrologerOnOffBusyLine(status)
       .catch((e: unknown) => logException(TAG, 'setAstrologerOnOffBusyline', e));
   },
   setAvailabilityNow(status: string): Promise<boolean> {
-    return new APIHelper().setAstrologerOnOffBusyline(status);
+    return new APIHelper().setAstrologerOnOffBusyLine(status);
   },
 
   liveMarker(value: number): void {

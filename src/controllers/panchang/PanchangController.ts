@@ -59,7 +59,7 @@ export class PanchangController extends Controller {
   }
 
   /** The page opened: count the arrows from today again. */
-  resetpanchnagdatae(): void {
+  resetPanchangDate(): void {
     this.dayOffset = 0;
     this.update();
   }

@@ -8,6 +8,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { global } from '../../utils/global';
 import type { JsonValue } from '../../models/json';
 import { SignupController } from '../registration/SignupController';
+import { isOnTop } from '../../views/screens';
 
 const RED = '#c62828';
 export const PRE_OFFER_VALUES = [10, 20, 30, 40] as const;
@@ -124,7 +125,7 @@ export class CommissionController extends Controller {
         snackbar('Error', 'Something went wrong', RED);
       } else if (saved) {
         await find(SignupController).astrologerProfileById();
-        if (navigation.top()?.name === 'CommissionScreen') navigation.back();
+        if (isOnTop('CommissionScreen')) navigation.back();
         snackbar('Success', 'Commission saved successfully');
       } else {
         log('setDiscountPrice refused');

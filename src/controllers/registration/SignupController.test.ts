@@ -430,7 +430,7 @@ describe('a new registration', () => {
     await c.onOpenGallery('#000');
     c.tick('category', 1, true);
     c.applySelection('category');
-    await c.getdocumentsDetail();
+    await c.getDocumentsDetail();
     expect(c.documentList.length).toBeGreaterThan(0);
 
     c.clearAstrologer();
@@ -457,7 +457,7 @@ describe('a new registration', () => {
 
   it('loads the document types without a session', async () => {
     const c = put(new SignupController());
-    await c.getdocumentsDetail();
+    await c.getDocumentsDetail();
     expect(c.documentList.map((d) => d.name)).toEqual(['Aadhar Card', 'Pan Card', 'Certificate']);
     expect(feedback.state().loaderOpen).toBe(false);
   });

@@ -19,7 +19,7 @@ import {
 import type { CurrentUser } from '../../models/currentUser';
 import type {
   AllSkillModel,
-  AstrolgoerCategoryModel,
+  AstrologerCategoryModel,
   LanguageModel,
   PrimarySkillModel,
 } from '../../models/masterTable';
@@ -115,7 +115,7 @@ export class SignupController extends Controller {
   gender = 'Male';
   birthDate: Date | null = null;
 
-  selectedCategories: AstrolgoerCategoryModel[] = [];
+  selectedCategories: AstrologerCategoryModel[] = [];
   selectedPrimarySkills: PrimarySkillModel[] = [];
   selectedSkills: AllSkillModel[] = [];
   selectedLanguages: LanguageModel[] = [];
@@ -226,7 +226,7 @@ export class SignupController extends Controller {
     this.update();
   }
 
-  updatephoneno(text: string): void {
+  updatePhoneNo(text: string): void {
     this.phoneNo = text;
     log(' phoneNumber is ', maskMobileNumber(text));
     this.update();
@@ -285,7 +285,7 @@ export class SignupController extends Controller {
         return;
       }
       if (step <= 3) log('index = ', step);
-      if (step === 0) await this.checkcontactExistOrNot(this.text.contactNo);
+      if (step === 0) await this.checkContactExistOrNot(this.text.contactNo);
       else if (step >= 1 && step <= 4) this.onStepNext();
       else await this.signupAstrologer();
     } catch (e) {
@@ -294,7 +294,7 @@ export class SignupController extends Controller {
   }
 
   /** Asks the backend to send the registration code; status 200 opens the code screen. */
-  async checkcontactExistOrNot(phone: string): Promise<void> {
+  async checkContactExistOrNot(phone: string): Promise<void> {
     if (this.isCheckingContact) return;
     this.isCheckingContact = true;
     this.update();
@@ -331,13 +331,13 @@ export class SignupController extends Controller {
   }
 
   /** Reloads the list of document types the registration asks for. */
-  async getdocumentsDetail(): Promise<void> {
+  async getDocumentsDetail(): Promise<void> {
     try {
       if (!(await checkBody())) return;
       const loader = showOnlyLoaderDialog();
       let reply;
       try {
-        reply = await this.apiHelper.getdocumetdetailsApi();
+        reply = await this.apiHelper.getDocumentDetailsApi();
       } finally {
         loader.close();
       }
@@ -477,7 +477,7 @@ export class SignupController extends Controller {
 
   // ---- times ----
 
-  async timeforInterView(open: TimePicker): Promise<void> {
+  async timeForInterview(open: TimePicker): Promise<void> {
     try {
       const picked = await open(this.interviewTime);
       if (picked) {

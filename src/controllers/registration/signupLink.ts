@@ -34,7 +34,7 @@ export function markOnline(): Promise<void> {
   s.isOnline = true;
   s.update();
   return new APIHelper()
-    .setAstrologerOnOffBusyline('Online')
+    .setAstrologerOnOffBusyLine('Online')
     .then((accepted) => {
       if (accepted) return;
       // refused or unanswered (the status controllers toast why): show what the backend holds,

@@ -3,7 +3,7 @@ import type { CurrentUser } from '../../models/currentUser';
 import type { JsonObject, JsonValue } from '../../models/json';
 import type {
   AllSkillModel,
-  AstrolgoerCategoryModel,
+  AstrologerCategoryModel,
   LanguageModel,
   PrimarySkillModel,
 } from '../../models/masterTable';
@@ -24,7 +24,7 @@ export interface RegistrationForm {
   readonly highestQualification: string | null;
   readonly degree: string | null;
   readonly currentlyworkingfulltimejob: string | null;
-  readonly selectedCategories: readonly AstrolgoerCategoryModel[];
+  readonly selectedCategories: readonly AstrologerCategoryModel[];
   readonly selectedPrimarySkills: readonly PrimarySkillModel[];
   readonly selectedSkills: readonly AllSkillModel[];
   readonly selectedLanguages: readonly LanguageModel[];

@@ -1,7 +1,7 @@
 // The four selection dialogs of the skills step, over the process-wide master lists.
 import type {
   AllSkillModel,
-  AstrolgoerCategoryModel,
+  AstrologerCategoryModel,
   LanguageModel,
   PrimarySkillModel,
 } from '../../models/masterTable';
@@ -24,7 +24,7 @@ export interface SelectionSpec {
 
 /** The selections that the registration controller keeps. */
 export interface Selections {
-  selectedCategories: AstrolgoerCategoryModel[];
+  selectedCategories: AstrologerCategoryModel[];
   selectedPrimarySkills: PrimarySkillModel[];
   selectedSkills: AllSkillModel[];
   selectedLanguages: LanguageModel[];
@@ -35,9 +35,9 @@ export function selectionSpec(c: Selections, kind: SelectionKind): SelectionSpec
     case 'category':
       return {
         list: global.astrologerCategoryModelList,
-        name: (r) => (r as AstrolgoerCategoryModel).name ?? '',
+        name: (r) => (r as AstrologerCategoryModel).name ?? '',
         textKey: 'categoryText',
-        set: (l) => (c.selectedCategories = l as AstrolgoerCategoryModel[]),
+        set: (l) => (c.selectedCategories = l as AstrologerCategoryModel[]),
       };
     case 'primarySkill':
       return {

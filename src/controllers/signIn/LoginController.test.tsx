@@ -63,28 +63,28 @@ describe('sign-in checks and toasts', () => {
     {
       name: 'contact check answered 400',
       backend: { checkContact: json({ status: 400, message: 'No account for this number' }, 400) },
-      run: (c: LoginController) => c.checkcontactExistOrNot('9876543210'),
+      run: (c: LoginController) => c.checkContactExistOrNot('9876543210'),
       toast: 'No account for this number',
       sent: ['checkContactNoExistForUser'],
     },
     {
       name: 'contact check with the status as text "200" opens nothing',
       backend: { checkContact: json({ status: '200', message: 'odd' }) },
-      run: (c: LoginController) => c.checkcontactExistOrNot('9876543210'),
+      run: (c: LoginController) => c.checkContactExistOrNot('9876543210'),
       toast: 'odd',
       sent: ['checkContactNoExistForUser'],
     },
     {
       name: 'contact check without an answer',
       backend: { checkContact: () => HttpResponse.error() },
-      run: (c: LoginController) => c.checkcontactExistOrNot('9876543210'),
+      run: (c: LoginController) => c.checkContactExistOrNot('9876543210'),
       toast: 'Something went wrong. Please try again.',
       sent: ['checkContactNoExistForUser'],
     },
     {
       name: 'contact check whose body is not JSON',
       backend: { checkContact: () => new HttpResponse('<html>oops</html>', { status: 500 }) },
-      run: (c: LoginController) => c.checkcontactExistOrNot('9876543210'),
+      run: (c: LoginController) => c.checkContactExistOrNot('9876543210'),
       toast: 'Something went wrong. Please try again.',
       sent: ['checkContactNoExistForUser'],
     },
@@ -131,7 +131,7 @@ describe('sign-in checks and toasts', () => {
   it('a confirmed number opens the code screen with the number and dial code', async () => {
     useSessionBackend();
     find(LoginOtpController).updateCountryCode('+91');
-    await find(LoginController).checkcontactExistOrNot('9876543210');
+    await find(LoginController).checkContactExistOrNot('9876543210');
     expect(navigation.names()).toEqual(['LoginOtpScreen']);
     expect(navigation.top()?.element.props).toEqual({ phone: '9876543210', dialCode: '+91' });
     expect(requestsTo('checkContactNoExistForUser')[0].body).toEqual({

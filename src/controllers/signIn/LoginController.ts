@@ -76,12 +76,12 @@ export class LoginController extends Controller {
   /** "SEND_OTP": a ten-digit number goes to the contact check. */
   async sendOtp(): Promise<void> {
     const phone = this.loginOtpController.phone;
-    if (phone.length === 10) await this.checkcontactExistOrNot(phone);
+    if (phone.length === 10) await this.checkContactExistOrNot(phone);
     else void showFailureToast(tr('Please enter mobile number'));
   }
 
   /** Asks the backend whether an account exists; it then sends a code and the code screen opens. */
-  async checkcontactExistOrNot(contactNo: string): Promise<void> {
+  async checkContactExistOrNot(contactNo: string): Promise<void> {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await (await this.client())?.checkContact(contactNo, 'login');
@@ -116,7 +116,7 @@ export class LoginController extends Controller {
   }
 
   /** "Resend OTP on SMS": the contact check again, which makes the backend send a new code. */
-  async verifycontactExistOrNot(phone: string): Promise<void> {
+  async verifyContactExistOrNot(phone: string): Promise<void> {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await (await this.client())?.checkContact(phone, 'login');

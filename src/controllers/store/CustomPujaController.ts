@@ -7,7 +7,7 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { imageScaler } from '../../utils/imageScale';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
-import { Productcontroller } from './ProductController';
+import { ProductController } from './ProductController';
 
 const TAG = 'custom_puja_controller';
 export const MAX_PUJA_IMAGES = 3;
@@ -18,7 +18,7 @@ export const PICK_SETTLE_MS = 3000;
  * Gallery pictures for a puja, each scaled to fit 1080 by 1080, in picking order. A file that
  * cannot be read as a picture is left out with a toast; more than three keep the first three.
  */
-export async function pickImagesforpuja(allowMultiple: boolean): Promise<File[]> {
+export async function pickImagesForPuja(allowMultiple: boolean): Promise<File[]> {
   let picked: File[] = [];
   if (allowMultiple) {
     const files = await picker().pickImages();
@@ -91,7 +91,7 @@ export class CustomPujaController extends Controller {
   async pickMedia(): Promise<void> {
     this.clearImages();
     try {
-      const picked = await pickImagesforpuja(true);
+      const picked = await pickImagesForPuja(true);
       this.pickerImages = picked.slice(0, MAX_PUJA_IMAGES);
     } catch (e) {
       logException(TAG, 'pickMedia', e);
@@ -111,7 +111,7 @@ export class CustomPujaController extends Controller {
   }
 
   /** Creates a puja; true when the backend took it (the list reloads, the form may close). */
-  async addpujaServer(
+  async addPujaServer(
     imagePaths: readonly PujaImage[],
     description: string,
     title: string,
@@ -147,7 +147,7 @@ export class CustomPujaController extends Controller {
         return false;
       }
       void showToast(String(result.message));
-      void find(Productcontroller).getCustomPujaList();
+      void find(ProductController).getCustomPujaList();
       return true;
     } catch (e) {
       logException(TAG, 'addpujaServer', e);

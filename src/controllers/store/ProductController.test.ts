@@ -9,13 +9,13 @@ import { navigation } from '../../platform/navigation';
 import { feedback, resetFeedback } from '../../platform/feedback';
 import { setUpWalletKit, toasts } from '../../test/walletKit';
 import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
-import { Productcontroller } from './ProductController';
+import { ProductController } from './ProductController';
 
 const kit = setUpWalletKit();
 
-async function loaded(): Promise<Productcontroller> {
-  const c = put(new Productcontroller());
-  await c.getPoojaList();
+async function loaded(): Promise<ProductController> {
+  const c = put(new ProductController());
+  await c.getPujaList();
   await c.getProductList();
   await c.getCustomPujaList();
   resetFeedback();
@@ -23,7 +23,7 @@ async function loaded(): Promise<Productcontroller> {
 }
 
 /** A store screen over a screen beneath it; the store closes itself by its own key. */
-function openStore(c: Productcontroller): void {
+function openStore(c: ProductController): void {
   void navigation.offAll(createElement('main'));
   void navigation.to(createElement('section'));
   void navigation.to(createElement('article'));
@@ -61,18 +61,18 @@ describe('the store controller', () => {
 
   it('loads nothing offline and leaves the catalogue pujas absent', async () => {
     kit.network.setKinds(['none']);
-    const c = put(new Productcontroller());
-    await c.getPoojaList();
+    const c = put(new ProductController());
+    await c.getPujaList();
     expect(c.pujaList).toBeUndefined();
     expect(requestsTo('getPujaList')).toHaveLength(0);
   });
 
   it.each([
-    ['getPoojaList', 'pujaLoad'],
+    ['getPujaList', 'pujaLoad'],
     ['getCustomPujaList', 'customPujaLoad'],
   ] as const)('%s offline says so as the failure, never as an empty list', async (load, state) => {
     kit.network.setKinds(['none']);
-    const c = put(new Productcontroller());
+    const c = put(new ProductController());
     await c[load]();
     expect(c[state]).toEqual({ status: 'failed', rows: [], reason: 'No Network Available' });
     kit.network.setKinds(['wifi']);
@@ -83,14 +83,14 @@ describe('the store controller', () => {
   it.each([
     {
       name: 'a product',
-      choose: (c: Productcontroller) => c.selectProduct(0),
+      choose: (c: ProductController) => c.selectProduct(0),
       shown: ['Product Recommended Successfully'],
       closed: true,
       sent: { addProductRecommend: 1, addPujaRecommend: 0, sendPujatoUser: 0 },
     },
     {
       name: 'a product and a catalogue puja',
-      choose: (c: Productcontroller) => {
+      choose: (c: ProductController) => {
         c.selectProduct(1);
         c.selectPuja(0);
       },
@@ -101,7 +101,7 @@ describe('the store controller', () => {
     {
       name: 'a product answered with the text "200"',
       textStatus: true,
-      choose: (c: Productcontroller) => c.selectProduct(0),
+      choose: (c: ProductController) => c.selectProduct(0),
       shown: ['Product not Recommended'],
       closed: false,
       sent: { addProductRecommend: 1, addPujaRecommend: 0, sendPujatoUser: 0 },
@@ -109,14 +109,14 @@ describe('the store controller', () => {
     {
       name: 'a catalogue puja with no reply',
       down: 'addPujaRecommend',
-      choose: (c: Productcontroller) => c.selectPuja(0),
+      choose: (c: ProductController) => c.selectPuja(0),
       shown: [],
       closed: false,
       sent: { addProductRecommend: 0, addPujaRecommend: 0, sendPujatoUser: 0 },
     },
     {
       name: 'a rejected custom puja',
-      choose: (c: Productcontroller) => c.suggestPuja(2),
+      choose: (c: ProductController) => c.suggestPuja(2),
       shown: ['Puja sent to user successfully'],
       closed: true,
       sent: { addProductRecommend: 0, addPujaRecommend: 0, sendPujatoUser: 1 },
@@ -124,7 +124,7 @@ describe('the store controller', () => {
     {
       name: 'a custom puja answered without a message',
       noMessage: true,
-      choose: (c: Productcontroller) => c.suggestPuja(0),
+      choose: (c: ProductController) => c.suggestPuja(0),
       shown: [],
       closed: false,
       sent: { addProductRecommend: 0, addPujaRecommend: 0, sendPujatoUser: 0 },

@@ -4,7 +4,7 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import type { PujaImage } from '../../services/api/store';
 import { profileId } from '../../services/api/replies';
-import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store/store';
+import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
@@ -26,11 +26,11 @@ function astrologerIdText(): string {
   return id === null ? '' : String(id);
 }
 
-export class Productcontroller extends Controller {
+export class ProductController extends Controller {
   readonly apiHelper = new APIHelper();
-  productList: ProdcutDataList[] = [];
+  productList: ProductDataList[] = [];
   /** Absent until a load succeeds. */
-  pujaList?: PoojaList[];
+  pujaList?: PujaList[];
   customPujaList?: CustomPujaModel[];
   selectedProduct = -1;
   selectedPuja = -1;
@@ -59,11 +59,11 @@ export class Productcontroller extends Controller {
     this.isRecommending = false;
   }
 
-  get productLoad(): ListLoad<ProdcutDataList> {
+  get productLoad(): ListLoad<ProductDataList> {
     return loadOf(this.productList, this.productsAnswered, this.productFailure);
   }
 
-  get pujaLoad(): ListLoad<PoojaList> {
+  get pujaLoad(): ListLoad<PujaList> {
     return loadOf(this.pujaList, this.pujaList !== undefined, this.pujaFailure);
   }
 
@@ -101,7 +101,7 @@ export class Productcontroller extends Controller {
     const h = showOnlyLoaderDialog();
     this.productFailure = null;
     this.update();
-    let reply: APIResult<ProdcutDataList[]> | null = null;
+    let reply: APIResult<ProductDataList[]> | null = null;
     try {
       reply = await this.apiHelper.getProduct();
       h.close();
@@ -121,8 +121,8 @@ export class Productcontroller extends Controller {
     this.update();
   }
 
-  async getPoojaList(): Promise<void> {
-    let reply: APIResult<PoojaList[]> | null = null;
+  async getPujaList(): Promise<void> {
+    let reply: APIResult<PujaList[]> | null = null;
     try {
       this.pujaFailure = null;
       if (!(await checkBody())) {
@@ -131,7 +131,7 @@ export class Productcontroller extends Controller {
         return;
       }
       this.update();
-      reply = await this.apiHelper.getpuja();
+      reply = await this.apiHelper.getPuja();
       if (reply?.status === '200' && reply.recordList) {
         this.pujaList = reply.recordList;
         this.update();
@@ -156,7 +156,7 @@ export class Productcontroller extends Controller {
         return;
       }
       this.update();
-      reply = await this.apiHelper.getCustompuja();
+      reply = await this.apiHelper.getCustomPuja();
       if (reply?.status === '200' && reply.recordList) {
         this.customPujaList = reply.recordList;
         this.update();
@@ -203,7 +203,7 @@ export class Productcontroller extends Controller {
 
   async pujaRecommend(pujaId: string, customerId: string): Promise<void> {
     try {
-      const reply = await this.apiHelper.addpujatRecommend(pujaId, astrologerIdText(), customerId);
+      const reply = await this.apiHelper.addPujaRecommend(pujaId, astrologerIdText(), customerId);
       if (!reply) return;
       if (reply.status === 200) {
         this.closeStore();
@@ -219,7 +219,7 @@ export class Productcontroller extends Controller {
   /** Sends one custom puja; a reply with a message closes the store whatever its status. */
   async assignedToUser(customerId: number, pujaId: number): Promise<void> {
     try {
-      const carried = await this.apiHelper.assignpujatoUserApi(customerId, pujaId);
+      const carried = await this.apiHelper.assignPujaToUserApi(customerId, pujaId);
       log('assignedToUser: ', carried === null ? 'no reply' : carried ? 'answered' : 'no message');
       if (carried) this.closeStore();
     } catch (e) {
@@ -269,7 +269,7 @@ export class Productcontroller extends Controller {
     duration: string,
   ): Promise<boolean> {
     try {
-      const result = await this.apiHelper.editCustompuja(
+      const result = await this.apiHelper.editCustomPuja(
         pujaId,
         imagePaths,
         title,

@@ -8,7 +8,7 @@ import { picker, type PickedFile } from '../../platform/picker';
 import type { Handle } from '../../platform/feedback';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import type { ViewStories } from '../../models/stories';
-import { StoriesScreen, TrimmerView } from '../../views/screens';
+import { isOnTop, StoriesScreen, TrimmerView } from '../../views/screens';
 
 const TAG = 'stories_controller.dart';
 
@@ -70,7 +70,7 @@ export class StoriesController extends Controller {
         this.update();
       }
     }, PICK_LOADER_MS);
-    if (navigation.names().at(-1) !== 'StoriesScreen') void navigation.to(createElement(StoriesScreen));
+    if (!isOnTop('StoriesScreen')) void navigation.to(createElement(StoriesScreen));
   }
 
   private async pickVideo(): Promise<void> {

@@ -114,7 +114,7 @@ export class AstrologerSupportController extends Controller {
     this.update();
     try {
       if (!(await checkBody())) return false;
-      const reply = await this.apiHelper.creaeteTicket(body);
+      const reply = await this.apiHelper.createTicket(body);
       if (!reply) {
         void showFailureToast(tr(RAISE_FAILED_TEXT));
         return false;

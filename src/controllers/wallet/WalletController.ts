@@ -9,6 +9,7 @@ import type { AmountModel } from '../../models/wallet/amount';
 import { Withdraw, WalletModel } from '../../models/wallet/wallet';
 import type { RecordList } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { isOnTop } from '../../views/screens';
 
 const TAG = 'wallet_controller';
 
@@ -96,7 +97,7 @@ export class WalletController extends Controller {
   async getAmount(): Promise<void> {
     try {
       if (!(await checkBody())) return;
-      const reply = await this.apiHelper.getpaymentAmount();
+      const reply = await this.apiHelper.getPaymentAmount();
       if (!reply) return;
       if (!reply.ok || !reply.recordList) {
         void showFailureToast(tr('Failed to get amount'));
@@ -120,7 +121,7 @@ export class WalletController extends Controller {
   async withdrawWalletAmount(): Promise<void> {
     try {
       if (!(await checkBody())) return;
-      const reply = await this.apiHelper.getWalletinformations();
+      const reply = await this.apiHelper.getWalletInformation();
       if (!reply) return;
       if (!reply.ok || !reply.recordList) {
         void showFailureToast(tr('Failed to get amount'));
@@ -134,7 +135,7 @@ export class WalletController extends Controller {
     }
   }
 
-  updateminBalance(price: number): void {
+  updateMinBalance(price: number): void {
     this.minBalance = price;
     this.update();
   }
@@ -243,7 +244,7 @@ export class WalletController extends Controller {
       if (reply.ok) {
         if (reply.message) void showToast(reply.message);
         await this.getAmountList();
-        if (navigation.top()?.name === 'AddAmountScreen') navigation.back();
+        if (isOnTop('AddAmountScreen')) navigation.back();
       } else if (reply.status === '400') {
         void showFailureToast(reply.message ?? tr('Please enter a valid amount'));
       } else {

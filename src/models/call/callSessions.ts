@@ -1,6 +1,6 @@
 // One call kept running after its screen was left with the back key.
 
-export interface CallsessionsFields {
+export interface CallSessionsFields {
   /** The call request id as text; the key in CallController.callSessions. */
   sessionKey: string;
   customerId: number;
@@ -15,7 +15,7 @@ export interface CallsessionsFields {
   callStartedAt: number | null;
 }
 
-export class Callsessions implements CallsessionsFields {
+export class CallSessions implements CallSessionsFields {
   sessionKey: string;
   customerId: number;
   customerName: string;
@@ -25,7 +25,7 @@ export class Callsessions implements CallsessionsFields {
   allowedSeconds: string;
   callStartedAt: number | null;
 
-  constructor(f: CallsessionsFields) {
+  constructor(f: CallSessionsFields) {
     this.sessionKey = f.sessionKey;
     this.customerId = f.customerId;
     this.customerName = f.customerName;

@@ -57,7 +57,7 @@ export class Yoni extends KootaRecord {
   }
 }
 
-export class BoyManaglikRptResponse {
+export class BoyManglikReportResponse {
   manglik_by_mars: boolean | null = null;
   factors: string[] = [];
   bot_response: JsonValue | null = null;
@@ -70,8 +70,8 @@ export class BoyManaglikRptResponse {
     return writeBack(this);
   }
 
-  static fromJson(m: JsonMap): BoyManaglikRptResponse {
-    const r = new BoyManaglikRptResponse();
+  static fromJson(m: JsonMap): BoyManglikReportResponse {
+    const r = new BoyManglikReportResponse();
     r.manglik_by_mars = read.bool0(m, 'manglik_by_mars');
     r.factors = [...read.list<string>(m, 'factors', 'string')];
     r.bot_response = read.any0(m, 'bot_response');
@@ -86,7 +86,7 @@ export class BoyManaglikRptResponse {
 /** The manglik report of one person (the girl's and the boy's alike). */
 export class LikRpt {
   status: JsonValue | null = null;
-  response: BoyManaglikRptResponse | null = null;
+  response: BoyManglikReportResponse | null = null;
 
   toJson(): JsonMap {
     return { status: this.status, response: this.response?.toJson() ?? null };
@@ -95,7 +95,7 @@ export class LikRpt {
   static fromJson(m: JsonMap): LikRpt {
     const r = new LikRpt();
     r.status = read.any0(m, 'status');
-    r.response = read.object(m, 'response', BoyManaglikRptResponse.fromJson);
+    r.response = read.object(m, 'response', BoyManglikReportResponse.fromJson);
     return r;
   }
 }

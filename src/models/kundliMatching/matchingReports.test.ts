@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { northReport, southReport } from '../../../backend-double/kundliMatching';
-import { NorthKundaliMatchingModel } from './northKundliModel';
-import { SouthKundaliMatchingModel } from './southKundliModel';
+import { NorthKundliMatchingModel } from './northKundliModel';
+import { SouthKundliMatchingModel } from './southKundliModel';
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 describe('matching reports', () => {
   it('reads the north shape: reals for score and tara, other points as received', () => {
-    const r = NorthKundaliMatchingModel.fromJson(northReport());
+    const r = NorthKundliMatchingModel.fromJson(northReport());
     const res = r.recordList?.response;
     expect(r.recordList?.status).toBe(200);
     expect(res?.score).toBe(24);
@@ -20,7 +20,7 @@ describe('matching reports', () => {
   });
 
   it('reads the south shape: each shared layout keeps its points under its own key', () => {
-    const r = SouthKundaliMatchingModel.fromJson(southReport());
+    const r = SouthKundliMatchingModel.fromJson(southReport());
     const res = r.recordList?.response;
     expect(res?.mahendra?.value('mahendra')).toBe(1);
     expect(res?.mahendra?.value('dina')).toBeNull();
@@ -31,8 +31,8 @@ describe('matching reports', () => {
   });
 
   it.each([
-    ['north', northReport(), NorthKundaliMatchingModel.fromJson],
-    ['south', southReport(), SouthKundaliMatchingModel.fromJson],
+    ['north', northReport(), NorthKundliMatchingModel.fromJson],
+    ['south', southReport(), SouthKundliMatchingModel.fromJson],
   ] as const)('writes the %s report back under the same keys', (_style, json, read) => {
     const back = read(clone(json)).toJson();
     // every key of its layout, the absent ones as null
@@ -47,14 +47,14 @@ describe('matching reports', () => {
   });
 
   it('an empty object reads as a report with every field empty; a misspelt key is not read', () => {
-    expect(NorthKundaliMatchingModel.fromJson({}).toJson()).toEqual({
+    expect(NorthKundliMatchingModel.fromJson({}).toJson()).toEqual({
       message: null,
       recordList: null,
       girlMangalikRpt: null,
       boyManaglikRpt: null,
       status: null,
     });
-    const r = SouthKundaliMatchingModel.fromJson({ boyMangalikRpt: { status: 200 } });
+    const r = SouthKundliMatchingModel.fromJson({ boyMangalikRpt: { status: 200 } });
     expect(r.boyManaglikRpt).toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe('matching reports', () => {
     ['a number among the factors', north((j) => (manglik(j).factors = ['Mars', 7]))],
     ['the manglik score as text', north((j) => (manglik(j).score = '62'))],
   ])('%s makes the whole report unreadable', (_what, json) => {
-    expect(() => NorthKundaliMatchingModel.fromJson(json)).toThrow();
+    expect(() => NorthKundliMatchingModel.fromJson(json)).toThrow();
   });
 
   it('absent or null factors read as an empty list', () => {
@@ -85,7 +85,7 @@ describe('matching reports', () => {
       delete manglik(j).factors;
       (j.girlMangalikRpt.response as Record<string, unknown>).factors = null;
     });
-    const r = NorthKundaliMatchingModel.fromJson(json);
+    const r = NorthKundliMatchingModel.fromJson(json);
     expect([r.boyManaglikRpt?.response?.factors, r.girlMangalikRpt?.response?.factors]).toEqual([[], []]);
   });
 });

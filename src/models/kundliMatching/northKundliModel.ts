@@ -108,7 +108,7 @@ export class RecordList {
   }
 }
 
-export class NorthKundaliMatchingModel implements MatchingReport<RecordListResponse> {
+export class NorthKundliMatchingModel implements MatchingReport<RecordListResponse> {
   message: JsonValue | null = null;
   recordList: RecordList | null = null;
   girlMangalikRpt: LikRpt | null = null;
@@ -126,8 +126,8 @@ export class NorthKundaliMatchingModel implements MatchingReport<RecordListRespo
   }
 
   /** Throws when a part is of another kind than expected: no partial report results. */
-  static fromJson(m: JsonMap): NorthKundaliMatchingModel {
-    const r = new NorthKundaliMatchingModel();
+  static fromJson(m: JsonMap): NorthKundliMatchingModel {
+    const r = new NorthKundliMatchingModel();
     r.message = read.any0(m, 'message');
     r.recordList = read.object(m, 'recordList', RecordList.fromJson);
     r.girlMangalikRpt = read.object(m, 'girlMangalikRpt', LikRpt.fromJson);

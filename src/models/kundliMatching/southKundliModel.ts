@@ -101,7 +101,7 @@ export class RecordList {
   }
 }
 
-export class SouthKundaliMatchingModel implements MatchingReport<RecordListResponse> {
+export class SouthKundliMatchingModel implements MatchingReport<RecordListResponse> {
   message: JsonValue | null = null;
   recordList: RecordList | null = null;
   girlMangalikRpt: LikRpt | null = null;
@@ -119,8 +119,8 @@ export class SouthKundaliMatchingModel implements MatchingReport<RecordListRespo
   }
 
   /** Throws when a part is of another kind than expected: no partial report results. */
-  static fromJson(m: JsonMap): SouthKundaliMatchingModel {
-    const r = new SouthKundaliMatchingModel();
+  static fromJson(m: JsonMap): SouthKundliMatchingModel {
+    const r = new SouthKundliMatchingModel();
     r.message = read.any0(m, 'message');
     r.recordList = read.object(m, 'recordList', RecordList.fromJson);
     r.girlMangalikRpt = read.object(m, 'girlMangalikRpt', LikRpt.fromJson);

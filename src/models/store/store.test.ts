@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readRows } from '../../services/api/replies';
 import {
   CustomPujaModel,
-  PoojaList,
-  ProdcutDataList,
+  PujaList,
+  ProductDataList,
   readCustomPuja,
   readProduct,
   readPuja,
@@ -32,14 +32,14 @@ describe('store records', () => {
     [null, ''],
     [undefined, ''],
   ])('shows a price of %j as %j', (amount, shown) => {
-    expect(valueText(ProdcutDataList.fromJson({ id: 5, amount }).amount)).toBe(shown);
-    expect(valueText(PoojaList.fromJson({ id: 9, packages: [{ package_price: amount }] }).firstPrice)).toBe(
+    expect(valueText(ProductDataList.fromJson({ id: 5, amount }).amount)).toBe(shown);
+    expect(valueText(PujaList.fromJson({ id: 9, packages: [{ package_price: amount }] }).firstPrice)).toBe(
       shown,
     );
   });
 
   it('reads a catalogue puja without packages, images or benefits as empty lists, and writes them back', () => {
-    const p = PoojaList.fromJson({ id: 10, puja_title: 'Rudrabhishek', packages: null });
+    const p = PujaList.fromJson({ id: 10, puja_title: 'Rudrabhishek', packages: null });
     expect([p.packages, p.pujaImages, p.pujaBenefits, p.packageId, p.firstPrice]).toEqual([
       [],
       [],

@@ -20,7 +20,7 @@ export function valueText(v: JsonValue | undefined): string {
 }
 
 /** One store product. */
-export class ProdcutDataList {
+export class ProductDataList {
   id?: number;
   name?: string;
   features?: string;
@@ -35,8 +35,8 @@ export class ProdcutDataList {
   createdBy?: number;
   modifiedBy?: number;
 
-  static fromJson(map: Record<string, unknown>): ProdcutDataList {
-    const p = new ProdcutDataList();
+  static fromJson(map: Record<string, unknown>): ProductDataList {
+    const p = new ProductDataList();
     p.id = strict.int(map, 'id');
     p.name = strict.text(map, 'name');
     p.features = strict.text(map, 'features');
@@ -127,7 +127,7 @@ export class Package {
 }
 
 /** One catalogue puja. */
-export class PoojaList {
+export class PujaList {
   id?: number;
   categoryId?: number;
   pujaTitle?: string;
@@ -144,8 +144,8 @@ export class PoojaList {
   updatedAt?: IsoDateTime;
   packages: Package[] = [];
 
-  static fromJson(map: Record<string, unknown>): PoojaList {
-    const p = new PoojaList();
+  static fromJson(map: Record<string, unknown>): PujaList {
+    const p = new PujaList();
     p.id = strict.int(map, 'id');
     p.categoryId = strict.int(map, 'category_id');
     p.pujaTitle = strict.text(map, 'puja_title');
@@ -235,6 +235,6 @@ export class CustomPujaModel {
 }
 
 /** Reader functions for the list replies: a row that is no object fails (and is skipped). */
-export const readProduct = (row: unknown) => ProdcutDataList.fromJson(asObject(row, 'product'));
-export const readPuja = (row: unknown) => PoojaList.fromJson(asObject(row, 'puja'));
+export const readProduct = (row: unknown) => ProductDataList.fromJson(asObject(row, 'product'));
+export const readPuja = (row: unknown) => PujaList.fromJson(asObject(row, 'puja'));
 export const readCustomPuja = (row: unknown) => CustomPujaModel.fromJson(asObject(row, 'custom puja'));

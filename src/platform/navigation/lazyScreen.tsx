@@ -47,14 +47,17 @@ function Shown({ name }: { name: string }) {
   return null;
 }
 
+/** A lazily loaded screen; `screenName` is the name it carries on the navigation stack. */
+export type LazyScreen<P, N extends string = string> = ComponentType<P> & { readonly screenName: N };
+
 /**
  * A screen whose code loads when it is first shown. The returned component keeps the
  * screen's name, so the stack and its observers see "SplashScreen", not "Lazy".
  */
-export function lazyScreen<P extends object>(
-  name: string,
+export function lazyScreen<P extends object, N extends string>(
+  name: N,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyScreen<P, N> {
   let code: Promise<ComponentType<P>> | null = null;
   /** An ungated screen whose code is in draws at once, without a Suspense fallback. */
   let ready: ComponentType<P> | null = null;
@@ -98,5 +101,5 @@ export function lazyScreen<P extends object>(
   }
   Screen.displayName = name;
   loaders.set(Screen, loadOnce);
-  return Screen;
+  return Object.assign(Screen, { screenName: name });
 }

@@ -181,7 +181,7 @@ const cases: ContractCase[] = [
   {
     op: 'creaeteTicket',
     call: (a) =>
-      a.creaeteTicket({
+      a.createTicket({
         subject: 'Call dropped',
         description: 'Twice today',
         userId: 501,

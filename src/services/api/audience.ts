@@ -12,7 +12,7 @@ import { appendFile, readFilePart, videoFileName } from './uploads';
 
 import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
 import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
-import { GetBoostModel, ProfileboostHistory } from '../../models/boost';
+import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
 
 export const FOLLOWER_PAGE = 20;
 /** The inbox always asks for this many. */
@@ -142,14 +142,14 @@ export class AudienceApi {
     });
   }
 
-  getBoostHistory(): Promise<ProfileboostHistory | null> {
+  getBoostHistory(): Promise<ProfileBoostHistoryRecord | null> {
     return operation('getBoostHistory', async () => {
       const reply = await send({
         path: 'Profileboosthistory',
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? ProfileboostHistory.fromJson(decodeObject(reply.text)) : null;
+      return reply.status === 200 ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -180,7 +180,7 @@ export class AudienceApi {
   }
 
   // ---- support tickets ----
-  creaeteTicket(body: Record<string, unknown>): Promise<APIResult<unknown> | null> {
+  createTicket(body: Record<string, unknown>): Promise<APIResult<unknown> | null> {
     return operation('creaeteTicket', () =>
       request({ path: 'ticket/add', auth: true, body: { kind: 'json', value: body } }, recordListValue),
     );

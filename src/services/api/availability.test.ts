@@ -35,7 +35,7 @@ describe('setAstrologerOnOffBusyline', () => {
   it('sets the call status, then the chat status at local midnight, and stores both', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 16, 15, 42));
-    expect(await new APIHelper().setAstrologerOnOffBusyline('Online')).toBe(true);
+    expect(await new APIHelper().setAstrologerOnOffBusyLine('Online')).toBe(true);
     expect(world.requests.map((r) => [r.path, r.body])).toEqual([
       ['addCallStatus', { astrologerId: DEMO_ASTROLOGER_ID, status: 'Online', waitTime: '' }],
       [
@@ -57,7 +57,7 @@ describe('setAstrologerOnOffBusyline', () => {
     ['the chat status', 'addStatus', 'Not available chat status'],
   ])('answers false when the backend refuses %s', async (_case, path, toast) => {
     reply(path, { status: 400, message: 'Refused' }, 400);
-    expect(await new APIHelper().setAstrologerOnOffBusyline('Busy')).toBe(false);
+    expect(await new APIHelper().setAstrologerOnOffBusyLine('Busy')).toBe(false);
     expect(feedback.state().toasts.map((t) => t.message)).toEqual([toast]);
     // both changes are still tried
     expect(world.requests.map((r) => r.path)).toEqual(['addCallStatus', 'addStatus']);
@@ -65,7 +65,7 @@ describe('setAstrologerOnOffBusyline', () => {
 
   it('answers false without a profile id and sends nothing', async () => {
     global.user = new CurrentUser();
-    expect(await new APIHelper().setAstrologerOnOffBusyline('Online')).toBe(false);
+    expect(await new APIHelper().setAstrologerOnOffBusyLine('Online')).toBe(false);
     expect(world.requests).toEqual([]);
   });
 });
@@ -73,7 +73,7 @@ describe('setAstrologerOnOffBusyline', () => {
 describe('getchatRequest', () => {
   it('gives the envelope for another status', async () => {
     reply('chatRequest/get', { status: 401, message: 'Unauthenticated.' }, 401);
-    const r = await new APIHelper().getchatRequest(DEMO_ASTROLOGER_ID, 5);
+    const r = await new APIHelper().getChatRequest(DEMO_ASTROLOGER_ID, 5);
     expect(r).toBeInstanceOf(APIResult);
     expect((r as APIResult).status).toBe('401');
   });
@@ -83,14 +83,14 @@ describe('getchatRequest', () => {
       status: 200,
       recordList: { chatRequest: [{ chatId: 'seven' }, { chatId: 8, name: 'Priya' }] },
     });
-    const r = (await new APIHelper().getchatRequest(DEMO_ASTROLOGER_ID, 5)) as ChatRequestLists;
+    const r = (await new APIHelper().getChatRequest(DEMO_ASTROLOGER_ID, 5)) as ChatRequestLists;
     expect(r.chatRequestList.map((c) => c.chatId)).toEqual([8]);
     expect(r.keywordList).toEqual([]);
   });
 
   it('gives two empty lists for an empty page', async () => {
     reply('chatRequest/get', { status: 200, recordList: { chatRequest: [], keywords: [] } });
-    expect(await new APIHelper().getchatRequest(DEMO_ASTROLOGER_ID, 5)).toEqual({
+    expect(await new APIHelper().getChatRequest(DEMO_ASTROLOGER_ID, 5)).toEqual({
       chatRequestList: [],
       keywordList: [],
     });

@@ -28,7 +28,7 @@ export class AvailabilityApi {
    * Sets one availability for calls and chats together through the two availability
    * controllers; true only when both changes were accepted.
    */
-  async setAstrologerOnOffBusyline(status: string): Promise<boolean> {
+  async setAstrologerOnOffBusyLine(status: string): Promise<boolean> {
     try {
       const id = global.user.astrologerId;
       if (id === null) throw new Error('the profile has no id');
@@ -65,7 +65,7 @@ export class AvailabilityApi {
    * HTTP 200 gives the two lists; a list that is missing or malformed is empty and an
    * element that cannot be read is skipped. Any other status gives the envelope.
    */
-  getchatRequest(
+  getChatRequest(
     astrologerId: number,
     fetchRecord: number,
   ): Promise<ChatRequestLists | APIResult<null> | null> {
@@ -96,7 +96,7 @@ export class AvailabilityApi {
     );
   }
 
-  storedefaultmessageApi(
+  storeDefaultMessageApi(
     message: string,
     receiverId: number,
     senderId: number | string,

@@ -9,7 +9,7 @@ import { APIResult, type RawReply } from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
 import { DeviceInfoLoginModel, SystemFlag } from '../../models/systemFlag';
 import { GetMasterTableDataModel } from '../../models/masterTable';
-import { DocumetModel } from '../../models/documentModel';
+import { DocumentModel } from '../../models/documentModel';
 import { CallModel } from '../../models/call/callModel';
 import { IsoDateTime } from '../../models/json';
 import type { ChatRequestLists } from './availability';
@@ -146,7 +146,7 @@ const rows: Row[] = [
     path: 'logout',
     form: 'empty',
     token: true,
-    call: (a) => a.logoutapi(),
+    call: (a) => a.logoutApi(),
     ok: (r) => expect(okEnvelope(r).recordList).toBeNull(),
   },
   {
@@ -201,17 +201,17 @@ const rows: Row[] = [
     path: 'getDocumentList',
     form: 'empty',
     token: true,
-    call: (a) => a.getdocumetdetailsApi(),
+    call: (a) => a.getDocumentDetailsApi(),
     ok: (r) => {
-      expect(r).toBeInstanceOf(DocumetModel);
-      expect((r as DocumetModel).recordList?.map((d) => d.name)).toEqual([
+      expect(r).toBeInstanceOf(DocumentModel);
+      expect((r as DocumentModel).recordList?.map((d) => d.name)).toEqual([
         'Aadhar Card',
         'Pan Card',
         'Certificate',
       ]);
     },
     // any status but 200 gives an empty record, not nothing
-    refused: (r) => expect(r).toEqual(new DocumetModel()),
+    refused: (r) => expect(r).toEqual(new DocumentModel()),
   },
   {
     op: 'uploadAstrologerVideo',
@@ -263,7 +263,7 @@ const rows: Row[] = [
     form: 'json',
     token: true,
     seed: () => void addChatRequest(),
-    call: (a) => a.getchatRequest(DEMO_ASTROLOGER_ID, 5),
+    call: (a) => a.getChatRequest(DEMO_ASTROLOGER_ID, 5),
     body: { astrologerId: DEMO_ASTROLOGER_ID, startIndex: 0, fetchRecord: 5 },
     ok: (r) => {
       const lists = r as ChatRequestLists;
@@ -286,7 +286,7 @@ const rows: Row[] = [
     path: 'store-defaulter-message',
     form: 'json',
     token: true,
-    call: (a) => a.storedefaultmessageApi('call me on whatsapp', 601, DEMO_ASTROLOGER_ID),
+    call: (a) => a.storeDefaultMessageApi('call me on whatsapp', 601, DEMO_ASTROLOGER_ID),
     body: {
       message: 'call me on whatsapp',
       sender_id: DEMO_ASTROLOGER_ID,

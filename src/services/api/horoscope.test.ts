@@ -6,7 +6,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { APIHelper } from '../apiHelper';
-import type { HororscopeSignModel } from '../../models/horoscope';
+import type { HoroscopeSignModel } from '../../models/horoscope';
 import type { BlogPage } from './horoscope';
 import {
   contractSuite,
@@ -18,8 +18,8 @@ import {
 /** The horoscope controller, with the formats it was told. */
 function horoscopeController(): DailyHoroscopeController & { formats: number[] } {
   const c = Object.assign(new DailyHoroscopeController(), { formats: [] as number[] });
-  const told = c.updatecalltype.bind(c);
-  c.updatecalltype = (format: number) => {
+  const told = c.updateCallType.bind(c);
+  c.updateCallType = (format: number) => {
     c.formats.push(format);
     told(format);
   };
@@ -31,12 +31,12 @@ function horoscopeController(): DailyHoroscopeController & { formats: number[] }
 const cases: ContractCase[] = [
   {
     op: 'getHororscopeSign',
-    call: (a) => a.getHororscopeSign(),
+    call: (a) => a.getHoroscopeSign(),
     path: 'getHororscopeSign',
     headers: 'token',
     form: 'none',
     on200: (r) => {
-      const list = (r as { recordList: HororscopeSignModel[] }).recordList;
+      const list = (r as { recordList: HoroscopeSignModel[] }).recordList;
       expect(list).toHaveLength(12);
       expect(list[0]?.toJson()).toEqual({
         id: 1,

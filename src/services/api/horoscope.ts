@@ -3,7 +3,7 @@ import { find } from '../../platform/registry';
 import type { APIResult } from '../apiResult';
 import { decodeObject, operation, send } from './frame';
 import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
-import { HororscopeSignModel, DailyHororscopeModelVedic } from '../../models/horoscope';
+import { HoroscopeSignModel, DailyHoroscopeModelVedic } from '../../models/horoscope';
 import { Blog } from '../../models/blog';
 
 /** One page of the blog: the posts that could be read and how many rows the backend sent. */
@@ -16,11 +16,11 @@ export interface BlogPage {
 export const BLOG_PAGE = 20;
 
 export class HoroscopeApi {
-  getHororscopeSign(): Promise<APIResult<HororscopeSignModel[]> | null> {
+  getHoroscopeSign(): Promise<APIResult<HoroscopeSignModel[]> | null> {
     return operation('getHororscopeSign', () =>
       listRequest(
         { path: 'getHororscopeSign', auth: true },
-        (r) => HororscopeSignModel.fromJson(r),
+        (r) => HoroscopeSignModel.fromJson(r),
         'getHororscopeSign',
       ),
     );
@@ -42,11 +42,11 @@ export class HoroscopeApi {
       // the horoscope controller comes with the feature chunk, which its screens have loaded
       const { DailyHoroscopeController } =
         await import('../../controllers/horoscope/DailyHoroscopeController');
-      find(DailyHoroscopeController).updatecalltype(format);
+      find(DailyHoroscopeController).updateCallType(format);
       if (reply.status !== 200) return null;
       if (format === 3) {
         // a reply that cannot be read as a whole counts as failed
-        DailyHororscopeModelVedic.fromJson(r);
+        DailyHoroscopeModelVedic.fromJson(r);
         return r.vedicList ?? null;
       }
       if (format === 2) return r.recordList ?? null;

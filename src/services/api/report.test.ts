@@ -105,7 +105,7 @@ const cases: ContractCase[] = [
     op: 'markcourseReadApi',
     call: async (a) => {
       await a.buyCourseApi(101, 2);
-      return a.markcourseReadApi(reportWorld().orders[0]?.id as number);
+      return a.markCourseReadApi(reportWorld().orders[0]?.id as number);
     },
     path: 'courseCompletion',
     headers: 'token',

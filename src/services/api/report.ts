@@ -79,7 +79,7 @@ export class ReportApi {
   }
 
   /** The reply text, undecoded, on 200. */
-  markcourseReadApi(courseOrderId: number): Promise<string | null> {
+  markCourseReadApi(courseOrderId: number): Promise<string | null> {
     return operation('markcourseReadApi', async () => {
       const reply = await send({
         path: 'courseCompletion',

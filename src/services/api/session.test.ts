@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { APIHelper } from '../apiHelper';
 import { CurrentUser } from '../../models/currentUser';
 import { DeviceInfoLoginModel } from '../../models/systemFlag';
-import { DocumetModel } from '../../models/documentModel';
+import { DocumentModel } from '../../models/documentModel';
 import { BankDetailsModel } from '../../models/wallet/bankDetailsModel';
 import { feedback } from '../../platform/feedback';
 import { configureIfsc, resetIfsc, type IfscPort } from '../../platform/ifsc';
@@ -54,16 +54,16 @@ describe('login', () => {
 
 describe('the document list', () => {
   it.each([
-    ['HTTP 500 with any body', 500, '<html></html>', new DocumetModel()],
-    ['a null record list', 200, '{"status":200,"recordList":null}', new DocumetModel([], 200)],
+    ['HTTP 500 with any body', 500, '<html></html>', new DocumentModel()],
+    ['a null record list', 200, '{"status":200,"recordList":null}', new DocumentModel([], 200)],
   ])('%s', async (_case, status, body, expected) => {
     reply('getDocumentList', body, status);
-    expect(await new APIHelper().getdocumetdetailsApi()).toEqual(expected);
+    expect(await new APIHelper().getDocumentDetailsApi()).toEqual(expected);
   });
 
   it('gives nothing for a status that is not an integer', async () => {
     reply('getDocumentList', '{"status":"200","recordList":[]}');
-    expect(await new APIHelper().getdocumetdetailsApi()).toBeNull();
+    expect(await new APIHelper().getDocumentDetailsApi()).toBeNull();
   });
 });
 

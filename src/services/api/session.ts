@@ -2,7 +2,7 @@
 import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
 import type { DeviceInfoLoginModel } from '../../models/systemFlag';
-import { DocumetModel, documetModelFromJson } from '../../models/documentModel';
+import { DocumentModel, documentModelFromJson } from '../../models/documentModel';
 import { bankDetailsModelFromJson, type BankDetailsModel } from '../../models/wallet/bankDetailsModel';
 import { asObject, jsonObjectOf, readReplyList, type JsonObject } from '../../models/json';
 import { ifsc } from '../../platform/ifsc';
@@ -121,7 +121,7 @@ export class SessionApi {
     );
   }
 
-  logoutapi(): Promise<APIResult<null> | null> {
+  logoutApi(): Promise<APIResult<null> | null> {
     return operation('logoutapi', async () => envelopeOnly(await postEmpty('logout')));
   }
 
@@ -171,11 +171,11 @@ export class SessionApi {
   }
 
   /** HTTP 200 gives the list; any other status an empty record; a failure nothing. */
-  getdocumetdetailsApi(): Promise<DocumetModel | null> {
+  getDocumentDetailsApi(): Promise<DocumentModel | null> {
     return operation('getdocumetdetailsApi', async () => {
       const reply = await postEmpty('getDocumentList');
       logReply('getdocumetdetailsApi', reply);
-      return reply.status === 200 ? documetModelFromJson(reply.text) : new DocumetModel();
+      return reply.status === 200 ? documentModelFromJson(reply.text) : new DocumentModel();
     });
   }
 

@@ -58,7 +58,7 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getpuja',
-    call: (a) => a.getpuja(),
+    call: (a) => a.getPuja(),
     path: 'getPujaList',
     headers: 'token',
     form: 'none',
@@ -70,7 +70,7 @@ const cases: ContractCase[] = [
   },
   {
     op: 'addpujatRecommend',
-    call: (a) => a.addpujatRecommend('9', '1', '41'),
+    call: (a) => a.addPujaRecommend('9', '1', '41'),
     path: 'addPujaRecommend',
     headers: 'token',
     form: 'json',
@@ -80,7 +80,7 @@ const cases: ContractCase[] = [
   },
   {
     op: 'assignpujatoUserApi',
-    call: (a) => a.assignpujatoUserApi(41, 21),
+    call: (a) => a.assignPujaToUserApi(41, 21),
     path: 'sendPujatoUser',
     headers: 'token',
     form: 'json',
@@ -97,7 +97,7 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getCustompuja',
-    call: (a) => a.getCustompuja(),
+    call: (a) => a.getCustomPuja(),
     path: 'astrologerPujaList',
     headers: 'token',
     form: 'json',
@@ -139,7 +139,7 @@ const cases: ContractCase[] = [
   {
     op: 'editCustompuja',
     call: (a) =>
-      a.editCustompuja(
+      a.editCustomPuja(
         21,
         ['https://backend.double.local/images/custompuja/21-1.jpg', png()],
         'Ganesh Puja',
@@ -168,7 +168,7 @@ describe('custom puja uploads', () => {
   useNodeFormData();
 
   it('sends "puja_id" first, then the fields of a new puja', async () => {
-    await new APIHelper().editCustompuja(21, [], 'T', 'D', '2025-03-12 05:30', '60', 'Pune', '1100');
+    await new APIHelper().editCustomPuja(21, [], 'T', 'D', '2025-03-12 05:30', '60', 'Pune', '1100');
     const req = requestsTo('addAstrologerPuja')[0];
     expect(Object.keys(req.body as object)).toEqual(['puja_id', ...Object.keys(pujaFields)]);
     expect(storeWorld().lastUploadParts).toEqual([]);
@@ -207,13 +207,13 @@ describe('custom puja uploads', () => {
   it("leaves every screen open after assigning a puja: closing the store is its caller's", async () => {
     void navigation.offAll(createElement('main'));
     void navigation.to(createElement('section'));
-    expect(await new APIHelper().assignpujatoUserApi(41, 21)).toBe(true);
+    expect(await new APIHelper().assignPujaToUserApi(41, 21)).toBe(true);
     expect(navigation.names()).toEqual(['main', 'section']);
   });
 
   it('answers false for a reply without a message, and shows nothing', async () => {
     server.use(http.post('*/api/sendPujatoUser', () => HttpResponse.json({ status: 200 })));
-    expect(await new APIHelper().assignpujatoUserApi(41, 21)).toBe(false);
+    expect(await new APIHelper().assignPujaToUserApi(41, 21)).toBe(false);
     expect(toasts()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload
 import { global, showFailureToast, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
-import type { CustomPujaModel, PoojaList, ProdcutDataList } from '../../models/store/store';
+import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 
 // the store's records load with the store, not with the app's first screen
 const storeRecords = () => import('../../models/store/store');
@@ -85,7 +85,7 @@ function pujaFields(
 }
 
 export class StoreApi {
-  getProduct(): Promise<APIResult<ProdcutDataList[]> | null> {
+  getProduct(): Promise<APIResult<ProductDataList[]> | null> {
     return operation('getProduct', async () => {
       const { readProduct } = await storeRecords();
       return listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct');
@@ -104,7 +104,7 @@ export class StoreApi {
     });
   }
 
-  getpuja(): Promise<APIResult<PoojaList[]> | null> {
+  getPuja(): Promise<APIResult<PujaList[]> | null> {
     return operation('getpuja', async () => {
       const { readPuja } = await storeRecords();
       return listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja');
@@ -112,7 +112,7 @@ export class StoreApi {
   }
 
   /** The decoded reply whatever its HTTP status. */
-  addpujatRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
+  addPujaRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
     return operation('addpujatRecommend', async () => {
       const reply = await send({
         path: 'addPujaRecommend',
@@ -127,7 +127,7 @@ export class StoreApi {
    * Shows the backend's message, whatever the status, and answers whether the reply carried
    * one; closing the store screen is the caller's.
    */
-  assignpujatoUserApi(userId: number, pujaId: number): Promise<boolean | null> {
+  assignPujaToUserApi(userId: number, pujaId: number): Promise<boolean | null> {
     return operation('assignpujatoUserApi', async () => {
       const reply = await send({
         path: 'sendPujatoUser',
@@ -143,7 +143,7 @@ export class StoreApi {
     });
   }
 
-  getCustompuja(): Promise<APIResult<CustomPujaModel[]> | null> {
+  getCustomPuja(): Promise<APIResult<CustomPujaModel[]> | null> {
     return operation('getCustompuja', async () => {
       const { readCustomPuja } = await storeRecords();
       return listRequest(
@@ -175,7 +175,7 @@ export class StoreApi {
   }
 
   /** Edits a custom puja; stored images (addresses) stay and are not sent again. */
-  editCustompuja(
+  editCustomPuja(
     pujaId: number,
     images: readonly PujaImage[],
     title: string,

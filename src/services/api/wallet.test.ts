@@ -17,7 +17,7 @@ import {
 const cases: ContractCase[] = [
   {
     op: 'getpaymentAmount',
-    call: (a) => a.getpaymentAmount(),
+    call: (a) => a.getPaymentAmount(),
     path: 'getRechargeAmount',
     headers: 'token',
     form: 'none',
@@ -98,7 +98,7 @@ const cases: ContractCase[] = [
   },
   {
     op: 'getWalletinformations',
-    call: (a) => a.getWalletinformations(),
+    call: (a) => a.getWalletInformation(),
     path: 'withdrawlmethod/get',
     headers: 'none',
     form: 'none',
@@ -128,7 +128,7 @@ describe('wallet replies', () => {
         }),
       ),
     );
-    const r = await new APIHelper().getpaymentAmount();
+    const r = await new APIHelper().getPaymentAmount();
     expect(r?.recordList?.map((x) => x.id)).toEqual([1]);
     expect(r?.recordList?.[0].createdAt).toBeNull();
   });

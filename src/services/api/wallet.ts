@@ -28,7 +28,7 @@ function withdrawBody(
 }
 
 export class WalletApi {
-  getpaymentAmount(): Promise<APIResult<AmountModel[]> | null> {
+  getPaymentAmount(): Promise<APIResult<AmountModel[]> | null> {
     return operation('getpaymentAmount', () =>
       listRequest({ path: 'getRechargeAmount', auth: true }, AmountModel.fromJson, 'getpaymentAmount'),
     );
@@ -112,7 +112,7 @@ export class WalletApi {
   }
 
   /** Sent bare: the methods endpoint takes neither headers nor a body. */
-  getWalletinformations(): Promise<APIResult<RecordList[]> | null> {
+  getWalletInformation(): Promise<APIResult<RecordList[]> | null> {
     return operation('getWalletinformations', () =>
       request({ path: 'withdrawlmethod/get', auth: null }, (r) => WithdrawOptionModel.fromJson(r).recordList),
     );

@@ -4,9 +4,9 @@
 // astrologer is never left "Busy" in a dead call.
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, inCallscreen, showFailureToast } from '../../utils/global';
+import { global, inCallScreen, showFailureToast } from '../../utils/global';
 import { appNavigation } from '../../utils/appNavigation';
-import { Callsessions } from '../../models/call/callSessions';
+import { CallSessions } from '../../models/call/callSessions';
 import { callNeighbours as n } from './neighbours';
 import { onCallTestReset } from './testReset';
 
@@ -126,7 +126,7 @@ export class CallRun {
 
   /** @internal started by callSession.begin */
   start(): void {
-    inCallscreen(true);
+    inCallScreen(true);
     if (this.info.kind === 'audio') global.audioRemoteUid = 0;
     n.startForeground();
     const timer = n.callTimer();
@@ -269,7 +269,7 @@ export class CallRun {
     const key = String(this.info.callId);
     const timer = n.callTimer();
     n.callController().addCallSession(
-      new Callsessions({
+      new CallSessions({
         sessionKey: key,
         customerId: this.info.customerId,
         customerName: this.info.customerName,
@@ -349,7 +349,7 @@ export class CallRun {
     });
     await step('kept session', () => n.callController().removeCallSession(String(callId)));
     await step('call values', async () => {
-      inCallscreen(false);
+      inCallScreen(false);
       if (kind === 'audio') global.audioRemoteUid = 0;
       this.remoteUid = null;
       await n.writeCustomerJoinedAt(0);

@@ -7,7 +7,7 @@ import { logException } from '../../platform/log';
 import { callSession as pushCallHooks } from '../../utils/runningCall';
 import { resetCallFlags } from '../../utils/callHandover';
 import { CallController } from '../../controllers/call/CallController';
-import { CalltimerController } from '../../controllers/call/CallTimerController';
+import { CallTimerController } from '../../controllers/call/CallTimerController';
 import { WalletController } from '../../controllers/wallet/WalletController';
 import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
 import { startOwnProfile } from '../../controllers/registration/signupLink';
@@ -25,8 +25,8 @@ export const callNeighbours = {
   callController(): CallController {
     return find(CallController);
   },
-  callTimer(): CalltimerController {
-    return find(CalltimerController);
+  callTimer(): CallTimerController {
+    return find(CallTimerController);
   },
 
   /** A flag's value, or '' when it is not loaded. */
@@ -39,7 +39,7 @@ export const callNeighbours = {
   },
 
   setAvailability(status: string): Promise<boolean> {
-    return new APIHelper().setAstrologerOnOffBusyline(status);
+    return new APIHelper().setAstrologerOnOffBusyLine(status);
   },
 
   /** Not awaited: the call goes on while the service starts. */

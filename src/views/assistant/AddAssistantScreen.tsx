@@ -19,7 +19,7 @@ import { genderList } from '../../utils/global';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { CountryPicker } from '../signIn/CountryPicker';
 import { DEFAULT_COUNTRY, type Country } from '../signIn/countries';
 import { Labelled, Overlay, SignupDropDown, SignupField } from '../../widgets/forms/fields';
@@ -46,7 +46,7 @@ function Picture({
   }
   const placeholder = (
     <span className="asst-form-placeholder">
-      <Icon src={person} size={70} />
+      <InlineIcon src={person} size={70} />
     </span>
   );
   if (url) return <img className="asst-form-picture" src={url} alt="" data-testid="assistant-picture" />;
@@ -73,15 +73,15 @@ function PictureSheet({ c, onClose }: { c: AddAssistantController; onClose: () =
   return (
     <Overlay onDismiss={onClose} label={t('Select Image')} sheet>
       <button type="button" className="asst-sheet-row" onClick={() => void take('camera')}>
-        <Icon src={camera} />
+        <InlineIcon src={camera} />
         <span>{t('Camera')}</span>
       </button>
       <button type="button" className="asst-sheet-row" onClick={() => void take('gallery')}>
-        <Icon src={images} />
+        <InlineIcon src={images} />
         <span>{t('Gallery')}</span>
       </button>
       <button type="button" className="asst-sheet-row" onClick={onClose}>
-        <Icon src={closeCircle} />
+        <InlineIcon src={closeCircle} />
         <span>{t('Cancel')}</span>
       </button>
     </Overlay>
@@ -130,7 +130,7 @@ export function AddAssistantScreen({
           aria-label={t('Back')}
           onClick={() => navigation.back()}
         >
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="content-bar-title">{title}</h1>
       </header>
@@ -143,7 +143,7 @@ export function AddAssistantScreen({
             aria-label={t('Select Image')}
             onClick={() => setSheet(true)}
           >
-            <Icon src={createOutline} />
+            <InlineIcon src={createOutline} />
           </button>
         </div>
         <Labelled label="Name" required>

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { AssistantScreen } from '../screens';
 import { NoPicture } from './AssistantScreen';
 import '../../widgets/content.css';
@@ -42,7 +42,7 @@ export function AssistantDetailScreen({ assistant: a }: { assistant: AstrologerA
           aria-label={t('Back')}
           onClick={() => backToList()}
         >
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="content-bar-title">{t('Assistant Details')}</h1>
       </header>

@@ -16,7 +16,7 @@ import { buildImageUrl } from '../../utils/global';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { assetUrl } from '../../widgets/contentParts';
 import { AddAssistantScreen, AssistantDetailScreen, HomeScreen } from '../screens';
@@ -50,7 +50,7 @@ function confirmDelete(c: AddAssistantController, a: AstrologerAssistantModel, c
       {
         text: 'Yes',
         onPress: () => {
-          if (a.id !== undefined) void c.deleteAsssistant(a.id);
+          if (a.id !== undefined) void c.deleteAssistant(a.id);
           h.close();
           closeMenu();
           c.update();
@@ -86,7 +86,7 @@ function AssistantCard({ c, a }: { c: AddAssistantController; a: AstrologerAssis
           aria-expanded={menu}
           onClick={() => setMenu((m) => !m)}
         >
-          <Icon src={ellipsisVertical} />
+          <InlineIcon src={ellipsisVertical} />
         </button>
         {menu && (
           <div className="asst-menu-items" role="menu">
@@ -100,7 +100,7 @@ function AssistantCard({ c, a }: { c: AddAssistantController; a: AstrologerAssis
               }}
             >
               <span>{t('Edit')}</span>
-              <Icon src={createOutline} size={20} />
+              <InlineIcon src={createOutline} size={20} />
             </button>
             <button
               type="button"
@@ -108,11 +108,11 @@ function AssistantCard({ c, a }: { c: AddAssistantController; a: AstrologerAssis
               onClick={() => void navigation.to(createElement(AssistantDetailScreen, { assistant: a }))}
             >
               <span>{t('View')}</span>
-              <Icon src={eyeOutline} size={20} />
+              <InlineIcon src={eyeOutline} size={20} />
             </button>
             <button type="button" role="menuitem" onClick={() => confirmDelete(c, a, () => setMenu(false))}>
               <span>{t('Delete')}</span>
-              <Icon src={trashOutline} size={20} />
+              <InlineIcon src={trashOutline} size={20} />
             </button>
           </div>
         )}
@@ -136,7 +136,7 @@ export function AssistantScreen() {
           aria-label={t('Back')}
           onClick={() => backToHome()}
         >
-          <Icon src={arrowBackIcon} />
+          <InlineIcon src={arrowBackIcon} />
         </button>
         <h1 className="content-bar-title">{t('My Assistant')}</h1>
         {list.length === 0 && (
@@ -152,7 +152,7 @@ export function AssistantScreen() {
               void navigation.to(createElement(AddAssistantScreen, { formMode: 1, editedAssistant: null }));
             }}
           >
-            <Icon src={add} />
+            <InlineIcon src={add} />
           </button>
         )}
       </header>

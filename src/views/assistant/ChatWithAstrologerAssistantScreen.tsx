@@ -7,7 +7,7 @@ import { global, showFailureToast } from '../../utils/global';
 import { AstrologerAssistantChatController } from '../../controllers/assistant/AstrologerAssistantChatController';
 import type { ChatMessageModel } from '../../models/chat/chatMessageModel';
 import { Spinner } from '../../widgets/Spinner';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { ContentBar, assetUrl } from '../../widgets/contentParts';
 import '../../widgets/content.css';
 import './assistant.css';
@@ -113,7 +113,7 @@ export function ChatWithAstrologerAssistantScreen({
             data-testid="assistant-chat-send"
             onClick={onSend}
           >
-            <Icon src={send} size={25} />
+            <InlineIcon src={send} size={25} />
           </button>
         </div>
       </main>

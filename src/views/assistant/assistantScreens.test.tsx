@@ -90,7 +90,7 @@ describe('assistant screens', () => {
     configurePicker(picker);
     const c = await openList();
     await act(async () => {
-      await c.deleteAsssistant(51);
+      await c.deleteAssistant(51);
     });
     fireEvent.click(await screen.findByTestId('add-assistant'));
     const form = await screen.findByTestId('assistant-form', {}, { timeout: 5000 });

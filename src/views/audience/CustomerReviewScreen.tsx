@@ -13,7 +13,7 @@ import { ReviewCard } from './ReviewCard';
 import './audience.css';
 
 /** The reviews carried in the astrologer's own profile record, each answered once. */
-export function CustomeReviewScreen() {
+export function CustomerReviewScreen() {
   const { t } = useTranslation();
   const signup = useController(SignupController);
   const first = signup.astrologerList[0];

@@ -12,7 +12,7 @@ import { renderScreen, settle, signInDemo, pullDown } from '../../test/homeTestK
 import { starFills } from '../../widgets/StarRating';
 import { tileActions } from '../home/tabs/dashboardActions';
 import { FollowerListScreen } from './FollowerListScreen';
-import { CustomeReviewScreen } from './CustomerReviewScreen';
+import { CustomerReviewScreen } from './CustomerReviewScreen';
 import './FollowerListScreen';
 import './CustomerReviewScreen';
 
@@ -90,7 +90,7 @@ describe('the customer review page', () => {
 
   it('waits, then shows each review: the reply or the input, the name or "User " + position, the stars', async () => {
     await openReviews();
-    expect(navigation.names().at(-1)).toBe('CustomeReviewScreen');
+    expect(navigation.names().at(-1)).toBe('CustomerReviewScreen');
     const cards = await screen.findAllByTestId('review-card');
     expect(cards).toHaveLength(3);
     expect(cards[0].textContent).toContain('Priya Verma');
@@ -132,7 +132,7 @@ describe('the customer review page', () => {
 
   it('with no reviews: the empty text and the refresh button', async () => {
     const s = put(new SignupController());
-    await renderScreen(<CustomeReviewScreen />);
+    await renderScreen(<CustomerReviewScreen />);
     expect(screen.getByText('Please Wait!!!!')).toBeTruthy();
     await act(async () => {
       await s.reloadOwnProfile();

@@ -13,7 +13,7 @@ import {
 import type { SignupController } from '../../controllers/registration/SignupController';
 import type { TimeAvailabilityModel, Week } from '../../models/week';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import '../profile/profile.css';
 
@@ -44,7 +44,7 @@ function DayCard({ week }: { week: Week }) {
     <section className="day-card" data-testid="day-card">
       <div className="day-head">
         <span className="day-icon">
-          <Icon src={dayIcon(week.day)} size={18} />
+          <InlineIcon src={dayIcon(week.day)} size={18} />
         </span>
         <h2 className="day-name">{week.day ?? ''}</h2>
         <span className={`day-badge${available ? ' day-badge-on' : ''}`}>
@@ -55,14 +55,14 @@ function DayCard({ week }: { week: Week }) {
         <div className="day-slots">
           {slots.map((s, i) => (
             <span key={i} className="day-slot" data-testid="day-slot">
-              <Icon src={time} size={14} />
+              <InlineIcon src={time} size={14} />
               {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
             </span>
           ))}
         </div>
       ) : (
         <p className="day-none">
-          <Icon src={time} size={16} />
+          <InlineIcon src={time} size={16} />
           <span>{t('No time slots added')}</span>
         </p>
       )}
@@ -71,7 +71,7 @@ function DayCard({ week }: { week: Week }) {
 }
 
 /** The weekly availability as stored with the own profile; read only. */
-export function AvailabiltyScreen({ controller }: { controller: SignupController }) {
+export function AvailabilityScreen({ controller }: { controller: SignupController }) {
   const { t } = useTranslation();
   const s = useControllerInstance(controller);
   const days = s.astrologerList[0]?.astrologerAvailability ?? [];
@@ -82,7 +82,7 @@ export function AvailabiltyScreen({ controller }: { controller: SignupController
         {days.length > 0 ? (
           <>
             <p className="availability-info">
-              <Icon src={informationCircle} size={18} />
+              <InlineIcon src={informationCircle} size={18} />
               <span>{t('Your weekly availability schedule')}</span>
             </p>
             {days.map((w, i) => (
@@ -92,7 +92,7 @@ export function AvailabiltyScreen({ controller }: { controller: SignupController
         ) : (
           <div className="availability-empty" data-testid="availability-empty">
             <span className="availability-empty-icon">
-              <Icon src={time} size={40} />
+              <InlineIcon src={time} size={40} />
             </span>
             <h2>{t('No Availability Set')}</h2>
             <p>

@@ -14,10 +14,9 @@ import {
   STATUS_NOT_CHANGED,
 } from '../../controllers/availability/ChatAvailabilityController';
 import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
-import { renderScreen, settle, signInDemo, toastTexts } from '../../test/homeTestKit';
+import { BaseScreen, renderScreen, settle, signInDemo, toastTexts } from '../../test/homeTestKit';
 import { ChatAvailabilityScreen } from './ChatAvailabilityScreen';
 import { CallAvailabilityScreen } from './CallAvailabilityScreen';
-import { ComingScreen } from '../screens';
 
 const channels = [
   {
@@ -42,7 +41,7 @@ async function open(Screen: () => React.JSX.Element) {
   put(new ChatAvailabilityController());
   put(new CallAvailabilityController());
   await signInDemo();
-  await renderScreen(<ComingScreen title="Home" />);
+  await renderScreen(<BaseScreen />);
   void navigation.to(<Screen />);
   await settle();
 }
@@ -55,7 +54,7 @@ describe.each(channels)('$name availability screen', (ch) => {
     expect([online.checked, offline.checked]).toEqual([true, false]);
     fireEvent.click(offline);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(navigation.names()).toEqual(['ComingScreen']));
+    await waitFor(() => expect(navigation.names()).toEqual(['BaseScreen']));
     expect(requestsTo(ch.path).map((r) => (r.body as { status: string }).status)).toEqual(['Offline']);
     expect(requestsTo(ch.path === 'addStatus' ? 'addCallStatus' : 'addStatus')).toHaveLength(0);
     expect(ch.status()).toBe('Offline');
@@ -80,7 +79,7 @@ describe.each(channels)('$name availability screen', (ch) => {
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(toastTexts()).toContain(toast));
       await settle();
-      expect(navigation.names()).toEqual(['ComingScreen', ch.Screen.name]);
+      expect(navigation.names()).toEqual(['BaseScreen', ch.Screen.name]);
       expect(screen.getAllByRole<HTMLInputElement>('radio').map((r) => r.checked)).toEqual([true, false]);
       expect(feedback.state().loaderOpen).toBe(false);
       expect(ch.status()).toBe('Online');

@@ -6,7 +6,7 @@ import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogCon
 import { isVideoExtension } from '../../models/blog';
 import type { NetworkVideoPlayer } from '../../platform/video/networkPlayer';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { ContentBar, HtmlBlock } from '../../widgets/contentParts';
 import { Placeholder } from './BlogCard';
 import '../../widgets/content.css';
@@ -48,10 +48,10 @@ function VideoArea({ c, player }: { c: AstrologyBlogController; player: NetworkV
         aria-label={playing ? t('Pause') : t('Play')}
         data-testid="blog-video-toggle"
         onClick={() => {
-          if (player) void c.blogplayPauseVideo(player);
+          if (player) void c.blogPlayPauseVideo(player);
         }}
       >
-        <Icon src={playing ? pause : play} size={30} />
+        <InlineIcon src={playing ? pause : play} size={30} />
       </button>
       <input
         className="blog-video-progress"

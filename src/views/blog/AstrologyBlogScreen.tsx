@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { showOnlyLoaderDialog } from '../../utils/global';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import { LoadList } from '../../widgets/LoadList';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ContentBar } from '../../widgets/contentParts';
 import { SearchBlogScreen } from '../screens';
@@ -51,7 +51,7 @@ export function AstrologyBlogScreen() {
             aria-label={t('Search by Blog Title')}
             onClick={() => void navigation.to(createElement(SearchBlogScreen))}
           >
-            <Icon src={search} />
+            <InlineIcon src={search} />
           </button>
         }
       />

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { showOnlyLoaderDialog } from '../../utils/global';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import { LoadList } from '../../widgets/LoadList';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { BlogCard } from './BlogCard';
 import { atEnd } from './AstrologyBlogScreen';
 import '../../widgets/content.css';
@@ -49,7 +49,7 @@ export function SearchBlogScreen() {
             navigation.back();
           }}
         >
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <input
           ref={field}
@@ -73,7 +73,7 @@ export function SearchBlogScreen() {
           data-testid="blog-search-button"
           onClick={() => void searchBlog(c, text)}
         >
-          <Icon src={search} />
+          <InlineIcon src={search} />
         </button>
       </header>
       <main className="content-body blog-body" onScroll={onScroll} data-testid="blog-search-list">

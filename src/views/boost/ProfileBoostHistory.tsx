@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { flame } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
-import { Profileboostcontroller } from '../../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { Icon } from '../../widgets/Icon';
 import { buildTranslatedText } from '../../widgets/display';
 import { AudienceBar } from '../audience/AudienceBar';
@@ -9,9 +9,9 @@ import { boostedSentence } from './boostText';
 import './boost.css';
 
 /** The past boosts, each sentence translated online. */
-export function Profileboosthistory() {
+export function ProfileBoostHistory() {
   const { t } = useTranslation();
-  const c = useController(Profileboostcontroller);
+  const c = useController(ProfileBoostController);
   return (
     <div className="aud-screen" data-testid="boost-history-screen">
       <AudienceBar title={t('Profile Boost Screen')} />

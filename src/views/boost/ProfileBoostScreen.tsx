@@ -5,16 +5,16 @@ import { find, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback, type Handle } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
-import { Profileboostcontroller } from '../../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import type { BoostData } from '../../models/boost';
 import { Icon } from '../../widgets/Icon';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { Profileboosthistory } from '../screens';
+import { ProfileBoostHistory } from '../screens';
 import { percent } from './boostText';
 import './boost.css';
 
 function confirmBoost(data: BoostData): void {
-  const c = find(Profileboostcontroller);
+  const c = find(ProfileBoostController);
   const dialog: Handle = feedback.dialog({
     title: '',
     message: '',
@@ -45,13 +45,13 @@ function confirmBoost(data: BoostData): void {
 }
 
 /** The Boost tab: the month's boosts, the benefits, boosting now and the history. */
-export function Profileboostscreen() {
+export function ProfileBoostScreen() {
   const { t } = useTranslation();
-  const c = useController(Profileboostcontroller);
+  const c = useController(ProfileBoostController);
   // a later showing starts empty until the settings are loaded again
   useEffect(
     () => () => {
-      if (registry.isRegistered(Profileboostcontroller)) find(Profileboostcontroller).boostData = null;
+      if (registry.isRegistered(ProfileBoostController)) find(ProfileBoostController).boostData = null;
     },
     [],
   );
@@ -79,7 +79,7 @@ export function Profileboostscreen() {
             className="boost-secondary"
             onClick={() => {
               void c.profileBoostHistory();
-              void navigation.to(createElement(Profileboosthistory));
+              void navigation.to(createElement(ProfileBoostHistory));
             }}
             data-testid="boost-history"
           >

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
-import { Profileboostcontroller } from '../../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { requestsTo } from '../../../backend-double/world';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';
 import { global } from '../../utils/global';
-import { Profileboostscreen } from './ProfileBoostScreen';
+import { ProfileBoostScreen } from './ProfileBoostScreen';
 import './ProfileBoostHistory';
 
 beforeEach(async () => {
@@ -17,10 +17,10 @@ beforeEach(async () => {
 
 describe('the Boost tab', () => {
   it('is empty until the settings load, then shows the month, the benefits and the boost dialog', async () => {
-    const c = put(new Profileboostcontroller());
-    await renderScreen(<Profileboostscreen />);
+    const c = put(new ProfileBoostController());
+    await renderScreen(<ProfileBoostScreen />);
     expect(screen.queryByTestId('boost-count')).toBeNull();
-    await act(() => c.getBoostDetials());
+    await act(() => c.getBoostDetails());
     expect(screen.getByTestId('boost-count').textContent).toBe('3/4 Per Month');
     expect(screen.getAllByTestId('boost-benefit')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('boost-now'));
@@ -40,12 +40,12 @@ describe('the Boost tab', () => {
   });
 
   it('"Check History" opens the history with its sentences', async () => {
-    const c = put(new Profileboostcontroller());
-    await renderScreen(<Profileboostscreen />);
-    await act(() => c.getBoostDetials());
+    const c = put(new ProfileBoostController());
+    await renderScreen(<ProfileBoostScreen />);
+    await act(() => c.getBoostDetails());
     fireEvent.click(screen.getByTestId('boost-history'));
     await settle(10);
-    expect(navigation.names().at(-1)).toBe('Profileboosthistory');
+    expect(navigation.names().at(-1)).toBe('ProfileBoostHistory');
     expect(await screen.findAllByTestId('boost-history-row')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { cart, list, school } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
-import type { Chapter, ChapterDetailmodel, CourseModel } from '../../models/course';
+import type { Chapter, ChapterDetailModel, CourseModel } from '../../models/course';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Spinner } from '../../widgets/Spinner';
 import { Icon } from '../../widgets/Icon';
@@ -23,7 +23,7 @@ function ChapterCard({ chapter, index }: { chapter: Chapter; index: number }) {
   );
 }
 
-function Detail({ detail }: { detail: ChapterDetailmodel }) {
+function Detail({ detail }: { detail: ChapterDetailModel }) {
   const { t } = useTranslation();
   return (
     <div className="crs-list">
@@ -59,7 +59,7 @@ function Detail({ detail }: { detail: ChapterDetailmodel }) {
 }
 
 /** One course's details and its purchase bar. */
-export function Courseschapterscreen({ course }: { course: CourseModel }) {
+export function CoursesChapterScreen({ course }: { course: CourseModel }) {
   const { t } = useTranslation();
   const controller = useController(CoursesController);
   const courseId = course.id;

@@ -9,7 +9,7 @@ import { badgeShown, type CourseModel } from '../../models/course';
 import { LoadList } from '../../widgets/LoadList';
 import { Spinner } from '../../widgets/Spinner';
 import { Icon } from '../../widgets/Icon';
-import { Courseschapterscreen } from '../screens';
+import { CoursesChapterScreen } from '../screens';
 import { CourseBar } from './CourseBar';
 import './courses.css';
 
@@ -21,7 +21,7 @@ function CourseCard({ course }: { course: CourseModel }) {
       type="button"
       className="crs-card"
       data-testid="course-card"
-      onClick={() => void navigation.to(createElement(Courseschapterscreen, { course }))}
+      onClick={() => void navigation.to(createElement(CoursesChapterScreen, { course }))}
     >
       <span className="crs-row">
         <span className="crs-grow">
@@ -46,7 +46,7 @@ function CourseCard({ course }: { course: CourseModel }) {
 }
 
 /** The course catalogue. */
-export function Coursesscreen() {
+export function CoursesScreen() {
   const { t } = useTranslation();
   const controller = useController(CoursesController);
   useEffect(() => {

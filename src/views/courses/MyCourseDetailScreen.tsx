@@ -9,7 +9,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { openExternal } from '../../widgets/externalUrl';
 import { assetUrl } from '../../widgets/contentParts';
-import { ImageCourseScreen, PdfViewerCoursespage } from '../screens';
+import { ImageCourseScreen, PdfViewerCoursesPage } from '../screens';
 import { CourseBar } from './CourseBar';
 import './courses.css';
 
@@ -27,7 +27,7 @@ export function openPictures(chapter: CourseChapter): void {
 export function openPdf(chapter: CourseChapter): void {
   const doc = chapter.chapterDocument ?? '';
   if (doc === '') void showFailureToast(tr('Pdf link not available'));
-  else void navigation.to(createElement(PdfViewerCoursespage, { chapterDocument: doc }));
+  else void navigation.to(createElement(PdfViewerCoursesPage, { chapterDocument: doc }));
 }
 
 function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index: number; course?: Course }) {

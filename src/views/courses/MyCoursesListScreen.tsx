@@ -24,7 +24,7 @@ function OrderCard({ order }: { order: CourseOrderModel }) {
   const incomplete = order.isIncomplete;
   const course = order.course;
   const mark = () => {
-    if (incomplete && order.id !== undefined) void find(CoursesController).markcourseRead(order.id);
+    if (incomplete && order.id !== undefined) void find(CoursesController).markCourseRead(order.id);
   };
   return (
     <div className="crs-order" data-testid="order-card">

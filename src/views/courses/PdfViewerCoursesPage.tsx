@@ -7,7 +7,7 @@ import { PdfViewerScreen } from '../screens';
 import { chapterDocumentUrl, downloadPdf } from './chapterDocument';
 
 /** One chapter's document, with the download action in the app bar. */
-export function PdfViewerCoursespage({ chapterDocument }: { chapterDocument: string }) {
+export function PdfViewerCoursesPage({ chapterDocument }: { chapterDocument: string }) {
   const { t } = useTranslation();
   const address = useMemo(() => {
     const a = chapterDocumentUrl(chapterDocument);

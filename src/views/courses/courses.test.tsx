@@ -11,8 +11,8 @@ import { CourseChapter, CourseModel, badgeShown } from '../../models/course';
 import { renderScreen, settle } from '../../test/homeTestKit';
 import { setUpWalletKit, toasts } from '../../test/walletKit';
 import { openMyCourses } from '../home/tabs/dashboardActions';
-import { Courseschapterscreen } from './CoursesChapterScreen';
-import { Coursesscreen } from './CoursesScreen';
+import { CoursesChapterScreen } from './CoursesChapterScreen';
+import { CoursesScreen } from './CoursesScreen';
 import './MyCoursesListScreen';
 import { openPdf, openPictures, openYoutube } from './MyCourseDetailScreen';
 import './ImageCourseScreen';
@@ -35,7 +35,7 @@ describe('badge text', () => {
 describe('the catalogue', () => {
   it('shows the courses with their badges; a failure shows its reason and Retry', async () => {
     put(new CoursesController());
-    await renderScreen(<Coursesscreen />);
+    await renderScreen(<CoursesScreen />);
     await waitFor(() => expect(screen.getAllByTestId('course-card')).toHaveLength(3));
     expect(screen.getAllByTestId('course-badge').map((b) => b.textContent)).toEqual([
       'Certified Kundli Reader,Vedic Basics',
@@ -47,7 +47,7 @@ describe('the catalogue', () => {
   it('a first load that fails shows its reason and Retry, not an empty list', async () => {
     put(new CoursesController());
     server.use(http.post('*/api/getCourse', () => HttpResponse.error()));
-    await renderScreen(<Coursesscreen />);
+    await renderScreen(<CoursesScreen />);
     expect(await screen.findByText('Retry')).toBeTruthy();
   });
 });
@@ -64,7 +64,7 @@ describe('the detail screen', () => {
         return undefined;
       }),
     );
-    await renderScreen(<Courseschapterscreen course={course(2)} />);
+    await renderScreen(<CoursesChapterScreen course={course(2)} />);
     expect(screen.getByText('Loading Details...')).toBeTruthy();
     expect(screen.queryByTestId('buy-now')).toBeNull();
     expect(screen.queryByText('Basics of Kundli')).toBeNull();
@@ -78,7 +78,7 @@ describe('the detail screen', () => {
     const c = put(new CoursesController());
     await c.getCourseDetailsList(1);
     server.use(http.post('*/api/getCourseDetails', () => HttpResponse.error()));
-    await renderScreen(<Courseschapterscreen course={course(2)} />);
+    await renderScreen(<CoursesChapterScreen course={course(2)} />);
     await settle(10);
     expect(feedback.state().loaderOpen).toBe(false);
     expect(screen.getByText('Loading Details...')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('the detail screen', () => {
 
   it('BUY NOW tapped twice sends one purchase, then the order dialog opens the bought list', async () => {
     put(new CoursesController());
-    await renderScreen(<Courseschapterscreen course={course(2)} />);
+    await renderScreen(<CoursesChapterScreen course={course(2)} />);
     const buy = await screen.findByTestId('buy-now');
     expect(buy.textContent).toContain('₹0');
     fireEvent.click(buy);
@@ -137,7 +137,7 @@ describe('chapter actions', () => {
     act(() => openPictures(chapter({ chapter_images: ['https://x.example/1.jpg'] })));
     await waitFor(() => expect(navigation.names().at(-1)).toBe('ImageCourseScreen'));
     act(() => openPdf(chapter({ chapter_document: '/courses/2/chapter-1.pdf' })));
-    await waitFor(() => expect(navigation.names().at(-1)).toBe('PdfViewerCoursespage'));
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('PdfViewerCoursesPage'));
     expect(toasts()).toEqual([]);
   });
 

@@ -22,7 +22,7 @@ export function EditProfileScreen() {
   const c = useController(EditProfileController);
   const { t } = useTranslation();
   useEffect(() => {
-    void c.getdocumentsDetail();
+    void c.getDocumentsDetail();
   }, [c]);
   // the system back would drop every edit: it is ignored
   const ignoreBack = useCallback(() => {

@@ -143,7 +143,7 @@ export function StepThreeWidget({ controller: c }: { controller: EditProfileCont
             hint={t('Enter Suitable Time For Interview')}
             onTap={() => {
               unfocus();
-              void c.timeforInterView(pickTime);
+              void c.timeForInterview(pickTime);
             }}
           />
         </Labelled>

@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { HomeController } from '../../controllers/home/HomeController';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { backToHome } from '../home/backToHome';
 import { WalletHistoryScreen } from '../wallet/WalletHistoryScreen';
 import { HistoryList } from './historyLists';
-import { PoojaOrderScreen, ReportHistoryListScreen } from '../screens';
+import { PujaOrderScreen, ReportHistoryListScreen } from '../screens';
 import '../home/home.css';
 import './history.css';
 
@@ -21,7 +21,7 @@ export function HistoryScreen() {
     <div className="page history-screen" data-testid="history-screen">
       <header className="page-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={backToHome}>
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="page-bar-title">{t('History')}</h1>
       </header>
@@ -44,7 +44,7 @@ export function HistoryScreen() {
       </nav>
       <main className="history-body">
         {index === 0 && <WalletHistoryScreen />}
-        {index === 1 && <PoojaOrderScreen showBar={false} />}
+        {index === 1 && <PujaOrderScreen showBar={false} />}
         {index === 2 && <HistoryList kind="call" />}
         {index === 3 && <HistoryList kind="chat" />}
         {index === 4 && <ReportHistoryListScreen />}

@@ -90,7 +90,7 @@ describe('the History screen', () => {
     fireEvent.click(screen.getByTestId('history-tab-chat'));
     const [chat] = await screen.findAllByTestId('chat-history-card');
     fireEvent.click(within(chat).getByText('Share Remedy'));
-    await waitFor(() => expect(navigation.names().at(-1)).toBe('Productscreen'));
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('ProductScreen'));
     expect(navigation.top()!.element.props).toEqual({ customerId: 601, catalogueOnly: false });
     expect(requestsTo('getNordelbazProduct').length).toBeGreaterThanOrEqual(1);
     expect(requestsTo('astrologerPujaList')).toHaveLength(1);

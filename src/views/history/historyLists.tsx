@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { find, registry, useController } from '../../platform/registry';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/registration/SignupController';
@@ -11,7 +11,7 @@ import { runDetached } from '../../controllers/detached';
 import type { CallHistoryModel, ChatHistoryModel } from '../../models/history';
 import type { JsonValue } from '../../models/json';
 import { LoadList } from '../../widgets/LoadList';
-import { CallDetailScreen, Productscreen, SharedChatScreen } from '../screens';
+import { CallDetailScreen, ProductScreen, SharedChatScreen } from '../screens';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { UnitSign } from '../wallet/walletParts';
 import { CustomerPicture, NoProfile, PagingFooter, RefreshButton, profileLoad } from './historyParts';
@@ -57,13 +57,13 @@ async function shareRemedy(kind: Kind, userId: number | undefined): Promise<void
   } else {
     runDetached('HistoryScreen - getProductList()', () => products.getProductList());
   }
-  void navigation.to(createElement(Productscreen, { customerId: userId, catalogueOnly: false }));
+  void navigation.to(createElement(ProductScreen, { customerId: userId, catalogueOnly: false }));
 }
 
-function lookUpProducts(): Productcontroller {
-  return registry.isRegistered(Productcontroller)
-    ? find(Productcontroller)
-    : registry.put(new Productcontroller());
+function lookUpProducts(): ProductController {
+  return registry.isRegistered(ProductController)
+    ? find(ProductController)
+    : registry.put(new ProductController());
 }
 
 function HistoryCard({ kind, r, onOpen }: { kind: Kind; r: CardRecord; onOpen: () => void }) {

@@ -7,7 +7,7 @@ import type { SignupController } from '../../controllers/registration/SignupCont
 import { buildImageUrl, isHttpUrl } from '../../utils/global';
 import type { ListLoad } from '../../utils/listLoad';
 import { Spinner } from '../../widgets/Spinner';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 
 /** The rows of a profile history list in the state of the last reload. */
 export function profileLoad<T>(s: SignupController, rows: readonly T[]): ListLoad<T> {
@@ -38,7 +38,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
     <button type="button" className="icon-btn history-refresh" aria-label={t('Refresh')} onClick={onPress}>
-      <Icon src={refreshIcon} size={28} />
+      <InlineIcon src={refreshIcon} size={28} />
     </button>
   );
 }

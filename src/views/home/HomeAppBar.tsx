@@ -7,7 +7,7 @@ import { NotificationController } from '../../controllers/notification/Notificat
 import { WalletController } from '../../controllers/wallet/WalletController';
 import { buildImageUrl } from '../../utils/global';
 import { appDisplayName } from '../../controllers/splash/SplashController';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { neighbours } from './neighbours';
 import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
 
@@ -32,7 +32,7 @@ function NotificationBell() {
       aria-label={count > 0 ? `${t('Notifications')} ${count}` : t('Notifications')}
       onClick={openNotifications}
     >
-      <Icon src={notifications} />
+      <InlineIcon src={notifications} />
       {count > 0 && (
         <span className="count-badge" data-testid="notification-badge">
           {count}
@@ -70,7 +70,7 @@ export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void })
   return (
     <header className="shell-bar">
       <button type="button" className="icon-btn" aria-label={t('Menu')} onClick={onMenu}>
-        <Icon src={menu} />
+        <InlineIcon src={menu} />
       </button>
       <h1 className="shell-title">{title ? t(title) : ''}</h1>
       <div className="shell-actions">
@@ -82,7 +82,7 @@ export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void })
               aria-label={t('App language')}
               onClick={() => void openLanguages(home)}
             >
-              <Icon src={language} size={25} />
+              <InlineIcon src={language} size={25} />
             </button>
             <NotificationBell />
             <WalletChip />
@@ -90,7 +90,7 @@ export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void })
         )}
         {tab === PROFILE_TAB && (
           <button type="button" className="icon-btn" aria-label={t('Edit Profile')} onClick={openEditProfile}>
-            <Icon src={pencil} />
+            <InlineIcon src={pencil} />
           </button>
         )}
       </div>

@@ -14,8 +14,8 @@ import { HomeAppBar } from './HomeAppBar';
 import { DrawerScreen } from './drawer/DrawerScreen';
 import { MainHomeScreen } from './tabs/MainHomeScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
-import { Profileboostscreen } from '../screens';
-import { Icon } from '../../widgets/ImageIcon';
+import { ProfileBoostScreen } from '../screens';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { lookUpShellControllers, runShellStartUp, selectTab, shellBack } from './shellActions';
 import { MovableRejoinBanner } from '../call/agora/MovableRejoinBanner';
 import './home.css';
@@ -60,7 +60,7 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
 
   const tab = homeController.currentTab;
   let body: ReactElement;
-  if (tab === BOOST_TAB) body = <Profileboostscreen />;
+  if (tab === BOOST_TAB) body = <ProfileBoostScreen />;
   else if (tab === PROFILE_TAB) body = <ProfileScreen />;
   else body = <MainHomeScreen />;
 
@@ -99,10 +99,10 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
             >
               {item.index === 1 ? (
                 <span className="shell-boost-circle">
-                  <Icon src={item.icon} size={30} />
+                  <InlineIcon src={item.icon} size={30} />
                 </span>
               ) : (
-                <Icon src={item.icon} />
+                <InlineIcon src={item.icon} />
               )}
               <span>{item.label}</span>
             </button>

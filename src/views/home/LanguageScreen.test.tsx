@@ -12,9 +12,8 @@ import { WalletController } from '../../controllers/wallet/WalletController';
 import { FollowingController } from '../../controllers/audience/FollowingController';
 import { HomeController } from '../../controllers/home/HomeController';
 import { logLines } from '../../test/setup';
-import { renderScreen, settle } from '../../test/homeTestKit';
+import { BaseScreen, renderScreen, settle } from '../../test/homeTestKit';
 import { getLocaleFromCode, LanguageScreen } from './LanguageScreen';
-import { ComingScreen } from '../screens';
 
 function makeHome(): HomeController {
   for (const c of [ChatController, CallController, ReportController, WalletController, FollowingController])
@@ -27,7 +26,7 @@ afterEach(async () => {
 });
 
 async function openPicker(home: HomeController) {
-  await renderScreen(<ComingScreen title="Home" />);
+  await renderScreen(<BaseScreen />);
   void navigation.to(<LanguageScreen controller={home} />);
   await settle();
 }
@@ -58,9 +57,9 @@ describe('LanguageScreen', () => {
     await settle();
     expect(i18next.language).toBe('hi-IN');
     expect(await preferences().getString('currentLanguage')).toBe('hi');
-    expect(navigation.names()).toEqual(['ComingScreen']);
+    expect(navigation.names()).toEqual(['BaseScreen']);
     // the page below is already in Hindi (it loads lazily)
-    expect(await screen.findByText('जल्द आ रहा है')).toBeTruthy();
+    expect(await screen.findByText('होम')).toBeTruthy();
   });
 
   it('with no languages (opened offline) Save keeps the screen open', async () => {
@@ -68,7 +67,7 @@ describe('LanguageScreen', () => {
     await openPicker(home);
     fireEvent.click(screen.getByRole('button', { name: 'Save Language' }));
     await settle();
-    expect(navigation.names()).toEqual(['ComingScreen', 'LanguageScreen']);
+    expect(navigation.names()).toEqual(['BaseScreen', 'LanguageScreen']);
     expect(await preferences().getString('currentLanguage')).toBeNull();
   });
 });

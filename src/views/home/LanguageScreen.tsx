@@ -12,7 +12,7 @@ import { SplashController } from '../../controllers/splash/SplashController';
 import { CURRENT_LANGUAGE_KEY } from '../../models/language';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { loadAllScriptFonts } from '../../theme/fonts';
 import './home.css';
 
@@ -43,7 +43,7 @@ export function LanguageTile({
         {initial}
       </span>
       <span className="lang-check">
-        <Icon src={selected ? checkmarkCircle : ellipseOutline} />
+        <InlineIcon src={selected ? checkmarkCircle : ellipseOutline} />
       </span>
       <span className="lang-name">{name}</span>
       <span className="lang-sign">{sign}</span>

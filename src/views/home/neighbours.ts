@@ -205,7 +205,7 @@ export const neighbours = {
     return isCoinWallet();
   },
   setAvailability(status: string): Promise<boolean> {
-    return new APIHelper().setAstrologerOnOffBusyline(status);
+    return new APIHelper().setAstrologerOnOffBusyLine(status);
   },
   logout(): Promise<void> {
     return logoutUser();

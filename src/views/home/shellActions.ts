@@ -25,7 +25,7 @@ import {
   editProfileController,
 } from '../../controllers/editProfile/EditProfileController';
 import { global } from '../../utils/global';
-import { Profileboostcontroller } from '../../controllers/boost/ProfileBoostController';
+import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
 import { neighbours } from './neighbours';
@@ -58,7 +58,7 @@ export function lookUpShellControllers(): void {
     }
   }
   if (!registry.isRegistered(EditProfileController)) registry.put(new EditProfileController());
-  if (!registry.isRegistered(Profileboostcontroller)) registry.put(new Profileboostcontroller());
+  if (!registry.isRegistered(ProfileBoostController)) registry.put(new ProfileBoostController());
 }
 
 export const PRODUCT_PROMPT_DELAY_MS = 3000;
@@ -68,7 +68,7 @@ export async function runShellStartUp(customerId: number, isShown: () => boolean
   await runGuarded('HomeScreen - checkAndRequestPermissions()', () => neighbours.requestCallPermissions());
   runDetached('HomeScreen - withdrawWalletAmount()', () => neighbours.loadWithdrawMethods());
   runDetached('HomeScreen - getHororScopeSignData()', () =>
-    lookUp(DailyHoroscopeController)?.getHororScopeSignData(),
+    lookUp(DailyHoroscopeController)?.getHoroscopeSignData(),
   );
   // the start-up loads run side by side and quietly, so a hanging backend neither holds the
   // modal loader over the dashboard nor makes one load wait for another's time-out
@@ -123,7 +123,7 @@ export async function selectTab(home: HomeController, index: number): Promise<vo
   } else if (index === 1) {
     home.currentTab = BOOST_TAB;
     home.update();
-    runDetached('HomeScreen - getBoostDetials()', () => find(Profileboostcontroller).getBoostDetials());
+    runDetached('HomeScreen - getBoostDetials()', () => find(ProfileBoostController).getBoostDetails());
   } else if (index === 2) {
     home.currentTab = PROFILE_TAB;
     neighbours.clearFollowers();

@@ -5,10 +5,10 @@ import { useController } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { global } from '../../utils/global';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
-import type { DailyHororscopeModel, DailyscopeModel } from '../../models/horoscope';
+import type { DailyHoroscopeModel, DailyScopeModel } from '../../models/horoscope';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { openExternal } from '../../widgets/externalUrl';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { ContentBar, HtmlBlock, useDateLocale } from '../../widgets/contentParts';
 import { Segments, SignPicker } from './SignPicker';
 import {
@@ -25,7 +25,7 @@ import './horoscope.css';
 
 const GREY_TEXT = { p: { color: '#616161' }, li: { color: '#616161' } };
 
-function DayCard({ d, day }: { d: DailyscopeModel; day: DayTab }) {
+function DayCard({ d, day }: { d: DailyScopeModel; day: DayTab }) {
   const { t } = useTranslation();
   const texts = dayCardTexts(d, day);
   const sign = global.hororscopeSignList.find((s) => s.selected);
@@ -64,7 +64,7 @@ function DayCard({ d, day }: { d: DailyscopeModel; day: DayTab }) {
           src={sign?.image ?? ''}
           className="day-card-sign"
           fit="contain"
-          fallback={<Icon src={grid} size={20} />}
+          fallback={<InlineIcon src={grid} size={20} />}
         />
       </div>
     </section>
@@ -76,7 +76,7 @@ function CategoryCard({
   i,
   c,
 }: {
-  entry: DailyHororscopeModel;
+  entry: DailyHoroscopeModel;
   i: number;
   c: DailyHoroscopeController;
 }) {
@@ -99,7 +99,7 @@ function CategoryCard({
   );
 }
 
-function InsightCard({ entry, day }: { entry: DailyHororscopeModel; day: DayTab }) {
+function InsightCard({ entry, day }: { entry: DailyHoroscopeModel; day: DayTab }) {
   const { t } = useTranslation();
   const showImage = day !== 1 || entry.coverImage !== '';
   return (
@@ -125,13 +125,13 @@ function InsightCard({ entry, day }: { entry: DailyHororscopeModel; day: DayTab 
   );
 }
 
-function PeriodSection({ c, d }: { c: DailyHoroscopeController; d: DailyscopeModel }) {
+function PeriodSection({ c, d }: { c: DailyHoroscopeController; d: DailyScopeModel }) {
   const { t } = useTranslation();
   const locale = useDateLocale();
   const now = new Date();
   let heading: string;
   let when: string;
-  let entries: DailyHororscopeModel[];
+  let entries: DailyHoroscopeModel[];
   if (c.isWeekly) {
     heading = t('Weekly Horoscope');
     when = format(now, 'dd MMM yyyy', { locale });

@@ -3,7 +3,7 @@ import { personCircleOutline } from 'ionicons/icons';
 import { global, showOnlyLoaderDialog } from '../../utils/global';
 import type { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 
 /** A sign tapped: select it and load its horoscope under the loader. */
 export async function pickSign(
@@ -13,7 +13,7 @@ export async function pickSign(
 ): Promise<void> {
   const loader = showOnlyLoaderDialog();
   try {
-    await c.selectZodic(index);
+    await c.selectZodiac(index);
     await c.getHoroscopeList(c.selectedSignId);
   } finally {
     loader.close();
@@ -50,7 +50,7 @@ export function SignPicker({
               src={s.image}
               className="sign-image"
               fit="contain"
-              fallback={<Icon src={personCircleOutline} size={20} />}
+              fallback={<InlineIcon src={personCircleOutline} size={20} />}
             />
             <span className="sign-name">{name}</span>
           </button>

@@ -13,7 +13,7 @@ import {
 import type { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import type { PeriodType } from '../../models/horoscope';
 import { sw } from '../../theme/scale';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { scoreEmoji } from './horoscopeTexts';
 import { assetUrl } from '../../widgets/contentParts';
 
@@ -47,7 +47,7 @@ function CustomTag({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <Icon src={icon} size={18} />
+      <InlineIcon src={icon} size={18} />
       <span className="custom-tag-label">{label}</span>
     </button>
   );

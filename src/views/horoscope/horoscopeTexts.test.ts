@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DailyscopeModel } from '../../models/horoscope';
+import { DailyScopeModel } from '../../models/horoscope';
 import {
   argbColour,
   categorySymbol,
@@ -11,7 +11,7 @@ import {
 
 const NOW = new Date(2025, 2, 5, 12, 0);
 
-const withFacts = DailyscopeModel.fromJson({
+const withFacts = DailyScopeModel.fromJson({
   yeasterdayHoroscopeStatics: [
     {
       horoscopeDate: '2025-03-04T09:00:00',
@@ -39,7 +39,7 @@ describe('the day card', () => {
     [2, '05-03-2025'],
     [3, '06-03-2025'],
   ] as const)('day %i without facts shows the computed date only', (day, date) => {
-    expect(dayCardTexts(new DailyscopeModel(), day, NOW)).toEqual({
+    expect(dayCardTexts(new DailyScopeModel(), day, NOW)).toEqual({
       date,
       luckyNumber: '',
       luckyTime: '',

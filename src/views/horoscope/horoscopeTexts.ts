@@ -1,6 +1,6 @@
 // What the horoscope pages compute from a reply: the day card's texts, symbols, colours.
 import { format } from 'date-fns';
-import type { DailyscopeModel, DailyHororscopeModel, HoroscopeStatic } from '../../models/horoscope';
+import type { DailyScopeModel, DailyHoroscopeModel, HoroscopeStatic } from '../../models/horoscope';
 
 const DAY_MS = 86_400_000;
 
@@ -26,11 +26,11 @@ export function dayTabOf(n: number): DayTab {
   return n === 1 || n === 3 ? n : 2;
 }
 
-export function dayTexts(d: DailyscopeModel, day: DayTab): DailyHororscopeModel[] {
+export function dayTexts(d: DailyScopeModel, day: DayTab): DailyHoroscopeModel[] {
   return d[DAY_LISTS[day].texts];
 }
 
-export function dayInsights(d: DailyscopeModel, day: DayTab): DailyHororscopeModel[] {
+export function dayInsights(d: DailyScopeModel, day: DayTab): DailyHoroscopeModel[] {
   return d[DAY_LISTS[day].insights];
 }
 
@@ -44,7 +44,7 @@ export interface DayCardTexts {
 }
 
 /** The day card from the first facts entry of the day; without one, the computed date only. */
-export function dayCardTexts(d: DailyscopeModel, day: DayTab, now: Date = new Date()): DayCardTexts {
+export function dayCardTexts(d: DailyScopeModel, day: DayTab, now: Date = new Date()): DayCardTexts {
   const first: HoroscopeStatic | undefined = d[DAY_LISTS[day].facts][0];
   if (!first) {
     const shift = day === 1 ? -DAY_MS : day === 3 ? DAY_MS : 0;

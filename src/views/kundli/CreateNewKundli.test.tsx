@@ -11,7 +11,7 @@ import { global } from '../../utils/global';
 import { logLines } from '../../test/setup';
 import { sent, toasts } from '../../test/walletKit';
 import { CHART_FLAGS, openOverHome, setUpKundliKit } from '../../test/kundliKit';
-import { CreateNewKundki } from '../screens';
+import { CreateNewKundli } from '../screens';
 
 const kit = setUpKundliKit();
 afterEach(() => setLocale('en-US'));
@@ -29,7 +29,7 @@ const question = () => screen.getByTestId('wizard-question').textContent;
 const tap = async (testId: string) => act(async () => void fireEvent.click(screen.getByTestId(testId)));
 
 async function openWizard(): Promise<void> {
-  await openOverHome(<CreateNewKundki />);
+  await openOverHome(<CreateNewKundli />);
   await waitFor(() => expect(screen.getByTestId('wizard-screen')).toBeTruthy(), { timeout: 5000 });
 }
 
@@ -181,7 +181,7 @@ describe('creation wizard: Submit', () => {
       await onPlaceStep({ balance: 1000 });
       await tap('wizard-submit');
       await waitFor(() => expect(toasts()).toEqual(['Failed to create kundli please try again later!']));
-      expect(navigation.names().at(-1)).toBe('CreateNewKundki');
+      expect(navigation.names().at(-1)).toBe('CreateNewKundli');
       expect(question()).toBe('Where were you born?');
       expect([kit.kundli.kundliName, kit.kundli.selectedGender, kit.kundli.placeController.text]).toEqual([
         'Asha',
@@ -251,7 +251,7 @@ describe('recharge sheet', () => {
     await onPlaceStep({ balance: 0 });
     kit.kundli.pdfPriceModel = prices(0, 300, 500);
     await tap('wizard-type-medium');
-    kit.wallet.updateminBalance(0);
+    kit.wallet.updateMinBalance(0);
     await tap('wizard-submit');
     expect(screen.getByTestId('recharge-sheet').textContent).not.toContain('is required to Create Kundali');
     expect(screen.getByText('Recharge Now')).toBeTruthy();

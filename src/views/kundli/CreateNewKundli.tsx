@@ -6,11 +6,11 @@ import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { WalletController } from '../../controllers/wallet/WalletController';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import {
   KundliBirthTimeWidget,
   KundliBornPlaceWidget,
-  KundliBrithDateWidget,
+  KundliBirthDateWidget,
   KundliGenderWidget,
   KundliNameWidget,
 } from './wizardSteps';
@@ -28,7 +28,7 @@ function StepIndicator({ c }: { c: KundliController }) {
         if (i === c.initialIndex)
           return (
             <li key={i} className="wizard-marker-now" aria-current="step">
-              <Icon src={STEP_ICONS[i]} size={15} />
+              <InlineIcon src={STEP_ICONS[i]} size={15} />
             </li>
           );
         if (i < c.initialIndex)
@@ -53,7 +53,7 @@ function StepIndicator({ c }: { c: KundliController }) {
 }
 
 /** "Create New Kundli": five steps, then the wallet check and the creation. */
-export function CreateNewKundki() {
+export function CreateNewKundli() {
   const { t } = useTranslation();
   const c = useController(KundliController);
   const [wallet] = useState(() => find(WalletController));
@@ -83,7 +83,7 @@ export function CreateNewKundki() {
     <div className="page wizard-screen" data-testid="wizard-screen">
       <header className="wizard-head">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="wizard-title">{t('Kundli')}</h1>
       </header>
@@ -94,7 +94,7 @@ export function CreateNewKundki() {
         </h2>
         {step === 0 && <KundliNameWidget c={c} onNext={next} />}
         {step === 1 && <KundliGenderWidget c={c} onNext={next} />}
-        {step === 2 && <KundliBrithDateWidget c={c} onNext={next} />}
+        {step === 2 && <KundliBirthDateWidget c={c} onNext={next} />}
         {step === 3 && <KundliBirthTimeWidget c={c} onNext={next} />}
         {step === 4 && <KundliBornPlaceWidget c={c} wallet={wallet} onSubmit={submit} busy={busy} />}
       </main>

@@ -9,7 +9,7 @@ import { showOnlyLoaderDialog } from '../../utils/global';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { pickDate, pickTime } from '../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../screens';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import './wizard.css';
 
 const GENDERS = ['Male', 'Female', 'Other'];
@@ -36,7 +36,7 @@ function PickField({
       aria-label={`${hint} ${text}`}
       onClick={onOpen}
     >
-      <Icon src={icon} size={20} />
+      <InlineIcon src={icon} size={20} />
       <span className={text ? 'edit-field-text' : 'edit-field-hint'}>{text || hint}</span>
     </button>
   );
@@ -100,13 +100,13 @@ export function EditKundliScreen({ id }: { id: number }) {
     <div className="page edit-kundli-screen" data-testid="edit-kundli-screen">
       <header className="wizard-head">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="wizard-title">{t('Edit Kundli')}</h1>
       </header>
       <main className="edit-body">
         <label className="edit-field">
-          <Icon src={personOutline} size={20} />
+          <InlineIcon src={personOutline} size={20} />
           <input
             type="text"
             value={c.editNameController.text}
@@ -119,7 +119,7 @@ export function EditKundliScreen({ id }: { id: number }) {
           />
         </label>
         <label className="edit-field">
-          <Icon src={maleFemale} size={20} />
+          <InlineIcon src={maleFemale} size={20} />
           <select
             value={known ? gender : ''}
             aria-label={t('Gender')}

@@ -11,7 +11,7 @@ import { signInDemoAstrologer } from '../../test/demoSession';
 import { renderHosts } from '../../test/hosts';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { WalletController } from '../../controllers/wallet/WalletController';
-import { KundaliScreen } from '../screens';
+import { KundliScreen } from '../screens';
 
 // screens load their code on first show, and the machine may be busy
 configure({ asyncUtilTimeout: 5000 });
@@ -25,7 +25,7 @@ async function openList(): Promise<KundliController> {
   const c = put(new KundliController());
   renderHosts();
   act(() => void navigation.offAll(<p>home</p>));
-  await act(async () => void navigation.to(<KundaliScreen />));
+  await act(async () => void navigation.to(<KundliScreen />));
   // the screen's code loads on first show
   await waitFor(() => expect(rows()).toHaveLength(4), { timeout: 5000 });
   return c;
@@ -66,7 +66,7 @@ describe('saved-chart list', () => {
     server.use(http.post('*/api/getkundali', () => HttpResponse.json({ message: 'x' }, { status: 502 })));
     put(new KundliController());
     renderHosts();
-    act(() => void navigation.offAll(<KundaliScreen />));
+    act(() => void navigation.offAll(<KundliScreen />));
     await waitFor(() => expect(screen.getByTestId('kundli-list').dataset.state).toBe('failed'), {
       timeout: 5000,
     });
@@ -118,11 +118,11 @@ describe('saved-chart list', () => {
   });
 
   it.each([
-    ['a readable price list opens the next step', null, 'CreateNewKundki', []],
+    ['a readable price list opens the next step', null, 'CreateNewKundli', []],
     [
       'a failed price list says so and stays',
       () => HttpResponse.json({}, { status: 500 }),
-      'KundaliScreen',
+      'KundliScreen',
       ['FAil to get kundli', 'Something went wrong'],
     ],
   ])('"Create New Kundli": %s; the wizard starts empty either way', async (_what, reply, top, toastTexts) => {

@@ -10,8 +10,8 @@ import { KundliController } from '../../controllers/kundli/KundliController';
 import type { KundliModel } from '../../models/kundli/kundliModel';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
-import { CreateNewKundki, EditKundliScreen } from '../screens';
+import { InlineIcon } from '../../widgets/InlineIcon';
+import { CreateNewKundli, EditKundliScreen } from '../screens';
 import { dayText } from './dayText';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
 import { KundliSearchField } from './KundliSearchField';
@@ -56,7 +56,7 @@ function ChartRow({
         data-testid="kundli-edit"
         onClick={onEdit}
       >
-        <Icon src={createOutline} size={18} />
+        <InlineIcon src={createOutline} size={18} />
       </button>
       <button
         type="button"
@@ -65,7 +65,7 @@ function ChartRow({
         data-testid="kundli-delete"
         onClick={onDelete}
       >
-        <Icon src={trash} size={18} />
+        <InlineIcon src={trash} size={18} />
       </button>
     </div>
   );
@@ -109,12 +109,12 @@ async function createNew(c: KundliController): Promise<void> {
   } finally {
     loader.close();
   }
-  if (read === 1) void navigation.to(createElement(CreateNewKundki));
+  if (read === 1) void navigation.to(createElement(CreateNewKundli));
   else void showFailureToast('Something went wrong');
 }
 
 /** The astrologer's saved birth charts. */
-export function KundaliScreen() {
+export function KundliScreen() {
   const { t } = useTranslation();
   const c = useController(KundliController);
   const rows = c.searchKundliList;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { search } from 'ionicons/icons';
 import type { KundliController } from '../../controllers/kundli/KundliController';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 
 /** The name search over the saved charts; each list keeps its own look. */
 export function KundliSearchField({
@@ -18,7 +18,7 @@ export function KundliSearchField({
   const [query, setQuery] = useState('');
   return (
     <label className={className}>
-      <Icon src={search} size={20} />
+      <InlineIcon src={search} size={20} />
       <input
         type="search"
         value={query}

@@ -11,7 +11,7 @@ import { buildCoinIcon } from '../../widgets/display';
 import { readPickedDay, readPickedTime } from '../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../screens';
 import { flagOr } from '../wallet/walletParts';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { priceOf, type ChartType } from './wizardSubmit';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -98,7 +98,7 @@ export function KundliGenderWidget({ c, onNext }: StepProps) {
           }}
         >
           <span className="wizard-gender-disc" aria-hidden="true">
-            <Icon src={GENDER_ICONS[i] ?? maleFemale} size={36} />
+            <InlineIcon src={GENDER_ICONS[i] ?? maleFemale} size={36} />
           </span>
           <span className="wizard-gender-title">{t(g.title)}</span>
         </button>
@@ -107,7 +107,7 @@ export function KundliGenderWidget({ c, onNext }: StepProps) {
   );
 }
 
-export function KundliBrithDateWidget({ c, onNext }: StepProps) {
+export function KundliBirthDateWidget({ c, onNext }: StepProps) {
   const [yesterday] = useState(() => new Date(Date.now() - 24 * 3600 * 1000));
   return (
     <div className="wizard-step">
@@ -122,7 +122,7 @@ export function KundliBrithDateWidget({ c, onNext }: StepProps) {
           value={isoDay(c.selectedDate ?? new Date(1996, 0, 1))}
           onChange={(v) => {
             const d = readPickedDay(v);
-            if (d) c.getselectedDate(d);
+            if (d) c.getSelectedDate(d);
           }}
         />
       </div>
@@ -202,9 +202,9 @@ function PriceText({ price }: { price: number }): ReactNode {
 /** Selects a type: basic needs no wallet, a priced type sets its price as the minimum balance. */
 function choose(c: KundliController, wallet: WalletController, row: TypeRow): void {
   c.isBasicKundli = row.type === 'basic';
-  c.getKundaliType(row.type);
+  c.getKundliType(row.type);
   const price = priceOf(c.pdfPriceModel, row.type);
-  if (price !== null) wallet.updateminBalance(price);
+  if (price !== null) wallet.updateMinBalance(price);
 }
 
 export interface PlaceStepProps {
@@ -237,7 +237,7 @@ export function KundliBornPlaceWidget({ c, wallet, onSubmit, busy }: PlaceStepPr
         <span className={c.placeController.text ? 'wizard-place-text' : 'wizard-place-hint'}>
           {c.placeController.text || t('Birth Place')}
         </span>
-        <Icon src={search} size={18} />
+        <InlineIcon src={search} size={18} />
       </button>
       <div className="wizard-types" role="radiogroup">
         {TYPE_ROWS.map((row) => {

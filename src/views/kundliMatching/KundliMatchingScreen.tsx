@@ -8,7 +8,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { assetUrl } from '../../widgets/contentParts';
 import { NewMatchingScreen } from './tabs/NewMatchingScreen';
 import { OpenKundliScreen } from './tabs/OpenKundliScreen';
-import { _showMyDialog } from './matchingResultDialog';
+import { showMatchingResultDialog } from './matchingResultDialog';
 import './matching.css';
 
 const TABS = ['Open Kundli', 'New Matching'] as const;
@@ -24,8 +24,8 @@ export function KundliMatchingScreen() {
     // nothing while a matching runs
     if (c.isMatching) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    c.addAllDataonList();
-    if (c.validateInputs()) _showMyDialog(routeKey);
+    c.addAllDataOnList();
+    if (c.validateInputs()) showMatchingResultDialog(routeKey);
   };
   return (
     <div

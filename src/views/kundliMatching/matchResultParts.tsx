@@ -8,7 +8,7 @@ import type { KundliMatchingController } from '../../controllers/kundliMatching/
 import type { KootaRecord, LikRpt } from '../../models/kundliMatching/matchingRecords';
 import type { JsonValue } from '../../models/json';
 import { appDisplayName } from '../../controllers/splash/SplashController';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { assetUrl } from '../../widgets/contentParts';
 import { KootaRing } from './MatchGauge';
 import { badgeParts, manglikColor, ringFraction, scoreText, shown } from './matchFigures';
@@ -138,7 +138,7 @@ export function MatchResultPage(p: MatchPageProps) {
             aria-label={t('Back')}
             onClick={() => navigation.back()}
           >
-            <Icon src={arrowBack} />
+            <InlineIcon src={arrowBack} />
           </button>
           {p.title && <h1 className="match-title">{p.title}</h1>}
           <button
@@ -147,7 +147,7 @@ export function MatchResultPage(p: MatchPageProps) {
             data-testid="match-share"
             onClick={() => void matching.takeScreenshotAndShare()}
           >
-            {!p.title && <Icon src={shareSocial} size={18} />}
+            {!p.title && <InlineIcon src={shareSocial} size={18} />}
             Share
           </button>
         </header>

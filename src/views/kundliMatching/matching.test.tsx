@@ -8,8 +8,8 @@ import { setUpKundliKit, openOverHome } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
 import { global } from '../../utils/global';
 import { settings } from '../../utils/config';
-import { NorthKundaliMatchingModel } from '../../models/kundliMatching/northKundliModel';
-import { SouthKundaliMatchingModel } from '../../models/kundliMatching/southKundliModel';
+import { NorthKundliMatchingModel } from '../../models/kundliMatching/northKundliModel';
+import { SouthKundliMatchingModel } from '../../models/kundliMatching/southKundliModel';
 import { KundliMatchingScreen, NorthKundliMatchingScreen, SouthKundliMatchingScreen } from '../screens';
 
 // screens load their code on first show, and the machine may be busy
@@ -123,7 +123,7 @@ const ringLabels = () => screen.getAllByTestId('koota-ring').map((r) => r.textCo
 const titles = () => screen.getAllByTestId('koota-card').map((c) => c.querySelector('h3')?.textContent);
 
 async function openNorth(json: Record<string, unknown>): Promise<void> {
-  kit.matching.northMatchingModel = NorthKundaliMatchingModel.fromJson(json);
+  kit.matching.northMatchingModel = NorthKundliMatchingModel.fromJson(json);
   kit.matching.boyNameController.text = 'Arjun';
   kit.matching.girlNameController.text = 'Kavya';
   await openOverHome(<NorthKundliMatchingScreen />);
@@ -131,7 +131,7 @@ async function openNorth(json: Record<string, unknown>): Promise<void> {
 }
 
 async function openSouth(json: Record<string, unknown>): Promise<void> {
-  kit.matching.southMatchingModel = SouthKundaliMatchingModel.fromJson(json);
+  kit.matching.southMatchingModel = SouthKundliMatchingModel.fromJson(json);
   await openOverHome(<SouthKundliMatchingScreen />);
   await waitFor(() => expect(screen.getByTestId('south-match-screen')).toBeTruthy());
 }

@@ -27,7 +27,7 @@ function DirectionChoice({ onOk }: { onOk: () => void }) {
               data-testid={`direction-${s}`}
               className={`md-radio${direction === s ? ' on' : ''}`}
               onClick={() => {
-                c.onDireactionChanged(s);
+                c.onDirectionChanged(s);
                 setDirection(s);
               }}
             />
@@ -43,7 +43,7 @@ function DirectionChoice({ onOk }: { onOk: () => void }) {
 }
 
 /** Opens the style dialog over the matching screen; back closes it without matching. */
-export function _showMyDialog(routeKey: number): void {
+export function showMatchingResultDialog(routeKey: number): void {
   const c = controller();
   let removeBack = () => undefined as void;
   const dialog = feedback.dialog({

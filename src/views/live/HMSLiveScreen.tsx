@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { mic, micOff, videocam, videocamOff, volumeHigh, volumeMute } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { Spinner } from '../../widgets/Spinner';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
@@ -129,7 +129,7 @@ export function HMSLiveScreen() {
     const channel = liveValues.agoraLiveChannelName;
     if (channel === '') return;
     await live.getWaitList(channel);
-    await live.getLiveuserData(channel);
+    await live.getLiveUserData(channel);
   });
   const now = useNow(waitList.open);
 
@@ -177,7 +177,7 @@ export function HMSLiveScreen() {
           data-testid="hms-mic"
           onClick={() => void session.toggleMic()}
         >
-          <Icon src={session.isMuted ? micOff : mic} />
+          <InlineIcon src={session.isMuted ? micOff : mic} />
         </button>
         <button
           type="button"
@@ -187,7 +187,7 @@ export function HMSLiveScreen() {
           data-testid="hms-camera"
           onClick={() => void session.toggleCamera()}
         >
-          <Icon src={session.isVideoOn ? videocam : videocamOff} />
+          <InlineIcon src={session.isVideoOn ? videocam : videocamOff} />
         </button>
         <button
           type="button"
@@ -197,7 +197,7 @@ export function HMSLiveScreen() {
           data-testid="hms-speaker"
           onClick={() => void session.toggleSpeaker()}
         >
-          <Icon src={session.isSpeakerOn ? volumeHigh : volumeMute} />
+          <InlineIcon src={session.isSpeakerOn ? volumeHigh : volumeMute} />
         </button>
         <EndLiveButton onEnd={leave} />
       </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { person } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 
 /** A round picture from a web address, else the person placeholder. */
 export function Avatar({ src, label, className }: { src: string | null; label: string; className?: string }) {
@@ -9,7 +9,7 @@ export function Avatar({ src, label, className }: { src: string | null; label: s
   if (!src || failed)
     return (
       <span className={`${cls} live-avatar-empty`} role="img" aria-label={label}>
-        <Icon src={person} />
+        <InlineIcon src={person} />
       </span>
     );
   return <img className={cls} src={src} alt={label} onError={() => setFailed(true)} />;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { chatbubble, send } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { buildImageUrl } from '../../utils/global';
 import { webAddress } from '../../utils/liveValues';
 import type { MessageModel } from '../../models/chat/messageModel';
@@ -82,7 +82,7 @@ export function LiveChatPanel({
       )}
       <form className="live-chat-form" onSubmit={(e) => void submit(e)}>
         <label className="live-chat-input">
-          <Icon src={chatbubble} />
+          <InlineIcon src={chatbubble} />
           <input
             value={text}
             placeholder={t(hint)}
@@ -97,7 +97,7 @@ export function LiveChatPanel({
           aria-label={t('Send')}
           data-testid="live-chat-send"
         >
-          <Icon src={send} />
+          <InlineIcon src={send} />
         </button>
       </form>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendar, close, time as timeIcon } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { LoadList } from '../../widgets/LoadList';
@@ -61,11 +61,11 @@ function ScheduleCard({
       <div className="schedule-info">
         <strong className="schedule-name">{name}</strong>
         <span className="schedule-line">
-          <Icon src={calendar} size={16} />
+          <InlineIcon src={calendar} size={16} />
           <span data-testid="schedule-date">{date}</span>
         </span>
         <span className="schedule-line">
-          <Icon src={timeIcon} size={16} />
+          <InlineIcon src={timeIcon} size={16} />
           <span>{s.time ?? t('Time not set')}</span>
         </span>
         {s.status && (
@@ -82,7 +82,7 @@ function ScheduleCard({
         disabled={id === null || deleting}
         onClick={() => id !== null && onDelete(id)}
       >
-        <Icon src={close} />
+        <InlineIcon src={close} />
       </button>
     </div>
   );
@@ -126,7 +126,7 @@ export function LiveScheduleScreen() {
             load={signup.scheduleLoad}
             testId="schedule-list"
             emptyText={t('No schedules available')}
-            emptyExtra={<Icon src={calendar} size={48} className="schedule-empty-icon" />}
+            emptyExtra={<InlineIcon src={calendar} size={48} className="schedule-empty-icon" />}
             rowKey={(s, i) => `${s.id ?? 'x'}-${i}`}
             onRetry={() => void signup.fetchScheduleList()}
             renderRow={(s) => (

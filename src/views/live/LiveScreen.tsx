@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { eye, mic, micOff } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { feedback } from '../../platform/feedback';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
@@ -92,7 +92,7 @@ function LiveHeader({ session, now }: { session: AgoraLiveSession; now: number }
           </span>
         )}
         <span className="live-pill">
-          <Icon src={eye} size={14} /> <span data-testid="live-viewers">{session.viewerCount}</span>
+          <InlineIcon src={eye} size={14} /> <span data-testid="live-viewers">{session.viewerCount}</span>
         </span>
       </div>
     </header>
@@ -107,7 +107,7 @@ export function LiveScreen() {
   const live = useController(LiveAstrologerController);
   const waitList = useWaitList(async () => {
     await live.getWaitList(session.channelName);
-    await live.getLiveuserData(session.channelName);
+    await live.getLiveUserData(session.channelName);
   });
   const now = useNow(session.remoteUid !== null || waitList.open);
 
@@ -163,7 +163,7 @@ export function LiveScreen() {
           data-testid="live-mute"
           onClick={() => void session.toggleMute()}
         >
-          <Icon src={session.muted ? micOff : mic} />
+          <InlineIcon src={session.muted ? micOff : mic} />
         </button>
         <EndLiveButton onEnd={() => void leave('Exit live stream?')} />
       </div>

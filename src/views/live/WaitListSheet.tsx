@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { call as phone, chatbubble, close, videocam } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { LoadList } from '../../widgets/LoadList';
 import { useController } from '../../platform/registry';
 import { webAddress } from '../../utils/liveValues';
@@ -47,7 +47,7 @@ export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
             {t('Waitlist')}
           </h2>
           <button type="button" className="icon-btn" aria-label={t('Close')} onClick={onClose}>
-            <Icon src={close} />
+            <InlineIcon src={close} />
           </button>
         </div>
         <p className="live-sheet-note">
@@ -70,7 +70,7 @@ export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
                 <span>{t('Online')}</span>
               </div>
               <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
-                <Icon src={typeIcon(r.requestType)} />
+                <InlineIcon src={typeIcon(r.requestType)} />
               </span>
               <span className="live-wait-time">
                 {r.status === 'Pending'

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as endIcon } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { feedback } from '../../platform/feedback';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { logException } from '../../platform/log';
@@ -64,7 +64,7 @@ export function ZegoLiveHostScreen({ name, id }: ZegoLiveHostScreenProps) {
         data-testid="zego-end"
         onClick={() => void confirmEnd()}
       >
-        <Icon src={endIcon} size={24} />
+        <InlineIcon src={endIcon} size={24} />
       </button>
     </main>
   );

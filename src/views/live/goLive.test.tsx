@@ -43,7 +43,7 @@ describe('the go-live sheet', () => {
   it.each([
     ['agora', 'LiveScreen'],
     ['hms', 'HMSLiveScreen'],
-    ['zego', 'zegoLiveHostScreen'],
+    ['zego', 'ZegoLiveHostScreen'],
   ])('"Go Live Instantly" with call method %s opens %s', async (method, top) => {
     liveAudience.useVendor(method as 'agora' | 'hms' | 'zego');
     await openSheet();

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as endIcon, hourglass } from 'ionicons/icons';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { useController } from '../../platform/registry';
 import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
 import { liveNeighbours } from '../../controllers/live/liveNeighbours';
@@ -40,7 +40,7 @@ export function WaitListButton({ loading, onOpen }: { loading: boolean; onOpen: 
       disabled={loading}
       onClick={() => void onOpen()}
     >
-      <Icon src={hourglass} />
+      <InlineIcon src={hourglass} />
       {live.hasWaitListNotice && <span className="live-dot" />}
     </button>
   );
@@ -56,7 +56,7 @@ export function EndLiveButton({ onEnd }: { onEnd: () => void }) {
       data-testid="live-end"
       onClick={onEnd}
     >
-      <Icon src={endIcon} />
+      <InlineIcon src={endIcon} />
     </button>
   );
 }

@@ -54,7 +54,7 @@ describe('the ZEGOCLOUD live host', () => {
     expect(requestsTo('liveAstrologer/add').map((r) => r.body)).toEqual([
       { astrologerId: 101, channelName: 'ZegoLive_101', token: '' },
     ]);
-    expect(navigation.top()?.name).toBe('zegoLiveHostScreen');
+    expect(navigation.top()?.name).toBe('ZegoLiveHostScreen');
     const live = kit.zego.lives[0];
     expect(live.config).toMatchObject({
       appId: 123456789,
@@ -82,7 +82,7 @@ describe('the ZEGOCLOUD live host', () => {
     await press('zego-end');
     expect(screen.getByRole('dialog', { name: 'End Live Stream?' })).toBeTruthy();
     await press('zego-end-cancel');
-    expect(navigation.top()?.name).toBe('zegoLiveHostScreen');
+    expect(navigation.top()?.name).toBe('ZegoLiveHostScreen');
     await press('zego-end');
     await press('zego-end-live');
     expect(navigation.names()).toEqual(['HomeScreen']);
@@ -97,7 +97,7 @@ describe('the ZEGOCLOUD live host', () => {
     await act(async () => void (await navigation.handleBack()));
     await settle();
     expect(screen.getByRole('dialog', { name: 'End Live Stream?' })).toBeTruthy();
-    expect(navigation.top()?.name).toBe('zegoLiveHostScreen');
+    expect(navigation.top()?.name).toBe('ZegoLiveHostScreen');
   });
 
   it('a registration without a ZEGOCLOUD token ends the go-live with a message', async () => {

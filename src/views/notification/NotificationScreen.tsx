@@ -13,6 +13,7 @@ import { LoadList } from '../../widgets/LoadList';
 import { arrowBack, trash } from 'ionicons/icons';
 import { localDayMonthTime } from '../../utils/dateLocale';
 import './notification.css';
+import { isOnStack } from '../screens';
 
 const CREAM = '#F7F2E7';
 const RED = '#E60000';
@@ -31,7 +32,7 @@ function DeleteIcon({ size }: { size: string }) {
 
 /** The home shell is already below: go back to it rather than stacking another. */
 function backToHome(): void {
-  if (navigation.names().includes('HomeScreen')) navigation.until((r) => r.name === 'HomeScreen');
+  if (isOnStack('HomeScreen')) navigation.until((r) => r.name === 'HomeScreen');
   else navigation.back();
 }
 

@@ -5,7 +5,7 @@ import { useController } from '../../platform/registry';
 import { PanchangController } from '../../controllers/panchang/PanchangController';
 import type { Karana, Yoga } from '../../models/panchang';
 import { Spinner } from '../../widgets/Spinner';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { ContentBar } from '../../widgets/contentParts';
 import { panchangDay } from './panchangDates';
 import '../../widgets/content.css';
@@ -14,7 +14,7 @@ import './panchang.css';
 function SunCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="pan-small-card">
-      <Icon src={icon} size={22} />
+      <InlineIcon src={icon} size={22} />
       <span className="pan-label">{label}</span>
       <span className="pan-value">{value}</span>
     </div>
@@ -49,7 +49,7 @@ export function PanchangScreen() {
 
   useEffect(() => {
     // after the first frame, as the page opens
-    const frame = requestAnimationFrame(() => c.resetpanchnagdatae());
+    const frame = requestAnimationFrame(() => c.resetPanchangDate());
     return () => {
       cancelAnimationFrame(frame);
       c.clearPanchang();
@@ -77,7 +77,7 @@ export function PanchangScreen() {
                 aria-label={t('Previous day')}
                 onClick={() => c.nextDate(false)}
               >
-                <Icon src={chevronBack} />
+                <InlineIcon src={chevronBack} />
               </button>
               <h2 className="pan-date" data-testid="panchang-date">
                 {r?.date ?? ''}
@@ -88,7 +88,7 @@ export function PanchangScreen() {
                 aria-label={t('Next day')}
                 onClick={() => c.nextDate(true)}
               >
-                <Icon src={chevronForward} />
+                <InlineIcon src={chevronForward} />
               </button>
             </div>
             <div className="pan-pair">

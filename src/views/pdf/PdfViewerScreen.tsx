@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { Spinner } from '../../widgets/Spinner';
 import { documentBytes, type PdfSource } from './loadDocument';
 import { loadPdfJs } from './pdfjs';
@@ -96,7 +96,7 @@ export function PdfViewerScreen({ source, title, actions, onFailed, testId = 'pd
           aria-label={t('Back')}
           onClick={() => navigation.back()}
         >
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="pdf-bar-title">{title}</h1>
         {actions && <div className="pdf-bar-actions">{actions}</div>}

@@ -11,7 +11,7 @@ import { SearchPlaceController } from '../../controllers/places/SearchPlaceContr
 import type { TextField } from '../../controllers/TextField';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import './place.css';
 
@@ -56,7 +56,7 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
       <PageBar title={t('Place of Birth')} />
       <main className="place-body">
         <label className="place-search">
-          <Icon src={search} size={20} />
+          <InlineIcon src={search} size={20} />
           <input
             type="search"
             value={text}
@@ -79,7 +79,7 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
           renderRow={(p, i) => (
             <button type="button" className="place-row" data-testid="place-row" onClick={() => void pick(i)}>
               <span className="place-badge" aria-hidden="true">
-                <Icon src={location} size={16} />
+                <InlineIcon src={location} size={16} />
               </span>
               <span className="place-text">{p.text}</span>
             </button>

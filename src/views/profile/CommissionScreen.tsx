@@ -5,7 +5,7 @@ import { put } from '../../platform/registry';
 import { CommissionController, SERVICES, type Service } from '../../controllers/profile/CommissionController';
 import { Spinner } from '../../widgets/Spinner';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import '../wallet/wallet.css';
 import './profile.css';
@@ -54,7 +54,7 @@ export function CommissionScreen() {
           return (
             <section key={k} className="commission-card" data-testid={`commission-${k}`}>
               <div className="commission-head">
-                <Icon src={ICONS[k]} size={22} />
+                <InlineIcon src={ICONS[k]} size={22} />
                 <h2 className="commission-title">{t(TITLES[k])}</h2>
                 <label className="commission-switch">
                   <input

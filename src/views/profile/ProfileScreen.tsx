@@ -22,7 +22,14 @@ import {
 } from 'ionicons/icons';
 import { find, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { LiveScheduleScreen } from '../screens';
+import {
+  AssignmentDetailScreen,
+  AvailabilityScreen,
+  CommissionScreen,
+  LiveScheduleScreen,
+  OtherDetailScreen,
+  SkillDetailScreen,
+} from '../screens';
 import { feedback } from '../../platform/feedback';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
@@ -32,7 +39,7 @@ import { StoriesController } from '../../controllers/stories/StoriesController';
 import type { CourseBadge } from '../../models/profileRecords';
 import { buildImageUrl, global, isHttpUrl } from '../../utils/global';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import {
   afterReload,
   displayEmail,
@@ -41,7 +48,6 @@ import {
   openCallAvailability,
   openChatAvailability,
   openFollowers,
-  openScreenOrLater,
   refreshProfile,
   uploadProfileVideo,
 } from './profileActions';
@@ -68,7 +74,7 @@ export function buildBadgesList(badges: readonly CourseBadge[]) {
       {badges.map((b, i) => (
         <div key={i} className="badge-cell" data-testid="badge-cell">
           <span className="badge-medal">
-            <Icon src={medal} size={26} />
+            <InlineIcon src={medal} size={26} />
           </span>
           <span className="badge-name">{b.courseBadge ?? ''}</span>
           <span className="badge-earned">{tr('Earned')}</span>
@@ -95,7 +101,7 @@ function showAchievements(badges: readonly CourseBadge[]): void {
           aria-label={tr('Close')}
           onClick={() => h.close()}
         >
-          <Icon src={close} size={20} />
+          <InlineIcon src={close} size={20} />
         </button>
         {buildBadgesList(badges)}
         <p>{tr('Continue your journey to unlock more achievements')}</p>
@@ -127,7 +133,7 @@ function Photo() {
         <img src={src} alt="" onError={() => setFailed(true)} />
       ) : (
         <span className="profile-photo-none">
-          <Icon src={person} size={40} />
+          <InlineIcon src={person} size={40} />
         </span>
       )}
     </button>
@@ -155,7 +161,7 @@ function UploadStory() {
         data-testid="upload-story"
         onClick={() => setOpen(!open)}
       >
-        <Icon src={add} size={18} />
+        <InlineIcon src={add} size={18} />
         <span>{t('Upload Story')}</span>
       </button>
       {open && (
@@ -171,7 +177,7 @@ function UploadStory() {
                 i.go();
               }}
             >
-              <Icon src={i.icon} size={20} />
+              <InlineIcon src={i.icon} size={20} />
               <span>{i.label}</span>
             </button>
           ))}
@@ -202,11 +208,11 @@ export function ProfileScreen() {
   const actions: (() => void | Promise<void>)[] = [
     uploadProfileVideo,
     () => void navigation.to(createElement(LiveScheduleScreen)),
-    () => afterReload(() => openScreenOrLater('CommissionScreen', 'Offer Discounts')),
-    () => openScreenOrLater('SkillDetailScreen', 'Skill Details', { controller: s }),
-    () => openScreenOrLater('OtherDetailScreen', 'Other Details'),
-    () => openScreenOrLater('AssignmentDetailScreen', 'Assignment'),
-    () => afterReload(() => openScreenOrLater('AvailabiltyScreen', 'Availability', { controller: s })),
+    () => afterReload(() => void navigation.to(createElement(CommissionScreen))),
+    () => void navigation.to(createElement(SkillDetailScreen, { controller: s })),
+    () => void navigation.to(createElement(OtherDetailScreen)),
+    () => void navigation.to(createElement(AssignmentDetailScreen)),
+    () => afterReload(() => void navigation.to(createElement(AvailabilityScreen, { controller: s }))),
     openChatAvailability,
     openCallAvailability,
   ];
@@ -221,11 +227,11 @@ export function ProfileScreen() {
               {displayName(user.name)}
             </p>
             <p className="profile-line">
-              <Icon src={call} size={14} />
+              <InlineIcon src={call} size={14} />
               <span>{user.contactNo ?? ''}</span>
             </p>
             <p className="profile-line">
-              <Icon src={mail} size={14} />
+              <InlineIcon src={mail} size={14} />
               <span data-testid="profile-email">{displayEmail(user.email)}</span>
             </p>
           </div>
@@ -237,7 +243,7 @@ export function ProfileScreen() {
               data-testid="profile-badges"
               onClick={() => showAchievements(badges)}
             >
-              <Icon src={trophy} size={30} />
+              <InlineIcon src={trophy} size={30} />
               <span className="profile-trophy-count">{badges.length}</span>
             </button>
           )}
@@ -250,7 +256,7 @@ export function ProfileScreen() {
               data-testid="profile-followers"
               onClick={openFollowers}
             >
-              <Icon src={people} size={16} />
+              <InlineIcon src={people} size={16} />
               <span>{t('{{count}} followers', { count: following.followerList.length })}</span>
             </button>
           ) : (
@@ -273,7 +279,7 @@ export function ProfileScreen() {
               className="profile-cell-icon"
               style={{ color: GRID_COLORS[i], background: `${GRID_COLORS[i]}1f` }}
             >
-              <Icon src={GRID_ICONS[i]} size={24} />
+              <InlineIcon src={GRID_ICONS[i]} size={24} />
             </span>
             <span className="profile-cell-label">{t(label)}</span>
           </button>

@@ -18,14 +18,6 @@ import * as screens from '../screens';
 /** 50 MB: a video of exactly this many bytes is still taken. */
 export const MAX_VIDEO_BYTES = 52_428_800;
 
-/** A screen of the registry when its feature has landed, else the "Coming soon" page. */
-export function openScreenOrLater(name: string, title: string, props: Record<string, unknown> = {}): void {
-  const screen = (
-    screens as unknown as Record<string, React.ComponentType<Record<string, unknown>> | undefined>
-  )[name];
-  void navigation.to(screen ? createElement(screen, props) : createElement(screens.ComingScreen, { title }));
-}
-
 /** "Astrologer Name", or the name with only its first letter in capitals. */
 export function displayName(name: string | undefined): string {
   if (!name) return tr('Astrologer Name');
@@ -109,7 +101,7 @@ export function openFollowers(): void {
   f.followerList = [];
   f.update();
   runDetached('ProfileScreen - followingList()', () => f.followingList(false));
-  openScreenOrLater('FollowerListScreen', 'My\nFollowers');
+  void navigation.to(createElement(screens.FollowerListScreen));
 }
 
 /** Pull to refresh: the followers from their first page, and the own profile. */

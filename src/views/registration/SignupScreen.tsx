@@ -10,7 +10,7 @@ import { SignupOtpController } from '../../controllers/registration/SignupOtpCon
 import { LoginScreen } from '../screens';
 import { SignupStepOne } from './SignupStepOne';
 import { SignupStepTwo } from './SignupStepTwo';
-import { SignupthreeWidget } from './SignupStepThree';
+import { SignupStepThree } from './SignupStepThree';
 import { SignupStepFour } from './SignupStepFour';
 import { SignupStepFive } from './SignupStepFive';
 import { SignupStepSix } from './SignupStepSix';
@@ -28,7 +28,7 @@ export function SignupScreen() {
   const { t } = useTranslation();
   useEffect(() => {
     signupOtpController();
-    void c.getdocumentsDetail();
+    void c.getDocumentsDetail();
   }, [c]);
 
   const onBack = useCallback(() => {
@@ -74,7 +74,7 @@ export function SignupScreen() {
       page = <SignupStepTwo controller={c} />;
       break;
     case 2:
-      page = <SignupthreeWidget controller={c} />;
+      page = <SignupStepThree controller={c} />;
       break;
     case 3:
       page = <SignupStepFour controller={c} />;

@@ -46,7 +46,7 @@ export function SignupStepOne({
     c.updateCountryCode(dialCode);
     c.setText('contactNo', number);
     if (number.length === 10) unfocus();
-    c.updatephoneno(number);
+    c.updatePhoneNo(number);
   };
 
   const openTerms = () => {

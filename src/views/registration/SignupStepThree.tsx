@@ -11,7 +11,7 @@ import { currencySymbol } from './StepTwoSections';
 type Focus = 'whyOnBoard' | 'interviewSuitableTime' | 'minimumEarning' | 'maximumEarning' | 'loginBio';
 
 /** Step 2: reasons, interview time, background, earnings and bio. */
-export function SignupthreeWidget({ controller: c }: { controller: SignupController }) {
+export function SignupStepThree({ controller: c }: { controller: SignupController }) {
   const { t } = useTranslation();
   const chain = useFocusChain<Focus>();
   const cfg = StepperConfig.stepConfigs[2];
@@ -47,7 +47,7 @@ export function SignupthreeWidget({ controller: c }: { controller: SignupControl
                 hint={t('Enter Suitable Time For Interview')}
                 onTap={() => {
                   unfocus();
-                  void c.timeforInterView(pickTime);
+                  void c.timeForInterview(pickTime);
                 }}
                 inputRef={chain.ref('interviewSuitableTime')}
               />

@@ -62,7 +62,7 @@ export function LoginOtpScreen({ phone, dialCode }: LoginOtpScreenProps) {
     setResending(true);
     try {
       otp.timer();
-      await login.verifycontactExistOrNot(otp.phone);
+      await login.verifyContactExistOrNot(otp.phone);
     } finally {
       setResending(false);
     }

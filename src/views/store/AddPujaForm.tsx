@@ -4,7 +4,7 @@ import { calendar, close, imageOutline, location, alertCircle } from 'ionicons/i
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { CustomPujaController } from '../../controllers/store/CustomPujaController';
 import { TextField } from '../../controllers/TextField';
 import type { PujaImage } from '../../services/api/store';
@@ -144,7 +144,7 @@ export function AddPujaForm({ isEdit, puja }: AddPujaFormProps) {
     const images = [...cp.imagePaths];
     let saved: boolean;
     if (isEdit) {
-      const store = find(Productcontroller);
+      const store = find(ProductController);
       saved = await cp.editPuja(() =>
         store.editCustomPuja(
           images,
@@ -158,7 +158,7 @@ export function AddPujaForm({ isEdit, puja }: AddPujaFormProps) {
         ),
       );
     } else {
-      saved = await cp.addpujaServer(
+      saved = await cp.addPujaServer(
         images,
         texts.description,
         texts.title,

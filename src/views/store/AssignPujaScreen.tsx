@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { find, useController } from '../../platform/registry';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import type { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/global';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { LoadList } from '../../widgets/LoadList';
-import { Chip, FakeCustompujaList } from './storeParts';
+import { Chip, FakeCustomPujaList } from './storeParts';
 import { approvalColor, formatAsParsed } from './storeText';
 
 /** The wait before the tab settles between the list and "No data found". */
@@ -41,11 +41,11 @@ function SuggestCard({ p, chosen, onTap }: { p: CustomPujaModel; chosen: boolean
 
 /** "Suggest Puja": the astrologer's own pujas, one of which may be chosen for the customer. */
 export function AssignPujaScreen() {
-  const c = useController(Productcontroller);
+  const c = useController(ProductController);
   const [state, setState] = useState({ loading: true, noData: false, failed: false });
 
   useEffect(() => {
-    const store = find(Productcontroller);
+    const store = find(ProductController);
     void store.getCustomPujaList();
     const timer = setTimeout(() => {
       const list = store.customPujaList;
@@ -67,13 +67,13 @@ export function AssignPujaScreen() {
       ))}
     </div>
   );
-  if (state.loading) return <FakeCustompujaList />;
+  if (state.loading) return <FakeCustomPujaList />;
   // a load that failed says why, never "No data found"; from then on the tab follows the loads
   if (state.failed)
     return (
       <LoadList
         load={c.customPujaLoad}
-        loading={<FakeCustompujaList />}
+        loading={<FakeCustomPujaList />}
         emptyText="No data found"
         rowKey={(p, i) => `${p.id ?? 'c'}-${i}`}
         renderRow={() => null}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { add, create } from 'ionicons/icons';
 import { find, put, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { CustomPujaController } from '../../controllers/store/CustomPujaController';
 import { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/global';
@@ -13,7 +13,7 @@ import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
 import { clock } from '../home/clock';
 import { AddPujaForm } from '../screens';
-import { Chip, FakeCustompujaList } from './storeParts';
+import { Chip, FakeCustomPujaList } from './storeParts';
 import {
   approvalColor,
   canEdit,
@@ -70,13 +70,13 @@ export function CustomPujaCard({ p, now }: { p: CustomPujaModel; now: number }) 
 /** "My Custom Puja": the astrologer's own pujas, with their approval state. */
 export function MyCustomPujaListScreen() {
   const { t } = useTranslation();
-  const c = useController(Productcontroller);
+  const c = useController(ProductController);
   // the form finds this one; it lives as long as this list
   const [own] = useState(() => put(new CustomPujaController()));
   useEffect(() => {
     // registered again should the list mount a second time with the same controller
     put(own);
-    void find(Productcontroller).getCustomPujaList();
+    void find(ProductController).getCustomPujaList();
     return () => {
       if (registry.isRegistered(CustomPujaController) && find(CustomPujaController) === own)
         registry.delete(CustomPujaController);
@@ -102,7 +102,7 @@ export function MyCustomPujaListScreen() {
       <main className="store-body">
         <LoadList
           load={c.customPujaLoad}
-          loading={<FakeCustompujaList />}
+          loading={<FakeCustomPujaList />}
           emptyText="No Custom Puja"
           rowKey={(p, i) => `${p.id ?? 'c'}-${i}`}
           renderRow={() => null}

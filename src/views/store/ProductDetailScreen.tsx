@@ -14,7 +14,7 @@ export interface ProductdetailscreenProps {
 }
 
 /** One product or catalogue puja, read only. */
-export function Productdetailscreen({ image, title, description, price }: ProductdetailscreenProps) {
+export function ProductDetailScreen({ image, title, description, price }: ProductdetailscreenProps) {
   const { t } = useTranslation();
   return (
     <div className="page store-detail" data-testid="product-detail">

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { runDetached } from '../../controllers/detached';
 import { buildImageUrl } from '../../utils/global';
 import { valueText } from '../../models/store/store';
@@ -10,7 +10,7 @@ import type { ListLoad } from '../../utils/listLoad';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
-import { Productdetailscreen } from '../screens';
+import { ProductDetailScreen } from '../screens';
 import { AssignPujaScreen } from './AssignPujaScreen';
 import { PriceRow } from './storeParts';
 import '../home/home.css';
@@ -82,7 +82,7 @@ function GridLoad<T>({
 }
 
 function ProductGrid({ customerId }: { customerId: number }) {
-  const c = useController(Productcontroller);
+  const c = useController(ProductController);
   return (
     <GridLoad load={c.productLoad} testId="product-load" onRetry={() => void c.getProductList()}>
       {(rows) => (
@@ -99,7 +99,7 @@ function ProductGrid({ customerId }: { customerId: number }) {
                 if (customerId !== 0) c.selectProduct(i);
                 else
                   void navigation.to(
-                    createElement(Productdetailscreen, {
+                    createElement(ProductDetailScreen, {
                       image: p.productImage ?? '',
                       title: p.name ?? '',
                       description: p.features ?? '',
@@ -116,9 +116,9 @@ function ProductGrid({ customerId }: { customerId: number }) {
 }
 
 function PujaGrid({ customerId }: { customerId: number }) {
-  const c = useController(Productcontroller);
+  const c = useController(ProductController);
   return (
-    <GridLoad load={c.pujaLoad} testId="puja-load" onRetry={() => void c.getPoojaList()}>
+    <GridLoad load={c.pujaLoad} testId="puja-load" onRetry={() => void c.getPujaList()}>
       {(rows) => (
         <div className="store-grid" data-testid="puja-grid">
           {rows.map((p, i) => {
@@ -135,7 +135,7 @@ function PujaGrid({ customerId }: { customerId: number }) {
                   if (customerId !== 0) c.selectPuja(i);
                   else
                     void navigation.to(
-                      createElement(Productdetailscreen, {
+                      createElement(ProductDetailScreen, {
                         image: p.pujaImages[0] ?? '',
                         title: p.pujaTitle ?? '',
                         description: p.pujaSubtitle ?? '',
@@ -153,18 +153,18 @@ function PujaGrid({ customerId }: { customerId: number }) {
 }
 
 /** The store: a catalogue to browse, or, for one customer, the recommending tool. */
-export function Productscreen({ customerId, catalogueOnly }: ProductscreenProps) {
-  const c = useController(Productcontroller);
+export function ProductScreen({ customerId, catalogueOnly }: ProductscreenProps) {
+  const c = useController(ProductController);
   const routeKey = useRouteKey();
   const [tab, setTab] = useState(0);
   const tabs = catalogueOnly ? ['Products', 'Puja Services'] : ['Products', 'Puja Services', 'Suggest Puja'];
 
   useEffect(() => {
-    const store = find(Productcontroller);
+    const store = find(ProductController);
     // the store closes itself by its own key: a late reply never closes another screen
     const detach = store.attachStore(() => navigation.remove(routeKey));
     runDetached('Productscreen - load', async () => {
-      await store.getPoojaList();
+      await store.getPujaList();
       await store.getProductList();
     });
     return () => {

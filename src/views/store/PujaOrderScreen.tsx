@@ -129,7 +129,7 @@ function OrderCard({ o }: { o: PujaOrder }) {
 }
 
 /** The customers' puja orders, from the own profile record; `showBar` for the page of its own. */
-export function PoojaOrderScreen({ showBar }: { showBar: boolean }) {
+export function PujaOrderScreen({ showBar }: { showBar: boolean }) {
   const { t } = useTranslation();
   const s = useController(SignupController);
   useEffect(() => {

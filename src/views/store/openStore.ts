@@ -2,12 +2,12 @@
 import { createElement } from 'react';
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { Productcontroller } from '../../controllers/store/ProductController';
-import { MyCustomPujaListScreen, PoojaOrderScreen, Productscreen } from '../screens';
+import { ProductController } from '../../controllers/store/ProductController';
+import { MyCustomPujaListScreen, PujaOrderScreen, ProductScreen } from '../screens';
 
 /** "Products": the catalogue to browse. */
 export function openProducts(): void {
-  void navigation.to(createElement(Productscreen, { customerId: 0, catalogueOnly: true }));
+  void navigation.to(createElement(ProductScreen, { customerId: 0, catalogueOnly: true }));
 }
 
 /** "Custom Puja": the astrologer's own pujas. */
@@ -17,13 +17,13 @@ export function openCustomPujas(): void {
 
 /** "My Puja": the customers' puja orders on a page of their own. */
 export function openMyPuja(): void {
-  void navigation.to(createElement(PoojaOrderScreen, { showBar: true }));
+  void navigation.to(createElement(PujaOrderScreen, { showBar: true }));
 }
 
 /** After a consultation: the catalogue first, then the store for that customer. */
 export async function recommendTo(customerId: number): Promise<void> {
-  const store = find(Productcontroller);
+  const store = find(ProductController);
   await store.getProductList();
   store.update();
-  void navigation.to(createElement(Productscreen, { customerId, catalogueOnly: false }));
+  void navigation.to(createElement(ProductScreen, { customerId, catalogueOnly: false }));
 }

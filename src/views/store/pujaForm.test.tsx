@@ -7,7 +7,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { MemoryPicker, configurePicker, pickedFile } from '../../platform/picker';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { CustomPujaController, PICK_SETTLE_MS } from '../../controllers/store/CustomPujaController';
 import { CustomPujaModel } from '../../models/store/store';
 import { imageScaler } from '../../utils/imageScale';
@@ -30,7 +30,7 @@ function setUp(): { picker: MemoryPicker; cp: CustomPujaController } {
   vi.spyOn(imageScaler, 'scale').mockImplementation((f: File) =>
     f.type.startsWith('image/') ? Promise.resolve(f) : Promise.reject(new Error('not a picture')),
   );
-  put(new Productcontroller());
+  put(new ProductController());
   return { picker, cp: put(new CustomPujaController()) };
 }
 

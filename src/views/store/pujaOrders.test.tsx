@@ -7,7 +7,7 @@ import { put } from '../../platform/registry';
 import { MemoryOutsideLink, configureOutsideLink } from '../../platform/outsideLink';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
-import { PoojaOrderScreen } from '../screens';
+import { PujaOrderScreen } from '../screens';
 import './PujaOrderScreen';
 import { PujaImagesSlider, SLIDE_EVERY_MS } from './PujaImagesSlider';
 import { orderState, orderTime, priceText } from './storeText';
@@ -43,7 +43,7 @@ describe('order texts', () => {
 async function openOrders(): Promise<SignupController> {
   const s = put(new SignupController());
   await s.astrologerProfileById();
-  await openOverHome(<PoojaOrderScreen showBar />);
+  await openOverHome(<PujaOrderScreen showBar />);
   return s;
 }
 
@@ -88,7 +88,7 @@ describe('the puja orders', () => {
     const s = put(new SignupController());
     await s.astrologerProfileById();
     server.use(http.post('*/api/getAstrologerById', () => HttpResponse.error()));
-    await openOverHome(<PoojaOrderScreen showBar={false} />);
+    await openOverHome(<PujaOrderScreen showBar={false} />);
     await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(4), { timeout: 5000 });
     expect(screen.queryByTestId('orders-wait')).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('the puja orders', () => {
         return HttpResponse.error();
       }),
     );
-    await openOverHome(<PoojaOrderScreen showBar />);
+    await openOverHome(<PujaOrderScreen showBar />);
     expect((await screen.findByTestId('orders-wait', {}, { timeout: 5000 })).textContent).toBe(
       'Please wait..',
     );

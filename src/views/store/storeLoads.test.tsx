@@ -8,11 +8,11 @@ import { storeWorld } from '../../../backend-double/store';
 import { session } from '../../../backend-double/session';
 import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
-import { MyCustomPujaListScreen, PoojaOrderScreen, Productscreen } from '../screens';
+import { MyCustomPujaListScreen, PujaOrderScreen, ProductScreen } from '../screens';
 import './ProductScreen';
 import './MyCustomPujaListScreen';
 import './PujaOrderScreen';
@@ -37,8 +37,8 @@ interface Screen {
 }
 
 async function openStoreTab(tab: number): Promise<void> {
-  put(new Productcontroller());
-  await openOverHome(<Productscreen customerId={0} catalogueOnly />);
+  put(new ProductController());
+  await openOverHome(<ProductScreen customerId={0} catalogueOnly />);
   if (tab !== 0) fireEvent.click(await screen.findByTestId(`store-tab-${tab}`, {}, { timeout: 5000 }));
 }
 
@@ -69,7 +69,7 @@ const SCREENS: Screen[] = [
     name: 'custom puja list',
     path: 'astrologerPujaList',
     open: async () => {
-      put(new Productcontroller());
+      put(new ProductController());
       await openOverHome(<MyCustomPujaListScreen />);
     },
     load: 'custom-puja-load',
@@ -85,7 +85,7 @@ const SCREENS: Screen[] = [
     path: 'getAstrologerById',
     open: async () => {
       put(new SignupController());
-      await openOverHome(<PoojaOrderScreen showBar />);
+      await openOverHome(<PujaOrderScreen showBar />);
     },
     load: 'orders-load',
     row: 'order-card',

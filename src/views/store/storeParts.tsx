@@ -55,7 +55,7 @@ export function PriceRow({ price, coinSize = 20 }: { price: string; coinSize?: n
 }
 
 /** Three grey shimmering cards in the shape of a custom puja card, while the list loads. */
-export function FakeCustompujaList() {
+export function FakeCustomPujaList() {
   return (
     <div className="store-fake-list store-fixed" data-testid="custom-puja-loading" aria-busy="true">
       {[0, 1, 2].map((i) => (

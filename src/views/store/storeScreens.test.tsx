@@ -6,10 +6,10 @@ import { storeWorld } from '../../../backend-double/store';
 import { world } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { Productcontroller } from '../../controllers/store/ProductController';
+import { ProductController } from '../../controllers/store/ProductController';
 import { CustomPujaModel } from '../../models/store/store';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
-import { Productscreen } from '../screens';
+import { ProductScreen } from '../screens';
 import './ProductDetailScreen';
 import './ProductScreen';
 import './MyCustomPujaListScreen';
@@ -20,9 +20,9 @@ import { approvalColor, canEdit, capitalizeWords, cut12 } from './storeText';
 
 const kit = setUpKundliKit();
 
-async function openStore(customerId: number, catalogueOnly: boolean): Promise<Productcontroller> {
-  const c = put(new Productcontroller());
-  await openOverHome(<Productscreen customerId={customerId} catalogueOnly={catalogueOnly} />);
+async function openStore(customerId: number, catalogueOnly: boolean): Promise<ProductController> {
+  const c = put(new ProductController());
+  await openOverHome(<ProductScreen customerId={customerId} catalogueOnly={catalogueOnly} />);
   await waitFor(() => expect(screen.getAllByTestId('product-cell')).toHaveLength(3), { timeout: 5000 });
   return c;
 }
@@ -32,7 +32,7 @@ describe('the store screen', () => {
     const c = await openStore(0, true);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Products', 'Puja Services']);
     fireEvent.click(screen.getAllByTestId('product-cell')[0]);
-    await waitFor(() => expect(navigation.names().at(-1)).toBe('Productdetailscreen'));
+    await waitFor(() => expect(navigation.names().at(-1)).toBe('ProductDetailScreen'));
     expect(navigation.top()!.element.props).toEqual({
       image: 'assets/images/2022Image.png',
       title: 'Rudraksha Mala',
@@ -161,7 +161,7 @@ describe('custom puja cards', () => {
   });
 
   it('lists the pujas with their chips; only the pending future one has a pencil', async () => {
-    put(new Productcontroller());
+    put(new ProductController());
     await openOverHome(<MyCustomPujaListScreen />);
     const cards = await screen.findAllByTestId('custom-puja-card', {}, { timeout: 5000 });
     expect(cards.map((x) => within(x).getByTestId('custom-puja-title').textContent)).toEqual([
@@ -189,7 +189,7 @@ describe('custom puja cards', () => {
 
   it('says "No Custom Puja" for an empty list', async () => {
     storeWorld().customPujas = [];
-    put(new Productcontroller());
+    put(new ProductController());
     await openOverHome(<MyCustomPujaListScreen />);
     const load = await screen.findByTestId('custom-puja-load', {}, { timeout: 5000 });
     await waitFor(() => expect(load.getAttribute('data-state')).toBe('empty'), { timeout: 5000 });
@@ -199,7 +199,7 @@ describe('custom puja cards', () => {
 
 describe('the ways into the store', () => {
   it('after a consultation the catalogue is loaded first, then the store opens for the customer', async () => {
-    put(new Productcontroller());
+    put(new ProductController());
     await openOverHome(<p>home</p>);
     await act(() => recommendTo(602));
     // the caller's load comes before the store's own loads
@@ -207,16 +207,16 @@ describe('the ways into the store', () => {
       .map((r) => r.path)
       .filter((p) => p === 'getNordelbazProduct' || p === 'getPujaList');
     expect(paths[0]).toBe('getNordelbazProduct');
-    expect(navigation.names().at(-1)).toBe('Productscreen');
+    expect(navigation.names().at(-1)).toBe('ProductScreen');
     expect(navigation.top()!.element.props).toEqual({ customerId: 602, catalogueOnly: false });
   });
 
   it.each([
-    [openProducts, 'Productscreen', { customerId: 0, catalogueOnly: true }],
+    [openProducts, 'ProductScreen', { customerId: 0, catalogueOnly: true }],
     [openCustomPujas, 'MyCustomPujaListScreen', {}],
-    [openMyPuja, 'PoojaOrderScreen', { showBar: true }],
+    [openMyPuja, 'PujaOrderScreen', { showBar: true }],
   ])('a dashboard tile opens %#', async (open, name, props) => {
-    put(new Productcontroller());
+    put(new ProductController());
     await openOverHome(<p>home</p>);
     act(() => open());
     expect(navigation.names().at(-1)).toBe(name);

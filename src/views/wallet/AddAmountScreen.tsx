@@ -11,7 +11,7 @@ import {
 import { isCoinWallet } from '../../utils/global';
 import { buildCoinIcon } from '../../widgets/display';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import '../home/home.css';
 import './wallet.css';
 
@@ -96,13 +96,13 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
     <div className="page withdraw-screen" data-testid="withdraw-screen">
       <header className="wallet-dark-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="page-bar-title">{t('Withdraw Funds')}</h1>
       </header>
       <main className="page-body withdraw-body">
         <section className="money-card withdraw-intro">
-          <Icon src={walletIcon} size={28} />
+          <InlineIcon src={walletIcon} size={28} />
           <div>
             <h2 className="withdraw-title">{t('Withdraw Amount')}</h2>
             <p className="withdraw-line">{t('Enter the amount you want to withdraw from your wallet')}</p>
@@ -135,7 +135,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
               const name = m.methodName !== null ? t(m.methodName) : 'N/A';
               return (
                 <div key={m.id ?? `m${i}`} className="withdraw-method">
-                  <Icon src={m.methodId === BANK_METHOD ? business : card} size={22} />
+                  <InlineIcon src={m.methodId === BANK_METHOD ? business : card} size={22} />
                   <span className="withdraw-method-name">{name}</span>
                   <input
                     type="radio"
@@ -201,7 +201,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           disabled={c.isSending}
           onClick={() => void c.submit()}
         >
-          <Icon src={checkmarkCircle} size={20} />
+          <InlineIcon src={checkmarkCircle} size={20} />
           <span>{t('SUBMIT')}</span>
         </button>
       </footer>

@@ -12,7 +12,7 @@ import type { AmountModel } from '../../models/wallet/amount';
 import { global, isCoinWallet } from '../../utils/global';
 import { PaymentInformationScreen } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { UnitSign, flagOr } from './walletParts';
 import { Decimal, coinsToMoney, wholeNumber } from './paymentFigures';
 import '../home/home.css';
@@ -46,7 +46,7 @@ export function chooseOption(option: AmountModel): void {
 }
 
 /** The recharge amount page: the balance and the options the backend offers. */
-export function AddmoneyToWallet() {
+export function AddMoneyToWallet() {
   const { t } = useTranslation();
   const c = useController(WalletController);
   // the flags may arrive while the page is open
@@ -56,7 +56,7 @@ export function AddmoneyToWallet() {
       <PageBar title="" />
       <main className="page-body recharge-body">
         <section className="recharge-header">
-          <Icon src={walletIcon} size={32} />
+          <InlineIcon src={walletIcon} size={32} />
           <h2 className="recharge-title">{t('Recharge Your Wallet Now')}</h2>
           <div className="recharge-balance">
             <p className="recharge-balance-label">{t('Available Balance')}</p>
@@ -82,7 +82,7 @@ export function AddmoneyToWallet() {
               </span>
               {o.cashback !== null && (
                 <span className="recharge-badge">
-                  <Icon src={pricetag} size={12} />
+                  <InlineIcon src={pricetag} size={12} />
                   {t('+{{percent}}% Extra', { percent: o.cashback })}
                 </span>
               )}
@@ -91,7 +91,7 @@ export function AddmoneyToWallet() {
           ))}
         </div>
         <p className="recharge-footer">
-          <Icon src={informationCircle} size={18} />
+          <InlineIcon src={informationCircle} size={18} />
           <span>{t('Instant recharge • Secure payment • 24/7 support')}</span>
         </p>
       </main>

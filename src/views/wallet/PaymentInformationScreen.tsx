@@ -17,7 +17,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { isHttpUrl } from '../../utils/global';
 import { PaymentScreen } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { flagOr } from './walletParts';
 import { oneDecimal, paymentFigures, sentFigure, type Decimal } from './paymentFigures';
 import '../home/home.css';
@@ -91,7 +91,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
       <PageBar title={t('Payment Information')} />
       <main className="page-body pay-body">
         <section className="pay-band">
-          <Icon src={cardIcon} size={32} />
+          <InlineIcon src={cardIcon} size={32} />
           <div>
             <h2 className="pay-band-title">{t('Payment Summary')}</h2>
             <p className="pay-band-line">{t('Complete your wallet recharge')}</p>
@@ -99,7 +99,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
         </section>
         <section className="money-card pay-card">
           <p className="pay-card-title">
-            <Icon src={walletIcon} size={20} />
+            <InlineIcon src={walletIcon} size={20} />
             <span>{t('Recharge Amount')}</span>
           </p>
           <Row label={t('Base Amount')} value={money(f.base)} testId="pay-base" />
@@ -120,15 +120,15 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
         <section className="money-card pay-card">
           <h2 className="pay-card-title">{t('Benefits')}</h2>
           <p className="pay-benefit">
-            <Icon src={shieldCheckmark} size={20} />
+            <InlineIcon src={shieldCheckmark} size={20} />
             <span>{t('Secure Payment')}</span>
           </p>
           <p className="pay-benefit">
-            <Icon src={flash} size={20} />
+            <InlineIcon src={flash} size={20} />
             <span>{t('Instant Activation')}</span>
           </p>
           <p className="pay-benefit">
-            <Icon src={headset} size={20} />
+            <InlineIcon src={headset} size={20} />
             <span>{t('24/7 Support')}</span>
           </p>
         </section>
@@ -141,7 +141,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
           disabled={paying}
           onClick={pay}
         >
-          <Icon src={lockClosed} size={18} />
+          <InlineIcon src={lockClosed} size={18} />
           <span>{t('Proceed to Pay')}</span>
           <span>{money(f.total)}</span>
         </button>

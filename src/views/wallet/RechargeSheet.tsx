@@ -7,7 +7,7 @@ import type { WalletController } from '../../controllers/wallet/WalletController
 import { global, isCoinWallet } from '../../utils/global';
 import { PaymentInformationScreen } from '../screens';
 import { flagOr } from './walletParts';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { coinsToMoney, decimalOf, type Decimal } from './paymentFigures';
 
 const flagOrNull = (name: string): string | null => {
@@ -64,12 +64,12 @@ export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProp
             aria-label={t('Close')}
             onClick={onClose}
           >
-            <Icon src={close} size={18} />
+            <InlineIcon src={close} size={18} />
           </button>
         </div>
         <p className="recharge-sheet-title">{t('Recharge Now')}</p>
         <p className="recharge-sheet-need">
-          <Icon src={bulb} size={16} />
+          <InlineIcon src={bulb} size={16} />
           <span>{t('Minimum balance required {{symbol}} {{amount}}', { symbol, amount: min })}</span>
         </p>
         <div className="recharge-sheet-grid">

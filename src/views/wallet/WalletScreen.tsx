@@ -6,10 +6,10 @@ import { navigation } from '../../platform/navigation';
 import { WalletController } from '../../controllers/wallet/WalletController';
 import type { ListLoad } from '../../utils/listLoad';
 import { LoadList } from '../../widgets/LoadList';
-import { AddAmountScreen, AddmoneyToWallet } from '../screens';
+import { AddAmountScreen, AddMoneyToWallet } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { Icon } from '../../widgets/ImageIcon';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { balanceText } from '../home/HomeAppBar';
 import { wholeNumber } from './paymentFigures';
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
@@ -27,7 +27,7 @@ function historyLoad<T>(c: WalletController, rows: readonly T[]): ListLoad<T> {
 
 async function openRecharge(c: WalletController): Promise<void> {
   await c.getAmount();
-  void navigation.to(createElement(AddmoneyToWallet));
+  void navigation.to(createElement(AddMoneyToWallet));
 }
 
 async function openWithdraw(c: WalletController): Promise<void> {
@@ -72,13 +72,13 @@ export function WalletScreen() {
             data-testid="wallet-recharge"
             onClick={() => void openRecharge(c)}
           >
-            <Icon src={add} size={22} />
+            <InlineIcon src={add} size={22} />
           </button>
         }
       />
       <main className="page-body wallet-body">
         <section className="wallet-header">
-          <Icon src={walletIcon} size={32} />
+          <InlineIcon src={walletIcon} size={32} />
           <p className="wallet-header-label">{t('Total Balance')}</p>
           <p className="wallet-balance" data-testid="wallet-total">
             <UnitSign />
@@ -90,7 +90,7 @@ export function WalletScreen() {
             data-testid="wallet-withdraw"
             onClick={() => void openWithdraw(c)}
           >
-            <Icon src={arrowUp} size={18} />
+            <InlineIcon src={arrowUp} size={18} />
             <span>{t('Withdraw')}</span>
           </button>
         </section>
@@ -127,7 +127,7 @@ export function WalletScreen() {
               <LoadList
                 load={historyLoad(c, s.withdrawl)}
                 emptyText={t('No withdraw history yet')}
-                emptyExtra={<Icon src={timeOutline} size={40} className="wallet-empty-icon" />}
+                emptyExtra={<InlineIcon src={timeOutline} size={40} className="wallet-empty-icon" />}
                 rowKey={(r, i) => r.id ?? `i${i}`}
                 onRetry={() => void refresh()}
                 testId="withdraw-list"
@@ -147,7 +147,7 @@ export function WalletScreen() {
               <LoadList
                 load={historyLoad(c, s.walletTransaction)}
                 emptyText={t('No transaction history yet')}
-                emptyExtra={<Icon src={walletIcon} size={40} className="wallet-empty-icon" />}
+                emptyExtra={<InlineIcon src={walletIcon} size={40} className="wallet-empty-icon" />}
                 rowKey={(r, i) => r.id ?? `i${i}`}
                 onRetry={() => void refresh()}
                 testId="transaction-list"

@@ -17,7 +17,7 @@ import { registerListControllers } from '../../test/sessionFixture';
 import { MONEY_FLAGS, toasts, setUpWalletKit } from '../../test/walletKit';
 import { PaymentInformationScreen } from './PaymentInformationScreen';
 import { PaymentScreen } from './PaymentScreen';
-import { AddmoneyToWallet, CONVERSION_REFUSED } from './AddMoneyToWallet';
+import { AddMoneyToWallet, CONVERSION_REFUSED } from './AddMoneyToWallet';
 import { coinsToMoney, Decimal } from './paymentFigures';
 import { paymentOutcome } from './paymentEnd';
 
@@ -162,17 +162,17 @@ describe('the recharge page', () => {
     global.user.countryCode = '+91';
     await kit.wallet.getAmount();
     renderHosts();
-    act(() => void navigation.to(createElement(AddmoneyToWallet)));
+    act(() => void navigation.to(createElement(AddMoneyToWallet)));
     fireEvent.click((await screen.findAllByTestId('recharge-option'))[1]);
     expect(toasts()).toEqual([CONVERSION_REFUSED]);
-    expect(navigation.names()).toEqual(['AddmoneyToWallet']);
+    expect(navigation.names()).toEqual(['AddMoneyToWallet']);
   });
 
   it('shows the balance to the nearest whole number and pays a money option unchanged', async () => {
     await kit.wallet.getAmountList({ isLoading: 0 });
     await kit.wallet.getAmount();
     renderHosts();
-    act(() => void navigation.to(createElement(AddmoneyToWallet)));
+    act(() => void navigation.to(createElement(AddMoneyToWallet)));
     expect((await screen.findByTestId('recharge-balance')).textContent).toBe('₹ 2451');
     fireEvent.click(screen.getAllByTestId('recharge-option')[1]);
     await screen.findByTestId('pay-total');

@@ -6,7 +6,7 @@ import { useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
 import { logException } from '../../../platform/log';
-import { CalltimerController } from '../../../controllers/call/CallTimerController';
+import { CallTimerController } from '../../../controllers/call/CallTimerController';
 import { CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
 import { appDisplayName } from '../../../controllers/splash/SplashController';
 import { ensureAgoraCall } from '../../../services/call/agoraCall';
@@ -54,7 +54,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
   // the running call when this is it (reopened from the banner), else a fresh start
   const [run] = useState(() => ensureAgoraCall(props, 'audio'));
   useRunningCall();
-  const clock = useController(CalltimerController);
+  const clock = useController(CallTimerController);
   const inCall = run?.status === 'inCall';
   const now = useNow(inCall);
   const [photoFailed, setPhotoFailed] = useState(false);

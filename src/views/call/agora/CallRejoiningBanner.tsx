@@ -4,15 +4,15 @@ import { Icon } from '../../../widgets/Icon';
 import { find, useController } from '../../../platform/registry';
 import { log, logException } from '../../../platform/log';
 import { CallController } from '../../../controllers/call/CallController';
-import { CalltimerController } from '../../../controllers/call/CallTimerController';
+import { CallTimerController } from '../../../controllers/call/CallTimerController';
 import { callOpener } from '../../../controllers/call/callMethods';
 import type { CallKind, CallRun } from '../../../services/call/callSession';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
-import type { Callsessions } from '../../../models/call/callSessions';
+import type { CallSessions } from '../../../models/call/callSessions';
 import '../call.css';
 
 /** Opens the kept call's screen again with the seconds its clock has left. */
-export function rejoinCall(session: Callsessions, run: CallRun | null): void {
+export function rejoinCall(session: CallSessions, run: CallRun | null): void {
   if (!run?.active || String(run.info.callId) !== session.callId) {
     log('⚠️ Call time expired, not rejoining');
     return;
@@ -39,7 +39,7 @@ export function rejoinCall(session: Callsessions, run: CallRun | null): void {
 }
 
 /** Ends the kept call with the call's own end steps. */
-export function closeKeptCall(session: Callsessions, run: CallRun | null): void {
+export function closeKeptCall(session: CallSessions, run: CallRun | null): void {
   if (run && String(run.info.callId) === session.callId) {
     run
       .end({ reason: 'banner close' })
@@ -53,7 +53,7 @@ export function closeKeptCall(session: Callsessions, run: CallRun | null): void 
 function RejoinBanner({ kind }: { kind: CallKind }) {
   const { t } = useTranslation();
   const calls = useController(CallController);
-  useController(CalltimerController);
+  useController(CallTimerController);
   const run = useRunningCall();
   const session = calls.firstCallSession();
   const now = useNow(session !== null && run?.status === 'inCall');
@@ -99,7 +99,7 @@ function RejoinBanner({ kind }: { kind: CallKind }) {
 }
 
 /** The kept audio call. */
-export function Callrejoiningbanner() {
+export function CallRejoiningBanner() {
   return <RejoinBanner kind="audio" />;
 }
 

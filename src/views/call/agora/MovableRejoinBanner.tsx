@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useController } from '../../../platform/registry';
 import { CallController } from '../../../controllers/call/CallController';
 import { useRunningCall } from '../useCall';
-import { Callrejoiningbanner, VideoCallRejoiningBanner } from './CallRejoiningBanner';
+import { CallRejoiningBanner, VideoCallRejoiningBanner } from './CallRejoiningBanner';
 import '../call.css';
 
 /** Space kept free at the top of the shell body: the app bar and the tab bar. */
@@ -68,7 +68,7 @@ export function MovableRejoinBanner() {
         e.stopPropagation();
       }}
     >
-      {run.info.kind === 'audio' ? <Callrejoiningbanner /> : <VideoCallRejoiningBanner />}
+      {run.info.kind === 'audio' ? <CallRejoiningBanner /> : <VideoCallRejoiningBanner />}
     </div>
   );
 }

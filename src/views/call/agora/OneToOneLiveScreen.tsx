@@ -7,7 +7,7 @@ import { find, useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
 import { logException } from '../../../platform/log';
-import { CalltimerController } from '../../../controllers/call/CallTimerController';
+import { CallTimerController } from '../../../controllers/call/CallTimerController';
 import { CallController, CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
 import { ensureAgoraCall, runningEngine } from '../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../services/call/neighbours';
@@ -84,7 +84,7 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
   const { t } = useTranslation();
   const [run] = useState(() => ensureAgoraCall(props, 'video'));
   useRunningCall();
-  const clock = useController(CalltimerController);
+  const clock = useController(CallTimerController);
   const inCall = run?.status === 'inCall';
   const now = useNow(inCall);
 

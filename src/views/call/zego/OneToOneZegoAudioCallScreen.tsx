@@ -24,7 +24,7 @@ function Avatar({ profile, name }: { profile: string; name: string }) {
 }
 
 /** A ZEGOCLOUD audio call: the kit's own bars, with the app's view of the customer above. */
-export function OnetooneZegoAudioCallScreen(props: OnetooneZegoAudioCallScreenProps) {
+export function OneToOneZegoAudioCallScreen(props: OnetooneZegoAudioCallScreenProps) {
   const { t } = useTranslation();
   const [, s, container] = useZegoCall('audio', props);
   return (

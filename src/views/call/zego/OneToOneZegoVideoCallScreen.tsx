@@ -7,7 +7,7 @@ import './zego.css';
 export type OnetooneZegoVideoCallScreenProps = ZegoCallParams;
 
 /** A ZEGOCLOUD video call: the kit's own layout and bars, with the countdown above. */
-export function OnetooneZegoVideoCallScreen(props: OnetooneZegoVideoCallScreenProps) {
+export function OneToOneZegoVideoCallScreen(props: OnetooneZegoVideoCallScreenProps) {
   const [, s, container] = useZegoCall('video', props);
   return (
     <div className="zego-screen video" data-testid="zego-video-call-screen">

@@ -69,7 +69,7 @@ const text = (id: string) => screen.queryByTestId(id)?.textContent?.trim() ?? nu
 describe('starting the call', () => {
   it('stores an empty token for the call id as text and hands the kit the room token and the astrologer', async () => {
     const row = await audio();
-    expect(topScreen()).toBe('OnetooneZegoAudioCallScreen');
+    expect(topScreen()).toBe('OneToOneZegoAudioCallScreen');
     expect(tokenStores()).toEqual([{ token: '', channelName: '', callId: String(row.callId) }]);
     const { container: _container, ...config } = zegoCall().config;
     expect(config).toEqual({
@@ -89,7 +89,7 @@ describe('starting the call', () => {
 
   it('names the astrologer "Astro" in a video call', async () => {
     await video();
-    expect(topScreen()).toBe('OnetooneZegoVideoCallScreen');
+    expect(topScreen()).toBe('OneToOneZegoVideoCallScreen');
     expect(zegoCall().config).toMatchObject({
       kind: 'video',
       userName: 'Astro',

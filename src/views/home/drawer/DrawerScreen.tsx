@@ -21,7 +21,7 @@ import { SignupController } from '../../../controllers/registration/SignupContro
 import { AppReviewController } from '../../../controllers/audience/AppReviewController';
 import { buildImageUrl } from '../../../utils/global';
 import { log } from '../../../platform/log';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { neighbours } from '../neighbours';
 import { openExternal } from '../../../widgets/externalUrl';
 import { openEditProfile } from '../shellActions';
@@ -101,7 +101,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
           {photo ? (
             <img src={photo} alt="" />
           ) : (
-            <Icon src={person} size={72} className="drawer-placeholder" />
+            <InlineIcon src={person} size={72} className="drawer-placeholder" />
           )}
         </button>
         <p className="drawer-name">{name}</p>
@@ -124,7 +124,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
             e.onPress();
           }}
         >
-          <Icon src={e.icon} />
+          <InlineIcon src={e.icon} />
           <span>{e.label}</span>
         </button>
       ))}
@@ -145,7 +145,7 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
                   openExternal(url);
                 }}
               >
-                <Icon src={s.icon} size={28} />
+                <InlineIcon src={s.icon} size={28} />
               </button>
             );
           })}

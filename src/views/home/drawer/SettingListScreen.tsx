@@ -9,7 +9,7 @@ import { feedback } from '../../../platform/feedback';
 import { settings } from '../../../utils/config';
 import { runDetached } from '../../../controllers/detached';
 import { PageBar } from '../../../widgets/PageBar';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { neighbours } from '../neighbours';
 import { openExternal } from '../../../widgets/externalUrl';
 import '../home.css';
@@ -50,7 +50,7 @@ export function SettingListScreen() {
       <div className="page-body">
         {cards.map((c) => (
           <button key={c.label} type="button" className="card-btn" onClick={c.onPress}>
-            <Icon src={c.icon} />
+            <InlineIcon src={c.icon} />
             <span>{c.label}</span>
           </button>
         ))}

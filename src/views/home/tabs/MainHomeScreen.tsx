@@ -27,7 +27,7 @@ import { CallController } from '../../../controllers/call/CallController';
 import { ReportController } from '../../../controllers/reports/ReportController';
 import { SignupController } from '../../../controllers/registration/SignupController';
 import { FollowingController } from '../../../controllers/audience/FollowingController';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { badgeText } from '../badge';
 import { neighbours } from '../neighbours';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -55,7 +55,7 @@ function HomeTile({ tile, tint }: { tile: TileSpec; tint: string }) {
   const badge = tile.count ? badgeText(tile.count()) : null;
   return (
     <button type="button" className="tile" style={{ background: tint }} onClick={() => void tile.onPress()}>
-      <Icon src={tile.icon} size={34} />
+      <InlineIcon src={tile.icon} size={34} />
       <span className="tile-label">{t(tile.label)}</span>
       {/* after the label, so the tile's name reads "Call Request 3" */}
       {badge && (

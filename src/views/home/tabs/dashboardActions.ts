@@ -12,18 +12,17 @@ import { changeInOrder } from '../statusQueue';
 import {
   CallTab,
   ChatTab,
-  ComingScreen,
-  CustomeReviewScreen,
+  CustomerReviewScreen,
   HistoryScreen,
   FollowerListScreen,
   HMSLiveScreen,
-  KundaliScreen,
+  KundliScreen,
   KundliMatchingScreen,
   LiveScreen,
   WalletScreen,
   loadLiveBottomSheet,
-  zegoLiveHostScreen,
-  Coursesscreen,
+  ZegoLiveHostScreen,
+  CoursesScreen,
   MyCoursesListScreen,
   ReportRequestScreen,
 } from '../../screens';
@@ -78,7 +77,7 @@ async function openZegoLive(): Promise<void> {
   await runGuarded('goLive - sendLiveToken()', () =>
     find(LiveAstrologerController).sendLiveToken(id, `ZegoLive_${id}`, ''),
   );
-  void navigation.to(createElement(zegoLiveHostScreen, { name: me?.name ?? null, id: String(id) }));
+  void navigation.to(createElement(ZegoLiveHostScreen, { name: me?.name ?? null, id: String(id) }));
 }
 
 let goLiveOpening = false;
@@ -96,13 +95,9 @@ async function openGoLive(): Promise<void> {
   }
 }
 
-export function openComing(title: string): void {
-  void navigation.to(createElement(ComingScreen, { title }));
-}
-
 /** "Get Course": the course catalogue. */
 export function openCourses(): void {
-  void navigation.to(createElement(Coursesscreen));
+  void navigation.to(createElement(CoursesScreen));
 }
 
 /** "My Courses": the bought courses. */
@@ -117,7 +112,7 @@ export function openReportRequests(): void {
 
 /** "Free Kundli": the saved birth charts. */
 export function openSavedCharts(): void {
-  void navigation.to(createElement(KundaliScreen));
+  void navigation.to(createElement(KundliScreen));
 }
 
 /** "Kundli Matching": the matching screen (which looks the chart controllers up). */
@@ -154,7 +149,7 @@ export const tileActions = {
   customerReview: () => {
     neighbours.clearReply();
     runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.refreshOwnProfile());
-    void navigation.to(createElement(CustomeReviewScreen));
+    void navigation.to(createElement(CustomerReviewScreen));
   },
   followers: () => {
     neighbours.clearFollowers();

@@ -5,11 +5,10 @@ import { navigation } from '../../../platform/navigation';
 import { server } from '../../../../backend-double/node';
 import { api, record } from '../../../../backend-double/http';
 import { homeDouble } from '../../../../backend-double/home';
-import { pullDown, renderScreen, settle, setUpHome } from '../../../test/homeTestKit';
+import { BaseScreen, pullDown, renderScreen, settle, setUpHome } from '../../../test/homeTestKit';
 import { LOAD_FAILED_TEXT } from '../../../utils/listLoad';
 import { ChatTab } from './ChatTab';
 import { CallTab } from './CallTab';
-import { ComingScreen } from '../../screens';
 
 type Reply = () => Response;
 
@@ -40,7 +39,7 @@ function answer(path: string, reply: Reply): () => void {
 
 async function open(Screen: () => React.JSX.Element) {
   await setUpHome();
-  await renderScreen(<ComingScreen title="Home" />);
+  await renderScreen(<BaseScreen />);
   void navigation.to(<Screen />);
   await settle();
 }

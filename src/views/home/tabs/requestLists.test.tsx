@@ -9,14 +9,13 @@ import { api, record } from '../../../../backend-double/http';
 import { requestsTo } from '../../../../backend-double/world';
 import { homeDouble } from '../../../../backend-double/home';
 import { logLines } from '../../../test/setup';
-import { renderScreen, pullDown, settle, setUpHome, toastTexts } from '../../../test/homeTestKit';
+import { BaseScreen, renderScreen, pullDown, settle, setUpHome, toastTexts } from '../../../test/homeTestKit';
 import { ChatTab } from './ChatTab';
 import { CallTab } from './CallTab';
-import { ComingScreen } from '../../screens';
 
 async function openList(Screen: () => React.JSX.Element) {
   await setUpHome();
-  await renderScreen(<ComingScreen title="Home" />);
+  await renderScreen(<BaseScreen />);
   void navigation.to(<Screen />);
   await settle();
 }

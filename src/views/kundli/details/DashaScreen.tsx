@@ -8,7 +8,7 @@ import { reportKey } from '../../../controllers/kundli/kundliReports';
 import { yoginiName, type DashDetailsModel } from '../../../models/kundli/dashaDetailsModel';
 import { at } from '../../../models/kundli/detailReading';
 import { TranslatedText } from '../../../widgets/TranslatedText';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { buildTableCell, buildTableHeaderCell } from './planetTables';
 import { ChipStrip } from './ArrowBoxWidget';
 import { ReportState } from './ReportState';
@@ -50,7 +50,7 @@ function DashaTable({
             {cells.map((text, j) => buildTableCell(text, j))}
             {onRow && (
               <td className="planet-td dasha-arrow-col">
-                <Icon src={chevronForward} size={14} />
+                <InlineIcon src={chevronForward} size={14} />
               </td>
             )}
           </tr>

@@ -5,7 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import { isHttpUrl } from '../../../utils/global';
 import type { BasicDetailModel } from '../../../models/kundli/basicDetailModel';
 import { BounceWrapper } from '../../../widgets/BounceWrapper';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { KundliDetailsScreen } from '../../screens';
 import { BasicDetailsWidget } from './BasicDetailsWidget';
 import { KundliChartScreen } from './KundliChartScreen';
@@ -87,7 +87,7 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
             aria-label={t('Back')}
             onClick={() => navigation.back()}
           >
-            <Icon src={arrowBack} />
+            <InlineIcon src={arrowBack} />
           </button>
           <h1 className="detail-bar-title">Kundli Details</h1>
           {isPdfLink(pdfLink) && (

@@ -5,7 +5,7 @@ import { useController } from '../../../platform/registry';
 import { KundliController } from '../../../controllers/kundli/KundliController';
 import { KP_CHART, type ChartStyle } from '../../../controllers/kundli/kundliDetails';
 import type { PlanetDetails } from '../../../models/kundli/basicDetailModel';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { ChartArea, StyleSwitch } from './ChartArea';
 import { PlanetSection } from './planetTables';
 import { ZoomViewer } from './ZoomViewer';
@@ -75,7 +75,7 @@ export function KpScreen({
           }}
           onClick={handleDoubleTap}
         >
-          <Icon src={searchOutline} size={20} />
+          <InlineIcon src={searchOutline} size={20} />
         </button>
       </div>
       <PlanetSection

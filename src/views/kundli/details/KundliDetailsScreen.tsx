@@ -5,7 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import { share } from '../../../platform/share';
 import { logException } from '../../../platform/log';
 import { appUrl, showFailureToast } from '../../../utils/global';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { PdfViewerScreen } from '../../screens';
 
 /** The text shared for a chart's PDF: the invitation, then the link written as a full URI. */
@@ -36,7 +36,7 @@ export function KundliDetailsScreen({ pdfLink }: { pdfLink: string }) {
               .catch((e: unknown) => logException('KundliDetailsScreen', 'share', e));
           }}
         >
-          <Icon src={shareSocialOutline} size={18} />
+          <InlineIcon src={shareSocialOutline} size={18} />
           <span>Share</span>
         </button>
       }

@@ -8,7 +8,7 @@ import type { TextField } from '../../../controllers/TextField';
 import { pickedTimeText } from '../../../controllers/kundliMatching/matchingForm';
 import { pickDate, pickTime } from '../../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../../screens';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 
 type Side = 'boy' | 'girl';
 
@@ -29,8 +29,8 @@ async function chooseTime(c: KundliMatchingController, side: Side): Promise<void
     return;
   }
   const text = pickedTimeText(picked.hour, picked.minute);
-  if (side === 'boy') c.onboyApiTime(text);
-  else c.ongirlApiTIme(text);
+  if (side === 'boy') c.onBoyApiTime(text);
+  else c.onGirlApiTime(text);
 }
 
 /** A read-only field: the whole box is the button that opens its picker. */
@@ -53,7 +53,7 @@ function PickField({
     <button type="button" className="mf-field mf-pick" data-testid={testId} onClick={onPress}>
       <span className="mf-label">{label}</span>
       <span className="mf-box">
-        <Icon src={icon} size={18} />
+        <InlineIcon src={icon} size={18} />
         <span className={value ? 'mf-value' : 'mf-hint'}>{value || hint}</span>
       </span>
     </button>
@@ -73,7 +73,7 @@ function PersonCard({ c, side }: { c: KundliMatchingController; side: Side }) {
       <label className="mf-field">
         <span className="mf-label">{t('Name')}</span>
         <span className="mf-box">
-          <Icon src={personOutline} size={18} />
+          <InlineIcon src={personOutline} size={18} />
           <input
             type="text"
             value={name.text}

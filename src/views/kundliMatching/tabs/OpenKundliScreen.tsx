@@ -9,7 +9,7 @@ import { KundliController } from '../../../controllers/kundli/KundliController';
 import type { KundliMatchingController } from '../../../controllers/kundliMatching/KundliMatchingController';
 import type { KundliModel } from '../../../models/kundli/kundliModel';
 import { LoadList } from '../../../widgets/LoadList';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { dayText } from '../../kundli/dayText';
 import { AVATAR_COLORS } from '../../kundli/avatarColors';
 import { DeleteKundliDialog, type DeleteButtonsLook } from '../../kundli/DeleteKundliDialog';
@@ -84,11 +84,11 @@ function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => vo
         <span className="mk-texts">
           <span className="mk-name">{chart.name}</span>
           <span className="mk-sub">
-            <Icon src={calendarOutline} size={14} />
+            <InlineIcon src={calendarOutline} size={14} />
             {`${day},${chart.birthTime}`}
           </span>
           <span className="mk-sub">
-            <Icon src={locationOutline} size={14} />
+            <InlineIcon src={locationOutline} size={14} />
             {chart.birthPlace}
           </span>
         </span>
@@ -100,7 +100,7 @@ function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => vo
         data-testid="open-kundli-delete"
         onClick={onDelete}
       >
-        <Icon src={trash} size={18} />
+        <InlineIcon src={trash} size={18} />
       </button>
     </div>
   );
@@ -116,7 +116,7 @@ export function OpenKundliScreen({ matching }: { matching: KundliMatchingControl
       <KundliSearchField kundli={kundli} className="mk-search" testId="open-kundli-search" />
       <hr className="mk-divider" />
       <h2 className="mk-recent">
-        <Icon src={time} size={18} />
+        <InlineIcon src={time} size={18} />
         {t('Recently Opened')}
       </h2>
       <LoadList

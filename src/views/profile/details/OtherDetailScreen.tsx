@@ -17,7 +17,7 @@ import {
   time,
 } from 'ionicons/icons';
 import { global } from '../../../utils/global';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { DetailPage, ExpansionCard, NOT_SPECIFIED, SimpleCard, money } from './detailParts';
 
 /** A link over 30 characters shows its first 30 and "...". */
@@ -72,7 +72,7 @@ export function OtherDetailScreen() {
         <ExpansionCard icon={link} title={t('Social Media & Links')}>
           {links.map(([name, icon, l]) => (
             <p key={name} className="detail-link" data-testid="social-link">
-              <Icon src={icon} size={18} />
+              <InlineIcon src={icon} size={18} />
               <span>
                 <b>{name}</b>
                 <br />

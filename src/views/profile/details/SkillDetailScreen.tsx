@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import type { SignupController } from '../../../controllers/registration/SignupController';
 import { global, isHttpUrl } from '../../../utils/global';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import { DetailPage, InfoCard, money, shown } from './detailParts';
 
 const names = (items: { name?: string; languageName?: string }[] | undefined): string =>
@@ -34,9 +34,9 @@ export function SkillDetailScreen({ controller }: { controller: SignupController
     <DetailPage title={t('Skill Details')} testId="skill-detail">
       <section className="detail-header">
         <span className="detail-photo">
-          {photo && isHttpUrl(photo) ? <img src={photo} alt="" /> : <Icon src={person} size={48} />}
+          {photo && isHttpUrl(photo) ? <img src={photo} alt="" /> : <InlineIcon src={person} size={48} />}
           <span className="detail-verified">
-            <Icon src={checkmarkCircle} size={18} />
+            <InlineIcon src={checkmarkCircle} size={18} />
           </span>
         </span>
         <p className="detail-name">{u.name ?? 'Astrologer Name'}</p>

@@ -5,7 +5,7 @@ import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { navigation } from '../../../platform/navigation';
 import type { JsonValue } from '../../../models/json';
 import { getSystemFlagValue } from '../../../utils/global';
-import { Icon } from '../../../widgets/ImageIcon';
+import { InlineIcon } from '../../../widgets/InlineIcon';
 import '../profile.css';
 
 export const NOT_SPECIFIED = 'Not specified';
@@ -43,7 +43,7 @@ export function DetailPage({
     <div className="page" data-testid={testId}>
       <header className="wallet-dark-bar detail-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon src={arrowBack} />
+          <InlineIcon src={arrowBack} />
         </button>
         <h1 className="page-bar-title">{title}</h1>
       </header>
@@ -56,13 +56,13 @@ export function InfoCard({ icon, label, value }: { icon: string; label: string; 
   return (
     <div className="detail-card" data-testid="info-card">
       <span className="detail-icon">
-        <Icon src={icon} size={20} />
+        <InlineIcon src={icon} size={20} />
       </span>
       <div className="detail-text">
         <p className="detail-label">{label}</p>
         <p className="detail-value">{value === '' ? NOT_SPECIFIED : value}</p>
       </div>
-      {value !== '' && <Icon src={chevronForward} size={16} />}
+      {value !== '' && <InlineIcon src={chevronForward} size={16} />}
     </div>
   );
 }
@@ -71,7 +71,7 @@ export function SimpleCard({ icon, label, value }: { icon: string; label: string
   return (
     <div className="detail-card" data-testid="simple-card">
       <span className="detail-icon">
-        <Icon src={icon} size={20} />
+        <InlineIcon src={icon} size={20} />
       </span>
       <p className="detail-label detail-label-main">{label}</p>
       <span className="detail-side">{value}</span>
@@ -100,13 +100,13 @@ export function ExpansionCard({
         onClick={() => setOpen(!open)}
       >
         <span className="detail-icon">
-          <Icon src={icon} size={20} />
+          <InlineIcon src={icon} size={20} />
         </span>
         <span className="detail-text">
           <span className="detail-value">{title}</span>
           {subtitle && <span className="detail-label">{subtitle}</span>}
         </span>
-        <Icon src={chevronDown} size={16} />
+        <InlineIcon src={chevronDown} size={16} />
       </button>
       {open && <div className="detail-expansion-body">{children}</div>}
     </div>

@@ -6,7 +6,7 @@ import { SignupController } from '../../../controllers/registration/SignupContro
 import { renderScreen, setUpHome } from '../../../test/homeTestKit';
 import { assignmentProgress } from './AssignmentDetailScreen';
 import { shortLink } from './OtherDetailScreen';
-import { AvailabiltyScreen } from '../../availability/AvailabilityScreen';
+import { AvailabilityScreen } from '../../availability/AvailabilityScreen';
 
 const answers = ['3', 'Yes, full time', 'Patience', 'A hard case', 'Explain again'];
 const keys = [
@@ -57,7 +57,7 @@ describe('the weekly availability', () => {
         ],
       }),
     ];
-    await renderScreen(<AvailabiltyScreen controller={s} />);
+    await renderScreen(<AvailabilityScreen controller={s} />);
     const cards = await screen.findAllByTestId('day-card');
     expect(cards.map((c) => c.textContent)).toEqual([
       'MondayAvailable09:00 AM - 12:00 PM',
@@ -67,7 +67,7 @@ describe('the weekly availability', () => {
 
   it('shows the empty state without a profile', async () => {
     await setUpHome();
-    await renderScreen(<AvailabiltyScreen controller={find(SignupController)} />);
+    await renderScreen(<AvailabilityScreen controller={find(SignupController)} />);
     expect(await screen.findByTestId('availability-empty')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { Icon as IonIcon } from './Icon';
 
 /** An ionicons glyph drawn in the current text colour. */
-export function Icon({ src, size = 24, className }: { src: string; size?: number; className?: string }) {
+export function InlineIcon({ src, size = 24, className }: { src: string; size?: number; className?: string }) {
   return <IonIcon icon={src} size={size} className={`home-icon${className ? ` ${className}` : ''}`} />;
 }
