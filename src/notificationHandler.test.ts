@@ -10,7 +10,7 @@ import { preferences } from './platform/storage';
 import { CallController } from './controllers/call/CallController';
 import { CallTimerController } from './controllers/call/CallTimerController';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
-import { callSession } from './utils/runningCall';
+import { runningCallBoard } from './utils/runningCall';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
@@ -55,8 +55,8 @@ describe('foreground dispatch', () => {
     timer = put(new CallTimerController(NOW, NOW + 60_000, 60_000));
     ended = [];
     // the open call screen of call 41
-    callSession.setRunningCall(41);
-    callSession.onCustomerRejected((id) => {
+    runningCallBoard.setRunningCall(41);
+    runningCallBoard.onCustomerRejected((id) => {
       if (id !== null && id !== 41) return false;
       ended.push(id);
       return true;

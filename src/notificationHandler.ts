@@ -6,7 +6,7 @@ import { log } from './platform/log';
 import { isJsonObject } from './models/json';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { CallUtils } from './utils/callUtils';
-import { callSession } from './utils/runningCall';
+import { runningCallBoard } from './utils/runningCall';
 import { global, showToast } from './utils/global';
 import {
   CALL_REQUEST_TYPE,
@@ -94,7 +94,7 @@ function customerRejected(payload: Record<string, unknown> | null): void {
   }
   // only the screen of the named call ends (any running call when none is named)
   const callId = wholeNumber(payload?.callId);
-  if (callSession.announceCustomerRejected(callId)) void showToast('Call Rejected by User');
+  if (runningCallBoard.announceCustomerRejected(callId)) void showToast('Call Rejected by User');
   else log('customer rejected a call that is not running: ', callId);
 }
 
@@ -106,7 +106,7 @@ function extendCallTimer(payload: Record<string, unknown>, callTimer: CallTimerC
     return;
   }
   const named = wholeNumber(payload.callId);
-  if ('callId' in payload && named !== callSession.runningCall()) {
+  if ('callId' in payload && named !== runningCallBoard.runningCall()) {
     log('call timer not extended: the push names another call ', named);
     return;
   }

@@ -2,6 +2,7 @@
 import { log } from '../platform/log';
 import { FieldReader, IsoDateTime, asObject, isoOrNull, type JsonValue } from './json';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const FOLLOWER_WHERE = 'following_model.dart - FollowingModel.fromJson()';
 
 /** One follower; a value of the wrong kind stops the reading, the fields read so far stay. */

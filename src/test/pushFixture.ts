@@ -4,7 +4,7 @@ import { resetNotifications, type MemoryNotifications } from '../platform/notifi
 import { resetIncomingCall, type MemoryIncomingCall } from '../platform/incomingCall';
 import { resetForegroundService, type MemoryForegroundService } from '../platform/foreground/service';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
-import { callSession } from '../utils/runningCall';
+import { runningCallBoard } from '../utils/runningCall';
 import { global } from '../utils/global';
 import { addCallRequest, CUSTOMERS } from '../../backend-double/availability';
 
@@ -19,7 +19,7 @@ export function pushFixture(): PushFixture {
   const messaging = new MemoryMessaging();
   configureMessaging(messaging);
   SharedChatRouting.reset();
-  callSession.reset();
+  runningCallBoard.reset();
   global.inCallScreen = null;
   return {
     messaging,

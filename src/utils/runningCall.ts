@@ -5,7 +5,7 @@ type RejectListener = (callId: number | null) => boolean;
 const rejectListeners = new Set<RejectListener>();
 let runningCallId: number | null = null;
 
-export const callSession = {
+export const runningCallBoard = {
   /** The call screens name their call while it runs, and clear it when it ends. */
   setRunningCall(callId: number | null): void {
     runningCallId = callId;

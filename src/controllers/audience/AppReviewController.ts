@@ -7,7 +7,7 @@ import { settings } from '../../utils/config';
 import type { AppReviewModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 
-const TAG = 'app_review_controller.dart';
+const TAG = 'AppReviewController';
 
 /** The app's own testimonials and the feedback the astrologer sends about the app. */
 export class AppReviewController extends Controller {

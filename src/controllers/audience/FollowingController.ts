@@ -7,6 +7,7 @@ import type { FollowingModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'following_controller.dart';
 
 export class FollowingController extends Controller {

@@ -5,6 +5,7 @@ import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '..
 import { LOAD_FAILED_TEXT } from '../../utils/listLoad';
 import type { SignupController } from '../registration/SignupController';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'signup_controller.dart';
 
 /**

@@ -6,7 +6,7 @@ import type { Handle } from '../../platform/feedback';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import type { BoostData, ProfileBoostHistoryData } from '../../models/boost';
 
-const TAG = 'profileboost_controller.dart';
+const TAG = 'ProfileBoostController';
 
 /** The month's profile boosts, boosting now, and the past boosts. */
 export class ProfileBoostController extends Controller {

@@ -20,7 +20,7 @@ import {
 } from '../../utils/listLoad';
 import { PaymentScreen, loadOrderSuccessDialog } from '../../views/screens';
 
-const TAG = 'courses_controller.dart';
+const TAG = 'CoursesController';
 export const PAY_ONLINE = 'Pay Online.';
 export const ORDER_PLACED = 'Order Placed sucessfully!';
 

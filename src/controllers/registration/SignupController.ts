@@ -52,6 +52,7 @@ import {
   type TimeOfDay,
 } from './signupChecks';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'signup_controller.dart';
 
 /** Opens a time picker at the given time; null when cancelled. */

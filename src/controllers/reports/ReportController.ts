@@ -8,6 +8,7 @@ import { ScrollController } from '../../utils/scrollController';
 import type { ReportModel } from '../../models/reports/report';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'report_controller.dart';
 
 export class ReportController extends Controller {

@@ -9,6 +9,7 @@ import { picker, readAsBase64, type PickedFile } from '../../platform/picker';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { ReportController } from './ReportController';
 
+// The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'report_detail_controller.dart';
 
 /** What the chooser offers; the browser's chooser can be switched to all files, so it is checked again. */

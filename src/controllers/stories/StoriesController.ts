@@ -10,7 +10,7 @@ import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } 
 import type { ViewStories } from '../../models/stories';
 import { isOnTop, StoriesScreen, TrimmerView } from '../../views/screens';
 
-const TAG = 'stories_controller.dart';
+const TAG = 'StoriesController';
 
 export enum MediaTypes {
   image = 'image',

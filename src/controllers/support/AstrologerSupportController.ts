@@ -8,7 +8,7 @@ import { listenChatMessages, uploadMessage, type ChatMessageModel } from '../../
 import { raisedTicketOf, type AstrologerTickets } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 
-const TAG = 'astrologer_support_controller.dart';
+const TAG = 'AstrologerSupportController';
 const ROOT = 'supportChat';
 
 /** Shown when a ticket could not be raised; the sheet keeps its texts. */

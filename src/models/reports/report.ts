@@ -129,6 +129,7 @@ const REQUEST_FIELDS = fields(
 export class ReportModel extends ReportFields {
   static fromJson(map: RawMap): ReportModel {
     const r = new ReportModel();
+    // The log lines carry this tag as the backend team greps for it: keep it as written.
     readFields(r, map, REQUEST_FIELDS, 'report_model.dart - ReportModel.fromJson()');
     return r;
   }
@@ -155,6 +156,7 @@ export class ReportHistoryModel extends ReportFields {
 
   static fromJson(map: RawMap): ReportHistoryModel {
     const r = new ReportHistoryModel();
+    // as above: a tag the backend team greps for
     readFields(r, map, DELIVERED_FIELDS, 'report_history_model.dart - ReportHistoryModel.fromJson()');
     return r;
   }

@@ -4,7 +4,7 @@ import { find } from '../../platform/registry';
 import { smallBox } from '../../platform/storage';
 import { ForegroundServiceManager } from '../../platform/foreground';
 import { logException } from '../../platform/log';
-import { callSession as pushCallHooks } from '../../utils/runningCall';
+import { runningCallBoard as pushCallHooks } from '../../utils/runningCall';
 import { resetCallFlags } from '../../utils/callHandover';
 import { CallController } from '../../controllers/call/CallController';
 import { CallTimerController } from '../../controllers/call/CallTimerController';
