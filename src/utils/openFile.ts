@@ -1,6 +1,6 @@
 // Hands a downloaded file to another app through the host's method channel.
 import { isWebAddress, openFilePort, safeDownloadName } from '../platform/openfile';
-import { OpenResult } from './openResult';
+import { OpenResult } from './OpenResult';
 
 function nameInAddress(url: string): string {
   const last = new URL(url).pathname.split('/').pop() ?? '';
