@@ -14,6 +14,10 @@ import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
+import { storiesHandlers } from './stories';
+import { boostHandlers } from './boost';
+import { supportHandlers } from './support';
+import { notificationHandlers } from './notification';
 import { storyMediaHandlers } from './storyMedia';
 import { vendorCallHandlers } from './vendorCalls';
 
@@ -33,5 +37,9 @@ export const handlers: RequestHandler[] = [
   ...reportHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
+  ...storiesHandlers,
+  ...boostHandlers,
+  ...supportHandlers,
+  ...notificationHandlers,
   ...storyMediaHandlers,
 ];

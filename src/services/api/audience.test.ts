@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { audienceWorld } from '../../../backend-double/audience';
+import { storiesWorld } from '../../../backend-double/stories';
+import { notificationWorld } from '../../../backend-double/notification';
 import { logLines } from '../../test/setup';
 import { global } from '../../utils/global';
 import { APIHelper } from '../apiHelper';
@@ -68,7 +69,7 @@ const cases: ContractCase[] = [
     on200: (r) => {
       expect((r as ImageModel).recordList).toHaveLength(3);
       // one request, three parts, each with its own type and name
-      expect(audienceWorld().lastStoryParts).toEqual([
+      expect(storiesWorld().lastStoryParts).toEqual([
         { field: 'media[]', name: 'a.png', type: 'image/png', size: 3 },
         { field: 'media[]', name: 'b.jpg', type: 'image/jpeg', size: 3 },
         { field: 'media[]', name: 'c.webp', type: 'image/webp', size: 3 },
@@ -249,7 +250,7 @@ const cases: ContractCase[] = [
     rawBody: '{"userId":501}',
     on200: (r) => {
       expectEnvelope(r, '200', 'Notifications deleted successfully', { deleted: 25 });
-      expect(audienceWorld().notifications).toEqual([]);
+      expect(notificationWorld().notifications).toEqual([]);
     },
   },
 ];
