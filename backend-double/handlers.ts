@@ -12,6 +12,7 @@ import { storeHandlers } from './store';
 import { kundliHandlers } from './kundli';
 import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
+import { coursesHandlers } from './courses';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
 import { storiesHandlers } from './stories';
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...kundliHandlers,
   ...horoscopeHandlers,
   ...reportHandlers,
+  ...coursesHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
   ...storiesHandlers,

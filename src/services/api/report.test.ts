@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { reportWorld } from '../../../backend-double/report';
+import { coursesWorld } from '../../../backend-double/courses';
 import { APIHelper } from '../apiHelper';
 import {
   contractSuite,
@@ -80,7 +80,7 @@ const cases: ContractCase[] = [
         message: 'Order Placed sucessfully!',
         recordList: { payment_type: 'wallet', course_total_price: '0' },
       });
-      expect(reportWorld().orders).toHaveLength(1);
+      expect(coursesWorld().orders).toHaveLength(1);
     },
     // any status but 200 gives an empty map, whatever the body
     on400: (r) => expect(r).toEqual({}),
@@ -105,7 +105,7 @@ const cases: ContractCase[] = [
     op: 'markcourseReadApi',
     call: async (a) => {
       await a.buyCourseApi(101, 2);
-      return a.markCourseReadApi(reportWorld().orders[0]?.id as number);
+      return a.markCourseReadApi(coursesWorld().orders[0]?.id as number);
     },
     path: 'courseCompletion',
     headers: 'token',
