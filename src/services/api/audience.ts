@@ -10,7 +10,8 @@ import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
 
-import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
+import { AppReviewModel, FollowingModel } from '../../models/audience';
+import { AstrologerTickets } from '../../models/support';
 import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
 import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
 
