@@ -13,6 +13,10 @@ import { HoroscopeApi } from './api/horoscope';
 import { ReportApi } from './api/report';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';
+import { StoriesApi } from './api/stories';
+import { BoostApi } from './api/boost';
+import { SupportApi } from './api/support';
+import { NotificationApi } from './api/notification';
 import { SessionApi } from './api/session';
 import { StartupApi } from './api/startup';
 import { AvailabilityApi } from './api/availability';
@@ -28,6 +32,10 @@ export interface APIHelper extends HoroscopeApi {} // eslint-disable-line @types
 export interface APIHelper extends ReportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends StoriesApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends BoostApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends SupportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends NotificationApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends StartupApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
@@ -47,6 +55,10 @@ const families: (abstract new () => object)[] = [
   ReportApi,
   AssistantApi,
   AudienceApi,
+  StoriesApi,
+  BoostApi,
+  SupportApi,
+  NotificationApi,
   SessionApi,
   StartupApi,
   AvailabilityApi,
