@@ -11,6 +11,7 @@ import { StoreApi } from './api/store';
 import { KundliApi } from './api/kundli';
 import { HoroscopeApi } from './api/horoscope';
 import { ReportApi } from './api/report';
+import { CoursesApi } from './api/courses';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';
 import { StoriesApi } from './api/stories';
@@ -30,6 +31,7 @@ export interface APIHelper extends StoreApi {} // eslint-disable-line @typescrip
 export interface APIHelper extends KundliApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends HoroscopeApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends ReportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends CoursesApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends StoriesApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -53,6 +55,7 @@ const families: (abstract new () => object)[] = [
   KundliApi,
   HoroscopeApi,
   ReportApi,
+  CoursesApi,
   AssistantApi,
   AudienceApi,
   StoriesApi,
