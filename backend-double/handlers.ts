@@ -12,8 +12,13 @@ import { storeHandlers } from './store';
 import { kundliHandlers } from './kundli';
 import { horoscopeHandlers } from './horoscope';
 import { reportHandlers } from './report';
+import { coursesHandlers } from './courses';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';
+import { storiesHandlers } from './stories';
+import { boostHandlers } from './boost';
+import { supportHandlers } from './support';
+import { notificationHandlers } from './notification';
 import { storyMediaHandlers } from './storyMedia';
 import { vendorCallHandlers } from './vendorCalls';
 
@@ -31,7 +36,12 @@ export const handlers: RequestHandler[] = [
   ...kundliHandlers,
   ...horoscopeHandlers,
   ...reportHandlers,
+  ...coursesHandlers,
   ...assistantHandlers,
   ...audienceHandlers,
+  ...storiesHandlers,
+  ...boostHandlers,
+  ...supportHandlers,
+  ...notificationHandlers,
   ...storyMediaHandlers,
 ];

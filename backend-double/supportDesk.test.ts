@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFirestore, resetFirestore } from '../src/platform/firebase/firestore';
 import { ChatMessageModel } from '../src/models/chat/chatMessageModel';
-import { audienceWorld } from './audience';
+import { supportWorld } from './support';
 import { SUPPORT_ANSWER, startSupportDesk, supportDesk } from './supportDesk';
 
 let stop: () => void = () => undefined;
@@ -43,7 +43,7 @@ describe('the support desk of the double', () => {
     await astrologerSays(15, 'Hello again');
     await vi.advanceTimersByTimeAsync(2000);
     expect(astrologerCopy(15)).toHaveLength(1);
-    expect(audienceWorld().tickets[0].ticketStatus).toBe('CLOSED');
+    expect(supportWorld().tickets[0].ticketStatus).toBe('CLOSED');
   });
 
   it('says nothing in a ticket it does not know', async () => {

@@ -3,13 +3,13 @@
 // tickets between "OPEN", "WAITING" and "CLOSED".
 import { memoryFirestore } from '../src/platform/firebase/firestore';
 import { ChatMessageModel } from '../src/models/chat/chatMessageModel';
-import { audienceWorld } from './audience';
+import { supportWorld } from './support';
 import type { Json } from './kit';
 
 export const SUPPORT_ANSWER = 'Thank you for writing to us. We are looking into it.';
 
 function ticket(id: number): Json | undefined {
-  return audienceWorld().tickets.find((t) => t.id === id);
+  return supportWorld().tickets.find((t) => t.id === id);
 }
 
 function path(chatId: string, participant: string): string {
@@ -53,7 +53,7 @@ function setStatus(ticketId: number, status: 'OPEN' | 'WAITING' | 'CLOSED'): boo
 
 /** The tickets, newest first, as the double keeps them. */
 function tickets(): Json[] {
-  return audienceWorld().tickets;
+  return supportWorld().tickets;
 }
 
 export interface SupportDesk {

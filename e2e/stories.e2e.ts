@@ -49,7 +49,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   await expect(page.getByText('Story added successfully')).toBeVisible();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
   const parts = await page.evaluate(
-    () => (window.__backendDouble!.world.slices.audience as { lastStoryParts: unknown[] }).lastStoryParts,
+    () => (window.__backendDouble!.world.slices.stories as { lastStoryParts: unknown[] }).lastStoryParts,
   );
   expect(parts).toEqual([
     expect.objectContaining({ field: 'media[]', name: 'first.png', type: 'image/png' }),
@@ -93,7 +93,7 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   await expect(page.getByTestId('trimmer-view')).toHaveCount(0, { timeout: 90_000 });
   await expect(page.getByTestId('profile-tab')).toBeVisible();
   const video = await page.evaluate(async () => {
-    const slice = window.__backendDouble!.world.slices.audience as {
+    const slice = window.__backendDouble!.world.slices.stories as {
       lastStoryParts: { field: string; name: string; type: string }[];
       lastStoryVideo: Blob | null;
     };

@@ -11,8 +11,13 @@ import { StoreApi } from './api/store';
 import { KundliApi } from './api/kundli';
 import { HoroscopeApi } from './api/horoscope';
 import { ReportApi } from './api/report';
+import { CoursesApi } from './api/courses';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';
+import { StoriesApi } from './api/stories';
+import { BoostApi } from './api/boost';
+import { SupportApi } from './api/support';
+import { NotificationApi } from './api/notification';
 import { SessionApi } from './api/session';
 import { StartupApi } from './api/startup';
 import { AvailabilityApi } from './api/availability';
@@ -26,8 +31,13 @@ export interface APIHelper extends StoreApi {} // eslint-disable-line @typescrip
 export interface APIHelper extends KundliApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends HoroscopeApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends ReportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends CoursesApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AssistantApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends AudienceApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends StoriesApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends BoostApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends SupportApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface APIHelper extends NotificationApi {} // eslint-disable-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface APIHelper extends SessionApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends StartupApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface APIHelper extends AvailabilityApi {} // eslint-disable-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
@@ -45,8 +55,13 @@ const families: (abstract new () => object)[] = [
   KundliApi,
   HoroscopeApi,
   ReportApi,
+  CoursesApi,
   AssistantApi,
   AudienceApi,
+  StoriesApi,
+  BoostApi,
+  SupportApi,
+  NotificationApi,
   SessionApi,
   StartupApi,
   AvailabilityApi,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
-import { audienceWorld } from '../../../backend-double/audience';
+import { boostWorld } from '../../../backend-double/boost';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { FAILURE_TOAST_COLOR, feedback, GREEN } from '../../platform/feedback';
 import { global } from '../../utils/global';
@@ -64,7 +64,7 @@ describe('boosting now', () => {
   });
 
   it('400: the reason on red, the dialog closed', async () => {
-    audienceWorld().boost.remaining = 0;
+    boostWorld().remaining = 0;
     const c = new ProfileBoostController();
     const d = dialog();
     await c.boostProfileScreen(d);

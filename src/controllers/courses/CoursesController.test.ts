@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { reportWorld } from '../../../backend-double/report';
+import { coursesWorld } from '../../../backend-double/courses';
 import { requestsTo } from '../../../backend-double/world';
 import { DEMO_ASTROLOGER_ID } from '../../../backend-double/session';
 import { navigation } from '../../platform/navigation';
@@ -87,7 +87,7 @@ describe('buying a course', () => {
     await c.buyCourse(DEMO_ASTROLOGER_ID, 2);
     await first;
     expect(requestsTo('addCourseOrder')).toHaveLength(1);
-    expect(reportWorld().orders).toHaveLength(1);
+    expect(coursesWorld().orders).toHaveLength(1);
     await vi.waitFor(() => expect(requestsTo('getCourseDetails')).toHaveLength(1));
     await vi.waitFor(() => expect(feedback.state().loaderOpen).toBe(false));
   });
@@ -104,8 +104,8 @@ describe('buying a course', () => {
 
 describe('loads', () => {
   it('a catalogue row of the wrong kind is skipped, the rest shown', async () => {
-    reportWorld().courses[0].course_price = '999';
-    reportWorld().courses[1].course_price = 10.5;
+    coursesWorld().courses[0].course_price = '999';
+    coursesWorld().courses[1].course_price = 10.5;
     const c = courses();
     await c.getCoursesList();
     expect(c.courseList?.map((x) => x.id)).toEqual([3]);

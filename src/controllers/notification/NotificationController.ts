@@ -4,7 +4,7 @@ import { tr } from '../../platform/i18n';
 import { APIHelper } from '../../services/apiHelper';
 import type { APIResult } from '../../services/apiResult';
 import type { NotificationModel } from '../../models/notification';
-import { NOTIFICATION_PAGE } from '../../services/api/audience';
+import { NOTIFICATION_PAGE } from '../../services/api/notification';
 import { profileId } from '../../services/api/replies';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import {

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { requestsTo } from '../../../backend-double/world';
-import { audienceWorld } from '../../../backend-double/audience';
+import { storiesWorld } from '../../../backend-double/stories';
 import { useNodeFormData, useSignedInAstrologer } from '../../test/contractKit';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
@@ -113,7 +113,7 @@ describe('StoriesController', () => {
       expect(sent.headers['content-type']).toContain(
         expected.parts === undefined || (expected.parts as unknown[]).length ? 'multipart' : 'json',
       );
-      expect(audienceWorld().lastStoryParts.map((p) => [p.field, p.name, p.type])).toEqual(
+      expect(storiesWorld().lastStoryParts.map((p) => [p.field, p.name, p.type])).toEqual(
         (expected.parts as unknown[]).length ? expected.parts : [],
       );
       if (expected.mediaType === 'text')

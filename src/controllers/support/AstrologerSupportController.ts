@@ -5,7 +5,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast } from '../../utils/global';
 import { firestorePort, type Unsubscribe } from '../../platform/firebase/firestore';
 import { listenChatMessages, uploadMessage, type ChatMessageModel } from '../../models/chat/chatMessageModel';
-import { raisedTicketOf, type AstrologerTickets } from '../../models/audience';
+import { raisedTicketOf, type AstrologerTickets } from '../../models/support';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 
 const TAG = 'AstrologerSupportController';

@@ -1,15 +1,11 @@
-// Report and course endpoints.
+// Report endpoints: the open report orders and the answer to one.
 import type { APIResult } from '../apiResult';
-import { global } from '../../utils/global';
-import { decodeObject, operation, send } from './frame';
+import { operation } from './frame';
 import { asObject } from '../../models/json';
-import { CourseModel, CourseOrderModel } from '../../models/course';
 import { ReportModel } from '../../models/reports/report';
-import { listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
+import { listRequest, oneRecord, request } from './replies';
 
 const readReport = (row: unknown) => ReportModel.fromJson(asObject(row, 'report request'));
-const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
-const readCourseOrder = (row: unknown) => CourseOrderModel.fromJson(asObject(row, 'course order'));
 
 export const REPORT_PAGE = 20;
 
@@ -36,57 +32,5 @@ export class ReportApi {
         (r) => oneRecord(r, readReport),
       ),
     );
-  }
-
-  getCoursesApi(): Promise<APIResult<CourseModel[]> | null> {
-    return operation('getCoursesApi', () =>
-      listRequest({ path: 'getCourse', auth: true }, readCourse, 'getCoursesApi'),
-    );
-  }
-
-  /** The reply's "recordList" on 200, nothing otherwise. */
-  getCourseDetailsApi(courseId: number): Promise<unknown> {
-    return operation('getCourseDetailsApi', async () => {
-      const reply = await send({
-        path: 'getCourseDetails',
-        auth: true,
-        body: { kind: 'json', value: { course_id: courseId, astrologerId: profileId(global.user.id) } },
-      });
-      return reply.status === 200 ? (decodeObject(reply.text).recordList ?? null) : null;
-    });
-  }
-
-  /** The decoded reply on 200; an empty map on any other status. */
-  buyCourseApi(astrologerId: number, courseId: number): Promise<JsonObject | null> {
-    return operation('buyCourseApi', async () => {
-      const reply = await send({
-        path: 'addCourseOrder',
-        auth: true,
-        body: { kind: 'json', value: { course_id: courseId, astrologerId } },
-      });
-      return reply.status === 200 ? decodeObject(reply.text) : {};
-    });
-  }
-
-  getCourseOrderListApi(astrologerId: number): Promise<APIResult<CourseOrderModel[]> | null> {
-    return operation('getCourseOrderListApi', () =>
-      listRequest(
-        { path: 'getCourseOrderlist', auth: true, body: { kind: 'json', value: { astrologerId } } },
-        readCourseOrder,
-        'getCourseOrderListApi',
-      ),
-    );
-  }
-
-  /** The reply text, undecoded, on 200. */
-  markCourseReadApi(courseOrderId: number): Promise<string | null> {
-    return operation('markcourseReadApi', async () => {
-      const reply = await send({
-        path: 'courseCompletion',
-        auth: true,
-        body: { kind: 'json', value: { course_order_id: courseOrderId } },
-      });
-      return reply.status === 200 ? reply.text : null;
-    });
   }
 }

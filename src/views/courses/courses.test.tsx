@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { reportWorld } from '../../../backend-double/report';
+import { coursesWorld } from '../../../backend-double/courses';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
@@ -93,7 +93,7 @@ describe('the detail screen', () => {
     fireEvent.click(buy);
     fireEvent.click(buy);
     expect(await screen.findByTestId('order-dialog')).toBeTruthy();
-    expect(reportWorld().orders).toHaveLength(1);
+    expect(coursesWorld().orders).toHaveLength(1);
     expect(screen.getByText('Payment Type: wallet')).toBeTruthy();
     expect(screen.getByText('Total Price: 0')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('buy-now')).toBeNull());

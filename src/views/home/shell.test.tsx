@@ -12,7 +12,7 @@ import { CallModel } from '../../models/call/callModel';
 import { ChatController } from '../../controllers/chat/ChatController';
 import { CallController } from '../../controllers/call/CallController';
 import { SignupController } from '../../controllers/registration/SignupController';
-import { audienceWorld } from '../../../backend-double/audience';
+import { notificationWorld } from '../../../backend-double/notification';
 import { renderScreen, pullDown, settle, setUpHome, toastTexts } from '../../test/homeTestKit';
 import { homeShell } from '../../utils/homeShellState';
 import { appExit } from './appExit';
@@ -81,7 +81,7 @@ describe('home shell', () => {
     [0, null],
     [7, '7'],
   ])('with %i notifications loaded the bell shows %s', async (n, badge) => {
-    audienceWorld().notifications = audienceWorld().notifications.slice(0, n);
+    notificationWorld().notifications = notificationWorld().notifications.slice(0, n);
     await openShell();
     await waitFor(() => expect(requestsTo('getUserNotification').length).toBeGreaterThan(0));
     await settle();

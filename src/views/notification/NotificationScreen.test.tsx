@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { audienceWorld } from '../../../backend-double/audience';
+import { notificationWorld } from '../../../backend-double/notification';
 import { requestsTo } from '../../../backend-double/world';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
 import { navigation } from '../../platform/navigation';
@@ -88,7 +88,7 @@ describe('notification inbox', () => {
     await waitFor(() => expect(within(cards()[0]).getByText('Missed call')).toBeTruthy());
     expect(cards()).toHaveLength(20);
     expect(requestsTo('userNotification/deleteUserNotification')[0].body).toEqual({ id: 700 });
-    expect(audienceWorld().notifications).toHaveLength(24);
+    expect(notificationWorld().notifications).toHaveLength(24);
   });
 
   it('deletes all after the confirmation, then shows the empty text', async () => {
@@ -141,7 +141,7 @@ describe('notification inbox', () => {
   });
 
   it('shows the empty text for an empty inbox and asks nothing while offline', async () => {
-    audienceWorld().notifications = [];
+    notificationWorld().notifications = [];
     const offline = new MemoryConnectivity();
     renderHosts();
     act(() => void navigation.offAll(<HomeScreen />));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { navigation } from '../../platform/navigation';
 import { IsoDateTime } from '../../models/json';
-import type { AstrologerTickets } from '../../models/audience';
+import type { AstrologerTickets } from '../../models/support';
 import { SupportChatScreen } from '../screens';
 
 export const STATUS_COLOURS: Record<string, string> = {

@@ -11,7 +11,7 @@ import { navigation } from '../../platform/navigation';
 import { memoryFirestore } from '../../platform/firebase/firestore';
 import { AstrologerSupportController } from '../../controllers/support/AstrologerSupportController';
 import { AppReviewController } from '../../controllers/audience/AppReviewController';
-import { AstrologerTickets } from '../../models/audience';
+import { AstrologerTickets } from '../../models/support';
 import { global } from '../../utils/global';
 import { renderScreen, settle, signInDemo, toastTexts } from '../../test/homeTestKit';
 import { SupportTicketsScreen } from './SupportTicketsScreen';

@@ -1,0 +1,46 @@
+// Profile boost endpoints: the offer, a boost and the boost history.
+import { global } from '../../utils/global';
+import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
+import { decodeObject, operation, send } from './frame';
+import type { JsonObject } from './replies';
+
+function boostBody(): { astrologer_id: number | null } {
+  return { astrologer_id: global.currentAstrologerId ?? null };
+}
+
+export class BoostApi {
+  getBoostData(): Promise<GetBoostModel | null> {
+    return operation('getBoostData', async () => {
+      const reply = await send({
+        path: 'getProfileboost',
+        auth: true,
+        body: { kind: 'json', value: boostBody() },
+      });
+      return reply.status === 200 ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
+    });
+  }
+
+  /** The decoded reply on 200 and 400 (the reason); an empty map otherwise. */
+  boostProfile(): Promise<JsonObject | null> {
+    return operation('boostProfile', async () => {
+      const reply = await send({
+        path: 'boostProfile',
+        auth: true,
+        body: { kind: 'json', value: boostBody() },
+      });
+      const r = decodeObject(reply.text);
+      return reply.status === 200 || reply.status === 400 ? r : {};
+    });
+  }
+
+  getBoostHistory(): Promise<ProfileBoostHistoryRecord | null> {
+    return operation('getBoostHistory', async () => {
+      const reply = await send({
+        path: 'Profileboosthistory',
+        auth: true,
+        body: { kind: 'json', value: boostBody() },
+      });
+      return reply.status === 200 ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
+    });
+  }
+}
