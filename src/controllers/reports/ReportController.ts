@@ -7,6 +7,7 @@ import { failureReason, type ListLoad } from '../../utils/listLoad';
 import { ScrollController } from '../../utils/scrollController';
 import type { ReportModel } from '../../models/reports/report';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { readsOk } from '../../services/apiResult';
 
 const TAG = 'report_controller.dart';
 
@@ -64,7 +65,7 @@ export class ReportController extends Controller {
         this.failed(failureReason(null, tr));
         throw new Error('no reply');
       }
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         this.reportList = [...(reply.recordList ?? [])];
         this.keptList = [...this.reportList];
         this.loadFailure = null;

@@ -13,6 +13,7 @@ import { appendFile, readFilePart, videoFileName } from './uploads';
 import { AppReviewModel, AstrologerTickets, FollowingModel } from '../../models/audience';
 import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
 import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
+import { isHttpOk, isHttpRefused } from '../apiResult';
 
 export const FOLLOWER_PAGE = 20;
 /** The inbox always asks for this many. */
@@ -51,7 +52,7 @@ export class AudienceApi {
         body: { kind: 'multipart', data: form },
         timeoutMs: FILE_TIMEOUT_MS,
       });
-      if (reply.status === 200) return videoModelFromJson(reply.text);
+      if (isHttpOk(reply.status)) return videoModelFromJson(reply.text);
       return new VideoModel('Failed to upload video', [], undefined);
     } catch (e) {
       log('Exception during file upload: ', failureText(e));
@@ -72,7 +73,7 @@ export class AudienceApi {
         body: { kind: 'multipart', data: form },
         timeoutMs: FILE_TIMEOUT_MS,
       });
-      if (reply.status === 200) return imageModelFromJson(reply.text);
+      if (isHttpOk(reply.status)) return imageModelFromJson(reply.text);
       return new ImageModel('Failed to upload images', [], null);
     } catch (e) {
       log('Exception during file upload: ', failureText(e));
@@ -88,7 +89,7 @@ export class AudienceApi {
         auth: true,
         body: { kind: 'json', value: { astrologerId, mediaType: 'text', media } },
       });
-      return reply.status === 200 ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
+      return isHttpOk(reply.status) ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
     } catch (e) {
       log('Exception during text upload: ', failureText(e));
       throw e;
@@ -125,7 +126,7 @@ export class AudienceApi {
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
+      return isHttpOk(reply.status) ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -138,7 +139,7 @@ export class AudienceApi {
         body: { kind: 'json', value: boostBody() },
       });
       const r = decodeObject(reply.text);
-      return reply.status === 200 || reply.status === 400 ? r : {};
+      return isHttpOk(reply.status) || isHttpRefused(reply.status) ? r : {};
     });
   }
 
@@ -149,7 +150,7 @@ export class AudienceApi {
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
+      return isHttpOk(reply.status) ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
     });
   }
 

@@ -6,6 +6,7 @@ import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';
 import { ReportModel } from '../../models/reports/report';
 import { listRequest, oneRecord, request, type JsonObject, profileId } from './replies';
+import { isHttpOk } from '../apiResult';
 
 const readReport = (row: unknown) => ReportModel.fromJson(asObject(row, 'report request'));
 const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
@@ -52,7 +53,7 @@ export class ReportApi {
         auth: true,
         body: { kind: 'json', value: { course_id: courseId, astrologerId: profileId(global.user.id) } },
       });
-      return reply.status === 200 ? (decodeObject(reply.text).recordList ?? null) : null;
+      return isHttpOk(reply.status) ? (decodeObject(reply.text).recordList ?? null) : null;
     });
   }
 
@@ -64,7 +65,7 @@ export class ReportApi {
         auth: true,
         body: { kind: 'json', value: { course_id: courseId, astrologerId } },
       });
-      return reply.status === 200 ? decodeObject(reply.text) : {};
+      return isHttpOk(reply.status) ? decodeObject(reply.text) : {};
     });
   }
 
@@ -86,7 +87,7 @@ export class ReportApi {
         auth: true,
         body: { kind: 'json', value: { course_order_id: courseOrderId } },
       });
-      return reply.status === 200 ? reply.text : null;
+      return isHttpOk(reply.status) ? reply.text : null;
     });
   }
 }

@@ -12,6 +12,7 @@ import {
   type CallMedia,
   type CallRun,
 } from '../../services/call/callSession';
+import { readsOk } from '../../services/apiResult';
 
 export type VendorCallKind = CallInfo['kind'];
 export type VendorCallInfo = CallInfo & { vendor: 'hms' | 'zegocloud' };
@@ -40,7 +41,7 @@ export interface VendorSession {
 
 /** A reply status 200, whether the backend writes it as a number or as text. */
 function isOk(status: unknown): boolean {
-  return status === 200 || status === '200';
+  return readsOk(status);
 }
 
 const appSession: VendorSession = {
