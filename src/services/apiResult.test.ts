@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getAPIResult } from './apiResult';
+import {
+  getAPIResult,
+  isHttpOk,
+  isHttpRefused,
+  isOkNumber,
+  isRefusedNumber,
+  readsOk,
+  readsRefused,
+  readsTrue,
+} from './apiResult';
 import { jsonText, decimal } from './api/frame';
 import { logLines } from '../test/setup';
 
@@ -32,6 +41,43 @@ describe('the reply envelope', () => {
     expect(getAPIResult({ status: 200, text }, null)).toBeNull();
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(/^Exception1: APIHelper - getAPIResult /);
+  });
+});
+
+describe('the status tests', () => {
+  const tests = { readsOk, readsRefused, readsTrue, isOkNumber, isRefusedNumber };
+  it.each([
+    // status, then the tests that accept it
+    [200, ['readsOk', 'isOkNumber']],
+    ['200', ['readsOk']],
+    [400, ['readsRefused', 'isRefusedNumber']],
+    ['400', ['readsRefused']],
+    [true, ['readsTrue']],
+    ['true', ['readsTrue']],
+    [' 200', []],
+    [201, []],
+    [null, []],
+    [undefined, []],
+  ])('a JSON status %j passes %j', (status, accepted) => {
+    const passed = Object.entries(tests)
+      .filter(([, test]) => test(status))
+      .map(([name]) => name);
+    expect(passed).toEqual(accepted);
+  });
+
+  it.each([
+    [200, true, false],
+    [400, false, true],
+    [201, false, false],
+    [null, false, false],
+  ])('HTTP %j: ok %j, refused %j', (status, ok, refused) => {
+    expect([isHttpOk(status), isHttpRefused(status)]).toEqual([ok, refused]);
+  });
+
+  it('reads the envelope the same whether the JSON wrote 200 or "200"', () => {
+    const asNumber = getAPIResult({ status: 200, text: '{"status":200}' }, null);
+    const asText = getAPIResult({ status: 200, text: '{"status":"200"}' }, null);
+    expect([readsOk(asNumber?.status), readsOk(asText?.status)]).toEqual([true, true]);
   });
 });
 

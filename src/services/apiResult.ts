@@ -8,10 +8,6 @@ export class APIResult<T = unknown> {
     readonly recordList: T | null,
   ) {}
 
-  get ok(): boolean {
-    return this.status === '200';
-  }
-
   /** Throws when a meaningful key holds a value of the wrong kind. */
   static fromJson<T>(map: Record<string, unknown>, recordList: T | null): APIResult<T> {
     const status = statusText(map.status);
@@ -37,6 +33,49 @@ export function statusText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
+}
+
+/*
+ * The status tests, one per form the backend writes. Each operation keeps the one its
+ * replies were always read with: a JSON 200 and a text "200" are the same envelope status,
+ * yet some operations accept only the number.
+ */
+const OK = 200;
+const REFUSED = 400;
+
+/** The status reads "200": a JSON 200 or a text "200" (the envelope's reading). */
+export function readsOk(status: unknown): boolean {
+  return statusText(status) === String(OK);
+}
+
+/** The status reads "400": a refusal whose message is for the user. */
+export function readsRefused(status: unknown): boolean {
+  return statusText(status) === String(REFUSED);
+}
+
+/** The status reads "true": the operations whose success is a flag. */
+export function readsTrue(status: unknown): boolean {
+  return statusText(status) === 'true';
+}
+
+/** The JSON status is the number 200; a text "200" is a refusal. */
+export function isOkNumber(status: unknown): boolean {
+  return status === OK;
+}
+
+/** The JSON status is the number 400. */
+export function isRefusedNumber(status: unknown): boolean {
+  return status === REFUSED;
+}
+
+/** The HTTP status is 200. */
+export function isHttpOk(status: number | null): boolean {
+  return status === OK;
+}
+
+/** The HTTP status is 400. */
+export function isHttpRefused(status: number | null): boolean {
+  return status === REFUSED;
 }
 
 export interface RawReply {

@@ -1,6 +1,7 @@
 // The state of one loaded list, held by its controller and drawn by the shared list widget.
 // A failed load keeps the rows it had, so a refresh that fails never empties the screen.
 import type { APIResult } from '../services/apiResult';
+import { readsOk } from '../services/apiResult';
 
 export type ListLoadStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -36,7 +37,7 @@ export function listFailed<T>(prev: ListLoad<T>, reason: string): ListLoad<T> {
  */
 export function failureReason(reply: APIResult<unknown> | null, translate: (key: string) => string): string {
   const message = reply?.message?.trim();
-  if (reply && !reply.ok && message) return message.split('\n')[0] ?? message;
+  if (reply && !readsOk(reply.status) && message) return message.split('\n')[0] ?? message;
   return translate(LOAD_FAILED_TEXT);
 }
 
@@ -53,7 +54,7 @@ export async function loadList<T, R>(
   let reply: APIResult<R> | null = null;
   try {
     reply = await run();
-    const rows = reply && reply.ok ? read(reply) : null;
+    const rows = reply && readsOk(reply.status) ? read(reply) : null;
     if (rows) return listReady(rows);
   } catch {
     // the request frame has logged it; the reason below says it to the user

@@ -22,6 +22,7 @@ import type {
 } from '../../models/masterTable';
 import { AssistantScreen } from '../../views/screens';
 import { astrologerIdOrZero } from '../listLoads';
+import { readsOk, readsRefused } from '../../services/apiResult';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -113,7 +114,7 @@ export class AddAssistantController extends Controller {
         loader.close();
       }
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') this.assistantList = reply.recordList ?? [];
+      if (readsOk(reply.status)) this.assistantList = reply.recordList ?? [];
       else void showFailureToast(tr('No assistant list is here'));
       this.update();
     } catch (e) {
@@ -206,7 +207,7 @@ export class AddAssistantController extends Controller {
         ? await this.apiHelper.astrologerAssistantAdd(rec)
         : await this.apiHelper.astrologerAssistantUpdate(rec);
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         if (!reply.recordList) throw new Error('no record in the reply');
         this.formRecord = reply.recordList;
         void navigation.to(createElement(AssistantScreen));
@@ -218,7 +219,7 @@ export class AddAssistantController extends Controller {
               : 'You have succesfully update astrologer assistant',
           ),
         );
-      } else if (reply.status === '400') {
+      } else if (readsRefused(reply.status)) {
         void showFailureToast(reply.message ?? '');
       } else {
         void showFailureToast(
@@ -248,7 +249,7 @@ export class AddAssistantController extends Controller {
         loader.close();
       }
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         void showToast(reply.message ?? '');
         await this.getAstrologerAssistantList();
         this.update();

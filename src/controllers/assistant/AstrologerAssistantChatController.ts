@@ -11,6 +11,7 @@ import {
   type SentChatMessage,
 } from '../../models/chat/chatMessageModel';
 import type { AssistantChatRequestModel } from '../../models/assistant';
+import { readsOk } from '../../services/apiResult';
 
 const ROOT = 'assistantchats';
 const YEAR_MS = 31_536_000_000;
@@ -47,7 +48,7 @@ export class AstrologerAssistantChatController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getAssistantChatRequest(this.me() ?? 0);
       if (!reply) throw new Error('no reply');
-      if (reply.status !== '200') {
+      if (!readsOk(reply.status)) {
         void showFailureToast(tr('Failed to get Assistant chat request'));
         return;
       }

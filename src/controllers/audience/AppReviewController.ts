@@ -6,6 +6,7 @@ import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '..
 import { settings } from '../../utils/config';
 import type { AppReviewModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
+import { readsOk } from '../../services/apiResult';
 
 const TAG = 'AppReviewController';
 
@@ -46,7 +47,7 @@ export class AppReviewController extends Controller {
         return;
       }
       const reply = await this.apiHelper.getAppReview();
-      if (reply?.status === '200') {
+      if (reply && readsOk(reply.status)) {
         this.reviewList = [...(reply.recordList ?? [])];
         this.status = 'ready';
         this.reason = null;
@@ -73,7 +74,7 @@ export class AppReviewController extends Controller {
       if (!(await checkBody())) return false;
       const reply = await this.apiHelper.addAppFeedback(body);
       if (!reply) return false;
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         this.feedbackText = '';
         void showToast(tr('Thank you!'));
         this.isSendingFeedback = false;

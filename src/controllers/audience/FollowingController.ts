@@ -6,6 +6,7 @@ import { checkBody, showOnlyLoaderDialog, showFailureToast } from '../../utils/g
 import type { FollowingModel } from '../../models/audience';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { readsOk } from '../../services/apiResult';
 
 // The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'following_controller.dart';
@@ -87,7 +88,7 @@ export class FollowingController extends Controller {
         return;
       }
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         const page = reply.recordList ?? [];
         this.rows = [...this.rows, ...page];
         this.cleared = null;

@@ -4,6 +4,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
 import { LOAD_FAILED_TEXT } from '../../utils/listLoad';
 import type { SignupController } from '../registration/SignupController';
+import { readsOk } from '../../services/apiResult';
 
 // The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'signup_controller.dart';
@@ -47,7 +48,7 @@ export async function sendReviewReply(s: SignupController, reviewId: number, tex
       log(`Exception: ${TAG} - sendReply():- no reply`);
       return;
     }
-    if (result.status === '200') {
+    if (readsOk(result.status)) {
       s.replyText = '';
       void showToast(result.message ?? '');
       s.isAllDataLoaded = false;

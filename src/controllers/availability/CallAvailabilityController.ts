@@ -5,6 +5,7 @@ import { tr } from '../../platform/i18n';
 import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
 import { STATUS_NOT_CHANGED } from './ChatAvailabilityController';
+import { readsOk } from '../../services/apiResult';
 
 export class CallAvailabilityController extends Controller {
   readonly apiHelper = new APIHelper();
@@ -27,7 +28,7 @@ export class CallAvailabilityController extends Controller {
         await showFailureToast(tr(STATUS_NOT_CHANGED));
         return false;
       }
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         global.user.callStatus = status;
         await saveCurrentUser(global.user);
         log('Call availability add successfully');

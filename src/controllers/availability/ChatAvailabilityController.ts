@@ -5,6 +5,7 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
 import { preferences } from '../../platform/storage';
+import { readsOk } from '../../services/apiResult';
 
 /** Shown when a status change got no readable answer. */
 export const STATUS_NOT_CHANGED = 'The status could not be changed. Please try again.';
@@ -32,7 +33,7 @@ export class ChatAvailabilityController extends Controller {
         await showFailureToast(tr(STATUS_NOT_CHANGED));
         return false;
       }
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         global.user.chatStatus = status;
         global.user.chatWaitTime = waitTime;
         await saveCurrentUser(global.user);

@@ -6,6 +6,7 @@ import { checkBody, isHttpUrl, showFailureToast } from '../../utils/global';
 import { failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../../platform/video/networkPlayer';
 import type { Blog } from '../../models/blog';
+import { readsOk } from '../../services/apiResult';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -101,7 +102,7 @@ export class AstrologyBlogController extends Controller {
       // the list was replaced meanwhile: this page belongs to the old one
       if (feed.generation !== generation) return false;
       if (!reply) throw new Error('no reply');
-      if (reply.status !== '200') {
+      if (!readsOk(reply.status)) {
         void showFailureToast('Failed to get Astrology Blog');
         feed.status = 'failed';
         feed.reason = failureReason(reply, tr);
@@ -205,7 +206,7 @@ export class AstrologyBlogController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.viewerCount(blogId);
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') log('success');
+      if (readsOk(reply.status)) log('success');
       else void showFailureToast('Faild to increment blog viewer');
     } catch (e) {
       log('Exception in incrementBlogViewer:- ', why(e));

@@ -5,6 +5,7 @@ import { tr } from '../../platform/i18n';
 import type { Handle } from '../../platform/feedback';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import type { BoostData, ProfileBoostHistoryData } from '../../models/boost';
+import { isOkNumber, isRefusedNumber } from '../../services/apiResult';
 
 const TAG = 'ProfileBoostController';
 
@@ -26,7 +27,7 @@ export class ProfileBoostController extends Controller {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await this.apiHelper.getBoostData();
-      if (reply?.status === 200) this.boostData = reply.recordList;
+      if (reply && isOkNumber(reply.status)) this.boostData = reply.recordList;
       else void showFailureToast('failed to getBoost Details');
     } catch (e) {
       logException(TAG, 'getBoostDetials', e);
@@ -41,7 +42,7 @@ export class ProfileBoostController extends Controller {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await this.apiHelper.getBoostHistory();
-      if (reply?.status === 200) {
+      if (reply && isOkNumber(reply.status)) {
         this.boostHistory = reply.recordList;
         this.update();
       } else void showFailureToast(tr('failed to get Boost History'));
@@ -71,11 +72,11 @@ export class ProfileBoostController extends Controller {
       loader.close();
     }
     try {
-      if (reply?.status === 200) {
+      if (reply && isOkNumber(reply.status)) {
         void showToast(typeof reply.massage === 'string' ? reply.massage : '');
         void this.getBoostDetails();
         dialog.close();
-      } else if (reply?.status === 400) {
+      } else if (reply && isRefusedNumber(reply.status)) {
         void showFailureToast(typeof reply.error === 'string' ? reply.error : '');
         dialog.close();
       } else {

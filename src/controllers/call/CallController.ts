@@ -17,6 +17,7 @@ import {
   type ListLoad,
 } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { isOkNumber, readsOk } from '../../services/apiResult';
 
 const TAG = 'callController';
 
@@ -55,7 +56,7 @@ export class CallController extends Controller {
       const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
         this.apiHelper.getCallRequest(astrologerIdOrZero(), this.fetchRecord),
       );
-      if (reply?.status === '200' && reply.recordList) {
+      if (reply && readsOk(reply.status) && reply.recordList) {
         this.callLoad = listReady([...reply.recordList]);
       } else {
         log('No call list is here');
@@ -128,7 +129,7 @@ export class CallController extends Controller {
         void showFailureToast(tr(ACCEPT_FAILED_MESSAGE));
         return false;
       }
-      if (reply.status !== '200') {
+      if (!readsOk(reply.status)) {
         void showFailureToast(tr('User Cancelled the Request'));
         this.callList = [];
         this.update();
@@ -172,7 +173,7 @@ export class CallController extends Controller {
     try {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.rejectCallRequest(callId);
-      if (reply?.status === '200') {
+      if (reply && readsOk(reply.status)) {
         void showToast(tr('Reject call request Successfully'));
         this.callList = [];
         this.update();
@@ -192,7 +193,7 @@ export class CallController extends Controller {
   async sendCallToken(token: string, channelName: string, callId: number | string): Promise<string | null> {
     try {
       const reply = await this.apiHelper.addCallToken(token, channelName, callId);
-      if (reply?.status === 200) return typeof reply.token === 'string' ? reply.token : '';
+      if (reply && isOkNumber(reply.status)) return typeof reply.token === 'string' ? reply.token : '';
       void showFailureToast(tr('accept Request'));
       return null;
     } catch (e) {
@@ -217,7 +218,7 @@ export class CallController extends Controller {
       if (!(await checkBody())) return null;
       const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
       if (!reply) return null;
-      if (reply.status !== '200') {
+      if (!readsOk(reply.status)) {
         void showFailureToast(`${reply.status} failed to get live RTC Token`);
         return null;
       }

@@ -5,7 +5,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { SharedChatRouting } from '../../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../../models/chat/chatModel';
-import { APIResult } from '../../services/apiResult';
+import { APIResult, readsOk } from '../../services/apiResult';
 import {
   failureReason,
   listFailed,
@@ -107,7 +107,7 @@ export class ChatController extends Controller {
         loader.close();
       }
       if (!result) throw new Error('no reply to the rejection');
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         void showToast(tr('Reject a chat request sucessfully'));
         this.chatList = [];
         this.update();

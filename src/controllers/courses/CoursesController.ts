@@ -19,6 +19,7 @@ import {
   type ListLoad,
 } from '../../utils/listLoad';
 import { PaymentScreen, loadOrderSuccessDialog } from '../../views/screens';
+import { isOkNumber, readsOk } from '../../services/apiResult';
 
 const TAG = 'CoursesController';
 export const PAY_ONLINE = 'Pay Online.';
@@ -71,11 +72,11 @@ export class CoursesController extends Controller {
     } finally {
       loader.close();
     }
-    if (reply && reply.status === '200' && reply.recordList) {
+    if (reply && readsOk(reply.status) && reply.recordList) {
       this.courseList = reply.recordList;
       this.courseLoad = listReady(reply.recordList);
     } else {
-      if (reply && reply.status !== '200') toastSignedIn('Fail to get getCourses list');
+      if (reply && !readsOk(reply.status)) toastSignedIn('Fail to get getCourses list');
       else log('getCoursesList: no readable reply');
       this.courseLoad = listFailed(this.courseLoad, failureReason(reply, tr));
     }
@@ -114,7 +115,7 @@ export class CoursesController extends Controller {
         ' message ',
         typeof reply?.message === 'string' ? reply.message : '',
       );
-      if (reply && reply.status === 200) {
+      if (reply && isOkNumber(reply.status)) {
         if (reply.message === PAY_ONLINE) {
           const url = reply.redirect;
           if (typeof url === 'string' && isHttpUrl(url))
@@ -145,11 +146,11 @@ export class CoursesController extends Controller {
     } finally {
       loader?.close();
     }
-    if (reply && reply.status === '200' && reply.recordList) {
+    if (reply && readsOk(reply.status) && reply.recordList) {
       this.courseOrderList = reply.recordList;
       this.orderLoad = listReady(reply.recordList);
     } else {
-      if (reply && reply.status !== '200') toastSignedIn('Fail to get Details');
+      if (reply && !readsOk(reply.status)) toastSignedIn('Fail to get Details');
       this.orderLoad = listFailed(this.orderLoad, reply ? failureReason(reply, tr) : tr(LOAD_FAILED_TEXT));
     }
     this.update();
@@ -169,7 +170,7 @@ export class CoursesController extends Controller {
       if (text === null) return;
       const decoded: unknown = JSON.parse(text);
       const reply = isJsonObject(decoded) ? decoded : {};
-      if (reply.status === 200) {
+      if (isOkNumber(reply.status)) {
         feedback.snackbar({
           title: '',
           message: typeof reply.message === 'string' ? reply.message : '',

@@ -14,6 +14,7 @@ import {
   weekOf,
   type EditChoices,
 } from './editProfileForm';
+import { readsOk, readsRefused } from '../../services/apiResult';
 
 const TAG = 'edit_profile__controller';
 
@@ -196,7 +197,7 @@ export class EditProfileController extends SignupController {
         return;
       }
       log('updateAstrologer status ', result.status);
-      if (result.status === '200' && result.recordList) {
+      if (readsOk(result.status) && result.recordList) {
         const next = result.recordList;
         // the session must survive the update
         next.token = previous.token ?? '';
@@ -209,7 +210,7 @@ export class EditProfileController extends SignupController {
         await saveCurrentUser(next);
         await showToast(tr('Your profile has been updated'));
         navigation.back();
-      } else if (result.status === '400') {
+      } else if (readsRefused(result.status)) {
         await showFailureToast(result.message ?? tr('Something Went Wrong, Please Try Again Later'));
       } else {
         await showFailureToast(tr('Something Went Wrong, Please Try Again Later'));

@@ -12,6 +12,7 @@ import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { checkBody, global } from '../../utils/global';
 import { runDetached } from '../detached';
+import { readsOk } from '../../services/apiResult';
 
 /** Which of a tab bar's tabs is selected. */
 export class TabSelection {
@@ -142,7 +143,7 @@ export class HomeController extends Controller {
         loader.close();
       }
       if (!result) throw new Error('no reply');
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         void feedback.toast(tr('Live scheduled successfully!'));
         return true;
       }

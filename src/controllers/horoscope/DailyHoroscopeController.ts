@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast } from '../../utils/global';
 import { DailyScopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
+import { readsOk } from '../../services/apiResult';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -55,7 +56,7 @@ export class DailyHoroscopeController extends Controller {
       if (await checkBody()) {
         const reply = await this.apiHelper.getHoroscopeSign();
         if (!reply) throw new Error('no reply');
-        if (reply.status === '200') global.hororscopeSignList = reply.recordList ?? [];
+        if (readsOk(reply.status)) global.hororscopeSignList = reply.recordList ?? [];
         else void showFailureToast(tr('No daily horoscope'));
       }
     } catch (e) {
@@ -70,7 +71,7 @@ export class DailyHoroscopeController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getHoroscopeSign();
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         global.hororscopeSignList = reply.recordList ?? [];
         this.update();
       } else {

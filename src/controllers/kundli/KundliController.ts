@@ -22,6 +22,7 @@ import { KundliReports } from './kundliReports';
 import { KundliMatchingController } from '../kundliMatching/KundliMatchingController';
 import { TextField } from '../TextField';
 import { KundliModelAdd } from '../../models/kundli/kundliModelAdd';
+import { readsOk, readsTrue } from '../../services/apiResult';
 
 export { TextField };
 
@@ -113,7 +114,7 @@ export class KundliController extends KundliReports {
     this.kundliLoad = listLoading(this.kundliLoad);
     this.update();
     const reply = await this.apiHelper.getKundli();
-    if (reply?.status === '200' && reply.recordList) {
+    if (reply && readsOk(reply.status) && reply.recordList) {
       this.kundliList = reply.recordList;
       this.searchKundliList = reply.recordList;
       this.kundliLoad = listReady(reply.recordList);
@@ -158,7 +159,7 @@ export class KundliController extends KundliReports {
   async deleteKundli(chartId: number): Promise<void> {
     if (!(await checkBody())) return;
     const reply = await this.apiHelper.deleteKundli(chartId);
-    if (reply?.status === '200') void showToast('Deleted Successfully');
+    if (reply && readsOk(reply.status)) void showToast('Deleted Successfully');
     else void showFailureToast('Delete failed!');
   }
 
@@ -237,7 +238,7 @@ export class KundliController extends KundliReports {
       log('pdfPrice: no reply');
       return 0;
     }
-    if (reply.status !== '200') {
+    if (!readsOk(reply.status)) {
       if (isSignedIn()) void showFailureToast('FAil to get kundli');
       return 0;
     }
@@ -275,7 +276,7 @@ export class KundliController extends KundliReports {
     this.update();
     if (!(await checkBody())) return false;
     const reply = await this.apiHelper.addKundli([chart], false, amount);
-    const ok = reply?.status === '200';
+    const ok = readsOk(reply?.status);
     log('addKundli: ', ok ? 'created' : 'failed');
     if (ok)
       void showToast(
@@ -298,7 +299,7 @@ export class KundliController extends KundliReports {
     try {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.geoCoding(latitude, longitude);
-      if (reply?.status !== 'true') {
+      if (!readsTrue(reply?.status)) {
         log('getGeoCodingLatLong: no time zone');
         return;
       }
@@ -342,7 +343,7 @@ export class KundliController extends KundliReports {
     this.update();
     if (!(await checkBody())) return false;
     const reply = await this.apiHelper.updateKundli(chartId, chart);
-    const ok = reply?.status === '200';
+    const ok = readsOk(reply?.status);
     log('updateKundli ', chartId, ok ? ': updated' : ': failed');
     if (ok) void showToast(tr('Your kundli have been updated'));
     else void showFailureToast(tr('Failed to update kundli please try again later!'));

@@ -12,6 +12,7 @@ import type { ChartRaster } from '../../utils/chartImage';
 import type { BasicDetailModel } from '../../models/kundli/basicDetailModel';
 import type { ChartDetailModel } from '../../models/kundli/chartDetailModel';
 import { GetKundliDetailScreen } from '../../views/screens';
+import { isOkNumber } from '../../services/apiResult';
 
 /** Chart kinds in sub-tab order: key sent as "div", label shown (translated). */
 export const CHART_TYPES: ReadonlyMap<string, string> = new Map([
@@ -106,7 +107,7 @@ export abstract class KundliDetails extends Controller {
       log(`getBasicDetailChart: no readable reply for chart ${id}`);
       return false;
     }
-    if (reply.status !== 200) {
+    if (!isOkNumber(reply.status)) {
       if (isSignedIn()) void showFailureToast('FAil to get kundli');
       return false;
     }
@@ -147,7 +148,7 @@ export abstract class KundliDetails extends Controller {
       log(`getChartDetails: no readable reply for chart ${id} ${div}`);
       return null;
     }
-    if (reply.status !== 200) {
+    if (!isOkNumber(reply.status)) {
       if (isSignedIn()) void showFailureToast('FAil to get charts');
       return null;
     }

@@ -22,6 +22,7 @@ const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = [
   'Venus',
 ];
 import { KundliDetails, isSignedIn } from './kundliDetails';
+import { isOkNumber } from '../../services/apiResult';
 
 export type ReportKind = 'dasha' | 'dosha' | 'astavarga' | 'report' | 'planetReport';
 
@@ -133,7 +134,7 @@ export abstract class KundliReports extends KundliDetails {
     this.update();
     const reply = await request();
     if (this.reportSlots[kind].ask !== key) return;
-    if (reply?.status !== 200) {
+    if (reply === null || !isOkNumber(reply.status)) {
       if (reply === null) log(`${kind}: no readable reply for ${key.split(':').slice(0, 2).join(' ')}`);
       if ((reply !== null || failure.onEveryFailure) && isSignedIn()) void showFailureToast(failure.toast);
       this.reportSlots[kind] = { ...this.reportSlots[kind], status: 'failed' };

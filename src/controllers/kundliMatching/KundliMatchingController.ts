@@ -20,6 +20,7 @@ import { NorthKundliMatchingScreen, SouthKundliMatchingScreen } from '../../view
 import { appDisplayName } from '../splash/SplashController';
 import { TextField } from '../TextField';
 import { apiTime, dayMonthYear, firstFormGap, idsByGender, matchingShareText } from './matchingForm';
+import { readsOk } from '../../services/apiResult';
 
 /** The element a result page shows, for the picture that Share makes of it. */
 export class CaptureHandle {
@@ -246,7 +247,7 @@ export class KundliMatchingController extends Controller {
       this.update();
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.addKundli(charts, true, 0);
-      const ids = reply?.status === '200' ? idsByGender(reply.recordList) : null;
+      const ids = reply && readsOk(reply.status) ? idsByGender(reply.recordList) : null;
       if (!ids) {
         log('addKundli for matching: ', reply ? `status ${reply.status}` : 'no reply');
         void showFailureToast(tr(FAILED_ADD));

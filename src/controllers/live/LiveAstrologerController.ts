@@ -9,6 +9,7 @@ import { liveValues } from '../../utils/liveValues';
 import { listIdle, listFailed, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import type { WaitList } from '../../models/live/waitList';
 import type { LiveUserModel } from '../../models/live/liveUser';
+import { isHttpOk, readsOk } from '../../services/apiResult';
 
 const TAG = 'liveAstrologerController';
 /** The co-host countdown's end before any Start: three minutes from construction. */
@@ -54,7 +55,7 @@ export class LiveAstrologerController extends Controller {
     try {
       if (!(await checkBody())) return false;
       await this.apiHelper.sendLiveAstrologerToken(astrologerId, channelName, token);
-      return lastRegistrationHttpStatus() === 200;
+      return isHttpOk(lastRegistrationHttpStatus());
     } catch (e) {
       logException(TAG, 'sendLiveToken', e);
       return false;
@@ -71,7 +72,7 @@ export class LiveAstrologerController extends Controller {
       if (!saved) throw new Error('no saved profile');
       const reply = await this.apiHelper.endLiveSession(saved.astrologerId ?? 0);
       if (!reply) throw new Error('no reply');
-      if (reply.status !== '200')
+      if (!readsOk(reply.status))
         void showFailureToast(tr('There are some problem to fetching data on server!'));
     } catch (e) {
       logException(TAG, 'endLiveSession', e);
@@ -123,7 +124,7 @@ export class LiveAstrologerController extends Controller {
         ? await this.apiHelper.generateRtmToken(appId, appCertificate, user, channelName)
         : await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
     if (!reply) throw new Error('no reply');
-    if (reply.status !== '200') {
+    if (!readsOk(reply.status)) {
       void showFailureToast(
         kind === 'rtm'
           ? tr('{{status}} failed to get live RTM Token', { status: reply.status })
@@ -152,7 +153,7 @@ export class LiveAstrologerController extends Controller {
         loader.close();
       }
       if (!reply) throw new Error('no reply');
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         if (!reply.recordList) throw new Error('no record list');
         this.waitListLoad = listReady(reply.recordList);
       } else {
@@ -177,7 +178,7 @@ export class LiveAstrologerController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getLiveUsers(channelName);
       if (!reply) throw new Error('no reply');
-      if (reply.status !== '200') {
+      if (!readsOk(reply.status)) {
         void showFailureToast(tr('{{status}} failed to get live users', { status: reply.status }));
         return;
       }

@@ -15,6 +15,7 @@ import {
   listReady,
   type ListLoad,
 } from '../../utils/listLoad';
+import { readsOk } from '../../services/apiResult';
 
 const TAG = 'notification_controller';
 
@@ -108,7 +109,7 @@ export class NotificationController extends Controller {
         loader?.close();
       }
       if (!result) throw new Error('no reply to read');
-      if (!result.ok) {
+      if (!readsOk(result.status)) {
         this.notificationLoad = listFailed(before, failureReason(result, tr));
         await this.showFailure(result.message);
         return;
@@ -163,7 +164,7 @@ export class NotificationController extends Controller {
         loader.close();
       }
       if (!result) throw new Error('no reply to read');
-      if (!result.ok) {
+      if (!readsOk(result.status)) {
         await this.showFailure(result.message);
         return;
       }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
-import { statusText } from '../../services/apiResult';
+import { readsOk } from '../../services/apiResult';
 import { checkBody, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
 import { KundliBasicPanchangDetail, VedicPanchangModel } from '../../models/panchang';
 
@@ -36,7 +36,7 @@ export class PanchangController extends Controller {
       const reply = await this.apiHelper.getPanchangVedic(format(date, 'yyyy-MM-dd'));
       loader?.close();
       if (!reply) throw new Error('no reply');
-      if (statusText(reply.status) === '200') {
+      if (readsOk(reply.status)) {
         this.panchangModel = VedicPanchangModel.fromJson(reply);
       } else {
         void showFailureToast('Failed to get Panchang');

@@ -51,6 +51,7 @@ import {
   type SignupTexts,
   type TimeOfDay,
 } from './signupChecks';
+import { isOkNumber, isRefusedNumber, readsOk, readsRefused } from '../../services/apiResult';
 
 // The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'signup_controller.dart';
@@ -322,9 +323,9 @@ export class SignupController extends Controller {
       this.isCheckingContact = false;
       this.update();
     }
-    if (status === 200) {
+    if (isOkNumber(status)) {
       void navigation.to(createElement(SignupOtpScreen, { phone }));
-    } else if (status === 400 && typeof message === 'string') {
+    } else if (isRefusedNumber(status) && typeof message === 'string') {
       await showFailureToast(message);
     } else {
       await showFailureToast(tr(NO_ANSWER_TOAST));
@@ -342,7 +343,7 @@ export class SignupController extends Controller {
       } finally {
         loader.close();
       }
-      if (reply && reply.status === 200) {
+      if (reply && isOkNumber(reply.status)) {
         this.documentList = [...(reply.recordList ?? [])];
         log('document list size ', this.documentList.length);
         this.update();
@@ -575,13 +576,13 @@ export class SignupController extends Controller {
         await showFailureToast(tr(NO_ANSWER_TOAST));
         return;
       }
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         if (result.recordList) global.user = result.recordList;
         this.index = 0;
         this.update();
         void navigation.offAll(createElement(SuccessRegistrationScreen));
         await showToast(tr('You Have Succesfully Register User'));
-      } else if (result.status === '400') {
+      } else if (readsRefused(result.status)) {
         await showFailureToast(result.message ?? '');
         this.update();
       } else {

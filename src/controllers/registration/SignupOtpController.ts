@@ -6,6 +6,7 @@ import { tr } from '../../platform/i18n';
 import { maskMobileNumber, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import { RESEND_SECONDS, systemClock, type Clock } from '../signIn/LoginOtpController';
+import { isOkNumber, isRefusedNumber } from '../../services/apiResult';
 
 /** The registration code screen's resend countdown and its typed code. */
 export class SignupOtpController extends Controller {
@@ -75,8 +76,8 @@ export class SignupOtpController extends Controller {
       this.update();
     }
     if (!answer) await showFailureToast(tr(NO_ANSWER_TOAST));
-    else if (answer.status === 200) await showToast(answer.message);
-    else if (answer.status === 400) await showFailureToast(answer.message);
+    else if (isOkNumber(answer.status)) await showToast(answer.message);
+    else if (isRefusedNumber(answer.status)) await showFailureToast(answer.message);
     log('Resend otp');
   }
 

@@ -13,6 +13,7 @@ import {
 } from '../../utils/listLoad';
 import type { APIHelper } from '../../services/apiHelper';
 import type { ScheduleLive } from '../../models/live/scheduleLive';
+import { readsOk, readsTrue } from '../../services/apiResult';
 
 export interface ScheduleHolder {
   readonly apiHelper: APIHelper;
@@ -32,7 +33,7 @@ export async function fetchScheduleList(c: ScheduleHolder): Promise<void> {
     } finally {
       loader.close();
     }
-    if (reply?.status === '200' && reply.recordList) {
+    if (reply && readsOk(reply.status) && reply.recordList) {
       c.scheduleLoad = listReady(reply.recordList);
     } else {
       if (reply?.message) void showFailureToast(reply.message);
@@ -63,7 +64,7 @@ export async function deleteLiveSchedule(c: ScheduleHolder, id: number): Promise
       loader.close();
     }
     if (!reply) throw new Error('no reply');
-    if (reply.status === 'true') {
+    if (readsTrue(reply.status)) {
       c.scheduleLoad = listReady(c.scheduleLoad.rows.filter((s) => s.id !== id));
       c.update();
       void showToast(reply.message || tr('Schedule deleted successfully'));

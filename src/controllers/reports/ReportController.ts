@@ -7,6 +7,7 @@ import { failureReason, type ListLoad } from '../../utils/listLoad';
 import { ScrollController } from '../../utils/scrollController';
 import type { ReportModel } from '../../models/reports/report';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { readsOk } from '../../services/apiResult';
 
 // The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'report_controller.dart';
@@ -65,7 +66,7 @@ export class ReportController extends Controller {
         this.failed(failureReason(null, tr));
         throw new Error('no reply');
       }
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         this.reportList = [...(reply.recordList ?? [])];
         this.keptList = [...this.reportList];
         this.loadFailure = null;

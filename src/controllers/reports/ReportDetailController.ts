@@ -8,6 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { picker, readAsBase64, type PickedFile } from '../../platform/picker';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { ReportController } from './ReportController';
+import { readsOk } from '../../services/apiResult';
 
 // The log lines carry this tag as the backend team greps for it: keep it as written.
 const TAG = 'report_detail_controller.dart';
@@ -110,7 +111,7 @@ export class ReportDetailController extends Controller {
         void showFailureToast(tr(UPLOAD_FAILED_TEXT));
         return;
       }
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         log('report sent for request ', id);
         void showToast(tr('Report uploaded successfully'));
         this.reportController.clearList();

@@ -18,6 +18,7 @@ import {
 import { global } from '../../utils/globalState';
 import { saveCurrentUser } from '../../utils/requestHeaders';
 import { isJsonObject } from '../../models/json';
+import { isOkNumber, isRefusedNumber, readsOk, readsRefused, type RawReply } from '../../services/apiResult';
 import { HomeScreen, LoginOtpScreen, LoginScreen } from '../../views/screens';
 import { LoginOtpController } from './LoginOtpController';
 
@@ -32,14 +33,41 @@ export function ensureSignInControllers(): void {
   lazyPut(LoginController, () => new LoginController());
 }
 
+interface ContactReply {
+  status: unknown;
+  message: string | null;
+}
+
 /** Reads the contact check's reply body: {"status": number, "message": text}. */
-function readContactReply(text: string): { status: unknown; message: string | null } {
+function readContactReply(text: string): ContactReply {
   const body: unknown = JSON.parse(text);
   if (!isJsonObject(body)) throw new TypeError('reply is not an object');
   const { status, message } = body;
   if (message !== undefined && message !== null && typeof message !== 'string')
     throw new TypeError('message is not a text');
   return { status, message: message ?? null };
+}
+
+/**
+ * The contact check's reply body, after its two log lines; null, with the failure toast, when
+ * there is no reply or it cannot be read. `name` begins every line it logs.
+ */
+function contactAnswer(name: string, reply: RawReply | null | undefined): ContactReply | null {
+  if (!reply) {
+    void showFailureToast(tr(FAILURE_TOAST));
+    return null;
+  }
+  let body;
+  try {
+    body = readContactReply(reply.text);
+  } catch (e) {
+    log(`Exception in ${name} : - `, e);
+    void showFailureToast(tr(FAILURE_TOAST));
+    return null;
+  }
+  log(`${name} response status `, body.status);
+  log(`${name} response msg `, body.message);
+  return body;
 }
 
 export interface LoginOptions {
@@ -85,26 +113,14 @@ export class LoginController extends Controller {
     const loader = showOnlyLoaderDialog();
     try {
       const reply = await (await this.client())?.checkContact(contactNo, 'login');
-      if (!reply) {
-        void showFailureToast(tr(FAILURE_TOAST));
-        return;
-      }
-      let body;
-      try {
-        body = readContactReply(reply.text);
-      } catch (e) {
-        log('Exception in checkcontactExistOrNot : - ', e);
-        void showFailureToast(tr(FAILURE_TOAST));
-        return;
-      }
-      log('checkcontactExistOrNot response status ', body.status);
-      log('checkcontactExistOrNot response msg ', body.message);
-      if (body.status === 200) {
+      const body = contactAnswer('checkcontactExistOrNot', reply);
+      if (!body) return;
+      if (isOkNumber(body.status)) {
         loader.close();
         void navigation.to(
           createElement(LoginOtpScreen, { phone: contactNo, dialCode: this.loginOtpController.countryCode }),
         );
-      } else if (body.status === 400) {
+      } else if (isRefusedNumber(body.status)) {
         loader.close();
         void showFailureToast(body.message ?? tr(FAILURE_TOAST));
       } else {
@@ -121,23 +137,13 @@ export class LoginController extends Controller {
     try {
       const reply = await (await this.client())?.checkContact(phone, 'login');
       loader.close();
-      if (!reply) {
-        void showFailureToast(tr(FAILURE_TOAST));
-        return;
-      }
-      let body;
-      try {
-        body = readContactReply(reply.text);
-      } catch (e) {
-        log('Exception in verifycontactExistOrNot : - ', e);
-        void showFailureToast(tr(FAILURE_TOAST));
-        return;
-      }
-      log('verifycontactExistOrNot response status ', body.status);
-      log('verifycontactExistOrNot response msg ', body.message);
-      if (body.status === 200 && body.message) void showToast(body.message);
-      else if (body.status === 400 && body.message) void showFailureToast(body.message);
-      else if (body.status !== 200 && body.status !== 400) void showFailureToast(tr(FAILURE_TOAST));
+      const body = contactAnswer('verifycontactExistOrNot', reply);
+      if (!body) return;
+      const ok = isOkNumber(body.status);
+      const refused = isRefusedNumber(body.status);
+      if (ok && body.message) void showToast(body.message);
+      else if (refused && body.message) void showFailureToast(body.message);
+      else if (!ok && !refused) void showFailureToast(tr(FAILURE_TOAST));
     } finally {
       loader.close();
     }
@@ -216,7 +222,7 @@ export class LoginController extends Controller {
       const details = loginDeviceDetails();
       const result = await (await this.client())?.login(contactNo, email, details, otp ?? '', idToken);
       if (!result) throw new Error('no reply');
-      if (result.status === '200') {
+      if (readsOk(result.status)) {
         const user = result.recordList;
         if (!user || typeof user === 'string') throw new Error('no profile record in the reply');
         global.user = user;
@@ -228,7 +234,7 @@ export class LoginController extends Controller {
         const { startSignedInLoads } = await import('./afterSignIn');
         await startSignedInLoads();
         void navigation.offAll(createElement(HomeScreen, { customerId: 0 }));
-      } else if (result.status === '400') {
+      } else if (readsRefused(result.status)) {
         const message = typeof result.recordList === 'string' ? result.recordList : result.message;
         void showFailureToast(message || tr(FAILURE_TOAST));
         log('statuscode400 ', message);

@@ -7,6 +7,7 @@ import { checkBody, global, showFailureToast } from '../../utils/global';
 import type { ScrollController } from '../../utils/scrollController';
 import type { CurrentUser } from '../../models/currentUser';
 import type { APIHelper } from '../../services/apiHelper';
+import { readsOk } from '../../services/apiResult';
 
 const TAG = 'signup_controller';
 export const PROFILE_PAGE = 10;
@@ -63,7 +64,7 @@ export async function reloadOwnProfile(s: OwnProfileHolder): Promise<void> {
       keepHeld(s, tr(LOAD_FAILED_TEXT));
       return;
     }
-    if (result.status === '200') {
+    if (readsOk(result.status)) {
       const records = result.recordList ?? [];
       try {
         s.astrologerList = [...records];

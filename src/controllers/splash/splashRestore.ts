@@ -9,6 +9,7 @@ import { global } from '../../utils/globalState';
 import { readSavedUser } from '../../utils/requestHeaders';
 import { StartupApi } from '../../services/api/startup';
 import type { SplashController } from './SplashController';
+import { readsOk } from '../../services/apiResult';
 
 export { checkBody, showFailureToast };
 
@@ -20,7 +21,7 @@ export async function performApiCalls(c: SplashController): Promise<void> {
   if (c.isClosed) return;
   if (!master) throw new Error('no master data reply');
   log('master data status ', master.status);
-  if (master.status === '200') {
+  if (readsOk(master.status)) {
     await getDeviceData();
     await getSystemList(c);
     global.appName = c.flagValue('PartnerAppName') || settings.appName;
@@ -45,7 +46,7 @@ export async function getSystemList(c: SplashController): Promise<void> {
     if (!(await checkBody())) return;
     const reply = await api.getSystemFlag();
     log('system flag status ', reply?.status ?? 'none');
-    if (reply?.status === '200' && reply.recordList) {
+    if (reply && readsOk(reply.status) && reply.recordList) {
       c.systemFlag = [...reply.recordList];
       c.update();
     } else if (global.currentAstrologerId !== null) {

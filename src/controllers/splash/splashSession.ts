@@ -13,6 +13,7 @@ import {
 } from '../../utils/global';
 import { sessionReady } from '../../utils/sessionLoad';
 import type { SplashController } from './SplashController';
+import { readsOk } from '../../services/apiResult';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -28,13 +29,13 @@ export async function restoreSession(c: SplashController, saved: CurrentUser): P
   if (c.isClosed) return;
   const reply = await apiHelper().validateSession();
   if (c.isClosed) return;
-  if (!reply || (reply.status === '200' && !reply.recordList)) {
+  if (!reply || (readsOk(reply.status) && !reply.recordList)) {
     // an answer we cannot read counts as signed out; the saved session may still be good
     log('validateSession: no usable reply');
     c.toSignIn();
     return;
   }
-  if (reply.status !== '200') {
+  if (!readsOk(reply.status)) {
     // the backend refused this session for good: forget it
     await preferences().remove(CURRENT_USER_KEY);
     await preferences().remove(TOKEN_KEY);

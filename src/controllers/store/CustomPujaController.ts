@@ -8,6 +8,7 @@ import { tr } from '../../platform/i18n';
 import { imageScaler } from '../../utils/imageScale';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { ProductController } from './ProductController';
+import { isOkNumber } from '../../services/apiResult';
 
 const TAG = 'custom_puja_controller';
 export const MAX_PUJA_IMAGES = 3;
@@ -142,7 +143,7 @@ export class CustomPujaController extends Controller {
         h.close();
       }
       if (!result) return false;
-      if (result.status !== 200) {
+      if (!isOkNumber(result.status)) {
         void showFailureToast('something went wrong');
         return false;
       }

@@ -10,6 +10,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import type { APIResult } from '../../services/apiResult';
+import { isOkNumber, readsOk } from '../../services/apiResult';
 
 const TAG = 'product_controller';
 
@@ -105,7 +106,7 @@ export class ProductController extends Controller {
     try {
       reply = await this.apiHelper.getProduct();
       h.close();
-      if (reply?.status === '200' && reply.recordList) {
+      if (reply && readsOk(reply.status) && reply.recordList) {
         this.productList = reply.recordList;
         this.productsAnswered = true;
         this.update();
@@ -132,7 +133,7 @@ export class ProductController extends Controller {
       }
       this.update();
       reply = await this.apiHelper.getPuja();
-      if (reply?.status === '200' && reply.recordList) {
+      if (reply && readsOk(reply.status) && reply.recordList) {
         this.pujaList = reply.recordList;
         this.update();
         return;
@@ -157,7 +158,7 @@ export class ProductController extends Controller {
       }
       this.update();
       reply = await this.apiHelper.getCustomPuja();
-      if (reply?.status === '200' && reply.recordList) {
+      if (reply && readsOk(reply.status) && reply.recordList) {
         this.customPujaList = reply.recordList;
         this.update();
         return;
@@ -190,7 +191,7 @@ export class ProductController extends Controller {
       const reply = await this.apiHelper.addProductRecommend(productId, astrologerIdText(), customerId);
       if (!reply) return;
       // only the number counts: a text "200" is a refusal
-      if (reply.status === 200) {
+      if (isOkNumber(reply.status)) {
         void showToast(tr('Product Recommended Successfully'));
         this.closeStore();
       } else {
@@ -205,7 +206,7 @@ export class ProductController extends Controller {
     try {
       const reply = await this.apiHelper.addPujaRecommend(pujaId, astrologerIdText(), customerId);
       if (!reply) return;
-      if (reply.status === 200) {
+      if (isOkNumber(reply.status)) {
         this.closeStore();
         void showToast(tr('Puja Recommended Successfully'));
       } else {

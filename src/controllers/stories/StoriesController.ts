@@ -9,6 +9,7 @@ import type { Handle } from '../../platform/feedback';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import type { ViewStories } from '../../models/stories';
 import { isOnTop, StoriesScreen, TrimmerView } from '../../views/screens';
+import { isOkNumber, readsOk } from '../../services/apiResult';
 
 const TAG = 'StoriesController';
 
@@ -148,7 +149,7 @@ export class StoriesController extends Controller {
       } finally {
         loader.close();
       }
-      if (reply?.status === 200) {
+      if (reply && isOkNumber(reply.status)) {
         void showToast(reply.message ?? '');
         await nextFrame();
         await this.getAstroStory(this.astrologerId);
@@ -166,7 +167,7 @@ export class StoriesController extends Controller {
   async getAstroStory(astrologerId: string): Promise<ViewStories[]> {
     try {
       const reply = await this.apiHelper.getAstroStory(astrologerId);
-      if (reply?.status === '200') {
+      if (reply && readsOk(reply.status)) {
         this.storyList = [...(reply.recordList ?? [])];
         this.update();
       } else log(`Exception: ${TAG} - getAstroStory():- status `, reply?.status ?? 'no reply');
@@ -181,7 +182,7 @@ export class StoriesController extends Controller {
     try {
       if (!(await checkBody())) return this.storyList;
       const reply = await this.apiHelper.deleteStory(storyId);
-      if (reply?.status === '200') {
+      if (reply && readsOk(reply.status)) {
         void nextFrame().then(async () => {
           this.storyIndex = Math.max(0, this.storyIndex - 1);
           this.update();

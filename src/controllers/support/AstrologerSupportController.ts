@@ -7,6 +7,7 @@ import { firestorePort, type Unsubscribe } from '../../platform/firebase/firesto
 import { listenChatMessages, uploadMessage, type ChatMessageModel } from '../../models/chat/chatMessageModel';
 import { raisedTicketOf, type AstrologerTickets } from '../../models/support';
 import { LOAD_FAILED_TEXT, failureReason, type ListLoad, type ListLoadStatus } from '../../utils/listLoad';
+import { readsOk } from '../../services/apiResult';
 
 const TAG = 'AstrologerSupportController';
 const ROOT = 'supportChat';
@@ -65,7 +66,7 @@ export class AstrologerSupportController extends Controller {
       }
       this.status = 'loading';
       const reply = await this.apiHelper.getTickets(body);
-      if (reply?.status === '200') {
+      if (reply && readsOk(reply.status)) {
         this.ticketList = [...(reply.recordList ?? [])];
         this.status = 'ready';
         this.reason = null;
@@ -86,7 +87,7 @@ export class AstrologerSupportController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getTicketStatus();
       if (!reply) return;
-      if (reply.status === '200') {
+      if (readsOk(reply.status)) {
         this.isOpenTicket = reply.recordList === true;
         this.update();
       } else {
@@ -121,10 +122,10 @@ export class AstrologerSupportController extends Controller {
       }
       this.update();
       void this.getAstrologerTickets();
-      const ticket = reply.status === '200' ? raisedTicketOf(reply.recordList) : null;
+      const ticket = readsOk(reply.status) ? raisedTicketOf(reply.recordList) : null;
       if (!ticket) {
         void showFailureToast(
-          reply.status !== '200' && reply.message ? reply.message : tr(RAISE_FAILED_TEXT),
+          !readsOk(reply.status) && reply.message ? reply.message : tr(RAISE_FAILED_TEXT),
         );
         return false;
       }

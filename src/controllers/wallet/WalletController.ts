@@ -10,6 +10,7 @@ import { Withdraw, WalletModel } from '../../models/wallet/wallet';
 import type { RecordList } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
+import { readsOk, readsRefused } from '../../services/apiResult';
 
 const TAG = 'wallet_controller';
 
@@ -78,7 +79,7 @@ export class WalletController extends Controller {
       const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
         this.apiHelper.getWithdrawAmount(astrologerIdOrZero()),
       );
-      if (reply?.ok && reply.recordList) {
+      if (reply && readsOk(reply.status) && reply.recordList) {
         this.walletSummary = reply.recordList;
         this.summaryStatus = 'ready';
         this.summaryFailure = null;
@@ -99,7 +100,7 @@ export class WalletController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getPaymentAmount();
       if (!reply) return;
-      if (!reply.ok || !reply.recordList) {
+      if (!readsOk(reply.status) || !reply.recordList) {
         void showFailureToast(tr('Failed to get amount'));
         return;
       }
@@ -123,7 +124,7 @@ export class WalletController extends Controller {
       if (!(await checkBody())) return;
       const reply = await this.apiHelper.getWalletInformation();
       if (!reply) return;
-      if (!reply.ok || !reply.recordList) {
+      if (!readsOk(reply.status) || !reply.recordList) {
         void showFailureToast(tr('Failed to get amount'));
         return;
       }
@@ -241,11 +242,11 @@ export class WalletController extends Controller {
         id === null ? this.apiHelper.withdrawAdd(...args) : this.apiHelper.withdrawUpdate(id, ...args),
       );
       if (!reply) return;
-      if (reply.ok) {
+      if (readsOk(reply.status)) {
         if (reply.message) void showToast(reply.message);
         await this.getAmountList();
         if (isOnTop('AddAmountScreen')) navigation.back();
-      } else if (reply.status === '400') {
+      } else if (readsRefused(reply.status)) {
         void showFailureToast(reply.message ?? tr('Please enter a valid amount'));
       } else {
         void showFailureToast(

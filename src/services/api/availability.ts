@@ -1,5 +1,5 @@
 // Availability, chat-request and call endpoints.
-import { getAPIResult, statusText, type APIResult } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, readsOk } from '../apiResult';
 import { ChatRequest, Keyword } from '../../models/chat/chatModel';
 import { CallModel } from '../../models/call/callModel';
 import {
@@ -73,9 +73,9 @@ export class AvailabilityApi {
       const reply = await postJson('chatRequest/get', { astrologerId, startIndex: 0, fetchRecord });
       logReply('getchatRequest', reply);
       const map = decodeObject(reply.text);
-      if (reply.status !== 200) return getAPIResult<null>(reply, null);
+      if (!isHttpOk(reply.status)) return getAPIResult<null>(reply, null);
       // a refusal inside a 200 reply carries its own message
-      if (statusText(map.status) !== '200') return getAPIResult<null>(reply, null);
+      if (!readsOk(map.status)) return getAPIResult<null>(reply, null);
       // an unreadable list is a failed load, never an empty one
       if (!isJsonObject(map.recordList)) throw new TypeError('getchatRequest "recordList" is not an object');
       const records = map.recordList;
@@ -145,7 +145,7 @@ export class AvailabilityApi {
     return operation('addCallToken', async () => {
       const reply = await postJson('callRequest/storeToken', { token, channelName, callId });
       logReply('addCallToken', reply);
-      return reply.status === 200 ? jsonObjectOf(decodeObject(reply.text)) : null;
+      return isHttpOk(reply.status) ? jsonObjectOf(decodeObject(reply.text)) : null;
     });
   }
 

@@ -3,6 +3,7 @@ import { global } from '../../utils/global';
 import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
 import { decodeObject, operation, send } from './frame';
 import type { JsonObject } from './replies';
+import { isHttpOk, isHttpRefused } from '../apiResult';
 
 function boostBody(): { astrologer_id: number | null } {
   return { astrologer_id: global.currentAstrologerId ?? null };
@@ -16,7 +17,7 @@ export class BoostApi {
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
+      return isHttpOk(reply.status) ? GetBoostModel.fromJson(decodeObject(reply.text)) : null;
     });
   }
 
@@ -29,7 +30,7 @@ export class BoostApi {
         body: { kind: 'json', value: boostBody() },
       });
       const r = decodeObject(reply.text);
-      return reply.status === 200 || reply.status === 400 ? r : {};
+      return isHttpOk(reply.status) || isHttpRefused(reply.status) ? r : {};
     });
   }
 
@@ -40,7 +41,7 @@ export class BoostApi {
         auth: true,
         body: { kind: 'json', value: boostBody() },
       });
-      return reply.status === 200 ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
+      return isHttpOk(reply.status) ? ProfileBoostHistoryRecord.fromJson(decodeObject(reply.text)) : null;
     });
   }
 }

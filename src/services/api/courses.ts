@@ -6,6 +6,7 @@ import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';
 import { listRequest, type JsonObject, profileId } from './replies';
+import { isHttpOk } from '../apiResult';
 
 const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
 const readCourseOrder = (row: unknown) => CourseOrderModel.fromJson(asObject(row, 'course order'));
@@ -25,7 +26,7 @@ export class CoursesApi {
         auth: true,
         body: { kind: 'json', value: { course_id: courseId, astrologerId: profileId(global.user.id) } },
       });
-      return reply.status === 200 ? (decodeObject(reply.text).recordList ?? null) : null;
+      return isHttpOk(reply.status) ? (decodeObject(reply.text).recordList ?? null) : null;
     });
   }
 
@@ -37,7 +38,7 @@ export class CoursesApi {
         auth: true,
         body: { kind: 'json', value: { course_id: courseId, astrologerId } },
       });
-      return reply.status === 200 ? decodeObject(reply.text) : {};
+      return isHttpOk(reply.status) ? decodeObject(reply.text) : {};
     });
   }
 
@@ -59,7 +60,7 @@ export class CoursesApi {
         auth: true,
         body: { kind: 'json', value: { course_order_id: courseOrderId } },
       });
-      return reply.status === 200 ? reply.text : null;
+      return isHttpOk(reply.status) ? reply.text : null;
     });
   }
 }

@@ -3,7 +3,7 @@ import { getApiHeaders } from '../../utils/requestHeaders';
 import { log, logException } from '../../platform/log';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n/core';
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -159,7 +159,7 @@ export function envelopeWith<T>(
   reply: RawReply,
   payload: (map: Record<string, unknown>) => T,
 ): APIResult<T> | null {
-  if (reply.status !== 200) return getAPIResult<T>(reply, null);
+  if (!isHttpOk(reply.status)) return getAPIResult<T>(reply, null);
   let map: Record<string, unknown>;
   try {
     map = decodeObject(reply.text);

@@ -5,6 +5,7 @@ import { decodeObject, operation, send } from './frame';
 import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
 import { HoroscopeSignModel, DailyHoroscopeModelVedic } from '../../models/horoscope';
 import { Blog } from '../../models/blog';
+import { isHttpOk } from '../apiResult';
 
 /** One page of the blog: the posts that could be read and how many rows the backend sent. */
 export interface BlogPage {
@@ -43,7 +44,7 @@ export class HoroscopeApi {
       const { DailyHoroscopeController } =
         await import('../../controllers/horoscope/DailyHoroscopeController');
       find(DailyHoroscopeController).updateCallType(format);
-      if (reply.status !== 200) return null;
+      if (!isHttpOk(reply.status)) return null;
       if (format === 3) {
         // a reply that cannot be read as a whole counts as failed
         DailyHoroscopeModelVedic.fromJson(r);

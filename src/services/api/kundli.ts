@@ -3,7 +3,7 @@ import { feedback } from '../../platform/feedback';
 import { currentLocale } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { astrologyService } from '../../platform/astrologyService';
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, isHttpRefused, type RawReply } from '../apiResult';
 import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import { KundliModel } from '../../models/kundli/kundliModel';
@@ -91,7 +91,7 @@ function detailReport<T>(
 ): Promise<T | null> {
   return operation(name, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value: body } });
-    return reply.status === 200 ? (await reader())(reply.text) : otherwise();
+    return isHttpOk(reply.status) ? (await reader())(reply.text) : otherwise();
   });
 }
 
@@ -158,7 +158,7 @@ export class KundliApi {
   getPdfPrice(): Promise<APIResult<string> | null> {
     return operation('getPdfPrice', async () => {
       const reply = await send({ path: 'pdf/price', auth: true });
-      return getAPIResult(reply, reply.status === 200 ? reply.text : null);
+      return getAPIResult(reply, isHttpOk(reply.status) ? reply.text : null);
     });
   }
 
@@ -176,8 +176,8 @@ export class KundliApi {
     const body = detailBody(ref, { div, style, ...lang(this) });
     return operation('getChartDetailsApi', async () => {
       const reply = await send({ path: 'kundali/chart', auth: true, body: { kind: 'json', value: body } });
-      if (reply.status === 200) return (await chartReader())(reply.text);
-      if (reply.status === 400) {
+      if (isHttpOk(reply.status)) return (await chartReader())(reply.text);
+      if (isHttpRefused(reply.status)) {
         const inner = decodeObject(reply.text).chartDetails;
         if (typeof inner !== 'string') throw new TypeError('400 reply without chart details');
         const message = decodeObject(inner).message;

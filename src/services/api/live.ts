@@ -1,7 +1,7 @@
 // Live-session endpoints: registering and ending a session, viewers, wait list, schedules.
 import { format } from 'date-fns';
 import { log } from '../../platform/log';
-import { getAPIResult, type APIResult } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk } from '../apiResult';
 import { LiveUserModel } from '../../models/live/liveUser';
 import { WaitList } from '../../models/live/waitList';
 import { ScheduleLive } from '../../models/live/scheduleLive';
@@ -60,7 +60,7 @@ export class LiveApi {
       log('liveAstrologer/add status ', reply.status);
       registrationStatus = reply.status;
       let payload: unknown = null;
-      if (reply.status === 200) {
+      if (isHttpOk(reply.status)) {
         const r = decodeObject(reply.text);
         const zego = r.zegocloud;
         const hms = r.hms_response;

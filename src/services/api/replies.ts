@@ -2,7 +2,7 @@
 // single records, and the plain JSON objects that stand in for records a feature brings.
 import * as z from '../../models/zod';
 import { log } from '../../platform/log';
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 import { decodeObject, send, TAG, type RequestSpec } from './frame';
 
@@ -62,7 +62,7 @@ export function rowsUnder<T>(
 
 /** The envelope of a reply whose payload is parsed only on HTTP 200. */
 export function envelope<T>(reply: RawReply, on200: (decoded: JsonObject) => T | null): APIResult<T> | null {
-  const payload = reply.status === 200 ? on200(decodeObject(reply.text)) : null;
+  const payload = isHttpOk(reply.status) ? on200(decodeObject(reply.text)) : null;
   return getAPIResult(reply, payload);
 }
 
@@ -101,7 +101,7 @@ export function recordListValue(reply: JsonObject): unknown {
 
 /** The decoded reply on HTTP 200, nothing otherwise. */
 export function decodedOn200(reply: RawReply): JsonObject | null {
-  return reply.status === 200 ? decodeObject(reply.text) : null;
+  return isHttpOk(reply.status) ? decodeObject(reply.text) : null;
 }
 
 export { isJsonObject };

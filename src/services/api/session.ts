@@ -1,5 +1,5 @@
 // Session, onboarding and profile endpoints.
-import { getAPIResult, type APIResult, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, isHttpRefused, isOkNumber, type RawReply } from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
 import type { DeviceInfoLoginModel } from '../../models/systemFlag';
 import { DocumentModel, documentModelFromJson } from '../../models/documentModel';
@@ -56,7 +56,7 @@ export class SessionApi {
       // neither the body nor the reply is logged: they carry the code and the session token
       const reply = await postJson('loginAppAstrologer', body, false);
       logReply('login', reply);
-      if (reply.status === 200) {
+      if (isHttpOk(reply.status)) {
         const map = decodeObject(reply.text);
         const list = map.recordList;
         if (!Array.isArray(list) || list.length === 0) throw new TypeError('no profile in the reply');
@@ -67,7 +67,7 @@ export class SessionApi {
         if (tokenType !== undefined) user.tokenType = tokenType;
         return getAPIResult<CurrentUser | string>(reply, user);
       }
-      if (reply.status === 400) {
+      if (isHttpRefused(reply.status)) {
         const map = decodeObject(reply.text);
         const message = map.message;
         return getAPIResult<CurrentUser | string>(reply, typeof message === 'string' ? message : null);
@@ -143,7 +143,7 @@ export class SessionApi {
     return operation('setDiscountPrice', async () => {
       const reply = await postJson('astrologer/setDiscountPrice', body);
       logReply('setDiscountPrice', reply);
-      if (reply.status !== 200) return false;
+      if (!isHttpOk(reply.status)) return false;
       let status: unknown;
       try {
         status = (JSON.parse(reply.text) as Record<string, unknown> | null)?.status;
@@ -154,7 +154,7 @@ export class SessionApi {
       if (status === false) return false;
       const n =
         typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
-      return Number.isFinite(n) ? n === 200 : true;
+      return Number.isFinite(n) ? isOkNumber(n) : true;
     });
   }
 
@@ -175,7 +175,7 @@ export class SessionApi {
     return operation('getdocumetdetailsApi', async () => {
       const reply = await postEmpty('getDocumentList');
       logReply('getdocumetdetailsApi', reply);
-      return reply.status === 200 ? documentModelFromJson(reply.text) : new DocumentModel();
+      return isHttpOk(reply.status) ? documentModelFromJson(reply.text) : new DocumentModel();
     });
   }
 
@@ -195,7 +195,7 @@ export class SessionApi {
           body: { kind: 'multipart', data },
         });
         logReply('uploadAstrologerVideo', reply);
-        if (reply.status !== 200 && reply.status !== 400) {
+        if (!isHttpOk(reply.status) && !isHttpRefused(reply.status)) {
           failed();
           return null;
         }
@@ -203,8 +203,8 @@ export class SessionApi {
         const message = map.message;
         if (message !== undefined && message !== null && typeof message !== 'string')
           throw new TypeError('"message" is not a text');
-        if (message) await feedback.toast(message, reply.status === 200 ? GREEN : FAILURE_TOAST_COLOR);
-        return reply.status === 200 ? jsonObjectOf(map) : null;
+        if (message) await feedback.toast(message, isHttpOk(reply.status) ? GREEN : FAILURE_TOAST_COLOR);
+        return isHttpOk(reply.status) ? jsonObjectOf(map) : null;
       },
       { label: `Exception: ${TAG} -> `, onFailure: failed },
     );
@@ -217,7 +217,7 @@ export class SessionApi {
       async () => {
         const reply = await ifsc().lookup(code);
         log('verifyIFSC reply status ', reply.status);
-        return reply.status === 200 ? bankDetailsModelFromJson(reply.text) : null;
+        return isHttpOk(reply.status) ? bankDetailsModelFromJson(reply.text) : null;
       },
       { label: 'Exception in verifyIFSC ' },
     );

@@ -1,6 +1,6 @@
 // The two loads of every start, behind the splash: they read no profile record, so the
 // start and the sign-in need none of the other families' code.
-import { getAPIResult, type APIResult } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk } from '../apiResult';
 import { SystemFlag } from '../../models/systemFlag';
 import { GetMasterTableDataModel } from '../../models/masterTable';
 import { readReplyList } from '../../models/json';
@@ -13,7 +13,7 @@ export class StartupApi {
       const reply = await postEmpty('getMasterAstrologer', false);
       logReply('getMasterTableData', reply);
       const map = decodeObject(reply.text);
-      return getAPIResult(reply, reply.status === 200 ? GetMasterTableDataModel.fromJson(map) : null);
+      return getAPIResult(reply, isHttpOk(reply.status) ? GetMasterTableDataModel.fromJson(map) : null);
     });
   }
 

@@ -10,6 +10,7 @@ import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/st
 // the store's records load with the store, not with the app's first screen
 const storeRecords = () => import('../../models/store/store');
 import { appendFile, readFilePart } from './uploads';
+import { isHttpOk, isHttpRefused } from '../apiResult';
 
 /** An image to send, or the address of one the backend already stores. */
 export type PujaImage = File | string;
@@ -46,8 +47,8 @@ async function pujaUpload(
       timeoutMs: FILE_TIMEOUT_MS,
     });
     log('addAstrologerPuja status ', reply.status);
-    if (reply.status === 200) return pujaImageModelFromJson(reply.text);
-    if (reply.status === 400) {
+    if (isHttpOk(reply.status)) return pujaImageModelFromJson(reply.text);
+    if (isHttpRefused(reply.status)) {
       const r = decodeObject(reply.text);
       const err = isJsonObject(r.error) ? r.error : {};
       const reason =
@@ -137,7 +138,7 @@ export class StoreApi {
       log('sendPujatoUser status ', reply.status);
       const message = decodeObject(reply.text).message;
       if (typeof message !== 'string') return false;
-      if (reply.status === 200) await showToast(message);
+      if (isHttpOk(reply.status)) await showToast(message);
       else await showFailureToast(message);
       return true;
     });

@@ -7,6 +7,7 @@ import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../model
 import { FILE_TIMEOUT_MS, operation, send } from './frame';
 import { listRequest, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
+import { isHttpOk } from '../apiResult';
 
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -37,7 +38,7 @@ export class StoriesApi {
         body: { kind: 'multipart', data: form },
         timeoutMs: FILE_TIMEOUT_MS,
       });
-      if (reply.status === 200) return videoModelFromJson(reply.text);
+      if (isHttpOk(reply.status)) return videoModelFromJson(reply.text);
       return new VideoModel('Failed to upload video', [], undefined);
     } catch (e) {
       log('Exception during file upload: ', failureText(e));
@@ -58,7 +59,7 @@ export class StoriesApi {
         body: { kind: 'multipart', data: form },
         timeoutMs: FILE_TIMEOUT_MS,
       });
-      if (reply.status === 200) return imageModelFromJson(reply.text);
+      if (isHttpOk(reply.status)) return imageModelFromJson(reply.text);
       return new ImageModel('Failed to upload images', [], null);
     } catch (e) {
       log('Exception during file upload: ', failureText(e));
@@ -74,7 +75,7 @@ export class StoriesApi {
         auth: true,
         body: { kind: 'json', value: { astrologerId, mediaType: 'text', media } },
       });
-      return reply.status === 200 ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
+      return isHttpOk(reply.status) ? storyTextModelFromJson(reply.text) : new StoryTextModel(null, [], null);
     } catch (e) {
       log('Exception during text upload: ', failureText(e));
       throw e;

@@ -12,6 +12,7 @@ import {
   type CallMedia,
   type CallRun,
 } from '../../services/call/callSession';
+import { readsOk } from '../../services/apiResult';
 
 export type VendorCallKind = CallInfo['kind'];
 export type VendorCallInfo = CallInfo & { vendor: 'hms' | 'zegocloud' };
@@ -38,11 +39,6 @@ export interface VendorSession {
   storeEmptyToken(callId: number | string): Promise<string | null>;
 }
 
-/** A reply status 200, whether the backend writes it as a number or as text. */
-function isOk(status: unknown): boolean {
-  return status === 200 || status === '200';
-}
-
 const appSession: VendorSession = {
   begin: (info) => callSession.begin(info),
   async storeEmptyToken(callId) {
@@ -50,7 +46,8 @@ const appSession: VendorSession = {
     try {
       // the channel is the empty text: these vendors have no Agora channel
       const reply = await controller.apiHelper.addCallToken('', '', callId);
-      if (reply && isOk(reply.status)) {
+      // a JSON 200 or a text "200"
+      if (reply && readsOk(reply.status)) {
         return typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
       }
       void showFailureToast(tr('accept Request'));

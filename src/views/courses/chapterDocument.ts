@@ -7,6 +7,7 @@ import { localNotifications } from '../../platform/notifications';
 import { openFilePort } from '../../platform/openfile';
 import { OpenFile } from '../../utils/openFile';
 import { registerTapKind } from '../../notificationTaps';
+import { isHttpOk } from '../../services/apiResult';
 
 export const DOWNLOAD_KIND = 'open-downloaded-file';
 export const DOWNLOAD_CHANNEL_ID = 'channel.id';
@@ -50,7 +51,7 @@ export async function downloadPdf(address: string, now: () => number = Date.now)
     if (!isHttpUrl(address)) throw new Error('the document address is not a web address');
     const reply = await fetch(address);
     const fileName = `downloaded_pdf_${now()}.pdf`;
-    if (reply.status !== 200) {
+    if (!isHttpOk(reply.status)) {
       void showFailureToast('Error downloading PDF');
       return;
     }

@@ -3,6 +3,7 @@ import { KundliMatchingController } from '../../controllers/kundliMatching/Kundl
 import { MatchGauge } from './MatchGauge';
 import { GaugeNote, MatchResultPage, type KootaCardSpec } from './matchResultParts';
 import { NORTH_BANDS, NORTH_MAX } from './matchFigures';
+import { isOkNumber } from '../../services/apiResult';
 
 /** The north report: a 36-point dial and eight koota cards. */
 export function NorthKundliMatchingScreen() {
@@ -11,7 +12,7 @@ export function NorthKundliMatchingScreen() {
   const list = report?.recordList ?? null;
   const r = list?.response ?? null;
   const gauge =
-    list?.status !== 200 ? (
+    !isOkNumber(list?.status) ? (
       <GaugeNote text="No data Found Yet " />
     ) : !r ? (
       <GaugeNote text="No record Founds" />

@@ -3,6 +3,7 @@ import { KundliMatchingController } from '../../controllers/kundliMatching/Kundl
 import { MatchGauge } from './MatchGauge';
 import { GaugeNote, MatchResultPage, type KootaCardSpec } from './matchResultParts';
 import { SOUTH_BANDS, southMax } from './matchFigures';
+import { isOkNumber } from '../../services/apiResult';
 
 /** The south report: a dial scaled by its summary and ten koota cards. */
 export function SouthKundliMatchingScreen() {
@@ -11,7 +12,7 @@ export function SouthKundliMatchingScreen() {
   const list = report?.recordList ?? null;
   const r = list?.response ?? null;
   const gauge =
-    list?.status !== 200 ? (
+    !isOkNumber(list?.status) ? (
       <GaugeNote text="No data Found Yet " />
     ) : !r ? (
       <GaugeNote text="No record Found" />

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   card as cardIcon,
@@ -8,18 +8,14 @@ import {
   shieldCheckmark,
   wallet as walletIcon,
 } from 'ionicons/icons';
-import { navigation } from '../../platform/navigation';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { withoutQuery } from '../../platform/browser';
-import { APIHelper } from '../../services/apiHelper';
-import { isHttpUrl } from '../../utils/global';
-import { PaymentScreen } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { flagOr } from './walletParts';
-import { oneDecimal, paymentFigures, sentFigure, type Decimal } from './paymentFigures';
+import { proceedToPay } from '../../controllers/wallet/walletRecharge';
+import { oneDecimal, paymentFigures, type Decimal } from './paymentFigures';
 import '../home/home.css';
 import './payment.css';
 
@@ -28,33 +24,6 @@ export interface PaymentInformationProps {
   amount: number | Decimal;
   /** The cashback percent, when the option has one. */
   cashback?: number | null;
-}
-
-/**
- * Starts the payment of the total shown and opens the payment page; tells why when it cannot.
- * The figures sent are exactly the ones on the screen.
- */
-export async function proceedToPay(api: APIHelper, total: Decimal, cashback: Decimal): Promise<void> {
-  const h = feedback.showLoader();
-  let reply: Record<string, unknown> | null;
-  try {
-    log('payable amount is ', oneDecimal(total));
-    reply = await api.addAmountInWallet(sentFigure(total), sentFigure(cashback));
-  } finally {
-    h.close();
-  }
-  if (reply === null) {
-    void feedback.toast(tr('Error processing payment.'), FAILURE_TOAST_COLOR);
-    return;
-  }
-  const url = reply.url;
-  // the number 200, not the text "200"
-  if (reply.status === 200 && typeof url === 'string' && isHttpUrl(url)) {
-    log('Payment URL: ', withoutQuery(url));
-    void navigation.to(createElement(PaymentScreen, { url }));
-    return;
-  }
-  void feedback.toast(tr('Payment failed. Please try again.'), FAILURE_TOAST_COLOR);
 }
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -69,7 +38,6 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
 /** "Payment Information": base amount, tax, cashback and the total, then "Proceed to Pay". */
 export function PaymentInformationScreen({ amount, cashback = null }: PaymentInformationProps) {
   const { t } = useTranslation();
-  const [api] = useState(() => new APIHelper());
   const [paying, setPaying] = useState(false);
   const symbol = flagOr('currencySymbol');
   const f = paymentFigures(amount, flagOr('Gst', '0'), cashback);
@@ -78,7 +46,7 @@ export function PaymentInformationScreen({ amount, cashback = null }: PaymentInf
   const pay = () => {
     if (paying) return;
     setPaying(true);
-    proceedToPay(api, f.total, f.cashback)
+    proceedToPay({ total: oneDecimal(f.total), cashback: oneDecimal(f.cashback) })
       .catch((e: unknown) => {
         log('Exception: PaymentInformationScreen - Proceed to Pay: ', e);
         void feedback.toast(tr('Error processing payment.'), FAILURE_TOAST_COLOR);
