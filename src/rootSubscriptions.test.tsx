@@ -8,7 +8,7 @@ import { preferences } from './platform/storage';
 import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import { CallController } from './controllers/call/CallController';
 import { CallTimerController } from './controllers/call/CallTimerController';
-import type { AppControllers } from './utils/appControllers';
+import type { AppControllers } from './app/appControllers';
 import { global } from './utils/global';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, type PushFixture } from './test/pushFixture';

@@ -497,8 +497,8 @@ describe('sharing a result page', () => {
 
 describe('logout', () => {
   it('forgets the form, the ids, the reports, the style and the tab', async () => {
-    const { registerFeatureBindings } = await import('../../utils/featureBinding');
-    const { forgetSignedOutAstrologer } = await import('../../utils/logoutReset');
+    const { registerFeatureBindings } = await import('../../app/featureBinding');
+    const { forgetSignedOutAstrologer } = await import('../../app/logoutReset');
     registerFeatureBindings();
     const c = kit.matching;
     fill(c);

@@ -5,7 +5,7 @@ import { find } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configurePicker, MemoryPicker, pickedFile } from '../../platform/picker';
-import { NetworkBinding } from '../../utils/binding';
+import { NetworkBinding } from '../../app/binding';
 import { global } from '../../utils/global';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import { AssistantLanguageModel } from '../../models/masterTable';

@@ -14,8 +14,8 @@ import { SignupController } from '../../controllers/registration/SignupControlle
 import { SignupOtpController } from '../../controllers/registration/SignupOtpController';
 import { SignupScreen, SuccessRegistrationScreen } from '../screens';
 import { filterText } from '../../widgets/forms/fields';
-import { NetworkBinding } from '../../utils/binding';
-import { registerFeatureBindings } from '../../utils/featureBinding';
+import { NetworkBinding } from '../../app/binding';
+import { registerFeatureBindings } from '../../app/featureBinding';
 import { renderHosts } from '../../test/hosts';
 import { putFlags } from '../../test/appFrame';
 import { SplashController } from '../../controllers/splash/SplashController';

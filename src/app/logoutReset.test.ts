@@ -3,7 +3,7 @@ import { put } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { addCallRequest, addChatRequest } from '../../backend-double/availability';
 import { signInDemoAstrologer } from '../test/demoSession';
-import { getCurrentUserId, global, logoutUser } from './global';
+import { getCurrentUserId, global, logoutUser } from '../utils/global';
 import { registerFeatureBindings } from './featureBinding';
 import { resetControllersAtLogout } from './logoutReset';
 import { ChatController } from '../controllers/chat/ChatController';
