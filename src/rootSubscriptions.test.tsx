@@ -9,7 +9,7 @@ import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import { CallController } from './controllers/call/CallController';
 import { CallTimerController } from './controllers/call/CallTimerController';
 import type { AppControllers } from './app/appControllers';
-import { global } from './utils/global';
+import { global } from './utils/sessionState';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
 import { storeDemoSession } from './test/demoSession';

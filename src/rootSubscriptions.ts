@@ -18,7 +18,7 @@ import {
   resetCallFlags,
   resetRejected,
 } from './utils/callHandover';
-import { global } from './utils/global';
+import { global } from './utils/sessionState';
 import { AUDIO_CALL_TYPE, VIDEO_CALL_TYPE } from './utils/callUtils';
 import { CALL_REQUEST_TYPE, wholeNumber } from './utils/pushCommon';
 

@@ -12,7 +12,7 @@ import { AstrologerSupportController } from '../controllers/support/AstrologerSu
 import { CoursesController } from '../controllers/courses/CoursesController';
 import { ProductController } from '../controllers/store/ProductController';
 import { CustomPujaController } from '../controllers/store/CustomPujaController';
-import { onLogout } from '../utils/global';
+import { onLogout } from '../utils/logout';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
   if (!registry.isRegistered(type)) return;

@@ -3,7 +3,7 @@
 import { lazyPut, put } from '../platform/registry';
 import { configureAgora } from '../platform/rtc/agora';
 import { memoryAgora } from '../platform/rtc/agora/memory';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import type { CurrentUser } from '../models/currentUser';
 import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { WalletController } from '../controllers/wallet/WalletController';

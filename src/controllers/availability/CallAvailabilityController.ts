@@ -2,7 +2,10 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { printException } from '../../utils/logReports';
+import { saveCurrentUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { preferences } from '../../platform/storage';
 import { STATUS_NOT_CHANGED } from './ChatAvailabilityController';
 

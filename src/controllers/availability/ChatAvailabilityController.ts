@@ -3,7 +3,10 @@ import { APIHelper } from '../../services/apiHelper';
 import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { printException } from '../../utils/logReports';
+import { saveCurrentUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { preferences } from '../../platform/storage';
 
 /** Shown when a status change got no readable answer. */

@@ -2,7 +2,9 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast } from '../../utils/userFeedback';
 import { DailyScopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));

@@ -11,7 +11,7 @@ import { resetShare } from '../../platform/share';
 import type { MemoryShare } from '../../platform/share/memory';
 import { resetScreenshot } from '../../platform/screenshot';
 import type { MemoryScreenshot } from '../../platform/screenshot/memory';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { settings } from '../../utils/config';
 import { logLines } from '../../test/setup';
 import { setUpKundliKit } from '../../test/kundliKit';

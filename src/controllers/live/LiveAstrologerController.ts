@@ -4,7 +4,9 @@ import { lastRegistrationHttpStatus, liveCredentials } from '../../services/api/
 import { feedback } from '../../platform/feedback';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, readSavedUser, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { readSavedUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { liveValues } from '../../utils/liveValues';
 import { listIdle, listFailed, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import type { WaitList } from '../../models/live/waitList';

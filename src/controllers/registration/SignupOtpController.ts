@@ -3,7 +3,8 @@ import { APIHelper } from '../../services/apiHelper';
 import { decodeObject } from '../../services/api/frame';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { maskMobileNumber, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { maskMobileNumber } from '../../utils/maskedText';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { NO_ANSWER_TOAST, SignupController } from './SignupController';
 import { RESEND_SECONDS, systemClock, type Clock } from '../signIn/LoginOtpController';
 

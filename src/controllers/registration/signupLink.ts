@@ -5,7 +5,7 @@ import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import * as screens from '../../views/screens';
 import { emptyWeek, type Week } from '../../models/week';
 import { SignupController } from './SignupController';

@@ -7,7 +7,9 @@ import { profileId } from '../../services/api/replies';
 import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import type { APIResult } from '../../services/apiResult';
 

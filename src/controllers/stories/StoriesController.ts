@@ -6,7 +6,9 @@ import { tr } from '../../platform/i18n';
 import { navigation } from '../../platform/navigation';
 import { picker, type PickedFile } from '../../platform/picker';
 import type { Handle } from '../../platform/feedback';
-import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import type { ViewStories } from '../../models/stories';
 import { isOnTop, StoriesScreen, TrimmerView } from '../../views/screens';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { audienceWorld } from '../../../backend-double/audience';
 import { logLines } from '../../test/setup';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { APIHelper } from '../apiHelper';
 import { ImageModel, VideoModel } from '../../models/mediaUpload';
 import { NotificationModel } from '../../models/notification';

@@ -5,7 +5,7 @@ import type { APIResult } from '../apiResult';
 import { NotificationModel } from '../../models/notification';
 import { ImageModel, imageModelFromJson } from '../../models/mediaUpload';
 import { VideoModel, videoModelFromJson } from '../../models/videoModel';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, recordListValue, request, type JsonObject } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';

@@ -14,7 +14,7 @@ import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
 import { ChatAvailabilityController } from '../../controllers/availability/ChatAvailabilityController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { rejectCallRequest } from './callAnswers';
 import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';
 

@@ -1,6 +1,6 @@
 // Report and course endpoints.
 import type { APIResult } from '../apiResult';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';

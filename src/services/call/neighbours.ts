@@ -15,7 +15,7 @@ import { feedback } from '../../platform/feedback';
 import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
 import { homeShell } from '../../utils/homeShellState';
-import { getSystemFlagValue } from '../../utils/global';
+import { getSystemFlagValue } from '../../utils/systemFlags';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */
 export const CALL_STARTED_AT = 'callStartedAt';

@@ -6,7 +6,7 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configurePicker, MemoryPicker, pickedFile } from '../../platform/picker';
 import { NetworkBinding } from '../../app/binding';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import { AssistantLanguageModel } from '../../models/masterTable';
 import { renderScreen, setUpHome, settle } from '../../test/homeTestKit';

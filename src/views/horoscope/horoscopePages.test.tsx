@@ -4,7 +4,7 @@ import { horoscopeWorld } from '../../../backend-double/horoscope';
 import { requestsTo } from '../../../backend-double/world';
 import { find } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { NetworkBinding } from '../../app/binding';
 import { registerFeatureBindings } from '../../app/featureBinding';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';

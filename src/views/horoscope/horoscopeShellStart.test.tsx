@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { requestsTo } from '../../../backend-double/world';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { NetworkBinding } from '../../app/binding';
 import { registerFeatureBindings } from '../../app/featureBinding';
 import { lookUpShellControllers, runShellStartUp } from '../home/shellActions';

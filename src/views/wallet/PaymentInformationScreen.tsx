@@ -14,7 +14,7 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { withoutQuery } from '../../platform/browser';
 import { APIHelper } from '../../services/apiHelper';
-import { isHttpUrl } from '../../utils/global';
+import { isHttpUrl } from '../../utils/urls';
 import { PaymentScreen } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
 import { InlineIcon } from '../../widgets/InlineIcon';

@@ -12,7 +12,8 @@ import { appDisplayName } from '../../../controllers/splash/SplashController';
 import { ensureAgoraCall } from '../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../services/call/neighbours';
 import type { CallScreenParams } from '../../../services/call/callSession';
-import { isHttpUrl, sendNotification } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
+import { sendNotification } from '../../../utils/logReports';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
 import '../call.css';
 
