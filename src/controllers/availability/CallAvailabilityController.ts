@@ -1,5 +1,6 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { provideStatusChange } from '../../services/api/statusChanges';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { global } from '../../utils/sessionState';
@@ -71,3 +72,8 @@ export class CallAvailabilityController extends Controller {
     this.update();
   }
 }
+
+// the combined availability change reaches whichever controller is registered at the time
+provideStatusChange('call', (astrologerId, status) =>
+  find(CallAvailabilityController).statusCallChange(astrologerId, status),
+);

@@ -1,5 +1,6 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { provideStatusChange } from '../../services/api/statusChanges';
 import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
@@ -77,3 +78,8 @@ export class ChatAvailabilityController extends Controller {
     this.update();
   }
 }
+
+// the combined availability change reaches whichever controller is registered at the time
+provideStatusChange('chat', (astrologerId, status) =>
+  find(ChatAvailabilityController).statusChatChange(astrologerId, status),
+);
