@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
@@ -19,6 +19,7 @@ import {
   type ListLoad,
 } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'callController';
 
@@ -274,3 +275,6 @@ export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by th
 export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
 export const ACCEPT_FAILED_MESSAGE =
   'The call could not be accepted. Please check your connection and try again.';
+
+// a running call reaches whichever call list controller is registered at the time
+provideCallHook('callRecords', () => find(CallController));

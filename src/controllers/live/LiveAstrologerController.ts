@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { lastRegistrationHttpStatus, liveCredentials } from '../../services/api/live';
 import { feedback } from '../../platform/feedback';
@@ -11,6 +11,7 @@ import { liveValues } from '../../utils/liveValues';
 import { listIdle, listFailed, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import type { WaitList } from '../../models/live/waitList';
 import type { LiveUserModel } from '../../models/live/liveUser';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'liveAstrologerController';
 /** The co-host countdown's end before any Start: three minutes from construction. */
@@ -220,3 +221,10 @@ export class LiveAstrologerController extends Controller {
     return formatDuration(seconds);
   }
 }
+
+// a video call's end closes the live session of whichever live controller is registered
+provideCallHook('endLiveSession', async () => {
+  const live = find(LiveAstrologerController);
+  await live.endLiveSession(false);
+  live.update();
+});

@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
@@ -11,6 +11,7 @@ import { Withdraw, WalletModel } from '../../models/wallet/wallet';
 import type { RecordList } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'wallet_controller';
 
@@ -308,3 +309,10 @@ export class WalletController extends Controller {
     this.clearAmount();
   }
 }
+
+// a call's end reloads whichever wallet controller is registered at the time
+provideCallHook('reloadWallet', async () => {
+  const w = find(WalletController);
+  await w.getAmountList();
+  w.update();
+});
