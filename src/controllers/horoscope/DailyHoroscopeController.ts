@@ -1,5 +1,6 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { onHoroscopeFormat } from '../../services/api/horoscopeFormat';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { checkBody } from '../connectivityCheck';
@@ -175,3 +176,6 @@ export function scoreOf(value: unknown): number {
   const text = typeof value === 'string' ? value.trim() : String(value);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
+
+// the reply format reaches whichever horoscope controller is registered at the time
+onHoroscopeFormat((format) => find(DailyHoroscopeController).updateCallType(format));
