@@ -18,6 +18,11 @@ const NO_CONTROLLERS = {
   regex: '(^|/)controllers(/|$)',
   message: 'The push worker imports nothing of the controllers.',
 };
+const CONTROLLERS_FROM_BELOW = {
+  regex: '(^|/)controllers(/|$)',
+  message:
+    'Models, platform, services and utils never import controllers: let the controller register a hook (as utils/appNavigation does), or move the code up.',
+};
 const NO_UI_PACKAGES = {
   regex: '^(react|react-dom|react-i18next|@ionic/.*|ionicons.*)$|\\.css$|(^|/)platform/i18n$',
   message:
@@ -73,7 +78,17 @@ export default tseslint.config(
   {
     files: ['src/models/**', 'src/platform/**', 'src/services/**', 'src/utils/**'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI, NO_DOUBLE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_UI, CONTROLLERS_FROM_BELOW, NO_DOUBLE] }],
+      // the same for import(), which the rule above does not see
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)controllers(\\/|$)/]',
+          message: CONTROLLERS_FROM_BELOW.message,
+        },
+      ],
+    },
   },
   {
     files: ['src/controllers/**'],

@@ -1,6 +1,6 @@
 // Session, onboarding and profile endpoints of the backend double.
 import { http, HttpResponse } from 'msw';
-import { demoPujaOrders } from './store';
+import { demoPujaOrders } from './pujaOrders';
 import { api, bearer, envelope, fail, ok, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
 

@@ -11,7 +11,7 @@ export interface Closure {
   packages: Map<string, string>;
 }
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+export const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const options: ts.CompilerOptions = {
   module: ts.ModuleKind.ESNext,
   moduleResolution: ts.ModuleResolutionKind.Bundler,
@@ -20,8 +20,11 @@ const options: ts.CompilerOptions = {
   jsx: ts.JsxEmit.ReactJSX,
 };
 
-/** Run-time specifiers of one source file: `import type` and `export type` are left out. */
-function specifiers(fileName: string): string[] {
+/**
+ * Run-time specifiers of one source file: `import type` and `export type` are left out, and
+ * `import()` too unless `dynamic` is set.
+ */
+export function specifiers(fileName: string, { dynamic = true }: { dynamic?: boolean } = {}): string[] {
   const source = ts.createSourceFile(fileName, readFileSync(fileName, 'utf8'), ts.ScriptTarget.Latest, true);
   const out: string[] = [];
   const visit = (node: ts.Node): void => {
@@ -43,6 +46,7 @@ function specifiers(fileName: string): string[] {
     ) {
       if (!node.isTypeOnly) out.push(node.moduleSpecifier.text);
     } else if (
+      dynamic &&
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length > 0 &&
@@ -54,6 +58,14 @@ function specifiers(fileName: string): string[] {
   };
   visit(source);
   return out;
+}
+
+/** The repository file a relative import names, relative to the root; null for a package. */
+export function resolveImport(written: string, file: string): string | null {
+  if (!written.startsWith('.') && !written.startsWith('/')) return null;
+  const found = ts.resolveModuleName(written, file, options, ts.sys).resolvedModule;
+  if (!found) throw new Error(`${relative(root, file)}: cannot resolve ${written}`);
+  return relative(root, found.resolvedFileName);
 }
 
 export function importClosure(entry: string): Closure {

@@ -30,7 +30,7 @@ const NATIVE_ONLY = [
 /** What the signed-out start runs before the sign-in shows, and what it must not carry. */
 const SIGN_IN_PATH = ['src/controllers/splash/splashRestore.ts', 'src/views/signIn/LoginScreen.tsx'];
 const SIGNED_IN_ONLY = [
-  /src\/utils\/global\.ts$/,
+  /src\/utils\/(sessionState|apiClient|logout|deviceTokenRefresh)\.ts$/,
   /src\/services\/apiHelper\.ts$/,
   /src\/models\/currentUser\.ts$/,
 ];

@@ -6,7 +6,7 @@ import { server } from '../backend-double/node';
 import { api, fail } from '../backend-double/http';
 import { put } from './platform/registry';
 import { FAILURE_TOAST_COLOR, feedback, GREEN } from './platform/feedback';
-import { global } from './utils/global';
+import { global } from './utils/sessionState';
 import { signInDemoAstrologer } from './test/demoSession';
 import { CourseChapter } from './models/course';
 import { CallController } from './controllers/call/CallController';

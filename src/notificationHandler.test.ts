@@ -11,7 +11,7 @@ import { CallController } from './controllers/call/CallController';
 import { CallTimerController } from './controllers/call/CallTimerController';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { runningCallBoard } from './utils/runningCall';
-import { global } from './utils/global';
+import { global } from './utils/sessionState';
 import { requestsTo } from '../backend-double/world';
 import { callPush, pushFixture, type PushFixture } from './test/pushFixture';
 import { storeDemoSession } from './test/demoSession';

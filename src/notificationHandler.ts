@@ -7,7 +7,8 @@ import { isJsonObject } from './models/json';
 import { SharedChatRouting } from './services/chat/sharedChatRouting';
 import { CallUtils } from './utils/callUtils';
 import { runningCallBoard } from './utils/runningCall';
-import { global, showToast } from './utils/global';
+import { global } from './utils/sessionState';
+import { showToast } from './utils/userFeedback';
 import {
   CALL_REQUEST_TYPE,
   decodePayload,

@@ -1,6 +1,6 @@
 // The app root's subscriptions: push messages, taps that opened the app, and the
 // incoming-call screen's events. Subscribed once per page.
-import type { AppControllers } from './utils/appControllers';
+import type { AppControllers } from './app/appControllers';
 import type { CallController } from './controllers/call/CallController';
 import { messaging, type PushMessage } from './platform/firebase';
 import type { EarlyEvents } from './earlyEvents';
@@ -18,7 +18,7 @@ import {
   resetCallFlags,
   resetRejected,
 } from './utils/callHandover';
-import { global } from './utils/global';
+import { global } from './utils/sessionState';
 import { AUDIO_CALL_TYPE, VIDEO_CALL_TYPE } from './utils/callUtils';
 import { CALL_REQUEST_TYPE, wholeNumber } from './utils/pushCommon';
 

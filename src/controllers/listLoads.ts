@@ -1,6 +1,6 @@
 // Small helpers shared by the first list loads of the app-wide controllers.
 import type { APIResult } from '../services/apiResult';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 
 /** The payload type of an APIHelper operation that answers with an envelope. */
 export type PayloadOf<F> = F extends (...args: never[]) => Promise<APIResult<infer T> | null> ? T : never;

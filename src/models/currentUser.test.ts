@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from './currentUser';
 import { preferences } from '../platform/storage';
-import { readSavedUser, saveCurrentUser } from '../utils/global';
+import { readSavedUser, saveCurrentUser } from '../utils/requestHeaders';
 import { demoProfile } from '../../backend-double/session';
 import { logLines } from '../test/setup';
 

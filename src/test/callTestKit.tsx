@@ -3,7 +3,7 @@
 import { lazyPut, put } from '../platform/registry';
 import { configureAgora } from '../platform/rtc/agora';
 import { memoryAgora } from '../platform/rtc/agora/memory';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import type { CurrentUser } from '../models/currentUser';
 import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { WalletController } from '../controllers/wallet/WalletController';
@@ -14,8 +14,8 @@ import { ChatAvailabilityController } from '../controllers/availability/ChatAvai
 import { SignupController } from '../controllers/registration/SignupController';
 import { CallTimerController } from '../controllers/call/CallTimerController';
 import { KundliController } from '../controllers/kundli/KundliController';
-import { NetworkBinding } from '../utils/binding';
-import { registerFeatureBindings } from '../utils/featureBinding';
+import { NetworkBinding } from '../app/binding';
+import { registerFeatureBindings } from '../app/featureBinding';
 import { resetCallSession } from '../services/call/callSession';
 import { homeShell } from '../utils/homeShellState';
 import { addCallRequest, type CallRequestRow } from '../../backend-double/availability';

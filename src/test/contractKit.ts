@@ -7,7 +7,7 @@ import { requestsTo, world, type RecordedRequest } from '../../backend-double/wo
 import { DEMO_ASTROLOGER_ID, DEMO_TOKEN, DEMO_USER_ID } from '../../backend-double/session';
 import { signInDemoAstrologer } from './demoSession';
 import { CurrentUser } from '../models/currentUser';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import { APIHelper } from '../services/apiHelper';
 
 /** The double's demo astrologer: id 101, user id 501. */

@@ -1,7 +1,7 @@
 // The double's demo astrologer signed in, at the depth a test needs.
 import { preferences } from '../platform/storage';
 import { CurrentUser } from '../models/currentUser';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import { demoSavedProfile } from '../../backend-double/session';
 
 /** The demo astrologer's saved session, which the double accepts. */

@@ -12,7 +12,8 @@ import { navigation } from '../platform/navigation';
 import { feedback } from '../platform/feedback';
 import { initLocalization } from '../platform/i18n';
 import { CurrentUser } from '../models/currentUser';
-import { global, saveCurrentUser } from '../utils/global';
+import { global } from '../utils/sessionState';
+import { saveCurrentUser } from '../utils/requestHeaders';
 import { demoSavedProfile } from '../../backend-double/session';
 
 /** Renders the frame and pushes the screen as the only route. */

@@ -18,8 +18,8 @@ import {
 } from '../platform/foreground';
 import { memoryRtm } from '../platform/rtc/agoraRtm/memory';
 import { configureDatabase, memoryDatabase, resetDatabase } from '../platform/firebase/database';
-import { NetworkBinding } from '../utils/binding';
-import { registerFeatureBindings } from '../utils/featureBinding';
+import { NetworkBinding } from '../app/binding';
+import { registerFeatureBindings } from '../app/featureBinding';
 import { clearLiveTokens, liveValues } from '../utils/liveValues';
 import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { WalletController } from '../controllers/wallet/WalletController';

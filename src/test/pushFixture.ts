@@ -5,7 +5,7 @@ import { resetIncomingCall, type MemoryIncomingCall } from '../platform/incoming
 import { resetForegroundService, type MemoryForegroundService } from '../platform/foreground/service';
 import { SharedChatRouting } from '../services/chat/sharedChatRouting';
 import { runningCallBoard } from '../utils/runningCall';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import { addCallRequest, CUSTOMERS } from '../../backend-double/availability';
 
 export interface PushFixture {

@@ -6,7 +6,7 @@ import { configureConnectivity, MemoryConnectivity } from '../platform/connectiv
 import { SplashController } from '../controllers/splash/SplashController';
 import { WalletController } from '../controllers/wallet/WalletController';
 import { CurrentUser } from '../models/currentUser';
-import { global } from '../utils/global';
+import { global } from '../utils/sessionState';
 import { requestsTo } from '../../backend-double/world';
 import { DEMO_ASTROLOGER_ID, DEMO_USER_ID } from '../../backend-double/session';
 import { signInDemoAstrologer } from './demoSession';

@@ -1,5 +1,6 @@
 // The process-wide values, without the record readers: the start-up screens read the app's
-// name from here before any record code has loaded. Import them through `utils/global`.
+// name from here before any record code has loaded. What reads `user` imports them through
+// `utils/sessionState`.
 import type { CurrentUser } from '../models/currentUser';
 import type { HoroscopeSignModel } from '../models/horoscope';
 import type {
@@ -18,7 +19,7 @@ import type {
 import type { Preferences } from '../platform/storage';
 import type { DeviceRecord } from '../platform/device';
 
-/** `user` is set by `utils/global` when it loads (an empty record while signed out). */
+/** `user` is set by `utils/sessionState` when it loads (an empty record while signed out). */
 export const global = {
   /** The signed-in astrologer's record; an empty record when signed out. */
   user: undefined as unknown as CurrentUser,

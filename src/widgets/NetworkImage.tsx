@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { isHttpUrl } from '../utils/global';
+import { isHttpUrl } from '../utils/urls';
 import { Spinner } from './Spinner';
 import './networkImage.css';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Locale } from 'date-fns';
 import { bn, enUS, gu, hi, kn, ta, te } from 'date-fns/locale';
 import { arrowBack } from 'ionicons/icons';
-import { sanitizeHtml, type HtmlStyle } from '../utils/global';
+import { sanitizeHtml, type HtmlStyle } from '../utils/safeHtml';
 import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import { HtmlText } from './HtmlText';

@@ -8,7 +8,10 @@ import { setLocale } from '../platform/i18n';
 import { configureTranslator, HttpTranslator } from '../platform/translate';
 import { SplashController } from '../controllers/splash/SplashController';
 import { settings } from '../utils/config';
-import { buildImageUrl, debugRoomState, isValidUrl, maskMobileNumber, sanitizeHtml } from '../utils/global';
+import { buildImageUrl, isValidUrl } from '../utils/urls';
+import { debugRoomState } from '../utils/logReports';
+import { maskMobileNumber } from '../utils/maskedText';
+import { sanitizeHtml } from '../utils/safeHtml';
 import { buildCoinIcon, buildTranslatedText, showHtml } from './display';
 
 describe('maskMobileNumber', () => {

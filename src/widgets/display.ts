@@ -1,6 +1,8 @@
 // Display routines that build elements from backend text and flags.
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { buildImageUrl, getSystemFlagValue, isHttpUrl, sanitizeHtml, type HtmlStyle } from '../utils/global';
+import { buildImageUrl, isHttpUrl } from '../utils/urls';
+import { getSystemFlagValue } from '../utils/systemFlags';
+import { sanitizeHtml, type HtmlStyle } from '../utils/safeHtml';
 import { TranslatedText } from './TranslatedText';
 import { HtmlText } from './HtmlText';
 

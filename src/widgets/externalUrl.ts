@@ -1,4 +1,4 @@
-import { isHttpUrl } from '../utils/global';
+import { isHttpUrl } from '../utils/urls';
 import { log } from '../platform/log';
 import { outsideLink } from '../platform/outsideLink';
 

@@ -6,7 +6,8 @@ import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
-import { clearSession, global } from '../../utils/global';
+import { clearSession } from '../../utils/logout';
+import { global } from '../../utils/sessionState';
 import { setUpHome } from '../../test/homeTestKit';
 import { AstrologerAssistantModel } from '../../models/assistant';
 import {

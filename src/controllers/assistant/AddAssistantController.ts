@@ -6,14 +6,10 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { picker, type ImageSource, type PickedFile } from '../../platform/picker';
 import { APIHelper } from '../../services/apiHelper';
-import {
-  checkBody,
-  global,
-  onLogout,
-  showFailureToast,
-  showOnlyLoaderDialog,
-  showToast,
-} from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { onLogout } from '../../utils/logout';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { AstrologerAssistantModel } from '../../models/assistant';
 import type {
   AssistantAllSkillModel,

@@ -3,7 +3,10 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { firestorePort, type FirestoreDb, type Unsubscribe } from '../../platform/firebase/firestore';
 import { APIHelper } from '../../services/apiHelper';
-import { checkBody, global, onLogout, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { onLogout } from '../../utils/logout';
+import { showFailureToast } from '../../utils/userFeedback';
 import {
   ChatMessageModel,
   listenChatMessages,

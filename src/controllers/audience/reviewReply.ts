@@ -1,7 +1,8 @@
 // The own profile refresh that the review screen relies on, and the reply to a review.
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/userFeedback';
 import { LOAD_FAILED_TEXT } from '../../utils/listLoad';
 import type { SignupController } from '../registration/SignupController';
 import { readsOk } from '../../services/apiResult';

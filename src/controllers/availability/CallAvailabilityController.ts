@@ -1,8 +1,12 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { provideStatusChange } from '../../services/api/statusChanges';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { printException } from '../../utils/logReports';
+import { saveCurrentUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { preferences } from '../../platform/storage';
 import { STATUS_NOT_CHANGED } from './ChatAvailabilityController';
 import { readsOk } from '../../services/apiResult';
@@ -69,3 +73,8 @@ export class CallAvailabilityController extends Controller {
     this.update();
   }
 }
+
+// the combined availability change reaches whichever controller is registered at the time
+provideStatusChange('call', (astrologerId, status) =>
+  find(CallAvailabilityController).statusCallChange(astrologerId, status),
+);

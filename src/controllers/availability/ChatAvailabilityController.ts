@@ -1,9 +1,13 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { provideStatusChange } from '../../services/api/statusChanges';
 import { IsoDateTime } from '../../models/json';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, printException, saveCurrentUser, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { printException } from '../../utils/logReports';
+import { saveCurrentUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { preferences } from '../../platform/storage';
 import { readsOk } from '../../services/apiResult';
 
@@ -75,3 +79,8 @@ export class ChatAvailabilityController extends Controller {
     this.update();
   }
 }
+
+// the combined availability change reaches whichever controller is registered at the time
+provideStatusChange('chat', (astrologerId, status) =>
+  find(ChatAvailabilityController).statusChatChange(astrologerId, status),
+);

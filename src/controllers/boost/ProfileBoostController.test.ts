@@ -5,7 +5,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { boostWorld } from '../../../backend-double/boost';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { FAILURE_TOAST_COLOR, feedback, GREEN } from '../../platform/feedback';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { ProfileBoostController } from './ProfileBoostController';
 import { boostedSentence, percent } from '../../views/boost/boostText';
 import { IsoDateTime } from '../../models/json';

@@ -3,7 +3,7 @@ import { APIHelper } from '../../services/apiHelper';
 import { logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import type { Handle } from '../../platform/feedback';
-import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import type { BoostData, ProfileBoostHistoryData } from '../../models/boost';
 import { isOkNumber, isRefusedNumber } from '../../services/apiResult';
 

@@ -1,8 +1,10 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import type { CallModel } from '../../models/call/callModel';
 import type { AgoraEngine } from '../../platform/rtc/agora';
 import type { CallSessions } from '../../models/call/callSessions';
@@ -18,6 +20,7 @@ import {
 } from '../../utils/listLoad';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOkNumber, readsOk } from '../../services/apiResult';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'callController';
 
@@ -273,3 +276,6 @@ export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by th
 export const CALL_RUNNING_MESSAGE = 'Another call is still running.';
 export const ACCEPT_FAILED_MESSAGE =
   'The call could not be accepted. Please check your connection and try again.';
+
+// a running call reaches whichever call list controller is registered at the time
+provideCallHook('callRecords', () => find(CallController));

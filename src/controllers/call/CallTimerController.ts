@@ -1,5 +1,6 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { log } from '../../platform/log';
+import { provideCallHook } from '../../services/call/callHooks';
 
 /**
  * The app-wide call clock. It never ticks: the time left is the end minus the current time
@@ -49,3 +50,6 @@ export class CallTimerController extends Controller {
     return Math.floor((this.end - now) / 1000);
   }
 }
+
+// a running call reads whichever clock is registered at the time
+provideCallHook('callClock', () => find(CallTimerController));

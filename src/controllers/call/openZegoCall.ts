@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
-import { readSavedUser } from '../../utils/global';
+import { readSavedUser } from '../../utils/requestHeaders';
 import { OneToOneZegoAudioCallScreen, OneToOneZegoVideoCallScreen } from '../../views/screens';
 import type { CallKind, CallScreenParams } from '../../services/call/callSession';
 

@@ -8,7 +8,7 @@ import { DEMO_ASTROLOGER_ID } from '../../../backend-double/session';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { findChat } from '../../../backend-double/chatApi';
 import { ChatController } from './ChatController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';

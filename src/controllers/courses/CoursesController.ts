@@ -6,7 +6,9 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { feedback, type Handle } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
-import { global, isHttpUrl, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { isHttpUrl } from '../../utils/urls';
+import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/course';
 import { isJsonObject } from '../../models/json';
 import {

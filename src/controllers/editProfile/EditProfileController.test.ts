@@ -12,7 +12,8 @@ import { configureConnectivity, MemoryConnectivity } from '../../platform/connec
 import { CurrentUser } from '../../models/currentUser';
 import { WEEK_DAYS } from '../../models/week';
 import { GetMasterTableDataModel } from '../../models/masterTable';
-import { applyMasterData, global } from '../../utils/global';
+import { applyMasterData } from '../../utils/masterData';
+import { global } from '../../utils/sessionState';
 import { logLines } from '../../test/setup';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { SignupController } from '../registration/SignupController';

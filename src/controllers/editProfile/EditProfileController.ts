@@ -2,7 +2,10 @@ import { find, registry } from '../../platform/registry';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, saveCurrentUser, showFailureToast, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { saveCurrentUser } from '../../utils/requestHeaders';
+import { showFailureToast, showToast } from '../../utils/userFeedback';
 import { SignupController, type SelectionKind } from '../registration/SignupController';
 import { WEEK_DAYS } from '../../models/week';
 import {

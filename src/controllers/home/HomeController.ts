@@ -10,7 +10,8 @@ import { preferences } from '../../platform/storage';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
-import { checkBody, global } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
 import { runDetached } from '../detached';
 import { readsOk } from '../../services/apiResult';
 

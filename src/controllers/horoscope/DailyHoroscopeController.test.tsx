@@ -6,7 +6,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { logLines } from '../../test/setup';
 import { useSignedInAstrologer } from '../../test/contractKit';
 import { DailyScopeModel, VedicList } from '../../models/horoscope';

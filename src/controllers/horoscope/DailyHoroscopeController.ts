@@ -1,8 +1,11 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import { onHoroscopeFormat } from '../../services/api/horoscopeFormat';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, global, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast } from '../../utils/userFeedback';
 import { DailyScopeModel, PERIOD_TYPES, VedicList, type PeriodType } from '../../models/horoscope';
 import { readsOk } from '../../services/apiResult';
 
@@ -174,3 +177,6 @@ export function scoreOf(value: unknown): number {
   const text = typeof value === 'string' ? value.trim() : String(value);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
+
+// the reply format reaches whichever horoscope controller is registered at the time
+onHoroscopeFormat((format) => find(DailyHoroscopeController).updateCallType(format));

@@ -6,7 +6,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { logLines } from '../../test/setup';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { KundliModel } from '../../models/kundli/kundliModel';

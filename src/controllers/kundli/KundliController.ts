@@ -4,7 +4,8 @@ import { find, registry } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { feedback } from '../../platform/feedback';
 import { currentLocale, tr } from '../../platform/i18n';
-import { checkBody, showFailureToast, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showToast } from '../../utils/userFeedback';
 import {
   listFailed,
   listIdle,

@@ -2,7 +2,7 @@
 // ashtakvarga. Each reply is kept with the chart (and planet) it answers, so a tab shows
 // only its own chart's data.
 import { log } from '../../platform/log';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import type { ChartRef } from '../../services/api/kundli';
 import type { DashDetailsModel } from '../../models/kundli/dashaDetailsModel';
 import type { DoshaDetailsModel } from '../../models/kundli/doshaDetailsModel';

@@ -11,7 +11,7 @@ import { resetShare } from '../../platform/share';
 import type { MemoryShare } from '../../platform/share/memory';
 import { resetScreenshot } from '../../platform/screenshot';
 import type { MemoryScreenshot } from '../../platform/screenshot/memory';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { settings } from '../../utils/config';
 import { logLines } from '../../test/setup';
 import { setUpKundliKit } from '../../test/kundliKit';
@@ -497,8 +497,8 @@ describe('sharing a result page', () => {
 
 describe('logout', () => {
   it('forgets the form, the ids, the reports, the style and the tab', async () => {
-    const { registerFeatureBindings } = await import('../../utils/featureBinding');
-    const { forgetSignedOutAstrologer } = await import('../../utils/logoutReset');
+    const { registerFeatureBindings } = await import('../../app/featureBinding');
+    const { forgetSignedOutAstrologer } = await import('../../app/logoutReset');
     registerFeatureBindings();
     const c = kit.matching;
     fill(c);

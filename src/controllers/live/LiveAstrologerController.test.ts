@@ -11,7 +11,7 @@ import { liveCredentials } from '../../services/api/live';
 import { liveValues } from '../../utils/liveValues';
 import { NetworkController } from '../NetworkController';
 import { SignupController } from '../registration/SignupController';
-import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
+import { forgetSignedOutAstrologer } from '../../app/logoutReset';
 import { LiveAstrologerController, formatDuration } from './LiveAstrologerController';
 
 let live: LiveAstrologerController;

@@ -1,15 +1,18 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { lastRegistrationHttpStatus, liveCredentials } from '../../services/api/live';
 import { feedback } from '../../platform/feedback';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { checkBody, readSavedUser, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { readSavedUser } from '../../utils/requestHeaders';
+import { showFailureToast } from '../../utils/userFeedback';
 import { liveValues } from '../../utils/liveValues';
 import { listIdle, listFailed, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import type { WaitList } from '../../models/live/waitList';
 import type { LiveUserModel } from '../../models/live/liveUser';
 import { isHttpOk, readsOk } from '../../services/apiResult';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'liveAstrologerController';
 /** The co-host countdown's end before any Start: three minutes from construction. */
@@ -219,3 +222,10 @@ export class LiveAstrologerController extends Controller {
     return formatDuration(seconds);
   }
 }
+
+// a video call's end closes the live session of whichever live controller is registered
+provideCallHook('endLiveSession', async () => {
+  const live = find(LiveAstrologerController);
+  await live.endLiveSession(false);
+  live.update();
+});

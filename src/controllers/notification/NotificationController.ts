@@ -6,7 +6,9 @@ import type { APIResult } from '../../services/apiResult';
 import type { NotificationModel } from '../../models/notification';
 import { NOTIFICATION_PAGE } from '../../services/api/notification';
 import { profileId } from '../../services/api/replies';
-import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import {
   failureReason,
   listFailed,

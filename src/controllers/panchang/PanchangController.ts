@@ -3,7 +3,8 @@ import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log } from '../../platform/log';
 import { readsOk } from '../../services/apiResult';
-import { checkBody, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { KundliBasicPanchangDetail, VedicPanchangModel } from '../../models/panchang';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -4,7 +4,7 @@ import { Controller } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { places, type PlacesClient } from '../../platform/places';
 import { APIHelper } from '../../services/apiHelper';
-import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/systemFlags';
 import { TextField } from '../TextField';
 import type { KundliController } from '../kundli/KundliController';
 import type { KundliMatchingController } from '../kundliMatching/KundliMatchingController';

@@ -5,7 +5,7 @@ import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import type { JsonValue } from '../../models/json';
 import { SignupController } from '../registration/SignupController';
 import { isOnTop } from '../../views/screens';

@@ -7,15 +7,11 @@ import { navigation } from '../../platform/navigation';
 import { tr, currentLocale } from '../../platform/i18n';
 import { picker, readAsBase64, type ImageSource, type PickedFile } from '../../platform/picker';
 import { decodeObject } from '../../services/api/frame';
-import {
-  checkBody,
-  getDeviceData,
-  global,
-  maskMobileNumber,
-  showOnlyLoaderDialog,
-  showFailureToast,
-  showToast,
-} from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { getDeviceData } from '../../utils/deviceDetails';
+import { global } from '../../utils/sessionState';
+import { maskMobileNumber } from '../../utils/maskedText';
+import { showOnlyLoaderDialog, showFailureToast, showToast } from '../../utils/userFeedback';
 import type { CurrentUser } from '../../models/currentUser';
 import type {
   AllSkillModel,

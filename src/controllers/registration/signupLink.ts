@@ -5,10 +5,11 @@ import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { log, logException } from '../../platform/log';
 import { APIHelper } from '../../services/apiHelper';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import * as screens from '../../views/screens';
 import { emptyWeek, type Week } from '../../models/week';
 import { SignupController } from './SignupController';
+import { provideCallHook } from '../../services/call/callHooks';
 
 interface SignupParts {
   astrologerProfileById?: (flag: boolean) => Promise<void>;
@@ -57,3 +58,6 @@ export function startSignup(): void {
   if (wizard) void navigation.to(createElement(wizard));
   else log('signUp: the registration wizard is not available');
 }
+
+// a call's end reloads the own profile
+provideCallHook('reloadOwnProfile', startOwnProfile);

@@ -2,7 +2,8 @@
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
-import { checkBody, showFailureToast, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showToast } from '../../utils/userFeedback';
 import {
   failureReason,
   listFailed,

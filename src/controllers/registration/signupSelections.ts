@@ -5,7 +5,7 @@ import type {
   LanguageModel,
   PrimarySkillModel,
 } from '../../models/masterTable';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import type { SignupTextKey } from './signupChecks';
 
 export type SelectionKind = 'category' | 'primarySkill' | 'allSkill' | 'language';

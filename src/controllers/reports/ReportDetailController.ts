@@ -6,7 +6,8 @@ import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { navigation } from '../../platform/navigation';
 import { picker, readAsBase64, type PickedFile } from '../../platform/picker';
-import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { ReportController } from './ReportController';
 import { readsOk } from '../../services/apiResult';
 

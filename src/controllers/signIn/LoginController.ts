@@ -7,14 +7,9 @@ import { tr } from '../../platform/i18n';
 import { firebaseAuth, type GoogleAccount } from '../../platform/firebase/auth';
 import { settings } from '../../utils/config';
 import { sessionReady } from '../../utils/sessionLoad';
-import {
-  checkBody,
-  getDeviceData,
-  loginDeviceDetails,
-  showFailureToast,
-  showOnlyLoaderDialog,
-  showToast,
-} from '../../utils/globalCore';
+import { checkBody } from '../connectivityCheck';
+import { getDeviceData, loginDeviceDetails } from '../../utils/deviceDetails';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { global } from '../../utils/globalState';
 import { saveCurrentUser } from '../../utils/requestHeaders';
 import { isJsonObject } from '../../models/json';

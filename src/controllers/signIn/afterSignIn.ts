@@ -2,7 +2,7 @@
 // live session left open, and the "Online" status. Loaded with import() by the sign-in, so the
 // sign-in screen carries none of the home controllers.
 import { find } from '../../platform/registry';
-import { getCurrentUserId } from '../../utils/global';
+import { getCurrentUserId } from '../../utils/sessionState';
 import { ChatController } from '../chat/ChatController';
 import { CallController } from '../call/CallController';
 import { ReportController } from '../reports/ReportController';

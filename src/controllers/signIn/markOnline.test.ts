@@ -5,7 +5,7 @@ import { api } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';
 import { find } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { registerListControllers } from '../../test/sessionFixture';
 import { signInDemo } from '../../test/homeTestKit';
 import { STATUS_NOT_CHANGED } from '../availability/ChatAvailabilityController';

@@ -3,7 +3,9 @@
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { failureReason, LOAD_FAILED_TEXT } from '../../utils/listLoad';
-import { checkBody, global, showFailureToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { global } from '../../utils/sessionState';
+import { showFailureToast } from '../../utils/userFeedback';
 import type { ScrollController } from '../../utils/scrollController';
 import type { CurrentUser } from '../../models/currentUser';
 import type { APIHelper } from '../../services/apiHelper';

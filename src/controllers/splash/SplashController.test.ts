@@ -7,7 +7,7 @@ import { preferences } from '../../platform/storage';
 import { configureConnectivity, MemoryConnectivity } from '../../platform/connectivity';
 import { world } from '../../../backend-double/world';
 import { settings } from '../../utils/config';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CurrentUser } from '../../models/currentUser';
 import { SplashController, appDisplayName } from './SplashController';
 import {

@@ -7,6 +7,7 @@ import { tr } from '../../platform/i18n';
 import { backendMissing, settings } from '../../utils/config';
 import { global } from '../../utils/globalState';
 import { loadSessionSoon } from '../../utils/sessionLoad';
+import { provideSystemFlags } from '../../utils/systemFlagSource';
 import type { SystemFlag } from '../../models/systemFlag';
 import { LoginScreen } from '../../views/screens';
 import { NetworkController } from '../NetworkController';
@@ -147,3 +148,6 @@ export class SplashController extends Controller {
     await (await import('./splashHandover')).loadAllData();
   }
 }
+
+// the flags are read from whichever splash controller is registered at the time
+provideSystemFlags(() => find(SplashController).systemFlag);

@@ -4,7 +4,10 @@
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { settings } from '../../utils/config';
-import { applyMasterData, checkBody, getDeviceData, showFailureToast } from '../../utils/globalCore';
+import { applyMasterData } from '../../utils/masterData';
+import { checkBody } from '../connectivityCheck';
+import { getDeviceData } from '../../utils/deviceDetails';
+import { showFailureToast } from '../../utils/userFeedback';
 import { global } from '../../utils/globalState';
 import { readSavedUser } from '../../utils/requestHeaders';
 import { StartupApi } from '../../services/api/startup';

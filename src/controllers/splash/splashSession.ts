@@ -3,14 +3,9 @@
 import { preferences } from '../../platform/storage';
 import { log, logException } from '../../platform/log';
 import type { CurrentUser } from '../../models/currentUser';
-import {
-  CURRENT_USER_KEY,
-  TOKEN_KEY,
-  apiHelper,
-  getCurrentUserId,
-  global,
-  saveCurrentUser,
-} from '../../utils/global';
+import { CURRENT_USER_KEY, TOKEN_KEY, saveCurrentUser } from '../../utils/requestHeaders';
+import { apiHelper } from '../../utils/apiClient';
+import { getCurrentUserId, global } from '../../utils/sessionState';
 import { sessionReady } from '../../utils/sessionLoad';
 import type { SplashController } from './SplashController';
 import { readsOk } from '../../services/apiResult';

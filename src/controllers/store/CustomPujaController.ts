@@ -6,7 +6,8 @@ import { picker } from '../../platform/picker';
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { imageScaler } from '../../utils/imageScale';
-import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { ProductController } from './ProductController';
 import { isOkNumber } from '../../services/apiResult';
 

@@ -8,7 +8,7 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback, resetFeedback } from '../../platform/feedback';
 import { setUpWalletKit, toasts } from '../../test/walletKit';
-import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
+import { forgetSignedOutAstrologer } from '../../app/logoutReset';
 import { ProductController } from './ProductController';
 
 const kit = setUpWalletKit();

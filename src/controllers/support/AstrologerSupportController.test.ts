@@ -7,7 +7,7 @@ import { DEMO_USER_ID } from '../../../backend-double/session';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { feedback } from '../../platform/feedback';
 import { memoryFirestore } from '../../platform/firebase/firestore';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { AstrologerSupportController, RAISE_FAILED_TEXT } from './AstrologerSupportController';
 
 const toasts = () => feedback.state().toasts.map((t) => t.message);

@@ -1,9 +1,10 @@
-import { Controller } from '../../platform/registry';
+import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
-import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
+import { checkBody } from '../connectivityCheck';
+import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { failureReason, type ListLoadStatus } from '../../utils/listLoad';
 import type { AmountModel } from '../../models/wallet/amount';
 import { Withdraw, WalletModel } from '../../models/wallet/wallet';
@@ -11,6 +12,7 @@ import type { RecordList } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
 import { readsOk, readsRefused } from '../../services/apiResult';
+import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'wallet_controller';
 
@@ -308,3 +310,10 @@ export class WalletController extends Controller {
     this.clearAmount();
   }
 }
+
+// a call's end reloads whichever wallet controller is registered at the time
+provideCallHook('reloadWallet', async () => {
+  const w = find(WalletController);
+  await w.getAmountList();
+  w.update();
+});

@@ -6,7 +6,7 @@ import { tr } from '../../platform/i18n';
 import { withoutQuery } from '../../platform/browser';
 import { APIHelper } from '../../services/apiHelper';
 import { isOkNumber } from '../../services/apiResult';
-import { isHttpUrl } from '../../utils/global';
+import { isHttpUrl } from '../../utils/urls';
 import { PaymentScreen } from '../../views/screens';
 
 /** A recharge's figures as the payment screen shows them ("118.0"): exactly these are sent. */

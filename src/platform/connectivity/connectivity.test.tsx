@@ -6,7 +6,7 @@ import { find, put, resetRegistry } from '../registry';
 import { feedback } from '../feedback';
 import { FeedbackHost } from '../feedback/FeedbackHost';
 import { NetworkController } from '../../controllers/NetworkController';
-import { checkBody, resetConnectivityWatch } from '../../utils/global';
+import { checkBody, resetConnectivityWatch } from '../../controllers/connectivityCheck';
 
 let net: MemoryConnectivity;
 

@@ -1,11 +1,8 @@
 // Handing a file to another app: the app's side of the host's method channel, behind a port.
 import { MemoryOpenFile } from './memory';
 
-/** Outcome codes of the host's reply. */
-export const OPEN_DONE = 0;
-export const OPEN_FILE_NOT_FOUND = 1;
-export const OPEN_NO_APP = 2;
-export const OPEN_ERROR = 4;
+export { OPEN_DONE, OPEN_ERROR, OPEN_FILE_NOT_FOUND, OPEN_NO_APP } from './outcomes';
+export { isWebAddress, safeDownloadName } from './paths';
 
 export interface OpenFilePort {
   /** Invokes a method of the channel; the host answers with a JSON text. */
@@ -29,25 +26,4 @@ export function resetOpenFile(): MemoryOpenFile {
   const m = new MemoryOpenFile();
   impl = m;
   return m;
-}
-
-/** A name fit to save a file under: the last segment only, without characters file systems refuse. */
-export function safeDownloadName(name: string | null | undefined): string {
-  const last = (name ?? '').split(/[/\\]/).pop() ?? '';
-  const cleaned = last
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
-    .replace(/^[\s.]+|[\s.]+$/g, '')
-    .slice(0, 120);
-  return cleaned === '' ? 'download' : cleaned;
-}
-
-/** Whether a path names an http or https address. */
-export function isWebAddress(path: string): boolean {
-  try {
-    const u = new URL(path);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
-  } catch {
-    return false;
-  }
 }

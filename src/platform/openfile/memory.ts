@@ -1,5 +1,6 @@
 import type { OpenFilePort } from './index';
-import { OPEN_DONE, OPEN_FILE_NOT_FOUND, OPEN_NO_APP, isWebAddress } from './index';
+import { OPEN_DONE, OPEN_FILE_NOT_FOUND, OPEN_NO_APP } from './outcomes';
+import { isWebAddress } from './paths';
 import { SavedFiles } from './saved';
 
 export interface OpenCall {

@@ -1,4 +1,4 @@
-import { safeDownloadName } from './index';
+import { safeDownloadName } from './paths';
 
 /** Files kept in memory for this run, by the path they open by ("downloads/<n>/<name>"). */
 export class SavedFiles {

@@ -9,7 +9,7 @@ import { preferences } from '../../platform/storage';
 import { feedback } from '../../platform/feedback';
 import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
 import { ChatAvailabilityController } from '../../controllers/availability/ChatAvailabilityController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { server } from '../../../backend-double/node';
 import { api, record } from '../../../backend-double/http';
 import { world } from '../../../backend-double/world';

@@ -10,13 +10,11 @@ import {
   readShownRows,
   type JsonObject,
 } from '../../models/json';
-import { find } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
-import { ChatAvailabilityController } from '../../controllers/availability/ChatAvailabilityController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { rejectCallRequest } from './callAnswers';
 import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';
+import { changeStatus } from './statusChanges';
 
 export interface ChatRequestLists {
   chatRequestList: ChatRequest[];
@@ -32,8 +30,8 @@ export class AvailabilityApi {
     try {
       const id = global.user.astrologerId;
       if (id === null) throw new Error('the profile has no id');
-      const call = await find(CallAvailabilityController).statusCallChange(id, status);
-      const chat = await find(ChatAvailabilityController).statusChatChange(id, status);
+      const call = await changeStatus('call', id, status);
+      const chat = await changeStatus('chat', id, status);
       return call && chat;
     } catch (e) {
       log('error ', e instanceof Error ? e.message : String(e));

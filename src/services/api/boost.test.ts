@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { APIHelper } from '../apiHelper';
 import { contractSuite, useSignedInAstrologer, type ContractCase } from '../../test/contractKit';
 

@@ -1,5 +1,5 @@
 // Profile boost endpoints: the offer, a boost and the boost history.
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
 import { decodeObject, operation, send } from './frame';
 import type { JsonObject } from './replies';

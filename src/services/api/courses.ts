@@ -1,7 +1,7 @@
 // Training course endpoints: the catalogue, one course, buying it, the own orders and
 // marking a course read.
 import type { APIResult } from '../apiResult';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/course';

@@ -1,7 +1,7 @@
 // Horoscope, panchang and blog endpoints.
-import { find } from '../../platform/registry';
 import type { APIResult } from '../apiResult';
 import { decodeObject, operation, send } from './frame';
+import { tellHoroscopeFormat } from './horoscopeFormat';
 import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
 import { HoroscopeSignModel, DailyHoroscopeModelVedic } from '../../models/horoscope';
 import { Blog } from '../../models/blog';
@@ -40,10 +40,7 @@ export class HoroscopeApi {
       if (t !== undefined && t !== null && !(typeof t === 'number' && Number.isInteger(t)))
         throw new TypeError('astroApiCallType is not an integer');
       const format = typeof t === 'number' ? t : 2;
-      // the horoscope controller comes with the feature chunk, which its screens have loaded
-      const { DailyHoroscopeController } =
-        await import('../../controllers/horoscope/DailyHoroscopeController');
-      find(DailyHoroscopeController).updateCallType(format);
+      tellHoroscopeFormat(format);
       if (!isHttpOk(reply.status)) return null;
       if (format === 3) {
         // a reply that cannot be read as a whole counts as failed

@@ -18,8 +18,8 @@ import {
 } from '../../test/contractKit';
 
 const flags = vi.hoisted(() => new Map<string, string>());
-vi.mock('../../utils/global', async (original) => ({
-  ...(await original<typeof import('../../utils/global')>()),
+vi.mock('../../utils/systemFlags', async (original) => ({
+  ...(await original<typeof import('../../utils/systemFlags')>()),
   getSystemFlagValue: (name: string) => {
     const v = flags.get(name);
     if (v === undefined) throw new Error(`system flag ${name} is not loaded`);

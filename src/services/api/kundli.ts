@@ -4,7 +4,7 @@ import { currentLocale } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { astrologyService } from '../../platform/astrologyService';
 import { type APIResult, getAPIResult, isHttpOk, isHttpRefused, type RawReply } from '../apiResult';
-import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/systemFlags';
 import { decimal, decodeObject, jsonText, operation, send } from './frame';
 import { KundliModel } from '../../models/kundli/kundliModel';
 import type { BasicDetailModel } from '../../models/kundli/basicDetailModel';

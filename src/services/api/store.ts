@@ -2,7 +2,8 @@
 import { log } from '../../platform/log';
 import type { APIResult, RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
-import { global, showFailureToast, showToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { showFailureToast, showToast } from '../../utils/userFeedback';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
 import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
 import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';

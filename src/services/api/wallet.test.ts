@@ -6,7 +6,7 @@ import { APIHelper } from '../apiHelper';
 import { AmountModel } from '../../models/wallet/amount';
 import type { Withdraw } from '../../models/wallet/wallet';
 import { CurrentUser } from '../../models/currentUser';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import {
   contractSuite,
   expectEnvelope,

@@ -3,7 +3,7 @@ import type { APIResult } from '../apiResult';
 import { AmountModel } from '../../models/wallet/amount';
 import { Withdraw } from '../../models/wallet/wallet';
 import { WithdrawOptionModel, type RecordList } from '../../models/wallet/withdrawOption';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { decimal, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';
 

@@ -8,7 +8,7 @@ import type { AgoraEventHandler } from '../../platform/rtc/agora';
 import { navigation } from '../../platform/navigation';
 import { preferences, smallBox } from '../../platform/storage';
 import { logLines } from '../../test/setup';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import {
   accept,
   advance,

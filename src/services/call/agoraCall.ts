@@ -4,7 +4,7 @@ import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platf
 import { feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n';
 import { log, logException } from '../../platform/log';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import {
   callSession,
   DISCONNECTED_MESSAGE,

@@ -4,7 +4,9 @@
 // astrologer is never left "Busy" in a dead call.
 import { log, logException } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import { global, inCallScreen, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { inCallScreen } from '../../utils/consultationScreens';
+import { showFailureToast } from '../../utils/userFeedback';
 import { appNavigation } from '../../utils/appNavigation';
 import { CallSessions } from '../../models/call/callSessions';
 import { callNeighbours as n } from './neighbours';

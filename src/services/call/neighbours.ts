@@ -1,32 +1,26 @@
 // What the call session asks of the other features, in one place, so that each feature's
 // names are read in one file.
-import { find } from '../../platform/registry';
 import { smallBox } from '../../platform/storage';
 import { ForegroundServiceManager } from '../../platform/foreground';
 import { logException } from '../../platform/log';
 import { runningCallBoard as pushCallHooks } from '../../utils/runningCall';
 import { resetCallFlags } from '../../utils/callHandover';
-import { CallController } from '../../controllers/call/CallController';
-import { CallTimerController } from '../../controllers/call/CallTimerController';
-import { WalletController } from '../../controllers/wallet/WalletController';
-import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
-import { startOwnProfile } from '../../controllers/registration/signupLink';
-import { feedback } from '../../platform/feedback';
 import { incomingCall } from '../../platform/incomingCall';
 import { APIHelper } from '../apiHelper';
 import { homeShell } from '../../utils/homeShellState';
-import { getSystemFlagValue } from '../../utils/global';
+import { getSystemFlagValue } from '../../utils/systemFlags';
+import { callHook, type CallClock, type CallRecords } from './callHooks';
 
 /** Small-box key: epoch milliseconds of the customer's join, 0 after the call. */
 export const CALL_STARTED_AT = 'callStartedAt';
 const TAG = 'callNeighbours';
 
 export const callNeighbours = {
-  callController(): CallController {
-    return find(CallController);
+  callController(): CallRecords {
+    return callHook('callRecords')();
   },
-  callTimer(): CallTimerController {
-    return find(CallTimerController);
+  callTimer(): CallClock {
+    return callHook('callClock')();
   },
 
   /** A flag's value, or '' when it is not loaded. */
@@ -92,29 +86,14 @@ export const callNeighbours = {
     homeShell.productPromptFlag = true;
   },
 
-  reloadOwnProfile(): Promise<void> {
-    return startOwnProfile();
+  // async, so that a missing controller rejects as the lookup inside did before
+  async reloadOwnProfile(): Promise<void> {
+    await callHook('reloadOwnProfile')();
   },
   async reloadWallet(): Promise<void> {
-    const w = find(WalletController);
-    await w.getAmountList();
-    w.update();
+    await callHook('reloadWallet')();
   },
   async endLiveSession(): Promise<void> {
-    const live = find(LiveAstrologerController);
-    await live.endLiveSession(false);
-    live.update();
+    await callHook('endLiveSession')();
   },
 };
-
-/** The customer's birth chart, under the loader, which closes when the reply is in. */
-export async function openCustomerChart(customerId: number): Promise<void> {
-  const loader = feedback.showLoader();
-  try {
-    // the chart controller comes with the feature chunk
-    const { KundliController } = await import('../../controllers/kundli/KundliController');
-    await find(KundliController).getBasicDetailChart(customerId, false, loader);
-  } finally {
-    loader.close();
-  }
-}

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { world } from '../../../backend-double/world';
 import { allowChatToken, createChat, setChatStatus } from '../../../backend-double/chatApi';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CurrentUser } from '../../models/currentUser';
 import { preferences } from '../../platform/storage';
 import { SharedChatApi, SharedChatFailure, TimeoutError, CHAT_TIMEOUT_MS } from './sharedChatApi';

@@ -1,7 +1,7 @@
 // Client of the backend's chat API: bearer token from the session, 25-second time-out,
 // bound to one astrologer, typed failures. No retries, caching or polling: callers own timing.
 import { appParameters } from '../../utils/config';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { preferences } from '../../platform/storage';
 import { TimeoutError } from '../api/frame';
 

@@ -11,7 +11,7 @@ import {
   setChatStatus,
 } from '../../../backend-double/chatApi';
 import { scriptedCustomer } from '../../../backend-double/scriptedCustomer';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CurrentUser } from '../../models/currentUser';
 import { feedback } from '../../platform/feedback';
 import { navigation, type Route } from '../../platform/navigation';

@@ -3,7 +3,8 @@
 // recovery pass all end in `route`, which decides against the chat's live status: prompt
 // once per chat and run, open the chat screen once accepted, or forget the chat.
 import { createElement } from 'react';
-import { global, showFailureToast } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { showFailureToast } from '../../utils/userFeedback';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { smallBox } from '../../platform/storage';

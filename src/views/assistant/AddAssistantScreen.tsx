@@ -15,7 +15,7 @@ import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { log } from '../../platform/log';
 import { readAsBase64, type ImageSource } from '../../platform/picker';
-import { genderList } from '../../utils/global';
+import { genderList } from '../../utils/masterData';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';

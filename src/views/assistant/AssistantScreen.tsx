@@ -12,7 +12,7 @@ import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { feedback } from '../../platform/feedback';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';

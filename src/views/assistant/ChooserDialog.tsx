@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import type {
   AddAssistantController,
   AssistantFormFields,

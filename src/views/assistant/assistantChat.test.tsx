@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { memoryFirestore, resetFirestore } from '../../platform/firebase/firestore';
 import { put } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
-import { NetworkBinding } from '../../utils/binding';
+import { NetworkBinding } from '../../app/binding';
 import { AstrologerAssistantChatController } from '../../controllers/assistant/AstrologerAssistantChatController';
 import { customerSays } from '../../../backend-double/assistantChat';
 import { DEMO_ASTROLOGER_ID as ME } from '../../../backend-double/session';

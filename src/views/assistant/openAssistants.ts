@@ -3,7 +3,7 @@ import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
 import { AstrologerAssistantChatController } from '../../controllers/assistant/AstrologerAssistantChatController';
-import { showOnlyLoaderDialog } from '../../utils/global';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { AssistantChatRequestScreen, AssistantScreen } from '../screens';
 
 /** The drawer's "My Assistant": the list reloaded, then shown. */

@@ -4,7 +4,7 @@ import { add, close } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { AppReviewController } from '../../controllers/audience/AppReviewController';
 import type { AppReviewModel } from '../../models/audience';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { tr } from '../../platform/i18n';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';

@@ -4,7 +4,7 @@ import type { Controller } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { PageBar } from '../../widgets/PageBar';
 import '../home/home.css';

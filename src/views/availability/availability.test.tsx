@@ -5,7 +5,7 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { preferences } from '../../platform/storage';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { server } from '../../../backend-double/node';
 import { api, fail, record } from '../../../backend-double/http';
 import { requestsTo } from '../../../backend-double/world';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { eye, play } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
-import { showOnlyLoaderDialog } from '../../utils/global';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import type { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import type { Blog } from '../../models/blog';
 import { NetworkImage } from '../../widgets/NetworkImage';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack, search } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { showOnlyLoaderDialog } from '../../utils/global';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import { LoadList } from '../../widgets/LoadList';
 import { InlineIcon } from '../../widgets/InlineIcon';

@@ -9,8 +9,8 @@ import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { configureVideoPlayers, type NetworkVideoPlayer } from '../../platform/video/networkPlayer';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
-import { NetworkBinding } from '../../utils/binding';
-import { registerFeatureBindings } from '../../utils/featureBinding';
+import { NetworkBinding } from '../../app/binding';
+import { registerFeatureBindings } from '../../app/featureBinding';
 import { renderScreen, setUpHome, settle } from '../../test/homeTestKit';
 import { openBlog } from '../home/tabs/contentTiles';
 

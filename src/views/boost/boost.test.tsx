@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { requestsTo } from '../../../backend-double/world';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { ProfileBoostScreen } from './ProfileBoostScreen';
 import './ProfileBoostHistory';
 

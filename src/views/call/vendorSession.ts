@@ -4,7 +4,7 @@
 import { find } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { logException } from '../../platform/log';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { CallController } from '../../controllers/call/CallController';
 import {
   callSession,

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
-import { logoutUser } from '../../utils/global';
+import { logoutUser } from '../../utils/logout';
 import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
 import { MessageList } from './MessageList';

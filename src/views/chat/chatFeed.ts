@@ -2,7 +2,7 @@
 // next message; sending with the delivery check that keeps a message whose send ended in a
 // server error or a time-out from being sent twice.
 import { createElement } from 'react';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { feedback } from '../../platform/feedback';
 import { SharedChatFailure } from '../../services/chat/sharedChatApi';
 import { parseId } from '../../services/chat/sharedChatRouting';

@@ -14,7 +14,7 @@ import {
 } from '../../../backend-double/chatApi';
 import { fireIon } from '../../test/ionic';
 import { renderHosts } from '../../test/hosts';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CurrentUser } from '../../models/currentUser';
 import { navigation } from '../../platform/navigation';
 import { resetFirestore } from '../../platform/firebase/firestore';

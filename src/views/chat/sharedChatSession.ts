@@ -3,7 +3,7 @@
 // pauses while the app is in the background or a page covers the screen, shows the
 // "Chat ended" dialog once, and closes for good on a refused login or access.
 import { createElement } from 'react';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { feedback } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';

@@ -4,7 +4,7 @@ import { documentText, image, logoYoutube } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import type { Course, CourseChapter } from '../../models/course';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { openExternal } from '../../widgets/externalUrl';

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
 import { badgeShown, type CourseOrderModel } from '../../models/course';
-import { showOnlyLoaderDialog } from '../../utils/global';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { HomeScreen, MyCourseDetailScreen } from '../screens';

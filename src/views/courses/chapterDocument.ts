@@ -1,6 +1,7 @@
 // A chapter's PDF: its address below the site's public folder, and saving a copy.
 import { settings } from '../../utils/config';
-import { isHttpUrl, showFailureToast, showToast } from '../../utils/global';
+import { isHttpUrl } from '../../utils/urls';
+import { showFailureToast, showToast } from '../../utils/userFeedback';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { localNotifications } from '../../platform/notifications';

@@ -1,5 +1,5 @@
 import { buildCoinIcon } from '../../widgets/display';
-import { getSystemFlagValue, isCoinWallet } from '../../utils/global';
+import { getSystemFlagValue, isCoinWallet } from '../../utils/systemFlags';
 
 function flagOr(name: string): string {
   try {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { briefcaseOutline, bulbOutline, chatbubblesOutline, ribbonOutline } from 'ionicons/icons';
 import type { EditProfileController } from '../../controllers/editProfile/EditProfileController';
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { Icon } from '../../widgets/Icon';
 import { Labelled, SignupDropDown, SignupField } from '../../widgets/forms/fields';
 import { EditCard, StepPage } from './StepPage';

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import type { EditProfileController } from '../../controllers/editProfile/EditProfileController';
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { Icon } from '../../widgets/Icon';
 import { Labelled, SignupDropDown, SignupField, unfocus } from '../../widgets/forms/fields';
 import { pickTime } from '../registration/pickers';

@@ -18,7 +18,9 @@ import {
 } from 'ionicons/icons';
 import type { EditProfileController } from '../../controllers/editProfile/EditProfileController';
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
-import { buildImageUrl, genderList, global } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
+import { genderList } from '../../utils/masterData';
+import { global } from '../../utils/sessionState';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../widgets/forms/fields';

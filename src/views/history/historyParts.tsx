@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import type { SignupController } from '../../controllers/registration/SignupController';
-import { buildImageUrl, isHttpUrl } from '../../utils/global';
+import { buildImageUrl, isHttpUrl } from '../../utils/urls';
 import type { ListLoad } from '../../utils/listLoad';
 import { Spinner } from '../../widgets/Spinner';
 import { InlineIcon } from '../../widgets/InlineIcon';

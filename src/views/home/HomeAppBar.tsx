@@ -5,7 +5,7 @@ import { useController } from '../../platform/registry';
 import { HomeController, HOME_TAB, PROFILE_TAB } from '../../controllers/home/HomeController';
 import { NotificationController } from '../../controllers/notification/NotificationController';
 import { WalletController } from '../../controllers/wallet/WalletController';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { neighbours } from './neighbours';

@@ -24,7 +24,7 @@ import {
   EditProfileController,
   editProfileController,
 } from '../../controllers/editProfile/EditProfileController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { grid } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { log } from '../../platform/log';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import type { DailyHoroscopeModel, DailyScopeModel } from '../../models/horoscope';
 import { NetworkImage } from '../../widgets/NetworkImage';

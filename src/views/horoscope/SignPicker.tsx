@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { personCircleOutline } from 'ionicons/icons';
-import { global, showOnlyLoaderDialog } from '../../utils/global';
+import { global } from '../../utils/sessionState';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import type { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { InlineIcon } from '../../widgets/InlineIcon';

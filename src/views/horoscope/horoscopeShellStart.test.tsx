@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { requestsTo } from '../../../backend-double/world';
-import { global } from '../../utils/global';
-import { NetworkBinding } from '../../utils/binding';
-import { registerFeatureBindings } from '../../utils/featureBinding';
+import { global } from '../../utils/sessionState';
+import { NetworkBinding } from '../../app/binding';
+import { registerFeatureBindings } from '../../app/featureBinding';
 import { lookUpShellControllers, runShellStartUp } from '../home/shellActions';
 import { setUpHome, settle } from '../../test/homeTestKit';
 

@@ -7,7 +7,7 @@ import { feedback } from '../../platform/feedback';
 import { setLocale } from '../../platform/i18n';
 import { GetPdfPrice } from '../../models/kundli/pdfPrice';
 import { AmountModel } from '../../models/wallet/amount';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { logLines } from '../../test/setup';
 import { sent, toasts } from '../../test/walletKit';
 import { CHART_FLAGS, openOverHome, setUpKundliKit } from '../../test/kundliKit';

@@ -5,7 +5,7 @@ import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { tr } from '../../platform/i18n';
-import { showOnlyLoaderDialog } from '../../utils/global';
+import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { pickDate, pickTime } from '../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../screens';

@@ -6,7 +6,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { put } from '../../platform/registry';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { signInDemoAstrologer } from '../../test/demoSession';
 import { renderHosts } from '../../test/hosts';
 import { KundliController } from '../../controllers/kundli/KundliController';

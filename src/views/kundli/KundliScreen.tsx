@@ -5,7 +5,7 @@ import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { currentLocale } from '../../platform/i18n';
-import { showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
+import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import type { KundliModel } from '../../models/kundli/kundliModel';
 import { LoadList } from '../../widgets/LoadList';

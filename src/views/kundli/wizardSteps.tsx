@@ -5,7 +5,7 @@ import { female, male, maleFemale, search } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import type { KundliController } from '../../controllers/kundli/KundliController';
 import type { WalletController } from '../../controllers/wallet/WalletController';
-import { isCoinWallet } from '../../utils/global';
+import { isCoinWallet } from '../../utils/systemFlags';
 import { DateTime } from '../../widgets/DateTime';
 import { buildCoinIcon } from '../../widgets/display';
 import { readPickedDay, readPickedTime } from '../registration/pickers';

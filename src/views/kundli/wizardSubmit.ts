@@ -1,7 +1,7 @@
 // The wizard's last step: the chart types' prices, the wallet check and the creation.
 import { currentLocale } from '../../platform/i18n';
 import { navigation } from '../../platform/navigation';
-import { showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
+import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { tr } from '../../platform/i18n';
 import type { KundliController } from '../../controllers/kundli/KundliController';
 import type { WalletController } from '../../controllers/wallet/WalletController';

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { setUpKundliKit, openOverHome } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { settings } from '../../utils/config';
 import { NorthKundliMatchingModel } from '../../models/kundliMatching/northKundliModel';
 import { SouthKundliMatchingModel } from '../../models/kundliMatching/southKundliModel';

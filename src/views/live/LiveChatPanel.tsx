@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type FormEvent } fro
 import { useTranslation } from 'react-i18next';
 import { chatbubble, send } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { webAddress } from '../../utils/liveValues';
 import type { MessageModel } from '../../models/chat/messageModel';
 

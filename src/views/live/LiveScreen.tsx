@@ -6,7 +6,7 @@ import { feedback } from '../../platform/feedback';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { logException } from '../../platform/log';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { webAddress } from '../../utils/liveValues';
 import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
 import { beginAgoraLive, type AgoraLiveSession } from '../../controllers/live/agoraLiveSession';

@@ -1,6 +1,6 @@
 // The bytes of a document: an http(s) address fetched without the app's own headers, or a
 // local file.
-import { isHttpUrl } from '../../utils/global';
+import { isHttpUrl } from '../../utils/urls';
 
 /** What a document screen shows: an http(s) address or a file on the device. */
 export type PdfSource = string | Blob;

@@ -37,7 +37,8 @@ import { SignupController } from '../../controllers/registration/SignupControlle
 import { FollowingController } from '../../controllers/audience/FollowingController';
 import { StoriesController } from '../../controllers/stories/StoriesController';
 import type { CourseBadge } from '../../models/profileRecords';
-import { buildImageUrl, global, isHttpUrl } from '../../utils/global';
+import { buildImageUrl, isHttpUrl } from '../../utils/urls';
+import { global } from '../../utils/sessionState';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import {

@@ -7,7 +7,7 @@ import { SignupController } from '../../controllers/registration/SignupControlle
 import { ChatAvailabilityController } from '../../controllers/availability/ChatAvailabilityController';
 import { CallAvailabilityController } from '../../controllers/availability/CallAvailabilityController';
 import { StoriesController } from '../../controllers/stories/StoriesController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { IsoDateTime } from '../../models/json';
 import { session } from '../../../backend-double/session';
 import { requestsTo } from '../../../backend-double/world';

@@ -12,7 +12,7 @@ import { CallAvailabilityController } from '../../controllers/availability/CallA
 import { FollowingController } from '../../controllers/audience/FollowingController';
 import { StoriesController } from '../../controllers/stories/StoriesController';
 import { runDetached } from '../../controllers/detached';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import * as screens from '../screens';
 
 /** 50 MB: a video of exactly this many bytes is still taken. */

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { find, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { SignupOtpController } from '../../controllers/registration/SignupOtpController';
 import { SignupScreen } from '../screens';

@@ -4,7 +4,7 @@ import { find, registry, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { log } from '../../platform/log';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { SignupOtpController } from '../../controllers/registration/SignupOtpController';
 import { LoginScreen } from '../screens';

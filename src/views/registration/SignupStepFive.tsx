@@ -11,7 +11,7 @@ import type { SignupController } from '../../controllers/registration/SignupCont
 import type { DocList } from '../../models/documentModel';
 import { picker, type PickedFile } from '../../platform/picker';
 import { log } from '../../platform/log';
-import { showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/userFeedback';
 import { tr } from '../../platform/i18n';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';

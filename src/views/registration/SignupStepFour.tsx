@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { SignupController } from '../../controllers/registration/SignupController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
 import { Labelled, SignupDropDown, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';

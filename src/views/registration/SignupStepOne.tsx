@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ribbonOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 import type { SignupController } from '../../controllers/registration/SignupController';
 import { log } from '../../platform/log';
-import { isHttpUrl } from '../../utils/global';
+import { isHttpUrl } from '../../utils/urls';
 import { settings } from '../../utils/config';
 import { CountryPicker } from '../signIn/CountryPicker';
 import { COUNTRIES, DEFAULT_COUNTRY, type Country } from '../signIn/countries';

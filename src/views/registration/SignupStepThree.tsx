@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { calendarOutline, documentTextOutline, schoolOutline, trendingUpOutline } from 'ionicons/icons';
 import type { SignupController } from '../../controllers/registration/SignupController';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
 import { Labelled, Section, SignupDropDown, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';

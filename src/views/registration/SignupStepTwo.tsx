@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import type { SignupController } from '../../controllers/registration/SignupController';
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
-import { genderList } from '../../utils/global';
+import { genderList } from '../../utils/masterData';
 import { COLORS } from '../../theme/colors';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { briefcaseOutline, businessOutline, cashOutline, informationCircleOutline } from 'ionicons/icons';
 import type { SignupController } from '../../controllers/registration/SignupController';
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
-import { getSystemFlagValue } from '../../utils/global';
+import { getSystemFlagValue } from '../../utils/systemFlags';
 import {
   Labelled,
   Section,

@@ -4,7 +4,7 @@ import { checkmark, informationCircleOutline, logInOutline, mailOutline } from '
 import { navigation } from '../../platform/navigation';
 import { LoginScreen } from '../screens';
 import { Icon } from '../../widgets/Icon';
-import { getSystemFlagValue, systemFlagNameList } from '../../utils/global';
+import { getSystemFlagValue, systemFlagNameList } from '../../utils/systemFlags';
 import './signup.css';
 
 /** The support address from the backend's flags, or '' when it sends none. */

@@ -11,7 +11,8 @@ import {
   ReportDetailController,
 } from '../../controllers/reports/ReportDetailController';
 import type { ReportModel } from '../../models/reports/report';
-import { buildImageUrl, showFailureToast } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
+import { showFailureToast } from '../../utils/userFeedback';
 import { Icon } from '../../widgets/Icon';
 import { AudienceBar } from '../audience/AudienceBar';
 import { useControllerInstance } from '../../widgets/useControllerInstance';

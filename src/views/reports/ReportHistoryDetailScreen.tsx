@@ -5,7 +5,7 @@ import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/registration/SignupController';
 import type { ReportHistoryModel } from '../../models/reports/report';
-import { buildImageUrl, isHttpUrl } from '../../utils/global';
+import { buildImageUrl, isHttpUrl } from '../../utils/urls';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import { AudienceBar } from '../audience/AudienceBar';
 import { ViewReportPdfScreen } from '../screens';

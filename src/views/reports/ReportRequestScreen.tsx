@@ -4,7 +4,7 @@ import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { ReportController } from '../../controllers/reports/ReportController';
 import type { ReportModel } from '../../models/reports/report';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { LoadList } from '../../widgets/LoadList';
 import { AudienceBar } from '../audience/AudienceBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';

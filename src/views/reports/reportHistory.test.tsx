@@ -7,7 +7,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { SignupController } from '../../controllers/registration/SignupController';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { pullDown, renderScreen, settle } from '../../test/homeTestKit';
 import { document, setUpReports } from '../../test/reportKit';
 import { ReportHistoryListScreen, ViewReportPdfScreen } from '../screens';

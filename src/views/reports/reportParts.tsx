@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendar, chevronDown, chevronUp, person, time } from 'ionicons/icons';
-import { maskMobileNumber } from '../../utils/global';
+import { maskMobileNumber } from '../../utils/maskedText';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { assetUrl } from '../../widgets/contentParts';

@@ -8,7 +8,8 @@ import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { FILE_TIMEOUT_MS, TIMEOUT_TOAST } from '../../services/api/frame';
 import { pickedFile } from '../../platform/picker';
-import { buildImageUrl, maskMobileNumber } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
+import { maskMobileNumber } from '../../utils/maskedText';
 import { pullDown, settle, toastTexts } from '../../test/homeTestKit';
 import {
   document,

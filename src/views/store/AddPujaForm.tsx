@@ -9,7 +9,7 @@ import { CustomPujaController } from '../../controllers/store/CustomPujaControll
 import { TextField } from '../../controllers/TextField';
 import type { PujaImage } from '../../services/api/store';
 import type { CustomPujaModel } from '../../models/store/store';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { PageBar } from '../../widgets/PageBar';

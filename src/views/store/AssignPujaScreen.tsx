@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { find, useController } from '../../platform/registry';
 import { ProductController } from '../../controllers/store/ProductController';
 import type { CustomPujaModel } from '../../models/store/store';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { LoadList } from '../../widgets/LoadList';
 import { Chip, FakeCustomPujaList } from './storeParts';

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { ProductController } from '../../controllers/store/ProductController';
 import { CustomPujaController } from '../../controllers/store/CustomPujaController';
 import { CustomPujaModel } from '../../models/store/store';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { LoadList } from '../../widgets/LoadList';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { PageBar } from '../../widgets/PageBar';
 import { UnitMark } from './storeParts';

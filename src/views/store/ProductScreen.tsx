@@ -4,7 +4,7 @@ import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { ProductController } from '../../controllers/store/ProductController';
 import { runDetached } from '../../controllers/detached';
-import { buildImageUrl } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
 import { valueText } from '../../models/store/store';
 import type { ListLoad } from '../../utils/listLoad';
 import { NetworkImage } from '../../widgets/NetworkImage';

@@ -14,7 +14,7 @@ import { imageScaler } from '../../utils/imageScale';
 import { useNodeFormData } from '../../test/contractKit';
 import { openOverHome, setUpKundliKit } from '../../test/kundliKit';
 import { toasts } from '../../test/walletKit';
-import { forgetSignedOutAstrologer } from '../../utils/logoutReset';
+import { forgetSignedOutAstrologer } from '../../app/logoutReset';
 import { AddPujaForm } from '../screens';
 import './AddPujaForm';
 import '../places/PlaceOfBirthScreen';

@@ -1,6 +1,6 @@
 // Pieces the store's screens share: the price row, the approval chip and the loading cards.
 import { trash } from 'ionicons/icons';
-import { isCoinWallet } from '../../utils/global';
+import { isCoinWallet } from '../../utils/systemFlags';
 import { buildCoinIcon } from '../../widgets/display';
 import { flagOr } from '../wallet/walletParts';
 import { Icon } from '../../widgets/Icon';

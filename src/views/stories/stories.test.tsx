@@ -9,7 +9,7 @@ import { StoriesController } from '../../controllers/stories/StoriesController';
 import { ViewStories } from '../../models/stories';
 import { requestsTo } from '../../../backend-double/world';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { StoriesScreen, selectedAfterRemoval } from './StoriesScreen';
 import { TextScreen, TEXT_PALETTE } from './TextScreen';
 import { TrimmerView } from './TrimmerView';

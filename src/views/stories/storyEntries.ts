@@ -5,7 +5,9 @@ import { find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
 import { MediaTypes, StoriesController } from '../../controllers/stories/StoriesController';
-import { buildImageUrl, global, showToast } from '../../utils/global';
+import { buildImageUrl } from '../../utils/urls';
+import { global } from '../../utils/sessionState';
+import { showToast } from '../../utils/userFeedback';
 import { TextScreen, ViewStoriesScreen } from '../screens';
 
 /** The photo tap: the stories reload, then play, or a toast when there are none. */

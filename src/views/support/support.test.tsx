@@ -12,7 +12,7 @@ import { memoryFirestore } from '../../platform/firebase/firestore';
 import { AstrologerSupportController } from '../../controllers/support/AstrologerSupportController';
 import { AppReviewController } from '../../controllers/audience/AppReviewController';
 import { AstrologerTickets } from '../../models/support';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { renderScreen, settle, signInDemo, toastTexts } from '../../test/homeTestKit';
 import { SupportTicketsScreen } from './SupportTicketsScreen';
 import { SupportChatScreen } from './SupportChatScreen';

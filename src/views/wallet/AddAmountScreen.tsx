@@ -8,7 +8,7 @@ import {
   type TextField,
   type WalletController,
 } from '../../controllers/wallet/WalletController';
-import { isCoinWallet } from '../../utils/global';
+import { isCoinWallet } from '../../utils/systemFlags';
 import { buildCoinIcon } from '../../widgets/display';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { InlineIcon } from '../../widgets/InlineIcon';

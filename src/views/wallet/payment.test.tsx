@@ -10,7 +10,7 @@ import { resetBrowser } from '../../platform/browser';
 import { put } from '../../platform/registry';
 import { HomeController } from '../../controllers/home/HomeController';
 import { settings } from '../../utils/config';
-import { global } from '../../utils/global';
+import { global } from '../../utils/sessionState';
 import { renderHosts } from '../../test/hosts';
 import { logLines } from '../../test/setup';
 import { registerListControllers } from '../../test/sessionFixture';

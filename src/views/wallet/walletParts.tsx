@@ -17,7 +17,7 @@ import {
 import { log } from '../../platform/log';
 import { wallClockOf } from '../../models/dateText';
 import type { WalletModel, WalletTransactionModel } from '../../models/wallet/wallet';
-import { getSystemFlagValue, isCoinWallet } from '../../utils/global';
+import { getSystemFlagValue, isCoinWallet } from '../../utils/systemFlags';
 import { buildCoinIcon } from '../../widgets/display';
 import { formatInUi } from '../../utils/dateLocale';
 import { CardIcon } from '../../widgets/CardIcon';

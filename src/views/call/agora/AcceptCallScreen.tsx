@@ -10,9 +10,10 @@ import { CallTimerController } from '../../../controllers/call/CallTimerControll
 import { CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
 import { appDisplayName } from '../../../controllers/splash/SplashController';
 import { ensureAgoraCall } from '../../../services/call/agoraCall';
-import { openCustomerChart } from '../../../services/call/neighbours';
+import { openCustomerChart } from '../../../controllers/call/customerChart';
 import type { CallScreenParams } from '../../../services/call/callSession';
-import { isHttpUrl, sendNotification } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
+import { sendNotification } from '../../../utils/logReports';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
 import '../call.css';
 

@@ -10,7 +10,7 @@ import { logException } from '../../../platform/log';
 import { CallTimerController } from '../../../controllers/call/CallTimerController';
 import { CallController, CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
 import { ensureAgoraCall, runningEngine } from '../../../services/call/agoraCall';
-import { openCustomerChart } from '../../../services/call/neighbours';
+import { openCustomerChart } from '../../../controllers/call/customerChart';
 import type { CallScreenParams } from '../../../services/call/callSession';
 import { formatRemaining, useNow, useRunningCall } from '../useCall';
 import '../call.css';

@@ -9,7 +9,9 @@ import { CallDetailController } from '../../../controllers/call/CallDetailContro
 import type { CallHistoryModel } from '../../../models/history';
 import type { ChatMessageModel } from '../../../models/chat/chatMessageModel';
 import { writtenTimeText } from '../../history/historyText';
-import { global, getSystemFlagValue, maskMobileNumber } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
+import { getSystemFlagValue } from '../../../utils/systemFlags';
+import { maskMobileNumber } from '../../../utils/maskedText';
 import { Player } from '../../screens';
 import { recordingId } from './recording';
 import { DetailBar } from './DetailBar';

@@ -5,7 +5,7 @@ import { Icon } from '../../../widgets/Icon';
 import { logException } from '../../../platform/log';
 import { playHls } from '../../../platform/video/hlsPlayer';
 import type { CallHistoryModel } from '../../../models/history';
-import { getSystemFlagValue } from '../../../utils/global';
+import { getSystemFlagValue } from '../../../utils/systemFlags';
 import { recordingUrl } from './recording';
 import { DetailBar } from './DetailBar';
 import './detail.css';

@@ -9,7 +9,7 @@ import { memoryFirestore } from '../../../platform/firebase/firestore';
 import { putFlags } from '../../../test/appFrame';
 import { CallHistoryModel } from '../../../models/history';
 import { ChatMessageModel } from '../../../models/chat/chatMessageModel';
-import { global } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
 import { CallDetailScreen, callTimeText } from './CallDetailScreen';
 import { recordingId, recordingUrl } from './recording';
 import './Player';

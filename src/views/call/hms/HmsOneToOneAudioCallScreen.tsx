@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { call as callIcon, mic, micOff, person, volumeHigh, volumeMute } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
-import { isHttpUrl } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
 import { formatAudioDuration, useHmsCall } from './useHmsCall';
 import type { HmsCallParams } from './hmsCallRoom';
 import { useTranslation } from 'react-i18next';

@@ -13,7 +13,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
-import { isHttpUrl } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
 import { HmsVideoView } from '../../../platform/rtc/hms/HmsVideoView';
 import type { HmsClient, HmsPeer, HmsTrack } from '../../../platform/rtc/hms';
 import { formatVideoDuration, useHmsCall } from './useHmsCall';

@@ -13,7 +13,8 @@ import {
   type HmsTrack,
   type HmsUpdateListener,
 } from '../../../platform/rtc/hms';
-import { debugRoomState, showFailureToast, showToast } from '../../../utils/global';
+import { debugRoomState } from '../../../utils/logReports';
+import { showFailureToast, showToast } from '../../../utils/userFeedback';
 import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from '../vendorSession';
 import type { CallScreenParams } from '../../../services/call/callSession';
 

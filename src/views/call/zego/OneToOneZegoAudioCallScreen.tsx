@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { timer } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
-import { isHttpUrl } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
 import { formatZegoDuration, useZegoCall } from './useZegoCall';
 import type { ZegoCallParams } from './zegoCallRoom';
 import './zego.css';

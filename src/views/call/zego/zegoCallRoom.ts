@@ -13,7 +13,7 @@ import {
   type ZegoPort,
 } from '../../../platform/rtc/zego';
 import { HomeController } from '../../../controllers/home/HomeController';
-import { getSystemFlagValue } from '../../../utils/global';
+import { getSystemFlagValue } from '../../../utils/systemFlags';
 import {
   vendorSession,
   type VendorCallKind,

@@ -19,7 +19,7 @@ import { find, useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { SignupController } from '../../../controllers/registration/SignupController';
 import { AppReviewController } from '../../../controllers/audience/AppReviewController';
-import { buildImageUrl } from '../../../utils/global';
+import { buildImageUrl } from '../../../utils/urls';
 import { log } from '../../../platform/log';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { neighbours } from '../neighbours';

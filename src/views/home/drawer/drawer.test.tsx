@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigation } from '../../../platform/navigation';
 import { feedback } from '../../../platform/feedback';
-import { global } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
 import { CurrentUser } from '../../../models/currentUser';
 import { logLines } from '../../../test/setup';
 import { renderScreen, settle, setUpHome } from '../../../test/homeTestKit';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
-import { isHttpUrl } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
 import { localTimeOfDay } from '../../../utils/dateLocale';
 import { CardIcon } from '../../../widgets/CardIcon';
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { format } from 'date-fns';
 import { navigation } from '../../../platform/navigation';
 import { find } from '../../../platform/registry';
-import { showOnlyLoaderDialog } from '../../../utils/global';
+import { showOnlyLoaderDialog } from '../../../utils/userFeedback';
 import { DailyHoroscopeController } from '../../../controllers/horoscope/DailyHoroscopeController';
 import { PanchangController } from '../../../controllers/panchang/PanchangController';
 import { AstrologyBlogController } from '../../../controllers/blog/AstrologyBlogController';

@@ -4,7 +4,7 @@ import { feedback } from '../../../platform/feedback';
 import { tr } from '../../../platform/i18n';
 import { find } from '../../../platform/registry';
 import { log } from '../../../platform/log';
-import { readSavedUser } from '../../../utils/global';
+import { readSavedUser } from '../../../utils/requestHeaders';
 import { HomeController } from '../../../controllers/home/HomeController';
 import { runDetached, runGuarded } from '../../../controllers/detached';
 import { neighbours } from '../neighbours';

@@ -2,7 +2,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../../platform/navigation';
-import { isHttpUrl } from '../../../utils/global';
+import { isHttpUrl } from '../../../utils/urls';
 import type { BasicDetailModel } from '../../../models/kundli/basicDetailModel';
 import { BounceWrapper } from '../../../widgets/BounceWrapper';
 import { InlineIcon } from '../../../widgets/InlineIcon';

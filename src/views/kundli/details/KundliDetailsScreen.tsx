@@ -4,7 +4,8 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { navigation } from '../../../platform/navigation';
 import { share } from '../../../platform/share';
 import { logException } from '../../../platform/log';
-import { appUrl, showFailureToast } from '../../../utils/global';
+import { appUrl } from '../../../utils/urls';
+import { showFailureToast } from '../../../utils/userFeedback';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { PdfViewerScreen } from '../../screens';
 

@@ -4,7 +4,7 @@ import { calendarOutline, locationOutline, time, trash } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
 import { currentLocale } from '../../../platform/i18n';
-import { showOnlyLoaderDialog } from '../../../utils/global';
+import { showOnlyLoaderDialog } from '../../../utils/userFeedback';
 import { KundliController } from '../../../controllers/kundli/KundliController';
 import type { KundliMatchingController } from '../../../controllers/kundliMatching/KundliMatchingController';
 import type { KundliModel } from '../../../models/kundli/kundliModel';

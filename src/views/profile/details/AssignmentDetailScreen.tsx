@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { airplane, briefcase, chatbubbles, flame, star } from 'ionicons/icons';
 import type { CurrentUser } from '../../../models/currentUser';
-import { global } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
 import { DetailPage, ExpansionCard, SimpleCard, shown } from './detailParts';
 
 /** How many of the five assignment answers are given (substitute texts do not count). */

@@ -16,7 +16,7 @@ import {
   school,
   time,
 } from 'ionicons/icons';
-import { global } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { DetailPage, ExpansionCard, NOT_SPECIFIED, SimpleCard, money } from './detailParts';
 

@@ -15,7 +15,8 @@ import {
   videocam,
 } from 'ionicons/icons';
 import type { SignupController } from '../../../controllers/registration/SignupController';
-import { global, isHttpUrl } from '../../../utils/global';
+import { global } from '../../../utils/sessionState';
+import { isHttpUrl } from '../../../utils/urls';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { DetailPage, InfoCard, money, shown } from './detailParts';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { navigation } from '../../../platform/navigation';
 import type { JsonValue } from '../../../models/json';
-import { getSystemFlagValue } from '../../../utils/global';
+import { getSystemFlagValue } from '../../../utils/systemFlags';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import '../profile.css';
 

@@ -7,12 +7,12 @@ import { WalletController } from '../controllers/wallet/WalletController';
 import { NotificationController } from '../controllers/notification/NotificationController';
 import { SignupController } from '../controllers/registration/SignupController';
 import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
-import { listIdle } from './listLoad';
+import { listIdle } from '../utils/listLoad';
 import { AstrologerSupportController } from '../controllers/support/AstrologerSupportController';
 import { CoursesController } from '../controllers/courses/CoursesController';
 import { ProductController } from '../controllers/store/ProductController';
 import { CustomPujaController } from '../controllers/store/CustomPujaController';
-import { onLogout } from './global';
+import { onLogout } from '../utils/logout';
 
 export function reset<T extends Controller>(type: Type<T>, clear: (c: T) => void): void {
   if (!registry.isRegistered(type)) return;

@@ -1,0 +1,18 @@
+// Where the loaded system flags are kept. The splash registers it, so that helpers below the
+// controllers read the flags without importing a controller; this file stays free of record
+// readers, since the splash loads with the first screen.
+import type { SystemFlag } from '../models/systemFlag';
+
+type LoadedFlags = () => readonly Pick<SystemFlag, 'name' | 'value'>[];
+let source: LoadedFlags | null = null;
+
+/** Registers where the loaded flags are read from. */
+export function provideSystemFlags(read: LoadedFlags): void {
+  source = read;
+}
+
+/** The loaded flags; fails when nothing registered where they are kept. */
+export function loadedSystemFlags(): readonly Pick<SystemFlag, 'name' | 'value'>[] {
+  if (!source) throw new Error('system flags are not provided');
+  return source();
+}
