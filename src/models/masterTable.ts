@@ -118,65 +118,76 @@ export class AssistantAllSkillModel extends SkillLike {
   }
 }
 
-export class LanguageModel {
+/** Shared layout of the profile's and the assistant's languages; the reading stops at the first wrong value. */
+abstract class LanguageLike {
   id?: number;
   languageName?: string;
+  /** Selection mark of the forms' dialogs; never part of the JSON. */
   isCheck: boolean | null = null;
+
+  protected fill(map: Record<string, unknown>, where: string, fallback?: string): this {
+    this.isCheck = false;
+    const r = new FieldReader(map, where, 'stop');
+    this.id = r.int('id');
+    this.languageName = r.text('languageName', fallback);
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+  }
+}
+
+export class LanguageModel extends LanguageLike {
   static fromJson(map: Record<string, unknown>): LanguageModel {
-    const l = new LanguageModel();
-    l.isCheck = false;
-    const r = new FieldReader(map, 'language_model - LanguageModel.fromJson()', 'stop');
-    l.id = r.int('id');
-    l.languageName = r.text('languageName', '');
-    return l;
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+    return new LanguageModel().fill(map, 'language_model - LanguageModel.fromJson()', '');
   }
 }
 
-export class AssistantLanguageModel {
-  id?: number;
-  languageName?: string;
-  isCheck: boolean | null = null;
+/** Its name stays absent when the reply has none. */
+export class AssistantLanguageModel extends LanguageLike {
   static fromJson(map: Record<string, unknown>): AssistantLanguageModel {
-    const l = new AssistantLanguageModel();
-    l.isCheck = false;
-    const r = new FieldReader(map, 'assistant_language_model - AssistantLanguageModel.fromJson()', 'stop');
-    l.id = r.int('id');
-    l.languageName = r.text('languageName');
-    return l;
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+    return new AssistantLanguageModel().fill(
+      map,
+      'assistant_language_model - AssistantLanguageModel.fromJson()',
+    );
   }
 }
 
-export class HighestQualificationModel {
-  constructor(
-    public id?: number,
-    public qualificationName?: string,
-  ) {}
-  static fromJson(map: Record<string, unknown>): HighestQualificationModel {
-    return new HighestQualificationModel(strict.int(map, 'id'), strict.text(map, 'qualificationName'));
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, qualificationName: this.qualificationName ?? null };
-  }
+/** A master row of an id and one name under its own key. */
+export type NamedRecord<K extends string> = { id?: number; toJson(): JsonObject } & { [P in K]?: string };
+
+interface NamedRecordClass<K extends string> {
+  new (id?: number, name?: string): NamedRecord<K>;
+  fromJson(map: Record<string, unknown>): NamedRecord<K>;
 }
 
-export class MainSourceBusinessModel {
-  constructor(
-    public id?: number,
-    public jobName?: string,
-  ) {}
-  static fromJson(map: Record<string, unknown>): MainSourceBusinessModel {
-    return new MainSourceBusinessModel(strict.int(map, 'id'), strict.text(map, 'jobName'));
+/** The record class of id + `nameKey` rows; a value of the wrong kind throws. */
+function namedRecord<K extends string>(nameKey: K): NamedRecordClass<K> {
+  class Named {
+    constructor(
+      public id?: number,
+      name?: string,
+    ) {
+      (this as Record<string, unknown>)[nameKey] = name;
+    }
+    static fromJson(map: Record<string, unknown>): Named {
+      return new Named(strict.int(map, 'id'), strict.text(map, nameKey));
+    }
+    toJson(): JsonObject {
+      return {
+        id: this.id ?? null,
+        [nameKey]: ((this as Record<string, unknown>)[nameKey] as string | undefined) ?? null,
+      };
+    }
   }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, jobName: this.jobName ?? null };
-  }
+  return Named as unknown as NamedRecordClass<K>;
 }
+
+export const HighestQualificationModel = namedRecord('qualificationName');
+export type HighestQualificationModel = NamedRecord<'qualificationName'>;
+export const MainSourceBusinessModel = namedRecord('jobName');
+export type MainSourceBusinessModel = NamedRecord<'jobName'>;
 
 /** One layout for degrees, jobs and countries travelled. */
 export class CountryTravel {
