@@ -1,5 +1,6 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import type { WithdrawRequest } from '../../services/api/wallet';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
@@ -228,17 +229,17 @@ export class WalletController extends Controller {
       form.accountHolderName = this.accountHolderNameController.text;
       form.paymentMethod = String(this.selectedMethod ?? '');
       this.withdrawForm = form;
-      const args = [
-        astrologerIdOrZero(),
-        this.requestedAmount,
-        form.paymentMethod,
-        form.upiId,
-        form.accountHolderName,
-        form.accountNumber,
-        form.ifscCode,
-      ] as const;
+      const request: WithdrawRequest = {
+        astrologerId: astrologerIdOrZero(),
+        withdrawAmount: this.requestedAmount,
+        paymentMethod: form.paymentMethod,
+        upiId: form.upiId,
+        accountHolderName: form.accountHolderName,
+        accountNumber: form.accountNumber,
+        ifscCode: form.ifscCode,
+      };
       const reply = await underLoader(1, showOnlyLoaderDialog, () =>
-        id === null ? this.apiHelper.withdrawAdd(...args) : this.apiHelper.withdrawUpdate(id, ...args),
+        id === null ? this.apiHelper.withdrawAdd(request) : this.apiHelper.withdrawUpdate(id, request),
       );
       if (!reply) return;
       if (reply.ok) {

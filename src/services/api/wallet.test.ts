@@ -72,7 +72,16 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawAdd',
-    call: (a) => a.withdrawAdd(101, 1000, '1', '', 'Ravi Shastri', '001234567890', 'SBIN0001234'),
+    call: (a) =>
+      a.withdrawAdd({
+        astrologerId: 101,
+        withdrawAmount: 1000,
+        paymentMethod: '1',
+        upiId: '',
+        accountHolderName: 'Ravi Shastri',
+        accountNumber: '001234567890',
+        ifscCode: 'SBIN0001234',
+      }),
     path: 'withdrawlrequest/add',
     headers: 'token',
     form: 'json',
@@ -85,7 +94,16 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawUpdate',
-    call: (a) => a.withdrawUpdate(61, 101, 750.5, '2', 'ravi@upi', '', '', ''),
+    call: (a) =>
+      a.withdrawUpdate(61, {
+        astrologerId: 101,
+        withdrawAmount: 750.5,
+        paymentMethod: '2',
+        upiId: 'ravi@upi',
+        accountHolderName: '',
+        accountNumber: '',
+        ifscCode: '',
+      }),
     path: 'withdrawlrequest/update',
     headers: 'token',
     form: 'json',
