@@ -4,7 +4,7 @@ import type { APIResult, RawReply } from '../apiResult';
 import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload';
 import { global, showFailureToast, showToast } from '../../utils/global';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
+import { isJsonObject, listRequest, type JsonObject, type RowReader, profileId } from './replies';
 import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 
 // the store's records load with the store, not with the app's first screen
@@ -84,43 +84,42 @@ function pujaFields(
   ];
 }
 
+type StoreRecords = Awaited<ReturnType<typeof storeRecords>>;
+
+/** A signed list of store records, read by the reader that `pick` names once the records load. */
+function storeList<T>(
+  op: string,
+  path: string,
+  pick: (m: StoreRecords) => RowReader<T>,
+): Promise<APIResult<T[]> | null> {
+  return operation(op, async () => listRequest({ path, auth: true }, pick(await storeRecords()), op));
+}
+
+/** Sends a recommendation; the decoded reply whatever its HTTP status. */
+function recommend(op: string, path: string, value: JsonObject): Promise<JsonObject | null> {
+  return operation(op, async () => {
+    const reply = await send({ path, auth: true, body: { kind: 'json', value } });
+    return decodeObject(reply.text);
+  });
+}
+
 export class StoreApi {
   getProduct(): Promise<APIResult<ProductDataList[]> | null> {
-    return operation('getProduct', async () => {
-      const { readProduct } = await storeRecords();
-      return listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct');
-    });
+    return storeList('getProduct', 'getNordelbazProduct', (m) => m.readProduct);
   }
 
   /** The decoded reply whatever its HTTP status. */
   addProductRecommend(productId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
-    return operation('addProductRecommend', async () => {
-      const reply = await send({
-        path: 'addProductRecommend',
-        auth: true,
-        body: { kind: 'json', value: { productId, userId, astrologerId } },
-      });
-      return decodeObject(reply.text);
-    });
+    return recommend('addProductRecommend', 'addProductRecommend', { productId, userId, astrologerId });
   }
 
   getPuja(): Promise<APIResult<PujaList[]> | null> {
-    return operation('getpuja', async () => {
-      const { readPuja } = await storeRecords();
-      return listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja');
-    });
+    return storeList('getpuja', 'getPujaList', (m) => m.readPuja);
   }
 
   /** The decoded reply whatever its HTTP status. */
   addPujaRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
-    return operation('addpujatRecommend', async () => {
-      const reply = await send({
-        path: 'addPujaRecommend',
-        auth: true,
-        body: { kind: 'json', value: { puja_id: pujaId, userId, astrologerId } },
-      });
-      return decodeObject(reply.text);
-    });
+    return recommend('addpujatRecommend', 'addPujaRecommend', { puja_id: pujaId, userId, astrologerId });
   }
 
   /**
