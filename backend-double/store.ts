@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json } from './kit';
+import { hasSession, hoursAgo, intOf, nextId, signedRead, take, unauthenticated, type Json } from './kit';
 
 export interface UploadedPart {
   field: string;
@@ -184,11 +184,7 @@ function recommended(message: string) {
 }
 
 export const storeHandlers = [
-  http.post(api('getNordelbazProduct'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().products);
-  }),
+  signedRead('getNordelbazProduct', () => storeWorld().products),
 
   http.post(api('addProductRecommend'), async ({ request }) => {
     const { rec, body } = await take(request);
@@ -199,11 +195,7 @@ export const storeHandlers = [
     return recommended('Product recommended successfully');
   }),
 
-  http.post(api('getPujaList'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().pujas);
-  }),
+  signedRead('getPujaList', () => storeWorld().pujas),
 
   http.post(api('addPujaRecommend'), async ({ request }) => {
     const { rec, body } = await take(request);
@@ -221,11 +213,7 @@ export const storeHandlers = [
     return ok(undefined, 'Puja sent to user successfully');
   }),
 
-  http.post(api('astrologerPujaList'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().customPujas);
-  }),
+  signedRead('astrologerPujaList', () => storeWorld().customPujas),
 
   http.post(api('addAstrologerPuja'), async ({ request }) => {
     const { rec } = await take(request);
