@@ -1,7 +1,7 @@
 // Store: products, catalogue pujas, recommendations and the astrologer's custom pujas.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
-import { defineSlice } from './world';
+import { defineSlice, liveRow } from './world';
 import { hasSession, hoursAgo, intOf, nextId, signedRead, take, unauthenticated, type Json } from './kit';
 
 export interface UploadedPart {
@@ -38,12 +38,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 2,
       amount: 1499,
       description: null,
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(2000),
-      updated_at: hoursAgo(200),
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(2000), hoursAgo(200), 1),
     },
     {
       id: 6,
@@ -53,12 +48,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 3,
       amount: '8999',
       description: null,
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(2000),
-      updated_at: hoursAgo(200),
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(2000), hoursAgo(200), 1),
     },
     {
       id: 7,
@@ -68,12 +58,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 4,
       amount: 650,
       description: 'Without a picture yet',
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(900),
-      updated_at: null,
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(900), null, 1),
     },
   ],
   pujas: [
