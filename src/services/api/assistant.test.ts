@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
 import type { AstrologerAssistantModel } from '../../models/assistant';
@@ -8,6 +6,7 @@ import {
   contractSuite,
   expectEnvelope,
   useSignedInAstrologer,
+  answer,
   type ContractCase,
 } from '../../test/contractKit';
 
@@ -112,11 +111,7 @@ describe('assistant replies', () => {
   });
 
   it('a chat list reply without "recordList" has no payload', async () => {
-    server.use(
-      http.post('*/api/getAssistantChatRequest', () =>
-        HttpResponse.json({ status: 200, message: 'Nothing' }),
-      ),
-    );
+    answer('getAssistantChatRequest', { status: 200, message: 'Nothing' });
     expectEnvelope(await new APIHelper().getAssistantChatRequest(1), '200', 'Nothing');
   });
 
@@ -132,11 +127,7 @@ describe('assistant replies', () => {
       customerId: 2,
     };
     const { customerId: _gone, ...broken } = row;
-    server.use(
-      http.post('*/api/getAssistantChatRequest', () =>
-        HttpResponse.json({ status: 200, message: 'Success', recordList: [broken, row] }),
-      ),
-    );
+    answer('getAssistantChatRequest', { status: 200, message: 'Success', recordList: [broken, row] });
     const r = await new APIHelper().getAssistantChatRequest(101);
     expect(r?.recordList?.map((c) => [c.chatId, c.userName])).toEqual([['2_3', 'User']]);
   });

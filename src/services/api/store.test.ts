@@ -13,6 +13,7 @@ import {
   expectEnvelope,
   useNodeFormData,
   useSignedInAstrologer,
+  answer,
   type ContractCase,
 } from '../../test/contractKit';
 
@@ -181,17 +182,13 @@ describe('custom puja uploads', () => {
       'Start time is in the past.',
     ],
   ])('shows the backend reason of a 400 reply (%j)', async (error, shown) => {
-    server.use(
-      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 400, error }, { status: 400 })),
-    );
+    answer('addAstrologerPuja', { status: 400, error }, { status: 400 });
     expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
     expect(toasts()).toEqual([shown]);
   });
 
   it('returns nothing without a toast for a 500 reply', async () => {
-    server.use(
-      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 500 }, { status: 500 })),
-    );
+    answer('addAstrologerPuja', { status: 500 }, { status: 500 });
     expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
     expect(toasts()).toEqual([]);
   });

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
 import { walletWorld } from '../../../backend-double/wallet';
 import { APIHelper } from '../apiHelper';
 import { AmountModel } from '../../models/wallet/amount';
@@ -11,6 +9,7 @@ import {
   contractSuite,
   expectEnvelope,
   useSignedInAstrologer,
+  answer,
   type ContractCase,
 } from '../../test/contractKit';
 
@@ -135,26 +134,20 @@ describe('wallet replies', () => {
   useSignedInAstrologer();
 
   it('leaves the dates of a recharge option without dates absent; a fractional amount drops that option', async () => {
-    server.use(
-      http.post('*/api/getRechargeAmount', () =>
-        HttpResponse.json({
-          status: 200,
-          recordList: [
-            { id: 1, amount: 200, cashback: 10 },
-            { id: 2, amount: 99.5 },
-          ],
-        }),
-      ),
-    );
+    answer('getRechargeAmount', {
+      status: 200,
+      recordList: [
+        { id: 1, amount: 200, cashback: 10 },
+        { id: 2, amount: 99.5 },
+      ],
+    });
     const r = await new APIHelper().getPaymentAmount();
     expect(r?.recordList?.map((x) => x.id)).toEqual([1]);
     expect(r?.recordList?.[0].createdAt).toBeNull();
   });
 
   it('gives nothing when the summary comes as a list', async () => {
-    server.use(
-      http.post('*/api/withdrawlrequest/get', () => HttpResponse.json({ status: 200, recordList: [] })),
-    );
+    answer('withdrawlrequest/get', { status: 200, recordList: [] });
     expect(await new APIHelper().getWithdrawAmount(101)).toBeNull();
   });
 
@@ -165,11 +158,7 @@ describe('wallet replies', () => {
   });
 
   it('returns a JSON body of a 500 reply as it is', async () => {
-    server.use(
-      http.post('*/api/addpayment', () =>
-        HttpResponse.json({ status: 500, message: 'gateway' }, { status: 500 }),
-      ),
-    );
+    answer('addpayment', { status: 500, message: 'gateway' }, { status: 500 });
     expect(await new APIHelper().addAmountInWallet(100, 0)).toEqual({ status: 500, message: 'gateway' });
   });
 });
