@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
 import type { AstrologerAssistantModel } from '../../models/assistant';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  answer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const assistant = (id: number | null, name: string) => ({
   toJson: () => ({

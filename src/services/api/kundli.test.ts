@@ -8,13 +8,8 @@ import { MemoryAstrologyService } from '../../platform/astrologyService/memory';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
 import { AstavargaDetailModel } from '../../models/kundli/ashtakvargaDetailModel';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  answer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const flags = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../utils/global', async (original) => ({

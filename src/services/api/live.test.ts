@@ -5,13 +5,8 @@ import { liveWorld } from '../../../backend-double/live';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
 import { LiveUserModel } from '../../models/live/liveUser';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  answer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 import { liveCredentials } from './live';
 
 const cases: ContractCase[] = [

@@ -3,12 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { reportWorld } from '../../../backend-double/report';
 import { APIHelper } from '../apiHelper';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {

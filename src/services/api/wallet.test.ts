@@ -5,13 +5,8 @@ import { AmountModel } from '../../models/wallet/amount';
 import type { Withdraw } from '../../models/wallet/wallet';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/global';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  answer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {
