@@ -64,22 +64,25 @@ async function pujaUpload(
   }
 }
 
-function pujaFields(
-  title: string,
-  description: string,
-  startDateTime: string,
-  duration: string,
-  place: string,
-  price: string,
-): [string, string][] {
+/** The texts of a custom puja, as a new one and an edit both send them. */
+export interface PujaDetails {
+  title: string;
+  description: string;
+  startDateTime: string;
+  duration: string;
+  place: string;
+  price: string;
+}
+
+function pujaFields(d: PujaDetails): [string, string][] {
   return [
     ['astrologerId', astrologerIdText()],
-    ['puja_title', title],
-    ['long_description', description],
-    ['puja_start_datetime', startDateTime],
-    ['puja_duration', duration],
-    ['puja_place', place],
-    ['puja_price', price],
+    ['puja_title', d.title],
+    ['long_description', d.description],
+    ['puja_start_datetime', d.startDateTime],
+    ['puja_duration', d.duration],
+    ['puja_place', d.place],
+    ['puja_price', d.price],
     ['mediaType', 'image'],
   ];
 }
@@ -158,18 +161,10 @@ export class StoreApi {
   }
 
   /** Creates a custom puja with its images; a failure reaches the caller. */
-  uploadPujaImageToServer(
-    images: readonly File[],
-    title: string,
-    description: string,
-    startDateTime: string,
-    duration: string,
-    place: string,
-    price: string,
-  ): Promise<PujaImageModel | null> {
+  uploadPujaImageToServer(images: readonly File[], details: PujaDetails): Promise<PujaImageModel | null> {
     for (const image of images) log('puja image ', image.name);
     return Promise.resolve()
-      .then(() => pujaFields(title, description, startDateTime, duration, place, price))
+      .then(() => pujaFields(details))
       .then((fields) => pujaUpload(fields, images), logAndThrow);
   }
 
@@ -177,18 +172,10 @@ export class StoreApi {
   editCustomPuja(
     pujaId: number,
     images: readonly PujaImage[],
-    title: string,
-    description: string,
-    startDateTime: string,
-    duration: string,
-    place: string,
-    price: string,
+    details: PujaDetails,
   ): Promise<PujaImageModel | null> {
     return Promise.resolve()
-      .then((): [string, string][] => [
-        ['puja_id', String(pujaId)],
-        ...pujaFields(title, description, startDateTime, duration, place, price),
-      ])
+      .then((): [string, string][] => [['puja_id', String(pujaId)], ...pujaFields(details)])
       .then((fields) => pujaUpload(fields, images), logAndThrow);
   }
 }
