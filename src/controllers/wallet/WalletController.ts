@@ -8,7 +8,7 @@ import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '..
 import { failureReason, type ListLoadStatus } from '../../utils/listLoad';
 import type { AmountModel } from '../../models/wallet/amount';
 import { Withdraw, WalletModel } from '../../models/wallet/wallet';
-import type { RecordList } from '../../models/wallet/withdrawOption';
+import type { WithdrawMethod } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
 
@@ -47,7 +47,7 @@ export class WalletController extends Controller {
   readonly apiHelper = new APIHelper();
   /** Minimum balance for creating a birth chart. */
   minBalance = 0;
-  withdrawMethods: RecordList[] = [];
+  withdrawMethods: WithdrawMethod[] = [];
   readonly accountNumberController = new TextField();
   readonly ifscCodeController = new TextField();
   readonly accountHolderNameController = new TextField();

@@ -123,7 +123,7 @@ export class GhatkaChakra {
 export const PLANET_KEYS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** The planet-details response: ten planets, the birth panchang and the avakhada. */
-export class Response {
+export class PlanetDetailsResponse {
   planets: (The0 | null)[] = PLANET_KEYS.map(() => null);
   birth_dasa: JsonValue | null = null;
   current_dasa: JsonValue | null = null;
@@ -140,8 +140,8 @@ export class Response {
   panchang: Panchang | null = null;
   ghatka_chakra: GhatkaChakra | null = null;
 
-  static fromJson(m: JsonMap): Response {
-    const r = new Response();
+  static fromJson(m: JsonMap): PlanetDetailsResponse {
+    const r = new PlanetDetailsResponse();
     r.planets = PLANET_KEYS.map((k) => read.object(m, k, The0.fromJson));
     r.birth_dasa = read.any0(m, 'birth_dasa');
     r.current_dasa = read.any0(m, 'current_dasa');
@@ -185,12 +185,12 @@ export class Response {
 
 export class PlanetDetails {
   status: number | null = null;
-  response: Response | null = null;
+  response: PlanetDetailsResponse | null = null;
 
   static fromJson(m: JsonMap): PlanetDetails {
     const p = new PlanetDetails();
     p.status = read.int0(m, 'status');
-    p.response = read.object(m, 'response', Response.fromJson);
+    p.response = read.object(m, 'response', PlanetDetailsResponse.fromJson);
     return p;
   }
 

@@ -2,7 +2,7 @@
 import type { APIResult } from '../apiResult';
 import { AmountModel } from '../../models/wallet/amount';
 import { Withdraw } from '../../models/wallet/wallet';
-import { WithdrawOptionModel, type RecordList } from '../../models/wallet/withdrawOption';
+import { WithdrawOptionModel, type WithdrawMethod } from '../../models/wallet/withdrawOption';
 import { global } from '../../utils/global';
 import { decimal, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';
@@ -79,7 +79,7 @@ export class WalletApi {
   }
 
   /** Sent bare: the methods endpoint takes neither headers nor a body. */
-  getWalletInformation(): Promise<APIResult<RecordList[]> | null> {
+  getWalletInformation(): Promise<APIResult<WithdrawMethod[]> | null> {
     return operation('getWalletinformations', () =>
       request({ path: 'withdrawlmethod/get', auth: null }, (r) => WithdrawOptionModel.fromJson(r).recordList),
     );
