@@ -1,6 +1,7 @@
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import type { WithdrawRequest } from '../../services/api/wallet';
+import { TextField } from '../TextField';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
@@ -13,11 +14,6 @@ import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
 
 const TAG = 'wallet_controller';
-
-/** The text of one form field; the form binds to it and the controller reads it. */
-export class TextField {
-  text = '';
-}
 
 export const BANK_METHOD = 1;
 export const UPI_METHOD = 2;
