@@ -225,26 +225,13 @@ export class CountryTravel {
   }
 }
 
-export interface MasterLists {
-  astrologerCategory?: AstrologerCategoryModel[];
-  skill?: PrimarySkillModel[];
-  allskill?: AllSkillModel[];
-  assistantPrimarySkill?: AssistantPrimarySkillModel[];
-  assistantAllSkill?: AssistantAllSkillModel[];
-  language?: LanguageModel[];
-  assistantLanguage?: AssistantLanguageModel[];
-  mainSourceBusiness?: MainSourceBusinessModel[];
-  highestQualification?: HighestQualificationModel[];
-  qualifications?: CountryTravel[];
-  jobs?: CountryTravel[];
-  countryTravel?: CountryTravel[];
-  status?: number;
-}
+/** The lists the master-data record is built from. */
+export type MasterLists = Partial<Omit<GetMasterTableDataModel, 'toJson'>>;
 
 const TAG = 'get_master_table_list_model - GetMasterTableDataModel.fromJson()';
 
 /** The master-data reply, built from the whole reply object. */
-export class GetMasterTableDataModel implements MasterLists {
+export class GetMasterTableDataModel {
   astrologerCategory?: AstrologerCategoryModel[];
   skill?: PrimarySkillModel[];
   allskill?: AllSkillModel[];
