@@ -1,6 +1,7 @@
 // The saved chart record that the basic-details and the chart replies both echo back.
 import { isoOrNull, type IsoDateTime, type JsonValue } from '../json';
 import { read, type JsonMap } from './detailReading';
+import { birthJson } from './kundliModel';
 
 /** How a reply reads its free-text keys: kept as received, or texts only. */
 export type EchoText = (m: JsonMap, key: string) => JsonValue | null;
@@ -60,12 +61,7 @@ export class KundliEcho {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      gender: this.gender,
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: this.birthTime,
-      birthPlace: this.birthPlace,
+      ...birthJson(this),
       isActive: this.isActive,
       isDelete: this.isDelete,
       created_at: isoOrNull(this.created_at),

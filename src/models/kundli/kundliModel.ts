@@ -25,23 +25,30 @@ function textOrEmpty(map: Record<string, unknown>, key: string): string {
   return strict.text(map, key) ?? '';
 }
 
-export interface KundliFields {
-  id?: number | null;
-  name: string;
-  gender: string;
-  birthDate: IsoDateTime | null;
-  birthTime: string;
-  birthPlace: string;
-  latitude: number;
-  longitude: number;
-  /** Hours: a number as read, or the text an update sends ("5.5", "-3.5"). */
-  timezone: number | string;
-  pdf_type?: JsonValue | null;
-  match_type?: JsonValue | null;
-  forMatch?: JsonValue | null;
-  lang?: JsonValue | null;
-  /** The calendar day as the backend wrote it. */
-  birthDay?: BirthDay | null;
+/** What a chart is made from: the birth details, and the rest when known. */
+export type KundliFields = Pick<
+  KundliModel,
+  'name' | 'gender' | 'birthDate' | 'birthTime' | 'birthPlace' | 'latitude' | 'longitude' | 'timezone'
+> &
+  Partial<Pick<KundliModel, 'id' | 'pdf_type' | 'match_type' | 'forMatch' | 'lang' | 'birthDay'>>;
+
+/** The birth keys a chart record writes first, in the backend's order. */
+export function birthJson(r: {
+  id: number | null;
+  name: JsonValue | null;
+  gender: JsonValue | null;
+  birthDate: IsoDateTime | Date | null;
+  birthTime: JsonValue | null;
+  birthPlace: JsonValue | null;
+}): Record<string, unknown> {
+  return {
+    id: r.id,
+    name: r.name,
+    gender: r.gender,
+    birthDate: isoOrNull(r.birthDate),
+    birthTime: r.birthTime,
+    birthPlace: r.birthPlace,
+  };
 }
 
 export class KundliModel {
@@ -54,12 +61,13 @@ export class KundliModel {
   birthPlace: string;
   latitude: number;
   longitude: number;
+  /** Hours: a number as read, or the text an update sends ("5.5", "-3.5"). */
   timezone: number | string;
   pdf_type: JsonValue | null;
   match_type: JsonValue | null;
   forMatch: JsonValue | null;
   lang: JsonValue | null;
-  /** The day shown in lists: the date as written in the reply's text. */
+  /** The day shown in lists: the calendar day as the backend wrote it in the reply's text. */
   readonly birthDay: BirthDay | null;
 
   constructor(f: KundliFields) {
@@ -108,12 +116,7 @@ export class KundliModel {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      name: this.name,
-      gender: this.gender,
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: this.birthTime,
-      birthPlace: this.birthPlace,
+      ...birthJson(this),
       latitude: this.latitude,
       longitude: this.longitude,
       timezone: this.timezone,
