@@ -25,11 +25,17 @@ export function readAudit(map: Record<string, unknown>): Audit {
   };
 }
 
-export function stampsJson(r: Stamps): JsonObject {
+/** Writes the two stamps of any record that holds them as dates. */
+export function stampsJson(r: { createdAt?: Date | null; updatedAt?: Date | null }): JsonObject {
   return { created_at: isoOrNull(r.createdAt), updated_at: isoOrNull(r.updatedAt) };
 }
 
 /** Writes the creator and modifier as they are, whatever kind the record holds them in. */
-export function auditJson(r: Stamps & { createdBy?: JsonValue; modifiedBy?: JsonValue }): JsonObject {
+export function auditJson(r: {
+  createdAt?: Date | null;
+  updatedAt?: Date | null;
+  createdBy?: JsonValue;
+  modifiedBy?: JsonValue;
+}): JsonObject {
   return { ...stampsJson(r), createdBy: orNull(r.createdBy), modifiedBy: orNull(r.modifiedBy) };
 }

@@ -1,14 +1,7 @@
 // Master data: the choices of the registration, profile and assistant forms.
+import { stampsJson } from './audit';
 import { log } from '../platform/log';
-import {
-  FieldReader,
-  asObject,
-  isoOrNull,
-  readList,
-  strict,
-  type IsoDateTime,
-  type JsonObject,
-} from './json';
+import { FieldReader, asObject, readList, strict, type IsoDateTime, type JsonObject } from './json';
 
 /** Shared layout of categories and skills; the reading stops at the first wrong value. */
 abstract class SkillLike {
@@ -49,8 +42,7 @@ abstract class SkillLike {
       displayOrder: this.displayOrder ?? 0,
       isActive: this.isActive ?? 0,
       isDelete: this.isDelete ?? 0,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       createdBy: this.createdBy ?? 0,
       modifiedBy: this.modifiedBy ?? 0,
     };
@@ -217,8 +209,7 @@ export class CountryTravel {
     return {
       id: this.id ?? null,
       NoOfCountriesTravell: this.NoOfCountriesTravell ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       workName: this.workName ?? null,
       degreeName: this.degreeName ?? null,
     };
