@@ -2,7 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
 import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, page, SIGNS, take, unauthenticated, type Json, textOf } from './kit';
+import { hasSession, hoursAgo, intOf, page, signedRead, SIGNS, take, textOf, unauthenticated } from './kit';
+import type { Json } from './kit';
 import { panchangOf } from './panchang';
 
 /** Pictures of the app's own, at the page's origin where there is one. */
@@ -193,11 +194,7 @@ function typeThree(signId: number): Json {
 }
 
 export const horoscopeHandlers = [
-  http.post(api('getHororscopeSign'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(horoscopeWorld().signs);
-  }),
+  signedRead('getHororscopeSign', () => horoscopeWorld().signs),
 
   http.post(api('getDailyHoroscope'), async ({ request }) => {
     const { rec, body } = await take(request);

@@ -1,6 +1,6 @@
 // Small pieces shared by the feature families of the double.
-import { HttpResponse } from 'msw';
-import { envelope, record } from './http';
+import { HttpResponse, http } from 'msw';
+import { api, envelope, ok, record } from './http';
 import { authorisedAstrologer } from './session';
 import type { RecordedRequest } from './world';
 
@@ -36,6 +36,15 @@ export function unauthenticated() {
 /** Whether the request carries a session token the double issued. */
 export function hasSession(rec: RecordedRequest): boolean {
   return authorisedAstrologer(rec) !== null;
+}
+
+/** A handler that answers a signed-in request with `rows()` as the record list, whatever the body. */
+export function signedRead(path: string, rows: () => unknown) {
+  return http.post(api(path), async ({ request }) => {
+    const { rec } = await take(request);
+    if (!hasSession(rec)) return unauthenticated();
+    return ok(rows());
+  });
 }
 
 export function invalid(message: string, extra: Json = {}) {

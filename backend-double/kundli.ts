@@ -2,17 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok, record } from './http';
 import { defineSlice } from './world';
-import {
-  hasSession,
-  hoursAgo,
-  intOf,
-  invalid,
-  nextId,
-  take,
-  textOf,
-  unauthenticated,
-  type Json,
-} from './kit';
+import { hasSession, signedRead, take, unauthenticated } from './kit';
+import { hoursAgo, intOf, invalid, nextId, textOf, type Json } from './kit';
 import { ascendantReply, astavargaReply, dashaReply, doshaReply, planetReportReply } from './kundliReports';
 import { basicReply, CHART_KINDS, chartPdf, chartReply, chartSvg, type BasicOptions } from './kundliCharts';
 import { northReport, southReport } from './kundliMatching';
@@ -245,11 +236,7 @@ const DETAIL_PATHS = [
 ];
 
 export const kundliHandlers = [
-  http.post(api('getkundali'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(kundliWorld().charts);
-  }),
+  signedRead('getkundali', () => kundliWorld().charts),
 
   http.post(api('kundali/add'), async ({ request }) => {
     const { rec, body } = await take(request);

@@ -1,5 +1,6 @@
 // The detail replies of a birth chart: basic details, chart pictures as SVG, the PDF.
 import { SIGNS, intOf, textOf, type Json } from './kit';
+import { liveRow } from './world';
 
 const PLANET_NAMES = [
   'Sun',
@@ -164,22 +165,24 @@ export interface BasicOptions {
   withPlanets: boolean;
 }
 
-/** The chart record as the basic reply carries it: kinds as that reply reads them. */
-function basicRecord(c: Json, o: BasicOptions): Json {
-  const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+/** The first keys of the chart record both replies echo; only the birth time's kind differs. */
+function echoHead(c: Json, birthTime: unknown): Json {
   return {
     id: c.id,
     name: c.name ?? null,
     gender: c.gender ?? null,
     birthDate: c.birthDate ?? null,
-    birthTime: o.numbers ? Number(textOf(c.birthTime).replace(':', '.')) : (c.birthTime ?? null),
+    birthTime,
     birthPlace: c.birthPlace ?? null,
-    isActive: 1,
-    isDelete: 0,
-    created_at: c.created_at ?? null,
-    updated_at: c.updated_at ?? null,
-    createdBy: 7,
-    modifiedBy: 7,
+    ...liveRow(c.created_at ?? null, c.updated_at ?? null, 7),
+  };
+}
+
+/** The chart record as the basic reply carries it: kinds as that reply reads them. */
+function basicRecord(c: Json, o: BasicOptions): Json {
+  const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+  return {
+    ...echoHead(c, o.numbers ? Number(textOf(c.birthTime).replace(':', '.')) : (c.birthTime ?? null)),
     latitude: num(c.latitude),
     longitude: num(c.longitude),
     timezone: o.numbers ? num(c.timezone ?? 5.5) : textOf(c.timezone, '5.5'),
@@ -275,18 +278,7 @@ export function chartReply(c: Json, svg: string): Json {
     message: 'Success',
     status: 200,
     recordList: {
-      id: c.id,
-      name: c.name ?? null,
-      gender: c.gender ?? null,
-      birthDate: c.birthDate ?? null,
-      birthTime: c.birthTime ?? null,
-      birthPlace: c.birthPlace ?? null,
-      isActive: 1,
-      isDelete: 0,
-      created_at: c.created_at ?? null,
-      updated_at: c.updated_at ?? null,
-      createdBy: 7,
-      modifiedBy: 7,
+      ...echoHead(c, c.birthTime ?? null),
       latitude: typeof c.latitude === 'number' ? c.latitude : Number(c.latitude) || 0,
       longitude: typeof c.longitude === 'number' ? c.longitude : Number(c.longitude) || 0,
       timezone: textOf(c.timezone, '5.5'),

@@ -19,20 +19,25 @@ function manglik(score: number, manglik: boolean): Json {
   };
 }
 
+/** One koota: both persons' values, its points under its own key, its name and maximum. */
+function kootaOf(sides: Json, key: string, name: string, full: number, points: number): Json {
+  return {
+    ...sides,
+    [key]: points,
+    description: `${name} shows how the couple agree in this respect.`,
+    name,
+    full_score: full,
+  };
+}
+
 const manglikSides = {
   girlMangalikRpt: manglik(32.5, false),
   boyManaglikRpt: manglik(62, true),
 };
 
 export function northReport(): Json {
-  const koota = (key: string, name: string, full: number, points: number, boy: string, girl: string) => ({
-    [`boy_${key}`]: boy,
-    [`girl_${key}`]: girl,
-    [key]: points,
-    description: `${name} shows how the couple agree in this respect.`,
-    name,
-    full_score: full,
-  });
+  const koota = (key: string, name: string, full: number, points: number, boy: string, girl: string) =>
+    kootaOf({ [`boy_${key}`]: boy, [`girl_${key}`]: girl }, key, name, full, points);
   return {
     message: 'Matching report',
     recordList: {
@@ -72,22 +77,10 @@ export function northReport(): Json {
 }
 
 export function southReport(): Json {
-  const star = (key: string, name: string, full: number, points: number) => ({
-    boy_star: 'Rohini',
-    girl_star: 'Hasta',
-    [key]: points,
-    description: `${name} shows how the couple agree in this respect.`,
-    name,
-    full_score: full,
-  });
-  const rasi = (key: string, name: string, full: number, points: number) => ({
-    boy_rasi: 'Taurus',
-    girl_rasi: 'Virgo',
-    [key]: points,
-    description: `${name} shows how the couple agree in this respect.`,
-    name,
-    full_score: full,
-  });
+  const star = (key: string, name: string, full: number, points: number) =>
+    kootaOf({ boy_star: 'Rohini', girl_star: 'Hasta' }, key, name, full, points);
+  const rasi = (key: string, name: string, full: number, points: number) =>
+    kootaOf({ boy_rasi: 'Taurus', girl_rasi: 'Virgo' }, key, name, full, points);
   return {
     message: 'Matching report',
     recordList: {

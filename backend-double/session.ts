@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { demoPujaOrders } from './pujaOrders';
 import { api, bearer, envelope, fail, ok, record } from './http';
-import { defineSlice, type RecordedRequest } from './world';
+import { defineSlice, liveRow, type RecordedRequest } from './world';
 
 /** The demo sign-in: this phone number with this code. */
 export const DEMO_PHONE = '9876543210';
@@ -23,12 +23,7 @@ export const skill = (id: number, name: string) => ({
   id,
   name,
   displayOrder: id,
-  isActive: 1,
-  isDelete: 0,
-  created_at: T0,
-  updated_at: T0,
-  createdBy: 1,
-  modifiedBy: 1,
+  ...liveRow(T0, T0, 1),
 });
 
 const day = (d: string, ranges: [string, string][]) => ({
@@ -297,12 +292,7 @@ export function demoProfile(): Json {
         reportFile: 'https://backend.double.local/reports/290.pdf',
         reportType: 'Yearly Report',
         astrologerId: DEMO_ASTROLOGER_ID,
-        isActive: 1,
-        isDelete: 0,
-        created_at: T1,
-        updated_at: T1,
-        createdBy: 603,
-        modifiedBy: 603,
+        ...liveRow(T1, T1, 603),
         userName: 'Anil Kumar',
         profile: '',
         reportImage: 'images/reports/yearly.png',
@@ -319,12 +309,7 @@ export function demoProfile(): Json {
         review: 'Very clear guidance.',
         nordelbazProductId: null,
         reply: null,
-        isActive: 1,
-        isDelete: 0,
-        created_at: T1,
-        updated_at: T1,
-        createdBy: 601,
-        modifiedBy: 601,
+        ...liveRow(T1, T1, 601),
         isPublic: 1,
       },
       {
@@ -337,12 +322,7 @@ export function demoProfile(): Json {
         review: 'Good reading, a little short.',
         nordelbazProductId: null,
         reply: 'Thank you for your kind words',
-        isActive: 1,
-        isDelete: 0,
-        created_at: T1,
-        updated_at: T1,
-        createdBy: 602,
-        modifiedBy: 602,
+        ...liveRow(T1, T1, 602),
         isPublic: 1,
       },
       {
@@ -355,12 +335,7 @@ export function demoProfile(): Json {
         review: 'Answered all my questions patiently.',
         nordelbazProductId: null,
         reply: null,
-        isActive: 1,
-        isDelete: 0,
-        created_at: T1,
-        updated_at: T1,
-        createdBy: 603,
-        modifiedBy: 603,
+        ...liveRow(T1, T1, 603),
         isPublic: 1,
       },
     ],

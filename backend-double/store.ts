@@ -1,8 +1,8 @@
 // Store: products, catalogue pujas, recommendations and the astrologer's custom pujas.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, ok } from './http';
-import { defineSlice } from './world';
-import { hasSession, hoursAgo, intOf, nextId, take, unauthenticated, type Json } from './kit';
+import { defineSlice, liveRow } from './world';
+import { hasSession, hoursAgo, intOf, nextId, signedRead, take, unauthenticated, type Json } from './kit';
 import { ownPicture } from './pujaOrders';
 
 export interface UploadedPart {
@@ -39,12 +39,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 2,
       amount: 1499,
       description: null,
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(2000),
-      updated_at: hoursAgo(200),
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(2000), hoursAgo(200), 1),
     },
     {
       id: 6,
@@ -54,12 +49,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 3,
       amount: '8999',
       description: null,
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(2000),
-      updated_at: hoursAgo(200),
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(2000), hoursAgo(200), 1),
     },
     {
       id: 7,
@@ -69,12 +59,7 @@ export const storeWorld = defineSlice<StoreSlice>('store', () => ({
       productCategoryId: 4,
       amount: 650,
       description: 'Without a picture yet',
-      isActive: 1,
-      isDelete: 0,
-      created_at: hoursAgo(900),
-      updated_at: null,
-      createdBy: 1,
-      modifiedBy: 1,
+      ...liveRow(hoursAgo(900), null, 1),
     },
   ],
   pujas: [
@@ -185,11 +170,7 @@ function recommended(message: string) {
 }
 
 export const storeHandlers = [
-  http.post(api('getNordelbazProduct'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().products);
-  }),
+  signedRead('getNordelbazProduct', () => storeWorld().products),
 
   http.post(api('addProductRecommend'), async ({ request }) => {
     const { rec, body } = await take(request);
@@ -200,11 +181,7 @@ export const storeHandlers = [
     return recommended('Product recommended successfully');
   }),
 
-  http.post(api('getPujaList'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().pujas);
-  }),
+  signedRead('getPujaList', () => storeWorld().pujas),
 
   http.post(api('addPujaRecommend'), async ({ request }) => {
     const { rec, body } = await take(request);
@@ -222,11 +199,7 @@ export const storeHandlers = [
     return ok(undefined, 'Puja sent to user successfully');
   }),
 
-  http.post(api('astrologerPujaList'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(storeWorld().customPujas);
-  }),
+  signedRead('astrologerPujaList', () => storeWorld().customPujas),
 
   http.post(api('addAstrologerPuja'), async ({ request }) => {
     const { rec } = await take(request);

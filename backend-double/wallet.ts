@@ -2,17 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { api, ok, pictureReply } from './http';
 import { defineSlice } from './world';
-import {
-  hasSession,
-  hoursAgo,
-  intOf,
-  invalid,
-  nextId,
-  take,
-  unauthenticated,
-  type Json,
-  textOf,
-} from './kit';
+import { hasSession, signedRead, take, unauthenticated } from './kit';
+import { hoursAgo, intOf, invalid, nextId, textOf, type Json } from './kit';
 import { DEMO_ASTROLOGER_ID as ME, DEMO_USER_ID as ME_USER } from './session';
 import { settings } from '../src/utils/config';
 
@@ -186,11 +177,7 @@ function checkWithdraw(body: Json) {
 }
 
 export const walletHandlers = [
-  http.post(api('getRechargeAmount'), async ({ request }) => {
-    const { rec } = await take(request);
-    if (!hasSession(rec)) return unauthenticated();
-    return ok(walletWorld().amounts);
-  }),
+  signedRead('getRechargeAmount', () => walletWorld().amounts),
 
   http.post(api('addpayment'), async ({ request }) => {
     const { rec, body } = await take(request);

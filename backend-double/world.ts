@@ -73,3 +73,15 @@ export function watchRequests(
   }, 1000);
   return () => clearInterval(poll);
 }
+
+/** The live flags and audit keys of a row one person made and last changed. */
+export function liveRow(createdAt: unknown, updatedAt: unknown, by: number): Record<string, unknown> {
+  return {
+    isActive: 1,
+    isDelete: 0,
+    created_at: createdAt,
+    updated_at: updatedAt,
+    createdBy: by,
+    modifiedBy: by,
+  };
+}

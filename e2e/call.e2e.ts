@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, requestsTo, test, signedInSeed } from './helpers';
+import { acceptJoinedCall, openApp, requestsTo, test, signedInSeed } from './helpers';
 import { expectPushWorkerActive } from './pushWorker';
 
 async function statuses(page: Page, path: 'addCallStatus' | 'addStatus'): Promise<unknown[]> {
@@ -49,12 +49,7 @@ test('a call left with the back key runs on behind the home shell and its banner
   await openApp(page, signedInSeed());
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
   await expectPushWorkerActive(page);
-  const { callId } = await page.evaluate(() =>
-    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
-  );
-  await page.getByTestId('incoming-call-accept').click();
-  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
-  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  const callId = await acceptJoinedCall(page);
   await expect(page.getByTestId('call-countdown')).toBeVisible();
 
   await page.goBack();

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { openApp, overflowing, requestsTo, signInWithDemoCode, test } from './helpers';
+import { expect } from '@playwright/test';
+import { expectNoAxeViolations, openApp, overflowing, requestsTo, signInWithDemoCode, test } from './helpers';
 
 test('buy a course at once, mark it completed, open and save a chapter document', async ({ page }) => {
   await openApp(page);
@@ -56,17 +55,6 @@ test('buy a priced course through the payment page and land on the home shell', 
   await page.getByRole('button', { name: 'My Courses' }).click();
   await expect(page.getByTestId('order-card')).toContainText('Basics of Kundli');
 });
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  // the shared toast's colours are not the courses' to settle
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .exclude('.fb-toast')
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
 
 for (const [locale, file] of [
   ['ta_IN', 'ta-IN'],

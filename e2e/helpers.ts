@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../backend-double/world';
 import { demoSavedProfile } from '../backend-double/session';
@@ -16,36 +17,42 @@ export interface Seed {
 // A blank page on the app's origin, so IndexedDB can be filled before the app first runs.
 const SEED_PATH = '/__e2e_seed__';
 
+/**
+ * Runs in the page (self-contained: page.evaluate sends its text): opens one database's "kv"
+ * store, writes `puts`, then reads `get` when one is named.
+ */
+function kvInPage({
+  dbName,
+  puts,
+  get,
+}: {
+  dbName: string;
+  puts: Record<string, unknown>;
+  get: string | null;
+}): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
+    const open = indexedDB.open(dbName);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+    };
+    open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('kv', get === null ? 'readwrite' : 'readonly');
+      for (const [k, v] of Object.entries(puts)) tx.objectStore('kv').put(v, k);
+      const req = get === null ? null : tx.objectStore('kv').get(get);
+      tx.oncomplete = () => {
+        db.close();
+        resolve(req?.result as unknown);
+      };
+      tx.onerror = () => reject(tx.error ?? new Error(get === null ? 'write failed' : 'read failed'));
+    };
+  });
+}
+
 async function writeStores(page: Page, seed: Seed): Promise<void> {
-  await page.evaluate(
-    async ({ dbs }) => {
-      const put = (dbName: string, values: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open(dbName);
-          open.onupgradeneeded = () => {
-            if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
-          };
-          open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction('kv', 'readwrite');
-            for (const [k, v] of Object.entries(values)) tx.objectStore('kv').put(v, k);
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-          };
-        });
-      for (const [name, values] of dbs) await put(name, values);
-    },
-    {
-      dbs: [
-        [PREFERENCES_DB, seed.preferences ?? {}],
-        [BOX_DB, seed.box ?? {}],
-      ] as [string, Record<string, unknown>][],
-    },
-  );
+  await page.evaluate(kvInPage, { dbName: PREFERENCES_DB, puts: seed.preferences ?? {}, get: null });
+  await page.evaluate(kvInPage, { dbName: BOX_DB, puts: seed.box ?? {}, get: null });
 }
 
 /** The demo astrologer signed in, as a previous run left the stores. */
@@ -101,26 +108,7 @@ export async function requestsTo(page: Page, path: string): Promise<RecordedRequ
 
 /** Reads one value of a store (to check what the app saved). */
 export async function readStore(page: Page, dbName: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    ({ dbName, key }) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
-        };
-        open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const req = db.transaction('kv', 'readonly').objectStore('kv').get(key);
-          req.onsuccess = () => {
-            db.close();
-            resolve(req.result as unknown);
-          };
-          req.onerror = () => reject(req.error ?? new Error('read failed'));
-        };
-      }),
-    { dbName, key },
-  );
+  return page.evaluate(kvInPage, { dbName, puts: {}, get: key });
 }
 
 /** The double's demo sign-in: this number with this code. */
@@ -209,3 +197,45 @@ export const test = base.extend<{ consoleAllowed: RegExp[]; quietConsole: void }
     { auto: true },
   ],
 });
+
+/** A choice in the toolkit's date or time picker, as its change event reports it. */
+export async function pick(page: Page, picker: string, value: string): Promise<void> {
+  const el = page.getByTestId(picker);
+  await expect(el).toBeVisible();
+  await el.evaluate(
+    (node, v) => node.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })),
+    value,
+  );
+  await page.getByTestId('picker-ok').click();
+}
+
+/**
+ * No axe finding at WCAG 2 A and AA on the page; the shared toast's colours are not the
+ * screen's to settle. With `afterAnimations`, colours are measured once the fade-ins have ended.
+ */
+export async function expectNoAxeViolations(page: Page, { afterAnimations = false } = {}): Promise<void> {
+  if (afterAnimations)
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .exclude('.fb-toast')
+    .analyze();
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** The double's customer calls, the astrologer accepts and the customer joins; the call's id. */
+export async function acceptJoinedCall(page: Page) {
+  const { callId } = await page.evaluate(() =>
+    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
+  );
+  await page.getByTestId('incoming-call-accept').click();
+  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  return callId;
+}

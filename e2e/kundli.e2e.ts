@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, test } from './helpers';
+import { acceptJoinedCall, openApp, requestsTo, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 function signedInSeed() {
@@ -134,12 +134,7 @@ test('in an audio call, "Kundli" opens the customer\'s chart, asked by "userId"'
     )
     .toBe('activated');
   await expect(page.locator('[data-route="HomeScreen"]')).toBeAttached({ timeout: 15_000 });
-  const { callId } = await page.evaluate(() =>
-    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
-  );
-  await page.getByTestId('incoming-call-accept').click();
-  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
-  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  await acceptJoinedCall(page);
 
   await page.getByTestId('call-kundli').click();
   await expect(page.getByTestId('kundli-detail-screen')).toBeVisible();

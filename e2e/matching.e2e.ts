@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { FAILED_LOAD, openApp, requestsTo, test } from './helpers';
+import { FAILED_LOAD, openApp, pick, requestsTo, test } from './helpers';
 import { pickSavedChart } from './screens';
 import { demoSavedProfile } from '../backend-double/session';
 
@@ -8,17 +8,6 @@ test.use({ viewport: { width: 412, height: 915 } });
 
 /** The screen on top of the stack; the screens below stay mounted, hidden. */
 const top = (page: Page) => page.locator('.app-route-top');
-
-/** A choice in the toolkit's date or time picker, as its change event reports it. */
-async function pick(page: Page, picker: string, value: string): Promise<void> {
-  const el = page.getByTestId(picker);
-  await expect(el).toBeVisible();
-  await el.evaluate(
-    (node, v) => node.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })),
-    value,
-  );
-  await page.getByTestId('picker-ok').click();
-}
 
 interface Shared {
   files: { name: string; type: string; size: number }[];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_CODE, openApp, requestsTo, test } from './helpers';
+import { DEMO_CODE, openApp, pick, requestsTo, test } from './helpers';
 
 // an 8 by 8 PNG of one colour
 const PHOTO = Buffer.from(
@@ -23,17 +23,6 @@ async function choose(page: Page, testId: string, names: string[]): Promise<void
   for (const n of names) await dialog.getByLabel(n, { exact: true }).check();
   await dialog.getByText('Done', { exact: true }).click();
   await expect(top(page).getByRole('dialog')).toHaveCount(0);
-}
-
-/** A choice in the toolkit's date or time picker, as its change event reports it. */
-async function pick(page: Page, picker: string, value: string): Promise<void> {
-  const el = page.getByTestId(picker);
-  await expect(el).toBeVisible();
-  await el.evaluate(
-    (node, v) => node.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } })),
-    value,
-  );
-  await page.getByTestId('picker-ok').click();
 }
 
 async function pickTime(page: Page, field: string, value: string): Promise<void> {

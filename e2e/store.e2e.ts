@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { FAILED_LOAD, openApp, requestsTo, signInWithDemoCode, test } from './helpers';
+import { FAILED_LOAD, acceptJoinedCall, openApp, requestsTo, signInWithDemoCode, test } from './helpers';
 import { demoSavedProfile } from '../backend-double/session';
 
 const picture = (file: string, mimeType: string) => ({
@@ -67,12 +67,7 @@ test('after a call, "Yes" opens the store for the caller: a product and a puja g
   page,
 }) => {
   await openSignedIn(page);
-  const { callId } = await page.evaluate(() =>
-    window.__backendDouble!.calls.placeCall({ name: 'Meera Iyer' }),
-  );
-  await page.getByTestId('incoming-call-accept').click();
-  await expect(page.getByTestId('audio-call-screen')).toBeVisible();
-  await expect.poll(() => page.evaluate((id) => window.__backendDouble!.calls.join(id), callId)).toBe(true);
+  const callId = await acceptJoinedCall(page);
   await expect(page.getByTestId('call-countdown')).toBeVisible();
   expect(await page.evaluate((id) => window.__backendDouble!.calls.leave(id), callId)).toBe(true);
   await expect(page.locator('[data-route="HomeScreen"]')).toBeVisible();

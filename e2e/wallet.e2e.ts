@@ -1,23 +1,8 @@
-import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { openApp, requestsTo, signInWithDemoCode, test, overflowing } from './helpers';
+import { expect } from '@playwright/test';
+import { expectNoAxeViolations, openApp, requestsTo, signInWithDemoCode, test, overflowing } from './helpers';
 
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  // colours are measured once the fade-ins have ended, not halfway through them
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  // the shared toast's colours are not the wallet's to settle
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .exclude('.fb-toast')
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
+// colours are measured once the fade-ins have ended, not halfway through them
+const settled = { afterAnimations: true };
 
 test('withdraw by UPI, then recharge through the payment page and see the credited balance', async ({
   page,
@@ -30,7 +15,7 @@ test('withdraw by UPI, then recharge through the payment page and see the credit
   await expect(wallet).toBeVisible();
   await expect(page.getByTestId('wallet-total')).toHaveText('₹ 2450');
   await expect(page.getByTestId('withdraw-row')).toHaveCount(3);
-  await expectNoAxeViolations(page);
+  await expectNoAxeViolations(page, settled);
 
   // a withdrawal by UPI within the balance
   await page.getByTestId('wallet-withdraw').click();
@@ -38,7 +23,7 @@ test('withdraw by UPI, then recharge through the payment page and see the credit
   await page.getByTestId('method-2').check();
   await page.getByTestId('withdraw-amount').fill('700');
   await page.getByTestId('withdraw-upi').fill('asha@upi');
-  await expectNoAxeViolations(page);
+  await expectNoAxeViolations(page, settled);
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByText('Withdraw request sent successfully')).toBeVisible();
   await expect(page.getByTestId('withdraw-screen')).toHaveCount(0);
@@ -54,7 +39,7 @@ test('withdraw by UPI, then recharge through the payment page and see the credit
   await page.getByTestId('recharge-option').filter({ hasText: '500' }).click();
   await expect(page.getByTestId('pay-total')).toContainText('₹590.0');
   await expect(page.getByTestId('pay-cashback')).toContainText('₹125.0');
-  await expectNoAxeViolations(page);
+  await expectNoAxeViolations(page, settled);
   await page.getByTestId('proceed-to-pay').click();
   await expect(page.getByTestId('payment-page')).toBeVisible();
   const [payment] = await requestsTo(page, 'addpayment');

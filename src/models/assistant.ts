@@ -1,4 +1,5 @@
 // An assistant of the astrologer and a customer's chat with one.
+import { stampsJson } from './audit';
 import { AssistantAllSkillModel, AssistantLanguageModel, AssistantPrimarySkillModel } from './masterTable';
 import { FieldReader, isoOrNull, orNull, strict, type IsoDateTime, type JsonObject } from './json';
 
@@ -142,8 +143,7 @@ export class AssistantChatRequestModel {
       senderId: this.senderId,
       receiverId: this.receiverId,
       chatId: this.chatId,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       astrologerId: this.astrologerId,
       customerId: this.customerId,
       userName: this.userName,

@@ -1,4 +1,5 @@
 // The profile boost settings of the month and the past boosts.
+import { readStamps, stampsJson } from './audit';
 import { asObject, isoOrNull, strict, type IsoDateTime, type JsonObject } from './json';
 
 function textsOf(m: Record<string, unknown>, key: string): string[] {
@@ -31,8 +32,7 @@ export class BoostData {
     b.profileBoostBenefits = textsOf(m, 'profile_boost_benefits');
     b.profileBoost = strict.int(m, 'profile_boost');
     b.remainingBoost = strict.int(m, 'remaining_boost');
-    b.createdAt = strict.date(m, 'created_at');
-    b.updatedAt = strict.date(m, 'updated_at');
+    Object.assign(b, readStamps(m));
     return b;
   }
 
@@ -45,8 +45,7 @@ export class BoostData {
       profile_boost_benefits: [...this.profileBoostBenefits],
       profile_boost: this.profileBoost ?? null,
       remaining_boost: this.remainingBoost ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }
@@ -92,8 +91,7 @@ export class ProfileBoostHistoryData {
     h.callCommission = strict.int(m, 'call_commission');
     h.videoCallCommission = strict.int(m, 'video_call_commission');
     h.boostedDatetime = strict.date(m, 'boosted_datetime');
-    h.createdAt = strict.date(m, 'created_at');
-    h.updatedAt = strict.date(m, 'updated_at');
+    Object.assign(h, readStamps(m));
     return h;
   }
 
@@ -105,8 +103,7 @@ export class ProfileBoostHistoryData {
       call_commission: this.callCommission ?? null,
       video_call_commission: this.videoCallCommission ?? null,
       boosted_datetime: isoOrNull(this.boostedDatetime),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }

@@ -1,14 +1,7 @@
 // Course records. Types are strict: a value of another kind makes the whole record unreadable
 // (the reader throws), and the reply that holds it is treated as failed.
-import {
-  asObject,
-  isoOrNull,
-  orNull,
-  strict,
-  type IsoDateTime,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { readStamps, stampsJson } from './audit';
+import { asObject, orNull, strict, type IsoDateTime, type JsonObject, type JsonValue } from './json';
 
 function nested<T>(
   map: Record<string, unknown>,
@@ -46,8 +39,7 @@ class CourseFields {
     this.courseCategoryId = strict.int(map, 'course_category_id');
     this.courseBadge = strict.text(map, 'course_badge');
     this.isActive = strict.int(map, 'isActive');
-    this.createdAt = strict.date(map, 'created_at');
-    this.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(this, readStamps(map));
   }
 
   protected fieldsJson(): JsonObject {
@@ -60,8 +52,7 @@ class CourseFields {
       course_category_id: orNull(this.courseCategoryId),
       course_badge: orNull(this.courseBadge),
       isActive: orNull(this.isActive),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }
@@ -80,8 +71,7 @@ export class Category {
     c.name = strict.text(map, 'name');
     c.image = strict.text(map, 'image');
     c.isActive = strict.int(map, 'isActive');
-    c.createdAt = strict.date(map, 'created_at');
-    c.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(c, readStamps(map));
     return c;
   }
 
@@ -91,8 +81,7 @@ export class Category {
       name: orNull(this.name),
       image: orNull(this.image),
       isActive: orNull(this.isActive),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }
@@ -154,8 +143,7 @@ export class Chapter {
     this.youtubeLink = strict.text(map, 'youtube_link');
     this.chapterDocument = strict.text(map, 'chapter_document');
     this.isActive = strict.int(map, 'isActive');
-    this.createdAt = strict.date(map, 'created_at');
-    this.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(this, readStamps(map));
   }
 
   static fromJson(map: Record<string, unknown>): Chapter {
@@ -174,8 +162,7 @@ export class Chapter {
       youtube_link: orNull(this.youtubeLink),
       chapter_document: orNull(this.chapterDocument),
       isActive: orNull(this.isActive),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }
@@ -256,8 +243,7 @@ export class CourseOrderModel {
     o.paymentType = strict.text(map, 'payment_type');
     o.courseOrderStatus = strict.text(map, 'course_order_status');
     o.courseCompletionStatus = strict.text(map, 'course_completion_status');
-    o.createdAt = strict.date(map, 'created_at');
-    o.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(o, readStamps(map));
     o.course = nested(map, 'course', Course.fromJson);
     o.courseChapters = strict.records(map, 'course_chapters', CourseChapter.fromJson);
     return o;
@@ -274,8 +260,7 @@ export class CourseOrderModel {
       payment_type: orNull(this.paymentType),
       course_order_status: orNull(this.courseOrderStatus),
       course_completion_status: orNull(this.courseCompletionStatus),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       course: this.course ? this.course.toJson() : null,
       course_chapters: this.courseChapters.map((c) => c.toJson()),
     };

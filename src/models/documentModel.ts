@@ -1,5 +1,6 @@
 // The document types that the registration asks for.
-import { asObject, isoOrNull, readList, strict, type IsoDateTime, type JsonObject } from './json';
+import { readStamps, stampsJson } from './audit';
+import { asObject, readList, strict, type IsoDateTime, type JsonObject } from './json';
 
 export class DocList {
   id?: number;
@@ -13,8 +14,7 @@ export class DocList {
     d.id = strict.int(map, 'id');
     d.name = strict.text(map, 'name');
     d.type = strict.text(map, 'type');
-    d.createdAt = strict.date(map, 'created_at');
-    d.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(d, readStamps(map));
     return d;
   }
 
@@ -23,8 +23,7 @@ export class DocList {
       id: this.id ?? null,
       name: this.name ?? null,
       type: this.type ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }

@@ -1,7 +1,48 @@
 // Past calls and chats carried by the profile record.
 import { FieldReader, isoOrNull, orNull, type IsoDateTime, type JsonValue } from './json';
 
-export class CallHistoryModel {
+/** The keys both histories hold: the two parties, the times and the customer shown. */
+interface Consultation {
+  id?: number;
+  userId?: number;
+  astrologerId?: number;
+  createdAt?: IsoDateTime;
+  updatedAt?: IsoDateTime;
+  name?: string;
+  contactNo?: string;
+  astrologerName?: string;
+}
+
+function readParties(c: Consultation, r: FieldReader): void {
+  c.id = r.int('id');
+  c.userId = r.int('userId');
+  c.astrologerId = r.int('astrologerId');
+}
+
+function readCustomer(c: Consultation, r: FieldReader): void {
+  // an absent date stays absent rather than becoming the time of reading
+  c.createdAt = r.date('created_at');
+  c.updatedAt = r.date('updated_at');
+  c.name = r.text('name', '');
+  c.contactNo = r.text('contactNo', '');
+  c.astrologerName = r.text('astrologerName', '');
+}
+
+function partiesJson(c: Consultation): Record<string, JsonValue> {
+  return { id: orNull(c.id), userId: orNull(c.userId), astrologerId: orNull(c.astrologerId) };
+}
+
+function customerJson(c: Consultation): Record<string, JsonValue> {
+  return {
+    created_at: isoOrNull(c.createdAt),
+    updated_at: isoOrNull(c.updatedAt),
+    name: orNull(c.name),
+    contactNo: orNull(c.contactNo),
+    astrologerName: orNull(c.astrologerName),
+  };
+}
+
+export class CallHistoryModel implements Consultation {
   id?: number;
   userId?: number;
   astrologerId?: number;
@@ -26,21 +67,14 @@ export class CallHistoryModel {
   static fromJson(map: Record<string, unknown>): CallHistoryModel {
     const c = new CallHistoryModel();
     const r = new FieldReader(map, 'call_history_model - CallHistoryModel.fromJson()');
-    c.id = r.int('id');
-    c.userId = r.int('userId');
-    c.astrologerId = r.int('astrologerId');
+    readParties(c, r);
     c.callStatus = r.text('callStatus');
     c.channelName = r.text('channelName', '');
     c.token = r.text('token', '');
     c.totalMin = r.text('totalMin', '');
     c.callRate = r.any('callRate', '0');
     c.deduction = r.any('deduction', 0);
-    // an absent date stays absent rather than becoming the time of reading
-    c.createdAt = r.date('created_at');
-    c.updatedAt = r.date('updated_at');
-    c.name = r.text('name', '');
-    c.contactNo = r.text('contactNo', '');
-    c.astrologerName = r.text('astrologerName', '');
+    readCustomer(c, r);
     c.charge = r.any('charge', 0);
     c.profile = r.text('profile', '');
     c.chatId = r.text('chatId', '');
@@ -51,20 +85,14 @@ export class CallHistoryModel {
 
   toJson(): Record<string, JsonValue> {
     return {
-      id: orNull(this.id),
-      userId: orNull(this.userId),
-      astrologerId: orNull(this.astrologerId),
+      ...partiesJson(this),
       callStatus: orNull(this.callStatus),
       channelName: orNull(this.channelName),
       token: orNull(this.token),
       totalMin: orNull(this.totalMin),
       callRate: orNull(this.callRate),
       deduction: orNull(this.deduction),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      name: orNull(this.name),
-      contactNo: orNull(this.contactNo),
-      astrologerName: orNull(this.astrologerName),
+      ...customerJson(this),
       charge: orNull(this.charge),
       profile: orNull(this.profile),
       chatId: orNull(this.chatId),
@@ -75,7 +103,7 @@ export class CallHistoryModel {
   }
 }
 
-export class ChatHistoryModel {
+export class ChatHistoryModel implements Consultation {
   id?: number;
   userId?: number;
   astrologerId?: number;
@@ -98,9 +126,7 @@ export class ChatHistoryModel {
   static fromJson(map: Record<string, unknown>): ChatHistoryModel {
     const c = new ChatHistoryModel();
     const r = new FieldReader(map, 'chat_history_model - ChatHistoryModel.fromJson()');
-    c.id = r.int('id');
-    c.userId = r.int('userId');
-    c.astrologerId = r.int('astrologerId');
+    readParties(c, r);
     c.chatStatus = r.text('chatStatus', '');
     c.channelName = r.text('channelName', '');
     c.senderId = r.text('senderId', '');
@@ -109,11 +135,7 @@ export class ChatHistoryModel {
     c.chatId = r.text('chatId', '');
     c.totalMin = r.any('totalMin', '');
     c.chatRate = r.any('chatRate', '');
-    c.createdAt = r.date('created_at');
-    c.updatedAt = r.date('updated_at');
-    c.name = r.text('name', '');
-    c.contactNo = r.text('contactNo', '');
-    c.astrologerName = r.text('astrologerName', '');
+    readCustomer(c, r);
     c.charge = r.int('charge', 0);
     c.profile = r.text('profile', '');
     return c;
@@ -121,9 +143,7 @@ export class ChatHistoryModel {
 
   toJson(): Record<string, JsonValue> {
     return {
-      id: orNull(this.id),
-      userId: orNull(this.userId),
-      astrologerId: orNull(this.astrologerId),
+      ...partiesJson(this),
       chatStatus: orNull(this.chatStatus),
       channelName: orNull(this.channelName),
       senderId: orNull(this.senderId),
@@ -132,11 +152,7 @@ export class ChatHistoryModel {
       chatId: orNull(this.chatId),
       totalMin: orNull(this.totalMin),
       chatRate: orNull(this.chatRate),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      name: orNull(this.name),
-      contactNo: orNull(this.contactNo),
-      astrologerName: orNull(this.astrologerName),
+      ...customerJson(this),
       charge: orNull(this.charge),
       profile: orNull(this.profile),
     };

@@ -1,14 +1,7 @@
 // Master data: the choices of the registration, profile and assistant forms.
+import { stampsJson } from './audit';
 import { log } from '../platform/log';
-import {
-  FieldReader,
-  asObject,
-  isoOrNull,
-  readList,
-  strict,
-  type IsoDateTime,
-  type JsonObject,
-} from './json';
+import { FieldReader, asObject, readList, strict, type IsoDateTime, type JsonObject } from './json';
 
 /** Shared layout of categories and skills; the reading stops at the first wrong value. */
 abstract class SkillLike {
@@ -49,8 +42,7 @@ abstract class SkillLike {
       displayOrder: this.displayOrder ?? 0,
       isActive: this.isActive ?? 0,
       isDelete: this.isDelete ?? 0,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       createdBy: this.createdBy ?? 0,
       modifiedBy: this.modifiedBy ?? 0,
     };
@@ -118,65 +110,76 @@ export class AssistantAllSkillModel extends SkillLike {
   }
 }
 
-export class LanguageModel {
+/** Shared layout of the profile's and the assistant's languages; the reading stops at the first wrong value. */
+abstract class LanguageLike {
   id?: number;
   languageName?: string;
+  /** Selection mark of the forms' dialogs; never part of the JSON. */
   isCheck: boolean | null = null;
+
+  protected fill(map: Record<string, unknown>, where: string, fallback?: string): this {
+    this.isCheck = false;
+    const r = new FieldReader(map, where, 'stop');
+    this.id = r.int('id');
+    this.languageName = r.text('languageName', fallback);
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+  }
+}
+
+export class LanguageModel extends LanguageLike {
   static fromJson(map: Record<string, unknown>): LanguageModel {
-    const l = new LanguageModel();
-    l.isCheck = false;
-    const r = new FieldReader(map, 'language_model - LanguageModel.fromJson()', 'stop');
-    l.id = r.int('id');
-    l.languageName = r.text('languageName', '');
-    return l;
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+    return new LanguageModel().fill(map, 'language_model - LanguageModel.fromJson()', '');
   }
 }
 
-export class AssistantLanguageModel {
-  id?: number;
-  languageName?: string;
-  isCheck: boolean | null = null;
+/** Its name stays absent when the reply has none. */
+export class AssistantLanguageModel extends LanguageLike {
   static fromJson(map: Record<string, unknown>): AssistantLanguageModel {
-    const l = new AssistantLanguageModel();
-    l.isCheck = false;
-    const r = new FieldReader(map, 'assistant_language_model - AssistantLanguageModel.fromJson()', 'stop');
-    l.id = r.int('id');
-    l.languageName = r.text('languageName');
-    return l;
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, languageName: this.languageName ?? '' };
+    return new AssistantLanguageModel().fill(
+      map,
+      'assistant_language_model - AssistantLanguageModel.fromJson()',
+    );
   }
 }
 
-export class HighestQualificationModel {
-  constructor(
-    public id?: number,
-    public qualificationName?: string,
-  ) {}
-  static fromJson(map: Record<string, unknown>): HighestQualificationModel {
-    return new HighestQualificationModel(strict.int(map, 'id'), strict.text(map, 'qualificationName'));
-  }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, qualificationName: this.qualificationName ?? null };
-  }
+/** A master row of an id and one name under its own key. */
+export type NamedRecord<K extends string> = { id?: number; toJson(): JsonObject } & { [P in K]?: string };
+
+interface NamedRecordClass<K extends string> {
+  new (id?: number, name?: string): NamedRecord<K>;
+  fromJson(map: Record<string, unknown>): NamedRecord<K>;
 }
 
-export class MainSourceBusinessModel {
-  constructor(
-    public id?: number,
-    public jobName?: string,
-  ) {}
-  static fromJson(map: Record<string, unknown>): MainSourceBusinessModel {
-    return new MainSourceBusinessModel(strict.int(map, 'id'), strict.text(map, 'jobName'));
+/** The record class of id + `nameKey` rows; a value of the wrong kind throws. */
+function namedRecord<K extends string>(nameKey: K): NamedRecordClass<K> {
+  class Named {
+    constructor(
+      public id?: number,
+      name?: string,
+    ) {
+      (this as Record<string, unknown>)[nameKey] = name;
+    }
+    static fromJson(map: Record<string, unknown>): Named {
+      return new Named(strict.int(map, 'id'), strict.text(map, nameKey));
+    }
+    toJson(): JsonObject {
+      return {
+        id: this.id ?? null,
+        [nameKey]: ((this as Record<string, unknown>)[nameKey] as string | undefined) ?? null,
+      };
+    }
   }
-  toJson(): JsonObject {
-    return { id: this.id ?? null, jobName: this.jobName ?? null };
-  }
+  return Named as unknown as NamedRecordClass<K>;
 }
+
+export const HighestQualificationModel = namedRecord('qualificationName');
+export type HighestQualificationModel = NamedRecord<'qualificationName'>;
+export const MainSourceBusinessModel = namedRecord('jobName');
+export type MainSourceBusinessModel = NamedRecord<'jobName'>;
 
 /** One layout for degrees, jobs and countries travelled. */
 export class CountryTravel {
@@ -206,34 +209,20 @@ export class CountryTravel {
     return {
       id: this.id ?? null,
       NoOfCountriesTravell: this.NoOfCountriesTravell ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       workName: this.workName ?? null,
       degreeName: this.degreeName ?? null,
     };
   }
 }
 
-export interface MasterLists {
-  astrologerCategory?: AstrologerCategoryModel[];
-  skill?: PrimarySkillModel[];
-  allskill?: AllSkillModel[];
-  assistantPrimarySkill?: AssistantPrimarySkillModel[];
-  assistantAllSkill?: AssistantAllSkillModel[];
-  language?: LanguageModel[];
-  assistantLanguage?: AssistantLanguageModel[];
-  mainSourceBusiness?: MainSourceBusinessModel[];
-  highestQualification?: HighestQualificationModel[];
-  qualifications?: CountryTravel[];
-  jobs?: CountryTravel[];
-  countryTravel?: CountryTravel[];
-  status?: number;
-}
+/** The lists the master-data record is built from. */
+export type MasterLists = Partial<Omit<GetMasterTableDataModel, 'toJson'>>;
 
 const TAG = 'get_master_table_list_model - GetMasterTableDataModel.fromJson()';
 
 /** The master-data reply, built from the whole reply object. */
-export class GetMasterTableDataModel implements MasterLists {
+export class GetMasterTableDataModel {
   astrologerCategory?: AstrologerCategoryModel[];
   skill?: PrimarySkillModel[];
   allskill?: AllSkillModel[];

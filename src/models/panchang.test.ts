@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KundliBasicPanchangDetail, VedicPanchangModel } from './panchang';
 import { panchangOf } from '../../backend-double/panchang';
+import { basicPanchangFixture } from '../platform/astrologyService/fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixtures patched at any depth
 type Json = Record<string, any>;
@@ -52,21 +53,13 @@ describe('basic panchang', () => {
     expect(() => KundliBasicPanchangDetail.fromJson({ latitude: 'north' })).toThrow();
     const d = KundliBasicPanchangDetail.fromJson({ day: 'Wednesday' });
     expect([d.month, d.yog]).toEqual([0, '']);
-    expect(Object.keys(d.toJson())).toEqual([
-      'day',
-      'month',
-      'year',
-      'hour',
-      'minute',
-      'latitude',
-      'longitude',
-      'timezone',
-      'sunset',
-      'sunrise',
-      'yog',
-      'tithi',
-      'nakshatra',
-      'karan',
-    ]);
+    // every field is written back, nothing else, and what is written reads back the same
+    const full = KundliBasicPanchangDetail.fromJson({
+      ...basicPanchangFixture({}),
+      month: 3,
+      latitude: '21.1',
+    });
+    expect(Object.keys(full.toJson()).sort()).toEqual(Object.keys(full).sort());
+    expect(KundliBasicPanchangDetail.fromJson(full.toJson())).toEqual(full);
   });
 });

@@ -97,10 +97,10 @@ const recordList = { status: int, response: nested(response) };
 const schema = z.object({ recordList: nested(recordList), status: int });
 
 export type VedicPanchangFields = z.output<typeof schema>;
-export type Response = NonNullable<NonNullable<VedicPanchangFields['recordList']>['response']>;
-export type Karana = NonNullable<Response['tithi']>;
-export type Yoga = NonNullable<Response['yoga']>;
-export type AdvancedDetails = NonNullable<Response['advanced_details']>;
+export type DayPanchang = NonNullable<NonNullable<VedicPanchangFields['recordList']>['response']>;
+export type Karana = NonNullable<DayPanchang['tithi']>;
+export type Yoga = NonNullable<DayPanchang['yoga']>;
+export type AdvancedDetails = NonNullable<DayPanchang['advanced_details']>;
 export type Masa = NonNullable<AdvancedDetails['masa']>;
 
 /** The whole reply of the day panchang. */
@@ -117,7 +117,7 @@ export class VedicPanchangModel {
   }
 
   /** The panchang of the day; null when the reply has none. */
-  get response(): Response | null {
+  get response(): DayPanchang | null {
     return this.fields.recordList?.response ?? null;
   }
 

@@ -1,14 +1,7 @@
 // Records of other features that the profile record carries in its nested lists. Each keeps
 // every key it reads, so that a profile written back loses nothing.
-import {
-  FieldReader,
-  isoOrNull,
-  orNull,
-  strict,
-  type IsoDateTime,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { auditJson, readAudit } from './audit';
+import { FieldReader, orNull, strict, type IsoDateTime, type JsonObject, type JsonValue } from './json';
 
 /** One payment; a value of the wrong kind fails the element. */
 export class Payment {
@@ -35,10 +28,7 @@ export class Payment {
     p.paymentStatus = strict.text(map, 'paymentStatus');
     p.signature = strict.any(map, 'signature');
     p.orderId = strict.text(map, 'orderId');
-    p.createdAt = strict.date(map, 'created_at');
-    p.updatedAt = strict.date(map, 'updated_at');
-    p.createdBy = strict.int(map, 'createdBy');
-    p.modifiedBy = strict.int(map, 'modifiedBy');
+    Object.assign(p, readAudit(map));
     return p;
   }
 
@@ -52,10 +42,7 @@ export class Payment {
       paymentStatus: orNull(this.paymentStatus),
       signature: orNull(this.signature),
       orderId: orNull(this.orderId),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
+      ...auditJson(this),
     };
   }
 }
@@ -113,10 +100,7 @@ export class WalletHistoryModel {
       userId: orNull(this.userId),
       transactionType: orNull(this.transactionType),
       orderId: orNull(this.orderId),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
+      ...auditJson(this),
       isCredit: orNull(this.isCredit),
       name: orNull(this.name),
       totalMin: orNull(this.totalMin),
@@ -183,10 +167,7 @@ export class CustomerReviewModel {
       reply: orNull(this.reply),
       isActive: orNull(this.isActive),
       isDelete: orNull(this.isDelete),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
+      ...auditJson(this),
       isPublic: orNull(this.isPublic),
       reviewReply: orNull(this.reviewReply),
     };

@@ -1,5 +1,6 @@
 // The astrologer's stories as the backend lists them, and the reply of a text story upload.
-import { asObject, isoOrNull, strict, type IsoDateTime, type JsonObject } from './json';
+import { readStamps, stampsJson } from './audit';
+import { asObject, strict, type IsoDateTime, type JsonObject } from './json';
 import { MediaRecord } from './videoModel';
 import { decodeObject } from '../services/api/frame';
 
@@ -21,8 +22,7 @@ export class ViewStories {
     s.astrologerId = strict.int(m, 'astrologerId');
     s.mediaType = strict.text(m, 'mediaType');
     s.media = strict.text(m, 'media');
-    s.createdAt = strict.date(m, 'created_at');
-    s.updatedAt = strict.date(m, 'updated_at');
+    Object.assign(s, readStamps(m));
     s.storyViewCount = strict.int(m, 'StoryViewCount');
     s.storyView = strict.bool(m, 'storyView');
     return s;
@@ -34,8 +34,7 @@ export class ViewStories {
       astrologerId: this.astrologerId ?? null,
       mediaType: this.mediaType ?? null,
       media: this.media ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       StoryViewCount: this.storyViewCount ?? null,
       storyView: this.storyView ?? null,
     };

@@ -1,5 +1,6 @@
 // The reply of media uploads: message, status and the stored media records.
-import { asObject, isoOrNull, readList, strict, type IsoDateTime, type JsonObject } from './json';
+import { readStamps, stampsJson } from './audit';
+import { asObject, readList, strict, type IsoDateTime, type JsonObject } from './json';
 
 /** One stored media record. */
 export class MediaRecord {
@@ -15,8 +16,7 @@ export class MediaRecord {
     r.astrologerId = strict.text(map, 'astrologerId');
     r.media = strict.text(map, 'media');
     r.mediaType = strict.text(map, 'mediaType');
-    r.createdAt = strict.date(map, 'created_at');
-    r.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(r, readStamps(map));
     r.id = strict.int(map, 'id');
     return r;
   }
@@ -26,8 +26,7 @@ export class MediaRecord {
       astrologerId: this.astrologerId ?? null,
       media: this.media ?? null,
       mediaType: this.mediaType ?? null,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       id: this.id ?? null,
     };
   }

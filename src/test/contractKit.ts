@@ -1,7 +1,7 @@
 // Test kit: one row per operation drives the same four checks against the backend double.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../backend-double/node';
 import { requestsTo, world, type RecordedRequest } from '../../backend-double/world';
 import { DEMO_ASTROLOGER_ID, DEMO_TOKEN, DEMO_USER_ID } from '../../backend-double/session';
@@ -105,6 +105,11 @@ export function useSignedInAstrologer(): void {
     global.currentAstrologerId = null;
     global.currentUserId = null;
   });
+}
+
+/** From now on the double answers `path` (under the API root) with this JSON. */
+export function answer(path: string, body: JsonBodyType, init?: ResponseInit): void {
+  server.use(http.post(`*/api/${path}`, () => HttpResponse.json(body, init)));
 }
 
 function replaceWith(c: ContractCase, response: () => Response) {

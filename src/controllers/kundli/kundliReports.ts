@@ -7,7 +7,7 @@ import type { ChartRef } from '../../services/api/kundli';
 import type { DashDetailsModel } from '../../models/kundli/dashaDetailsModel';
 import type { DoshaDetailsModel } from '../../models/kundli/doshaDetailsModel';
 import type { PlanetReportModel } from '../../models/kundli/planetReportModel';
-import type { ReportDetailModel, Response as AscendantResponse } from '../../models/reports/reportDetailModel';
+import type { AscendantReport, ReportDetailModel } from '../../models/reports/reportDetailModel';
 import type { AstavargaDetailModel, BinnashtakvargaResponse } from '../../models/kundli/ashtakvargaDetailModel';
 
 /** The binnashtakvarga planets in their shown order. */
@@ -45,7 +45,7 @@ export interface ReportRow {
 }
 
 /** The ascendant report's rows: label and key of the first report entry. */
-export const ASCENDANT_ROWS: readonly [string, keyof AscendantResponse][] = [
+export const ASCENDANT_ROWS: readonly [string, keyof AscendantReport][] = [
   ['Ascendant', 'ascendant'],
   ['Ascendant lord', 'ascendant_lord'],
   ['Ascendant lord location', 'ascendant_lord_location'],
@@ -77,7 +77,7 @@ export abstract class KundliReports extends KundliDetails {
 
   // ---- ascendant report ----
   reportDetailModel: ReportDetailModel | null = null;
-  ascendantDetail: AscendantResponse | null = null;
+  ascendantDetail: AscendantReport | null = null;
   reportList: ReportRow[] | null = null;
 
   // ---- planet report ----

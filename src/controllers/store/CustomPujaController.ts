@@ -131,15 +131,14 @@ export class CustomPujaController extends Controller {
       const h = showOnlyLoaderDialog();
       let result;
       try {
-        result = await this.apiHelper.uploadPujaImageToServer(
-          files,
+        result = await this.apiHelper.uploadPujaImageToServer(files, {
           title,
           description,
-          start,
+          startDateTime: start,
           duration,
           place,
           price,
-        );
+        });
       } finally {
         h.close();
       }

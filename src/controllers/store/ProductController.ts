@@ -272,16 +272,14 @@ export class ProductController extends Controller {
     duration: string,
   ): Promise<boolean> {
     try {
-      const result = await this.apiHelper.editCustomPuja(
-        pujaId,
-        imagePaths,
+      const result = await this.apiHelper.editCustomPuja(pujaId, imagePaths, {
         title,
         description,
-        start,
+        startDateTime: start,
         duration,
         place,
         price,
-      );
+      });
       if (!result) return false;
       void showToast(String(result.message));
       void this.getCustomPujaList();

@@ -1,5 +1,7 @@
 import { Controller, find } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
+import type { WithdrawRequest } from '../../services/api/wallet';
+import { TextField } from '../TextField';
 import { log, logException } from '../../platform/log';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
@@ -8,18 +10,13 @@ import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/u
 import { failureReason, type ListLoadStatus } from '../../utils/listLoad';
 import type { AmountModel } from '../../models/wallet/amount';
 import { Withdraw, WalletModel } from '../../models/wallet/wallet';
-import type { RecordList } from '../../models/wallet/withdrawOption';
+import type { WithdrawMethod } from '../../models/wallet/withdrawOption';
 import { astrologerIdOrZero, underLoader } from '../listLoads';
 import { isOnTop } from '../../views/screens';
 import { readsOk, readsRefused } from '../../services/apiResult';
 import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'wallet_controller';
-
-/** The text of one form field; the form binds to it and the controller reads it. */
-export class TextField {
-  text = '';
-}
 
 export const BANK_METHOD = 1;
 export const UPI_METHOD = 2;
@@ -49,7 +46,7 @@ export class WalletController extends Controller {
   readonly apiHelper = new APIHelper();
   /** Minimum balance for creating a birth chart. */
   minBalance = 0;
-  withdrawMethods: RecordList[] = [];
+  withdrawMethods: WithdrawMethod[] = [];
   readonly accountNumberController = new TextField();
   readonly ifscCodeController = new TextField();
   readonly accountHolderNameController = new TextField();
@@ -231,17 +228,17 @@ export class WalletController extends Controller {
       form.accountHolderName = this.accountHolderNameController.text;
       form.paymentMethod = String(this.selectedMethod ?? '');
       this.withdrawForm = form;
-      const args = [
-        astrologerIdOrZero(),
-        this.requestedAmount,
-        form.paymentMethod,
-        form.upiId,
-        form.accountHolderName,
-        form.accountNumber,
-        form.ifscCode,
-      ] as const;
+      const request: WithdrawRequest = {
+        astrologerId: astrologerIdOrZero(),
+        withdrawAmount: this.requestedAmount,
+        paymentMethod: form.paymentMethod,
+        upiId: form.upiId,
+        accountHolderName: form.accountHolderName,
+        accountNumber: form.accountNumber,
+        ifscCode: form.ifscCode,
+      };
       const reply = await underLoader(1, showOnlyLoaderDialog, () =>
-        id === null ? this.apiHelper.withdrawAdd(...args) : this.apiHelper.withdrawUpdate(id, ...args),
+        id === null ? this.apiHelper.withdrawAdd(request) : this.apiHelper.withdrawUpdate(id, request),
       );
       if (!reply) return;
       if (readsOk(reply.status)) {

@@ -1,4 +1,5 @@
 // One pending call request from the call request list.
+import { stampsJson } from '../audit';
 import { isoOrNull, orNull, strict, type IsoDateTime, type JsonObject, type JsonValue } from '../json';
 
 export class CallModel {
@@ -99,8 +100,7 @@ export class CallModel {
       gender: this.gender,
       isActive: this.isActive,
       isDelete: this.isDelete,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       fcm_token: this.fcm_token,
       token: this.token,
       expirationDate: this.expirationDate,

@@ -1,6 +1,9 @@
 // One call kept running after its screen was left with the back key.
 
-export interface CallSessionsFields {
+/** What a kept call is made from: every field of it. */
+export type CallSessionsFields = Omit<CallSessions, 'toString'>;
+
+export class CallSessions {
   /** The call request id as text; the key in CallController.callSessions. */
   sessionKey: string;
   customerId: number;
@@ -12,17 +15,6 @@ export interface CallSessionsFields {
   /** The call clock's allowance in whole seconds when the call was kept. */
   allowedSeconds: string;
   /** Epoch milliseconds of the customer's join; 0 or null when the customer has not joined. */
-  callStartedAt: number | null;
-}
-
-export class CallSessions implements CallSessionsFields {
-  sessionKey: string;
-  customerId: number;
-  customerName: string;
-  profile: string;
-  fcmToken: string;
-  callId: string;
-  allowedSeconds: string;
   callStartedAt: number | null;
 
   constructor(f: CallSessionsFields) {

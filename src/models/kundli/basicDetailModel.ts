@@ -1,83 +1,7 @@
 // The basic-details reply of one birth chart ("kundali/basic").
-import { isoOrNull, type IsoDateTime, type JsonValue } from '../json';
+import type { JsonValue } from '../json';
 import { decodeMap, read, type JsonMap } from './detailReading';
-
-/** The saved chart record inside the reply. */
-export class RecordList {
-  id: number | null = null;
-  name: JsonValue | null = null;
-  gender: JsonValue | null = null;
-  birthDate: IsoDateTime | null = null;
-  /** The "birthDate" text as the backend wrote it, for the shown calendar day. */
-  birthDateText: string | null = null;
-  birthTime: JsonValue | null = null;
-  birthPlace: JsonValue | null = null;
-  isActive: number | null = null;
-  isDelete: number | null = null;
-  created_at: IsoDateTime | null = null;
-  updated_at: IsoDateTime | null = null;
-  createdBy: number | null = null;
-  modifiedBy: number | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  timezone: JsonValue | null = null;
-  isForTrackPlanet: JsonValue | null = null;
-  pdf_type: JsonValue | null = null;
-  match_type: JsonValue | null = null;
-  forMatch: JsonValue | null = null;
-  pdf_link: string | null = null;
-
-  static fromJson(m: JsonMap): RecordList {
-    const r = new RecordList();
-    r.id = read.int0(m, 'id');
-    r.name = read.any0(m, 'name');
-    r.gender = read.any0(m, 'gender');
-    r.birthDate = read.date0(m, 'birthDate');
-    r.birthDateText = r.birthDate ? (m.birthDate as string) : null;
-    r.birthTime = read.any0(m, 'birthTime');
-    r.birthPlace = read.any0(m, 'birthPlace');
-    r.isActive = read.int0(m, 'isActive');
-    r.isDelete = read.int0(m, 'isDelete');
-    r.created_at = read.date0(m, 'created_at');
-    r.updated_at = read.date0(m, 'updated_at');
-    r.createdBy = read.int0(m, 'createdBy');
-    r.modifiedBy = read.int0(m, 'modifiedBy');
-    r.latitude = read.real(m, 'latitude');
-    r.longitude = read.real(m, 'longitude');
-    r.timezone = read.any0(m, 'timezone');
-    r.isForTrackPlanet = read.any0(m, 'isForTrackPlanet');
-    r.pdf_type = read.any0(m, 'pdf_type');
-    r.match_type = read.any0(m, 'match_type');
-    r.forMatch = read.any0(m, 'forMatch');
-    r.pdf_link = read.text0(m, 'pdf_link');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      gender: this.gender,
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: this.birthTime,
-      birthPlace: this.birthPlace,
-      isActive: this.isActive,
-      isDelete: this.isDelete,
-      created_at: isoOrNull(this.created_at),
-      updated_at: isoOrNull(this.updated_at),
-      createdBy: this.createdBy,
-      modifiedBy: this.modifiedBy,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      timezone: this.timezone,
-      isForTrackPlanet: this.isForTrackPlanet,
-      pdf_type: this.pdf_type,
-      match_type: this.match_type,
-      forMatch: this.forMatch,
-      pdf_link: this.pdf_link,
-    };
-  }
-}
+import { KundliEcho } from './kundliEcho';
 
 /** One planet position (each of the keys "0" to "9"). */
 export class The0 {
@@ -199,7 +123,7 @@ export class GhatkaChakra {
 export const PLANET_KEYS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** The planet-details response: ten planets, the birth panchang and the avakhada. */
-export class Response {
+export class PlanetDetailsResponse {
   planets: (The0 | null)[] = PLANET_KEYS.map(() => null);
   birth_dasa: JsonValue | null = null;
   current_dasa: JsonValue | null = null;
@@ -216,8 +140,8 @@ export class Response {
   panchang: Panchang | null = null;
   ghatka_chakra: GhatkaChakra | null = null;
 
-  static fromJson(m: JsonMap): Response {
-    const r = new Response();
+  static fromJson(m: JsonMap): PlanetDetailsResponse {
+    const r = new PlanetDetailsResponse();
     r.planets = PLANET_KEYS.map((k) => read.object(m, k, The0.fromJson));
     r.birth_dasa = read.any0(m, 'birth_dasa');
     r.current_dasa = read.any0(m, 'current_dasa');
@@ -261,12 +185,12 @@ export class Response {
 
 export class PlanetDetails {
   status: number | null = null;
-  response: Response | null = null;
+  response: PlanetDetailsResponse | null = null;
 
   static fromJson(m: JsonMap): PlanetDetails {
     const p = new PlanetDetails();
     p.status = read.int0(m, 'status');
-    p.response = read.object(m, 'response', Response.fromJson);
+    p.response = read.object(m, 'response', PlanetDetailsResponse.fromJson);
     return p;
   }
 
@@ -275,16 +199,19 @@ export class PlanetDetails {
   }
 }
 
+// Free-text keys are kept as received.
+const readEcho = KundliEcho.reader(read.any0);
+
 export class BasicDetailModel {
   message: JsonValue | null = null;
-  recordList: RecordList | null = null;
+  recordList: KundliEcho | null = null;
   planetDetails: PlanetDetails | null = null;
   status: number | null = null;
 
   static fromJson(m: JsonMap): BasicDetailModel {
     const b = new BasicDetailModel();
     b.message = read.any0(m, 'message');
-    b.recordList = read.object(m, 'recordList', RecordList.fromJson);
+    b.recordList = read.object(m, 'recordList', readEcho);
     b.planetDetails = read.object(m, 'planetDetails', PlanetDetails.fromJson);
     b.status = read.int0(m, 'status');
     return b;

@@ -1,5 +1,6 @@
 // The dosha reply of a chart ("kundali/dosha"): five parts.
 import { decodeMap, read, writeBack, type JsonMap } from './detailReading';
+import { ManglikReport } from './manglikReport';
 
 export class Factors {
   mars: string | null = null;
@@ -81,31 +82,8 @@ export class KaalsarpDoshResponse {
   }
 }
 
-export class ManglikDoshResponse {
-  manglik_by_mars: boolean | null = null;
-  factors: string[] = [];
-  bot_response: string | null = null;
-  manglik_by_saturn: boolean | null = null;
-  manglik_by_rahuketu: boolean | null = null;
-  aspects: string[] = [];
-  score: number | null = null;
-
-  toJson(): JsonMap {
-    return writeBack(this);
-  }
-
-  static fromJson(m: JsonMap): ManglikDoshResponse {
-    const r = new ManglikDoshResponse();
-    r.manglik_by_mars = read.bool0(m, 'manglik_by_mars');
-    r.factors = read.list(m, 'factors', 'string');
-    r.bot_response = read.text0(m, 'bot_response');
-    r.manglik_by_saturn = read.bool0(m, 'manglik_by_saturn');
-    r.manglik_by_rahuketu = read.bool0(m, 'manglik_by_rahuketu');
-    r.aspects = read.list(m, 'aspects', 'string');
-    r.score = read.int0(m, 'score');
-    return r;
-  }
-}
+// The dosha reply's response text must be a text and its score an integer.
+const readManglik = ManglikReport.reader(read.text0, read.int0);
 
 export class PitraDoshResponse {
   is_dosha_present: boolean | null = null;
@@ -173,7 +151,7 @@ export class DoshaDetailsModel {
   message: string | null = null;
   mangalDosh: DoshPart<MangalDoshResponse> | null = null;
   kaalsarpDosh: DoshPart<KaalsarpDoshResponse> | null = null;
-  manglikDosh: DoshPart<ManglikDoshResponse> | null = null;
+  manglikDosh: DoshPart<ManglikReport<string>> | null = null;
   pitraDosh: DoshPart<PitraDoshResponse> | null = null;
   papasamayaDosh: DoshPart<PapasamayaDoshResponse> | null = null;
   status: number | null = null;
@@ -187,7 +165,7 @@ export class DoshaDetailsModel {
     d.message = read.text0(m, 'message');
     d.mangalDosh = part(m, 'mangalDosh', MangalDoshResponse.fromJson);
     d.kaalsarpDosh = part(m, 'kaalsarpDosh', KaalsarpDoshResponse.fromJson);
-    d.manglikDosh = part(m, 'manglikDosh', ManglikDoshResponse.fromJson);
+    d.manglikDosh = part(m, 'manglikDosh', readManglik);
     d.pitraDosh = part(m, 'pitraDosh', PitraDoshResponse.fromJson);
     d.papasamayaDosh = part(m, 'papasamayaDosh', PapasamayaDoshResponse.fromJson);
     d.status = read.int0(m, 'status');

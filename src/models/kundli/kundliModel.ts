@@ -25,50 +25,84 @@ function textOrEmpty(map: Record<string, unknown>, key: string): string {
   return strict.text(map, key) ?? '';
 }
 
-export interface KundliFields {
-  id?: number | null;
-  name: string;
-  gender: string;
-  birthDate: IsoDateTime | null;
-  birthTime: string;
-  birthPlace: string;
-  latitude: number;
-  longitude: number;
-  /** Hours: a number as read, or the text an update sends ("5.5", "-3.5"). */
+/** What a chart is made from: the birth details, and the rest when known. */
+export type KundliFields = Pick<
+  KundliModel,
+  'name' | 'gender' | 'birthDate' | 'birthTime' | 'birthPlace' | 'latitude' | 'longitude' | 'timezone'
+> &
+  Partial<Pick<KundliModel, 'id' | 'pdf_type' | 'match_type' | 'forMatch' | 'lang' | 'birthDay'>>;
+
+/** The birth details that both chart models take from their fields as they are. */
+export type Birth<D> = Pick<KundliModel, 'name' | 'gender' | 'birthTime' | 'birthPlace'> & { birthDate: D };
+
+export function copyBirth<D>(to: Birth<D>, f: Birth<D>): void {
+  to.name = f.name;
+  to.gender = f.gender;
+  to.birthDate = f.birthDate;
+  to.birthTime = f.birthTime;
+  to.birthPlace = f.birthPlace;
+}
+
+/** The birth keys a chart record writes first, in the backend's order. */
+export function birthJson(r: {
+  id: number | null;
+  name: JsonValue | null;
+  gender: JsonValue | null;
+  birthDate: IsoDateTime | Date | null;
+  birthTime: JsonValue | null;
+  birthPlace: JsonValue | null;
+}): Record<string, unknown> {
+  return {
+    id: r.id,
+    name: r.name,
+    gender: r.gender,
+    birthDate: isoOrNull(r.birthDate),
+    birthTime: r.birthTime,
+    birthPlace: r.birthPlace,
+  };
+}
+
+/** The place and report keys a chart input writes after its birth keys, in the backend's order. */
+export function placeJson(r: {
+  latitude: number | null;
+  longitude: number | null;
   timezone: number | string;
-  pdf_type?: JsonValue | null;
-  match_type?: JsonValue | null;
-  forMatch?: JsonValue | null;
-  lang?: JsonValue | null;
-  /** The calendar day as the backend wrote it. */
-  birthDay?: BirthDay | null;
+  pdf_type: JsonValue | null;
+  match_type: JsonValue | null;
+  forMatch: JsonValue | null;
+}): Record<string, unknown> {
+  return {
+    latitude: r.latitude,
+    longitude: r.longitude,
+    timezone: r.timezone,
+    pdf_type: r.pdf_type,
+    match_type: r.match_type,
+    forMatch: r.forMatch,
+  };
 }
 
 export class KundliModel {
   id: number | null;
-  name: string;
-  gender: string;
+  name!: string;
+  gender!: string;
   /** Absent when the backend sent none: never "now". */
-  birthDate: IsoDateTime | null;
-  birthTime: string;
-  birthPlace: string;
+  birthDate!: IsoDateTime | null;
+  birthTime!: string;
+  birthPlace!: string;
   latitude: number;
   longitude: number;
+  /** Hours: a number as read, or the text an update sends ("5.5", "-3.5"). */
   timezone: number | string;
   pdf_type: JsonValue | null;
   match_type: JsonValue | null;
   forMatch: JsonValue | null;
   lang: JsonValue | null;
-  /** The day shown in lists: the date as written in the reply's text. */
+  /** The day shown in lists: the calendar day as the backend wrote it in the reply's text. */
   readonly birthDay: BirthDay | null;
 
   constructor(f: KundliFields) {
     this.id = f.id ?? null;
-    this.name = f.name;
-    this.gender = f.gender;
-    this.birthDate = f.birthDate;
-    this.birthTime = f.birthTime;
-    this.birthPlace = f.birthPlace;
+    copyBirth(this, f);
     this.latitude = f.latitude;
     this.longitude = f.longitude;
     this.timezone = f.timezone;
@@ -108,18 +142,8 @@ export class KundliModel {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      name: this.name,
-      gender: this.gender,
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: this.birthTime,
-      birthPlace: this.birthPlace,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      timezone: this.timezone,
-      pdf_type: this.pdf_type,
-      match_type: this.match_type,
-      forMatch: this.forMatch,
+      ...birthJson(this),
+      ...placeJson(this),
       lang: this.lang,
     };
   }

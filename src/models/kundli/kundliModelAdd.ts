@@ -1,5 +1,5 @@
 // One chart to create: an item of the "kundali" list of a creation request.
-import { isoOrNull } from '../json';
+import { birthJson, copyBirth, placeJson } from './kundliModel';
 
 export interface KundliModelAddFields {
   id?: number | null;
@@ -20,11 +20,11 @@ export interface KundliModelAddFields {
 
 export class KundliModelAdd {
   id: number | null;
-  name: string;
-  gender: string;
-  birthDate: Date;
-  birthTime: string;
-  birthPlace: string;
+  name!: string;
+  gender!: string;
+  birthDate!: Date;
+  birthTime!: string;
+  birthPlace!: string;
   latitude: number | null;
   longitude: number | null;
   timezone: number;
@@ -35,11 +35,7 @@ export class KundliModelAdd {
 
   constructor(f: KundliModelAddFields) {
     this.id = f.id ?? null;
-    this.name = f.name;
-    this.gender = f.gender;
-    this.birthDate = f.birthDate;
-    this.birthTime = f.birthTime;
-    this.birthPlace = f.birthPlace;
+    copyBirth(this, f);
     this.latitude = f.latitude ?? null;
     this.longitude = f.longitude ?? null;
     this.timezone = f.timezone ?? 5.5;
@@ -50,21 +46,8 @@ export class KundliModelAdd {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      lang: this.lang,
-      name: this.name,
-      gender: this.gender,
-      birthDate: isoOrNull(this.birthDate),
-      birthTime: this.birthTime,
-      birthPlace: this.birthPlace,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      timezone: this.timezone,
-      pdf_type: this.pdf_type,
-      match_type: this.match_type,
-      forMatch: this.forMatch,
-    };
+    // "lang" comes second here; the spread keeps "id" in first place
+    return { id: this.id, lang: this.lang, ...birthJson(this), ...placeJson(this) };
   }
 
   /** Names the chart by its id only. */

@@ -3,7 +3,7 @@
 import { IsoDateTime, isoOrNull, orNull, strict } from '../json';
 
 /** One price row. */
-export class RecordList {
+export class ChartPrice {
   constructor(
     readonly id: number | null,
     readonly price: number | null,
@@ -13,8 +13,8 @@ export class RecordList {
     readonly updated_at: IsoDateTime | null,
   ) {}
 
-  static fromJson(map: Record<string, unknown>): RecordList {
-    return new RecordList(
+  static fromJson(map: Record<string, unknown>): ChartPrice {
+    return new ChartPrice(
       orNull(strict.int(map, 'id')),
       orNull(strict.int(map, 'price')),
       orNull(strict.int(map, 'price_usd')),
@@ -39,20 +39,20 @@ export class RecordList {
 export class GetPdfPrice {
   constructor(
     /** By position: small, medium, large. */
-    readonly recordList: RecordList[],
+    readonly recordList: ChartPrice[],
     readonly isFreeSession: boolean | null,
     readonly status: number | null,
   ) {}
 
   static fromJson(map: Record<string, unknown>): GetPdfPrice {
     const rows = map.recordList;
-    let list: RecordList[] = [];
+    let list: ChartPrice[] = [];
     if (rows !== undefined && rows !== null) {
       if (!Array.isArray(rows)) throw new TypeError('"recordList" is not a list');
       list = rows.map((r: unknown, i) => {
         if (typeof r !== 'object' || r === null || Array.isArray(r))
           throw new TypeError(`price row ${i} is not an object`);
-        return RecordList.fromJson(r as Record<string, unknown>);
+        return ChartPrice.fromJson(r as Record<string, unknown>);
       });
     }
     return new GetPdfPrice(

@@ -2,7 +2,7 @@
 import { decodeMap, read, type JsonMap } from './detailReading';
 
 /** One planet's report. */
-export class Response {
+export class PlanetReportEntry {
   planet_considered: string | null = null;
   planet_location: number | null = null;
   planet_native_location: number | null = null;
@@ -24,8 +24,8 @@ export class Response {
   character_keywords_positive: string[] = [];
   character_keywords_negative: string[] = [];
 
-  static fromJson(m: JsonMap): Response {
-    const r = new Response();
+  static fromJson(m: JsonMap): PlanetReportEntry {
+    const r = new PlanetReportEntry();
     for (const k of [
       'planet_considered',
       'planet_zodiac',
@@ -59,12 +59,12 @@ export class Response {
 
 export class PlanetReport {
   status: number | null = null;
-  response: Response[] = [];
+  response: PlanetReportEntry[] = [];
 
   static fromJson(m: JsonMap): PlanetReport {
     const p = new PlanetReport();
     p.status = read.int0(m, 'status');
-    p.response = read.objects(m, 'response', Response.fromJson);
+    p.response = read.objects(m, 'response', PlanetReportEntry.fromJson);
     return p;
   }
 

@@ -1,6 +1,7 @@
 // The parts that the north and the south matching reports read alike: the koota records
 // (kept by key, in the reply's order of keys) and the manglik report of one person.
-import { read, writeBack, type JsonMap } from '../kundli/detailReading';
+import { read, type JsonMap } from '../kundli/detailReading';
+import { ManglikReport } from '../kundli/manglikReport';
 import type { JsonValue } from '../json';
 
 /** One koota: its points under its own key, the two persons' values, name and maximum. */
@@ -57,36 +58,13 @@ export class Yoni extends KootaRecord {
   }
 }
 
-export class BoyManglikReportResponse {
-  manglik_by_mars: boolean | null = null;
-  factors: string[] = [];
-  bot_response: JsonValue | null = null;
-  manglik_by_saturn: boolean | null = null;
-  manglik_by_rahuketu: boolean | null = null;
-  aspects: string[] = [];
-  score: number | null = null;
-
-  toJson(): JsonMap {
-    return writeBack(this);
-  }
-
-  static fromJson(m: JsonMap): BoyManglikReportResponse {
-    const r = new BoyManglikReportResponse();
-    r.manglik_by_mars = read.bool0(m, 'manglik_by_mars');
-    r.factors = [...read.list<string>(m, 'factors', 'string')];
-    r.bot_response = read.any0(m, 'bot_response');
-    r.manglik_by_saturn = read.bool0(m, 'manglik_by_saturn');
-    r.manglik_by_rahuketu = read.bool0(m, 'manglik_by_rahuketu');
-    r.aspects = [...read.list<string>(m, 'aspects', 'string')];
-    r.score = read.real(m, 'score');
-    return r;
-  }
-}
+// A matching reply keeps the response text as received and reads any number as the score.
+const readManglik = ManglikReport.reader(read.any0, read.real);
 
 /** The manglik report of one person (the girl's and the boy's alike). */
 export class LikRpt {
   status: JsonValue | null = null;
-  response: BoyManglikReportResponse | null = null;
+  response: ManglikReport | null = null;
 
   toJson(): JsonMap {
     return { status: this.status, response: this.response?.toJson() ?? null };
@@ -95,21 +73,62 @@ export class LikRpt {
   static fromJson(m: JsonMap): LikRpt {
     const r = new LikRpt();
     r.status = read.any0(m, 'status');
-    r.response = read.object(m, 'response', BoyManglikReportResponse.fromJson);
+    r.response = read.object(m, 'response', readManglik);
     return r;
   }
-}
-
-/** What both report shapes hold around their own result list. */
-export interface MatchingReport<R> {
-  message: JsonValue | null;
-  recordList: { status: JsonValue | null; response: R | null } | null;
-  girlMangalikRpt: LikRpt | null;
-  boyManaglikRpt: LikRpt | null;
-  status: JsonValue | null;
 }
 
 /** Writes a record that may be empty: null then. */
 export function jsonOf(r: { toJson(): JsonMap } | null): JsonMap | null {
   return r ? r.toJson() : null;
+}
+
+/** The result list of a matching reply: its status and the koota set of its style. */
+export class MatchingResults<R extends { toJson(): JsonMap }> {
+  status: JsonValue | null = null;
+  response: R | null = null;
+
+  toJson(): JsonMap {
+    return { status: this.status, response: jsonOf(this.response) };
+  }
+}
+
+/** A matching reply of either style, around the koota set `R` of that style. */
+export class MatchingReport<R extends { toJson(): JsonMap }> {
+  message: JsonValue | null = null;
+  recordList: MatchingResults<R> | null = null;
+  girlMangalikRpt: LikRpt | null = null;
+  boyManaglikRpt: LikRpt | null = null;
+  status: JsonValue | null = null;
+
+  toJson(): JsonMap {
+    return {
+      message: this.message,
+      recordList: jsonOf(this.recordList),
+      girlMangalikRpt: jsonOf(this.girlMangalikRpt),
+      boyManaglikRpt: jsonOf(this.boyManaglikRpt),
+      status: this.status,
+    };
+  }
+
+  /** A reader that throws when a part is of another kind than expected: no partial report results. */
+  static reader<R extends { toJson(): JsonMap }>(
+    readKootas: (m: JsonMap) => R,
+  ): (m: JsonMap) => MatchingReport<R> {
+    const readResults = (m: JsonMap): MatchingResults<R> => {
+      const r = new MatchingResults<R>();
+      r.status = read.any0(m, 'status');
+      r.response = read.object(m, 'response', readKootas);
+      return r;
+    };
+    return (m) => {
+      const r = new MatchingReport<R>();
+      r.message = read.any0(m, 'message');
+      r.recordList = read.object(m, 'recordList', readResults);
+      r.girlMangalikRpt = read.object(m, 'girlMangalikRpt', LikRpt.fromJson);
+      r.boyManaglikRpt = read.object(m, 'boyManaglikRpt', LikRpt.fromJson);
+      r.status = read.any0(m, 'status');
+      return r;
+    };
+  }
 }

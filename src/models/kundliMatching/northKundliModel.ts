@@ -1,7 +1,7 @@
 // The north-style matching report: eight kootas on a 36-point scale.
 import { read, type JsonMap } from '../kundli/detailReading';
 import type { JsonValue } from '../json';
-import { Gana, KootaRecord, LikRpt, Yoni, jsonOf, readKoota, type MatchingReport } from './matchingRecords';
+import { Gana, KootaRecord, LikRpt, MatchingReport, Yoni, jsonOf, readKoota } from './matchingRecords';
 
 export { Gana, Yoni, LikRpt };
 
@@ -49,7 +49,8 @@ export class Varna extends KootaRecord {
   }
 }
 
-export class RecordListResponse {
+/** The eight kootas and the total. */
+export class NorthKootas {
   tara: Tara | null = null;
   gana: Gana | null = null;
   yoni: Yoni | null = null;
@@ -76,8 +77,8 @@ export class RecordListResponse {
     };
   }
 
-  static fromJson(m: JsonMap): RecordListResponse {
-    const r = new RecordListResponse();
+  static fromJson(m: JsonMap): NorthKootas {
+    const r = new NorthKootas();
     r.tara = read.object(m, 'tara', Tara.fromJson);
     r.gana = read.object(m, 'gana', Gana.fromJson);
     r.yoni = read.object(m, 'yoni', Yoni.fromJson);
@@ -92,47 +93,5 @@ export class RecordListResponse {
   }
 }
 
-export class RecordList {
-  status: JsonValue | null = null;
-  response: RecordListResponse | null = null;
-
-  toJson(): JsonMap {
-    return { status: this.status, response: jsonOf(this.response) };
-  }
-
-  static fromJson(m: JsonMap): RecordList {
-    const r = new RecordList();
-    r.status = read.any0(m, 'status');
-    r.response = read.object(m, 'response', RecordListResponse.fromJson);
-    return r;
-  }
-}
-
-export class NorthKundliMatchingModel implements MatchingReport<RecordListResponse> {
-  message: JsonValue | null = null;
-  recordList: RecordList | null = null;
-  girlMangalikRpt: LikRpt | null = null;
-  boyManaglikRpt: LikRpt | null = null;
-  status: JsonValue | null = null;
-
-  toJson(): JsonMap {
-    return {
-      message: this.message,
-      recordList: jsonOf(this.recordList),
-      girlMangalikRpt: jsonOf(this.girlMangalikRpt),
-      boyManaglikRpt: jsonOf(this.boyManaglikRpt),
-      status: this.status,
-    };
-  }
-
-  /** Throws when a part is of another kind than expected: no partial report results. */
-  static fromJson(m: JsonMap): NorthKundliMatchingModel {
-    const r = new NorthKundliMatchingModel();
-    r.message = read.any0(m, 'message');
-    r.recordList = read.object(m, 'recordList', RecordList.fromJson);
-    r.girlMangalikRpt = read.object(m, 'girlMangalikRpt', LikRpt.fromJson);
-    r.boyManaglikRpt = read.object(m, 'boyManaglikRpt', LikRpt.fromJson);
-    r.status = read.any0(m, 'status');
-    return r;
-  }
-}
+export type NorthKundliMatchingModel = MatchingReport<NorthKootas>;
+export const NorthKundliMatchingModel = { fromJson: MatchingReport.reader(NorthKootas.fromJson) };

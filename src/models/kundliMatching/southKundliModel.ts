@@ -2,7 +2,7 @@
 // each keeping its points under its own koota's key.
 import { read, type JsonMap } from '../kundli/detailReading';
 import type { JsonValue } from '../json';
-import { Gana, KootaRecord, LikRpt, Yoni, jsonOf, readKoota, type MatchingReport } from './matchingRecords';
+import { Gana, KootaRecord, LikRpt, MatchingReport, Yoni, jsonOf, readKoota } from './matchingRecords';
 
 export { Gana, Yoni, LikRpt };
 
@@ -36,7 +36,8 @@ export class Rajju extends KootaRecord {
   }
 }
 
-export class RecordListResponse {
+/** The ten kootas and the total. */
+export class SouthKootas {
   dina: Dina | null = null;
   gana: Gana | null = null;
   mahendra: Dina | null = null;
@@ -67,8 +68,8 @@ export class RecordListResponse {
     };
   }
 
-  static fromJson(m: JsonMap): RecordListResponse {
-    const r = new RecordListResponse();
+  static fromJson(m: JsonMap): SouthKootas {
+    const r = new SouthKootas();
     r.dina = read.object(m, 'dina', Dina.fromJson);
     r.gana = read.object(m, 'gana', Gana.fromJson);
     r.mahendra = read.object(m, 'mahendra', Dina.fromJson);
@@ -85,47 +86,5 @@ export class RecordListResponse {
   }
 }
 
-export class RecordList {
-  status: JsonValue | null = null;
-  response: RecordListResponse | null = null;
-
-  toJson(): JsonMap {
-    return { status: this.status, response: jsonOf(this.response) };
-  }
-
-  static fromJson(m: JsonMap): RecordList {
-    const r = new RecordList();
-    r.status = read.any0(m, 'status');
-    r.response = read.object(m, 'response', RecordListResponse.fromJson);
-    return r;
-  }
-}
-
-export class SouthKundliMatchingModel implements MatchingReport<RecordListResponse> {
-  message: JsonValue | null = null;
-  recordList: RecordList | null = null;
-  girlMangalikRpt: LikRpt | null = null;
-  boyManaglikRpt: LikRpt | null = null;
-  status: JsonValue | null = null;
-
-  toJson(): JsonMap {
-    return {
-      message: this.message,
-      recordList: jsonOf(this.recordList),
-      girlMangalikRpt: jsonOf(this.girlMangalikRpt),
-      boyManaglikRpt: jsonOf(this.boyManaglikRpt),
-      status: this.status,
-    };
-  }
-
-  /** Throws when a part is of another kind than expected: no partial report results. */
-  static fromJson(m: JsonMap): SouthKundliMatchingModel {
-    const r = new SouthKundliMatchingModel();
-    r.message = read.any0(m, 'message');
-    r.recordList = read.object(m, 'recordList', RecordList.fromJson);
-    r.girlMangalikRpt = read.object(m, 'girlMangalikRpt', LikRpt.fromJson);
-    r.boyManaglikRpt = read.object(m, 'boyManaglikRpt', LikRpt.fromJson);
-    r.status = read.any0(m, 'status');
-    return r;
-  }
-}
+export type SouthKundliMatchingModel = MatchingReport<SouthKootas>;
+export const SouthKundliMatchingModel = { fromJson: MatchingReport.reader(SouthKootas.fromJson) };

@@ -1,7 +1,7 @@
 // The ascendant report of a chart ("kundali/ascendant-report").
 import { decodeMap, read, type JsonMap } from '../kundli/detailReading';
 
-export class Response {
+export class AscendantReport {
   ascendant: string | null = null;
   ascendant_lord: string | null = null;
   ascendant_lord_location: string | null = null;
@@ -20,8 +20,8 @@ export class Response {
   good_qualities: string | null = null;
   bad_qualities: string | null = null;
 
-  static fromJson(m: JsonMap): Response {
-    const r = new Response();
+  static fromJson(m: JsonMap): AscendantReport {
+    const r = new AscendantReport();
     for (const k of [
       'ascendant',
       'ascendant_lord',
@@ -52,12 +52,12 @@ export class Response {
 
 export class Ascendant {
   status: number | null = null;
-  response: Response[] = [];
+  response: AscendantReport[] = [];
 
   static fromJson(m: JsonMap): Ascendant {
     const a = new Ascendant();
     a.status = read.int0(m, 'status');
-    a.response = read.objects(m, 'response', Response.fromJson);
+    a.response = read.objects(m, 'response', AscendantReport.fromJson);
     return a;
   }
 

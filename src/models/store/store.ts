@@ -1,6 +1,7 @@
 // Store records: products, catalogue pujas with their price packages, and the astrologer's own
 // custom pujas. Types are strict: a value of another kind makes the record unreadable (the
 // reader throws) and the list reader skips that row.
+import { auditJson, readAudit, readStamps, stampsJson } from '../audit';
 import {
   asObject,
   isoOrNull,
@@ -46,10 +47,7 @@ export class ProductDataList {
     p.description = strict.any(map, 'description');
     p.isActive = strict.int(map, 'isActive');
     p.isDelete = strict.int(map, 'isDelete');
-    p.createdAt = strict.date(map, 'created_at');
-    p.updatedAt = strict.date(map, 'updated_at');
-    p.createdBy = strict.int(map, 'createdBy');
-    p.modifiedBy = strict.int(map, 'modifiedBy');
+    Object.assign(p, readAudit(map));
     return p;
   }
 
@@ -64,10 +62,7 @@ export class ProductDataList {
       description: orNull(this.description),
       isActive: orNull(this.isActive),
       isDelete: orNull(this.isDelete),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
-      createdBy: orNull(this.createdBy),
-      modifiedBy: orNull(this.modifiedBy),
+      ...auditJson(this),
     };
   }
 }
@@ -107,8 +102,7 @@ export class Package {
     p.packagePrice = strict.any(map, 'package_price');
     p.description = strict.texts(map, 'description');
     p.packageStatus = strict.int(map, 'package_status');
-    p.createdAt = strict.date(map, 'created_at');
-    p.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(p, readStamps(map));
     return p;
   }
 
@@ -120,8 +114,7 @@ export class Package {
       package_price: orNull(this.packagePrice),
       description: this.description,
       package_status: orNull(this.packageStatus),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
     };
   }
 }
@@ -158,8 +151,7 @@ export class PujaList {
     p.pujaEndDatetime = strict.date(map, 'puja_end_datetime');
     p.packageId = strict.texts(map, 'package_id');
     p.pujaStatus = strict.int(map, 'puja_status');
-    p.createdAt = strict.date(map, 'created_at');
-    p.updatedAt = strict.date(map, 'updated_at');
+    Object.assign(p, readStamps(map));
     p.packages = strict.records(map, 'packages', Package.fromJson);
     return p;
   }
@@ -183,8 +175,7 @@ export class PujaList {
       puja_end_datetime: isoOrNull(this.pujaEndDatetime),
       package_id: this.packageId,
       puja_status: orNull(this.pujaStatus),
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       packages: this.packages.map((p) => p.toJson()),
     };
   }

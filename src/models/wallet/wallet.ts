@@ -1,8 +1,9 @@
 // The wallet summary: balance, totals, withdrawal requests and wallet transactions.
 // A value of the wrong kind keeps that key's default with one log line and reading goes on,
 // so one odd value never hides the totals and lists after it.
+import { stampsJson } from '../audit';
 import { log } from '../../platform/log';
-import { FieldReader, asObject, isoOrNull, orNull, type IsoDateTime, type JsonValue } from '../json';
+import { FieldReader, asObject, orNull, type IsoDateTime, type JsonValue } from '../json';
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -108,8 +109,7 @@ export class WalletModel {
       status: this.status,
       isActive: this.isActive,
       isDelete: this.isDelete,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       createdBy: this.createdBy,
       modifiedBy: this.modifiedBy,
       name: this.name,
@@ -170,8 +170,7 @@ export class WalletTransactionModel {
       userId: orNull(this.userId),
       transactionType: this.transactionType,
       orderId: this.orderId,
-      created_at: isoOrNull(this.createdAt),
-      updated_at: isoOrNull(this.updatedAt),
+      ...stampsJson(this),
       createdBy: this.createdBy,
       modifiedBy: this.modifiedBy,
       isCredit: this.isCredit,

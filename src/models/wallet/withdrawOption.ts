@@ -13,7 +13,7 @@ const methodSchema = z.object({
 });
 
 /** One withdraw method: 1 bank account, 2 UPI, 3 other. */
-export class RecordList {
+export class WithdrawMethod {
   constructor(
     readonly id: number | null,
     readonly methodName: string | null,
@@ -23,9 +23,9 @@ export class RecordList {
     readonly updatedAt: Date | null,
   ) {}
 
-  static fromJson(map: unknown): RecordList {
+  static fromJson(map: unknown): WithdrawMethod {
     const v = methodSchema.parse(map);
-    return new RecordList(v.id, v.method_name, v.method_id, v.isActive, v.created_at, v.updated_at);
+    return new WithdrawMethod(v.id, v.method_name, v.method_id, v.isActive, v.created_at, v.updated_at);
   }
 
   toJson(): Record<string, unknown> {
@@ -51,7 +51,7 @@ export class WithdrawOptionModel {
   constructor(
     readonly message: string | null,
     readonly status: number | null,
-    readonly recordList: RecordList[],
+    readonly recordList: WithdrawMethod[],
   ) {}
 
   static fromJson(map: unknown): WithdrawOptionModel {
@@ -59,7 +59,7 @@ export class WithdrawOptionModel {
     const list = v.recordList;
     if (list !== undefined && list !== null && !Array.isArray(list))
       throw new TypeError('"recordList" is not a list');
-    const rows = list ? readList(list as unknown[], RecordList.fromJson, 'withdrawOptionModelFromJson') : [];
+    const rows = list ? readList(list as unknown[], WithdrawMethod.fromJson, 'withdrawOptionModelFromJson') : [];
     return new WithdrawOptionModel(v.message, v.status, rows);
   }
 

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
 import { assistantWorld } from '../../../backend-double/assistant';
 import { APIHelper } from '../apiHelper';
 import type { AstrologerAssistantModel } from '../../models/assistant';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const assistant = (id: number | null, name: string) => ({
   toJson: () => ({
@@ -112,11 +106,7 @@ describe('assistant replies', () => {
   });
 
   it('a chat list reply without "recordList" has no payload', async () => {
-    server.use(
-      http.post('*/api/getAssistantChatRequest', () =>
-        HttpResponse.json({ status: 200, message: 'Nothing' }),
-      ),
-    );
+    answer('getAssistantChatRequest', { status: 200, message: 'Nothing' });
     expectEnvelope(await new APIHelper().getAssistantChatRequest(1), '200', 'Nothing');
   });
 
@@ -132,11 +122,7 @@ describe('assistant replies', () => {
       customerId: 2,
     };
     const { customerId: _gone, ...broken } = row;
-    server.use(
-      http.post('*/api/getAssistantChatRequest', () =>
-        HttpResponse.json({ status: 200, message: 'Success', recordList: [broken, row] }),
-      ),
-    );
+    answer('getAssistantChatRequest', { status: 200, message: 'Success', recordList: [broken, row] });
     const r = await new APIHelper().getAssistantChatRequest(101);
     expect(r?.recordList?.map((c) => [c.chatId, c.userName])).toEqual([['2_3', 'User']]);
   });

@@ -8,12 +8,8 @@ import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoros
 import { APIHelper } from '../apiHelper';
 import type { HoroscopeSignModel } from '../../models/horoscope';
 import type { BlogPage } from './horoscope';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 /** The horoscope controller, with the formats it was told. */
 function horoscopeController(): DailyHoroscopeController & { formats: number[] } {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
 import { kundliWorld } from '../../../backend-double/kundli';
 import { requestsTo, world } from '../../../backend-double/world';
 import { feedback } from '../../platform/feedback';
@@ -10,12 +8,8 @@ import { MemoryAstrologyService } from '../../platform/astrologyService/memory';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
 import { AstavargaDetailModel } from '../../models/kundli/ashtakvargaDetailModel';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const flags = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../utils/systemFlags', async (original) => ({
@@ -231,13 +225,10 @@ describe('chart requests', () => {
 
   it('shows the backend reason of a refused chart in a snackbar for one second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.use(
-      http.post('*/api/kundali/chart', () =>
-        HttpResponse.json(
-          { status: 400, chartDetails: JSON.stringify({ message: 'D60 needs a birth time' }) },
-          { status: 400 },
-        ),
-      ),
+    answer(
+      'kundali/chart',
+      { status: 400, chartDetails: JSON.stringify({ message: 'D60 needs a birth time' }) },
+      { status: 400 },
     );
     expect(await new APIHelper().getChartDetailsApi(own, 'D60', 'south')).toBeNull();
     expect(feedback.state().snackbars).toEqual([

@@ -5,12 +5,8 @@ import { liveWorld } from '../../../backend-double/live';
 import { logLines } from '../../test/setup';
 import { APIHelper } from '../apiHelper';
 import { LiveUserModel } from '../../models/live/liveUser';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 import { liveCredentials } from './live';
 
 const cases: ContractCase[] = [
@@ -125,16 +121,12 @@ describe('live session registration', () => {
   });
 
   it('keeps only the 100ms token when the ZEGOCLOUD token is null', async () => {
-    server.use(
-      http.post('*/api/liveAstrologer/add', () =>
-        HttpResponse.json({
-          status: 200,
-          message: 'ok',
-          zegocloud: { token: null, roomId: 'r' },
-          hms_response: { auth_token: 'hms-1' },
-        }),
-      ),
-    );
+    answer('liveAstrologer/add', {
+      status: 200,
+      message: 'ok',
+      zegocloud: { token: null, roomId: 'r' },
+      hms_response: { auth_token: 'hms-1' },
+    });
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'c', '');
     expect(r?.recordList).toBeNull();
     expect({ ...liveCredentials }).toEqual({
@@ -152,11 +144,7 @@ describe('live session registration', () => {
       zegoUserId: 'old-user',
       hmsLiveAuthToken: 'old-hms',
     });
-    server.use(
-      http.post('*/api/liveAstrologer/add', () =>
-        HttpResponse.json({ status: 500, message: 'down' }, { status: 500 }),
-      ),
-    );
+    answer('liveAstrologer/add', { status: 500, message: 'down' }, { status: 500 });
     const r = await new APIHelper().sendLiveAstrologerToken(1, 'c', '');
     expect(r?.status).toBe('500');
     expect({ ...liveCredentials }).toEqual({

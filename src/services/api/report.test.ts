@@ -2,12 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { APIHelper } from '../apiHelper';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {

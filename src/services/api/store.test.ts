@@ -13,6 +13,7 @@ import {
   expectEnvelope,
   useNodeFormData,
   useSignedInAstrologer,
+  answer,
   type ContractCase,
 } from '../../test/contractKit';
 
@@ -113,15 +114,14 @@ const cases: ContractCase[] = [
   {
     op: 'uploadPujaImageToServer',
     call: (a) =>
-      a.uploadPujaImageToServer(
-        [png(), jpg()],
-        'Lakshmi Puja',
-        'For prosperity',
-        '2025-03-21 06:00',
-        '90',
-        'Nashik',
-        '2100',
-      ),
+      a.uploadPujaImageToServer([png(), jpg()], {
+        title: 'Lakshmi Puja',
+        description: 'For prosperity',
+        startDateTime: '2025-03-21 06:00',
+        duration: '90',
+        place: 'Nashik',
+        price: '2100',
+      }),
     path: 'addAstrologerPuja',
     headers: 'token',
     form: 'multipart',
@@ -139,16 +139,14 @@ const cases: ContractCase[] = [
   {
     op: 'editCustompuja',
     call: (a) =>
-      a.editCustomPuja(
-        21,
-        ['https://backend.double.local/images/custompuja/21-1.jpg', png()],
-        'Ganesh Puja',
-        'New text',
-        '2025-03-12 05:30',
-        '60',
-        'Pune',
-        '1100',
-      ),
+      a.editCustomPuja(21, ['https://backend.double.local/images/custompuja/21-1.jpg', png()], {
+        title: 'Ganesh Puja',
+        description: 'New text',
+        startDateTime: '2025-03-12 05:30',
+        duration: '60',
+        place: 'Pune',
+        price: '1100',
+      }),
     path: 'addAstrologerPuja',
     headers: 'token',
     form: 'multipart',
@@ -163,12 +161,19 @@ const cases: ContractCase[] = [
 
 contractSuite('store', cases);
 
+const somePuja = { title: 'T', description: 'D', startDateTime: 'x', duration: '60', place: 'p', price: '1' };
+
 describe('custom puja uploads', () => {
   useSignedInAstrologer();
   useNodeFormData();
 
   it('sends "puja_id" first, then the fields of a new puja', async () => {
-    await new APIHelper().editCustomPuja(21, [], 'T', 'D', '2025-03-12 05:30', '60', 'Pune', '1100');
+    await new APIHelper().editCustomPuja(21, [], {
+      ...somePuja,
+      startDateTime: '2025-03-12 05:30',
+      place: 'Pune',
+      price: '1100',
+    });
     const req = requestsTo('addAstrologerPuja')[0];
     expect(Object.keys(req.body as object)).toEqual(['puja_id', ...Object.keys(pujaFields)]);
     expect(storeWorld().lastUploadParts).toEqual([]);
@@ -181,27 +186,21 @@ describe('custom puja uploads', () => {
       'Start time is in the past.',
     ],
   ])('shows the backend reason of a 400 reply (%j)', async (error, shown) => {
-    server.use(
-      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 400, error }, { status: 400 })),
-    );
-    expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
+    answer('addAstrologerPuja', { status: 400, error }, { status: 400 });
+    expect(await new APIHelper().uploadPujaImageToServer([jpg()], somePuja)).toBeNull();
     expect(toasts()).toEqual([shown]);
   });
 
   it('returns nothing without a toast for a 500 reply', async () => {
-    server.use(
-      http.post('*/api/addAstrologerPuja', () => HttpResponse.json({ status: 500 }, { status: 500 })),
-    );
-    expect(await new APIHelper().uploadPujaImageToServer([jpg()], 'T', 'D', 'x', '60', 'p', '1')).toBeNull();
+    answer('addAstrologerPuja', { status: 500 }, { status: 500 });
+    expect(await new APIHelper().uploadPujaImageToServer([jpg()], somePuja)).toBeNull();
     expect(toasts()).toEqual([]);
   });
 
   it('passes an unreadable image on to the caller before anything is sent', async () => {
     const broken = jpg();
     broken.arrayBuffer = () => Promise.reject(new Error('file is gone'));
-    await expect(
-      new APIHelper().uploadPujaImageToServer([broken], 'T', 'D', 'x', '60', 'p', '1'),
-    ).rejects.toThrow('file is gone');
+    await expect(new APIHelper().uploadPujaImageToServer([broken], somePuja)).rejects.toThrow('file is gone');
   });
 
   it("leaves every screen open after assigning a puja: closing the store is its caller's", async () => {

@@ -5,7 +5,7 @@ import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload
 import { global } from '../../utils/sessionState';
 import { showFailureToast, showToast } from '../../utils/userFeedback';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, listRequest, type JsonObject, profileId } from './replies';
+import { isJsonObject, listRequest, type JsonObject, type RowReader, profileId } from './replies';
 import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 
 // the store's records load with the store, not with the app's first screen
@@ -66,63 +66,65 @@ async function pujaUpload(
   }
 }
 
-function pujaFields(
-  title: string,
-  description: string,
-  startDateTime: string,
-  duration: string,
-  place: string,
-  price: string,
-): [string, string][] {
+/** The texts of a custom puja, as a new one and an edit both send them. */
+export interface PujaDetails {
+  title: string;
+  description: string;
+  startDateTime: string;
+  duration: string;
+  place: string;
+  price: string;
+}
+
+function pujaFields(d: PujaDetails): [string, string][] {
   return [
     ['astrologerId', astrologerIdText()],
-    ['puja_title', title],
-    ['long_description', description],
-    ['puja_start_datetime', startDateTime],
-    ['puja_duration', duration],
-    ['puja_place', place],
-    ['puja_price', price],
+    ['puja_title', d.title],
+    ['long_description', d.description],
+    ['puja_start_datetime', d.startDateTime],
+    ['puja_duration', d.duration],
+    ['puja_place', d.place],
+    ['puja_price', d.price],
     ['mediaType', 'image'],
   ];
 }
 
+type StoreRecords = Awaited<ReturnType<typeof storeRecords>>;
+
+/** A signed list of store records, read by the reader that `pick` names once the records load. */
+function storeList<T>(
+  op: string,
+  path: string,
+  pick: (m: StoreRecords) => RowReader<T>,
+): Promise<APIResult<T[]> | null> {
+  return operation(op, async () => listRequest({ path, auth: true }, pick(await storeRecords()), op));
+}
+
+/** Sends a recommendation; the decoded reply whatever its HTTP status. */
+function recommend(op: string, path: string, value: JsonObject): Promise<JsonObject | null> {
+  return operation(op, async () => {
+    const reply = await send({ path, auth: true, body: { kind: 'json', value } });
+    return decodeObject(reply.text);
+  });
+}
+
 export class StoreApi {
   getProduct(): Promise<APIResult<ProductDataList[]> | null> {
-    return operation('getProduct', async () => {
-      const { readProduct } = await storeRecords();
-      return listRequest({ path: 'getNordelbazProduct', auth: true }, readProduct, 'getProduct');
-    });
+    return storeList('getProduct', 'getNordelbazProduct', (m) => m.readProduct);
   }
 
   /** The decoded reply whatever its HTTP status. */
   addProductRecommend(productId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
-    return operation('addProductRecommend', async () => {
-      const reply = await send({
-        path: 'addProductRecommend',
-        auth: true,
-        body: { kind: 'json', value: { productId, userId, astrologerId } },
-      });
-      return decodeObject(reply.text);
-    });
+    return recommend('addProductRecommend', 'addProductRecommend', { productId, userId, astrologerId });
   }
 
   getPuja(): Promise<APIResult<PujaList[]> | null> {
-    return operation('getpuja', async () => {
-      const { readPuja } = await storeRecords();
-      return listRequest({ path: 'getPujaList', auth: true }, readPuja, 'getpuja');
-    });
+    return storeList('getpuja', 'getPujaList', (m) => m.readPuja);
   }
 
   /** The decoded reply whatever its HTTP status. */
   addPujaRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
-    return operation('addpujatRecommend', async () => {
-      const reply = await send({
-        path: 'addPujaRecommend',
-        auth: true,
-        body: { kind: 'json', value: { puja_id: pujaId, userId, astrologerId } },
-      });
-      return decodeObject(reply.text);
-    });
+    return recommend('addpujatRecommend', 'addPujaRecommend', { puja_id: pujaId, userId, astrologerId });
   }
 
   /**
@@ -161,18 +163,10 @@ export class StoreApi {
   }
 
   /** Creates a custom puja with its images; a failure reaches the caller. */
-  uploadPujaImageToServer(
-    images: readonly File[],
-    title: string,
-    description: string,
-    startDateTime: string,
-    duration: string,
-    place: string,
-    price: string,
-  ): Promise<PujaImageModel | null> {
+  uploadPujaImageToServer(images: readonly File[], details: PujaDetails): Promise<PujaImageModel | null> {
     for (const image of images) log('puja image ', image.name);
     return Promise.resolve()
-      .then(() => pujaFields(title, description, startDateTime, duration, place, price))
+      .then(() => pujaFields(details))
       .then((fields) => pujaUpload(fields, images), logAndThrow);
   }
 
@@ -180,18 +174,10 @@ export class StoreApi {
   editCustomPuja(
     pujaId: number,
     images: readonly PujaImage[],
-    title: string,
-    description: string,
-    startDateTime: string,
-    duration: string,
-    place: string,
-    price: string,
+    details: PujaDetails,
   ): Promise<PujaImageModel | null> {
     return Promise.resolve()
-      .then((): [string, string][] => [
-        ['puja_id', String(pujaId)],
-        ...pujaFields(title, description, startDateTime, duration, place, price),
-      ])
+      .then((): [string, string][] => [['puja_id', String(pujaId)], ...pujaFields(details)])
       .then((fields) => pujaUpload(fields, images), logAndThrow);
   }
 }

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../backend-double/node';
 import { walletWorld } from '../../../backend-double/wallet';
 import { APIHelper } from '../apiHelper';
 import { AmountModel } from '../../models/wallet/amount';
 import type { Withdraw } from '../../models/wallet/wallet';
 import { CurrentUser } from '../../models/currentUser';
 import { global } from '../../utils/sessionState';
-import {
-  contractSuite,
-  expectEnvelope,
-  useSignedInAstrologer,
-  type ContractCase,
-} from '../../test/contractKit';
+import { contractSuite, expectEnvelope, useSignedInAstrologer, answer } from '../../test/contractKit';
+import type { ContractCase } from '../../test/contractKit';
 
 const cases: ContractCase[] = [
   {
@@ -72,7 +66,16 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawAdd',
-    call: (a) => a.withdrawAdd(101, 1000, '1', '', 'Ravi Shastri', '001234567890', 'SBIN0001234'),
+    call: (a) =>
+      a.withdrawAdd({
+        astrologerId: 101,
+        withdrawAmount: 1000,
+        paymentMethod: '1',
+        upiId: '',
+        accountHolderName: 'Ravi Shastri',
+        accountNumber: '001234567890',
+        ifscCode: 'SBIN0001234',
+      }),
     path: 'withdrawlrequest/add',
     headers: 'token',
     form: 'json',
@@ -85,7 +88,16 @@ const cases: ContractCase[] = [
   },
   {
     op: 'withdrawUpdate',
-    call: (a) => a.withdrawUpdate(61, 101, 750.5, '2', 'ravi@upi', '', '', ''),
+    call: (a) =>
+      a.withdrawUpdate(61, {
+        astrologerId: 101,
+        withdrawAmount: 750.5,
+        paymentMethod: '2',
+        upiId: 'ravi@upi',
+        accountHolderName: '',
+        accountNumber: '',
+        ifscCode: '',
+      }),
     path: 'withdrawlrequest/update',
     headers: 'token',
     form: 'json',
@@ -117,26 +129,20 @@ describe('wallet replies', () => {
   useSignedInAstrologer();
 
   it('leaves the dates of a recharge option without dates absent; a fractional amount drops that option', async () => {
-    server.use(
-      http.post('*/api/getRechargeAmount', () =>
-        HttpResponse.json({
-          status: 200,
-          recordList: [
-            { id: 1, amount: 200, cashback: 10 },
-            { id: 2, amount: 99.5 },
-          ],
-        }),
-      ),
-    );
+    answer('getRechargeAmount', {
+      status: 200,
+      recordList: [
+        { id: 1, amount: 200, cashback: 10 },
+        { id: 2, amount: 99.5 },
+      ],
+    });
     const r = await new APIHelper().getPaymentAmount();
     expect(r?.recordList?.map((x) => x.id)).toEqual([1]);
     expect(r?.recordList?.[0].createdAt).toBeNull();
   });
 
   it('gives nothing when the summary comes as a list', async () => {
-    server.use(
-      http.post('*/api/withdrawlrequest/get', () => HttpResponse.json({ status: 200, recordList: [] })),
-    );
+    answer('withdrawlrequest/get', { status: 200, recordList: [] });
     expect(await new APIHelper().getWithdrawAmount(101)).toBeNull();
   });
 
@@ -147,11 +153,7 @@ describe('wallet replies', () => {
   });
 
   it('returns a JSON body of a 500 reply as it is', async () => {
-    server.use(
-      http.post('*/api/addpayment', () =>
-        HttpResponse.json({ status: 500, message: 'gateway' }, { status: 500 }),
-      ),
-    );
+    answer('addpayment', { status: 500, message: 'gateway' }, { status: 500 });
     expect(await new APIHelper().addAmountInWallet(100, 0)).toEqual({ status: 500, message: 'gateway' });
   });
 });

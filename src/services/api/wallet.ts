@@ -2,28 +2,32 @@
 import type { APIResult } from '../apiResult';
 import { AmountModel } from '../../models/wallet/amount';
 import { Withdraw } from '../../models/wallet/wallet';
-import { WithdrawOptionModel, type RecordList } from '../../models/wallet/withdrawOption';
+import { WithdrawOptionModel, type WithdrawMethod } from '../../models/wallet/withdrawOption';
 import { global } from '../../utils/sessionState';
 import { decimal, decodeObject, operation, send } from './frame';
 import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';
 
-function withdrawBody(
-  astrologerId: number,
-  withdrawAmount: number,
-  paymentMethod: string,
-  upiId: string,
-  accountHolderName: string,
-  accountNumber: string,
-  ifscCode: string,
-): Record<string, unknown> {
+/** One withdraw request as the add and the update send it. */
+export interface WithdrawRequest {
+  astrologerId: number;
+  withdrawAmount: number;
+  paymentMethod: string;
+  upiId: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+}
+
+/** The form keys in the order the backend has always received them. */
+function withdrawBody(r: WithdrawRequest): Record<string, unknown> {
   return {
-    astrologerId,
-    withdrawAmount: decimal(withdrawAmount),
-    paymentMethod,
-    upiId,
-    accountHolderName,
-    accountNumber,
-    ifscCode,
+    astrologerId: r.astrologerId,
+    withdrawAmount: decimal(r.withdrawAmount),
+    paymentMethod: r.paymentMethod,
+    upiId: r.upiId,
+    accountHolderName: r.accountHolderName,
+    accountNumber: r.accountNumber,
+    ifscCode: r.ifscCode,
   };
 }
 
@@ -60,59 +64,22 @@ export class WalletApi {
     );
   }
 
-  withdrawAdd(
-    astrologerId: number,
-    withdrawAmount: number,
-    paymentMethod: string,
-    upiId: string,
-    accountHolderName: string,
-    accountNumber: string,
-    ifscCode: string,
-  ): Promise<APIResult<never> | null> {
-    const value = withdrawBody(
-      astrologerId,
-      withdrawAmount,
-      paymentMethod,
-      upiId,
-      accountHolderName,
-      accountNumber,
-      ifscCode,
-    );
+  withdrawAdd(request: WithdrawRequest): Promise<APIResult<never> | null> {
+    const value = withdrawBody(request);
     return operation('withdrawAdd', () =>
       plainRequest({ path: 'withdrawlrequest/add', auth: true, body: { kind: 'json', value } }),
     );
   }
 
-  withdrawUpdate(
-    id: number,
-    astrologerId: number,
-    withdrawAmount: number,
-    paymentMethod: string,
-    upiId: string,
-    accountHolderName: string,
-    accountNumber: string,
-    ifscCode: string,
-  ): Promise<APIResult<never> | null> {
-    const rest = withdrawBody(
-      astrologerId,
-      withdrawAmount,
-      paymentMethod,
-      upiId,
-      accountHolderName,
-      accountNumber,
-      ifscCode,
-    );
+  withdrawUpdate(id: number, request: WithdrawRequest): Promise<APIResult<never> | null> {
+    const value = { id, ...withdrawBody(request) };
     return operation('withdrawUpdate', () =>
-      plainRequest({
-        path: 'withdrawlrequest/update',
-        auth: true,
-        body: { kind: 'json', value: { id, ...rest } },
-      }),
+      plainRequest({ path: 'withdrawlrequest/update', auth: true, body: { kind: 'json', value } }),
     );
   }
 
   /** Sent bare: the methods endpoint takes neither headers nor a body. */
-  getWalletInformation(): Promise<APIResult<RecordList[]> | null> {
+  getWalletInformation(): Promise<APIResult<WithdrawMethod[]> | null> {
     return operation('getWalletinformations', () =>
       request({ path: 'withdrawlmethod/get', auth: null }, (r) => WithdrawOptionModel.fromJson(r).recordList),
     );

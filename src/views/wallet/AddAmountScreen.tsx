@@ -2,12 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack, business, card, checkmarkCircle, wallet as walletIcon } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
-import {
-  BANK_METHOD,
-  UPI_METHOD,
-  type TextField,
-  type WalletController,
-} from '../../controllers/wallet/WalletController';
+import { BANK_METHOD, UPI_METHOD, type WalletController } from '../../controllers/wallet/WalletController';
+import type { TextField } from '../../controllers/TextField';
 import { isCoinWallet } from '../../utils/systemFlags';
 import { buildCoinIcon } from '../../widgets/display';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
