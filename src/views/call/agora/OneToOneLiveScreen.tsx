@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import { book, cameraReverse, mic, micOff, volumeHigh, volumeLow } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
+import { IconButton } from '../../../widgets/IconButton';
 import { Spinner } from '../../../widgets/Spinner';
 import { find } from '../../../platform/registry';
 import { logException } from '../../../platform/log';
@@ -86,16 +87,15 @@ function ToggleButton(props: {
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className={props.on ? 'call-icon-btn on' : 'call-icon-btn'}
-      aria-label={props.label}
-      aria-pressed={props.on}
-      data-testid={props.testId}
-      onClick={props.onPress}
+      label={props.label}
+      pressed={props.on}
+      testId={props.testId}
+      onPress={props.onPress}
     >
       <Icon icon={props.icon} size={24} />
-    </button>
+    </IconButton>
   );
 }
 

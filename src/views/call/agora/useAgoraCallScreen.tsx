@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as callIcon } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
+import { IconButton } from '../../../widgets/IconButton';
 import { useController } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
@@ -54,15 +55,14 @@ export function CallRunningNote() {
 export function EndCallButton({ disabled, onEnd }: { disabled: boolean; onEnd: () => void }) {
   const { t } = useTranslation();
   return (
-    <button
-      type="button"
+    <IconButton
       className="call-end"
-      aria-label={t('End call')}
-      data-testid="call-end"
+      label={t('End call')}
+      testId="call-end"
       disabled={disabled}
-      onClick={onEnd}
+      onPress={onEnd}
     >
       <Icon icon={callIcon} size={30} />
-    </button>
+    </IconButton>
   );
 }
