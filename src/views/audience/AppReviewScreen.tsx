@@ -8,6 +8,7 @@ import { showFailureToast } from '../../utils/global';
 import { tr } from '../../platform/i18n';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
 import './audience.css';
@@ -17,11 +18,7 @@ function AppReviewCard({ review }: { review: AppReviewModel }) {
   return (
     <article className="aud-card aud-app-review" data-testid="app-review">
       <div className="aud-app-review-head">
-        <NetworkImage
-          src={review.profile}
-          className="aud-app-review-photo"
-          fallback={<NoCustomerImage />}
-        />
+        <NetworkImage src={review.profile} className="aud-app-review-photo" fallback={<NoCustomerImage />} />
         <div className="aud-app-review-who">
           <strong>{review.name !== '' ? review.name : t('User')}</strong>
           <span className="aud-light">{review.location}</span>
@@ -56,9 +53,9 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
       >
         <div className="aud-dialog-title">
           <h2 id="feedback-title">{t('App Review')}</h2>
-          <button type="button" className="aud-icon-button" aria-label={t('Close')} onClick={onClose}>
+          <IconButton className="aud-icon-button" label={t('Close')} onPress={onClose}>
             <Icon icon={close} size={24} />
-          </button>
+          </IconButton>
         </div>
         <div className="aud-feedback-box">
           <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
@@ -100,15 +97,14 @@ export function AppReviewScreen() {
       <AudienceBar
         title={t('App Review')}
         actions={
-          <button
-            type="button"
+          <IconButton
             className="aud-bar-button"
-            aria-label={t('Send Feedback')}
-            onClick={() => setDialog(true)}
-            data-testid="feedback-open"
+            label={t('Send Feedback')}
+            onPress={() => setDialog(true)}
+            testId="feedback-open"
           >
             <Icon icon={add} size={26} color={CREAM} />
-          </button>
+          </IconButton>
         }
       />
       <main className="aud-body aud-scroll" tabIndex={0}>

@@ -6,6 +6,7 @@ import { refreshOwnProfile } from '../../controllers/audience/reviewReply';
 import type { CustomerReviewModel } from '../../models/profileRecords';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import type { ListLoad } from '../../utils/listLoad';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { AudienceBar, DARK_BROWN } from './AudienceBar';
@@ -41,15 +42,14 @@ export function CustomerReviewScreen() {
           load={load}
           emptyText={t("You don't have any review yet!")}
           emptyExtra={
-            <button
-              type="button"
+            <IconButton
               className="aud-icon-button aud-refresh"
-              aria-label={t('Refresh')}
-              onClick={() => void reload()}
-              data-testid="review-reload"
+              label={t('Refresh')}
+              onPress={() => void reload()}
+              testId="review-reload"
             >
               <Icon icon={refresh} size={26} color={DARK_BROWN} />
-            </button>
+            </IconButton>
           }
           rowKey={(r, i) => `${r.id ?? 'none'}-${i}-${typeof r.reply === 'string' ? r.reply : ''}`}
           renderRow={(r, i) => <ReviewCard review={r} index={i} />}

@@ -10,6 +10,7 @@ import { AddAmountScreen, AddMoneyToWallet } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { balanceText } from '../home/HomeAppBar';
 import { wholeNumber } from './paymentFigures';
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
@@ -65,15 +66,14 @@ export function WalletScreen() {
       <PageBar
         title={t('Wallet')}
         actions={
-          <button
-            type="button"
+          <IconButton
             className="wallet-add"
-            aria-label={t('Recharge')}
-            data-testid="wallet-recharge"
-            onClick={() => void openRecharge(c)}
+            label={t('Recharge')}
+            testId="wallet-recharge"
+            onPress={() => void openRecharge(c)}
           >
             <InlineIcon src={add} size={22} />
-          </button>
+          </IconButton>
         }
       />
       <main className="page-body wallet-body">
