@@ -53,7 +53,7 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
       >
         <div className="aud-dialog-title">
           <h2 id="feedback-title">{t('App Review')}</h2>
-          <IconButton className="aud-icon-button" label={t('Close')} onPress={onClose}>
+          <IconButton className="icon-button aud-icon-button" label={t('Close')} onPress={onClose}>
             <Icon icon={close} size={24} />
           </IconButton>
         </div>
@@ -98,7 +98,7 @@ export function AppReviewScreen() {
         title={t('App Review')}
         actions={
           <IconButton
-            className="aud-bar-button"
+            className="icon-button aud-bar-button"
             label={t('Send Feedback')}
             onPress={() => setDialog(true)}
             testId="feedback-open"

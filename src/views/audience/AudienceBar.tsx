@@ -20,7 +20,7 @@ export function AudienceBar({ title, actions }: { title: string; actions?: React
       leading={
         <button
           type="button"
-          className="aud-bar-button"
+          className="icon-button aud-bar-button"
           aria-label={t('Back')}
           onClick={() => navigation.back()}
         >

@@ -43,7 +43,7 @@ export function CustomerReviewScreen() {
           emptyText={t("You don't have any review yet!")}
           emptyExtra={
             <IconButton
-              className="aud-icon-button aud-refresh"
+              className="icon-button aud-icon-button aud-refresh"
               label={t('Refresh')}
               onPress={() => void reload()}
               testId="review-reload"

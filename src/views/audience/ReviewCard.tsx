@@ -28,7 +28,7 @@ function PinMenu() {
     <div className="aud-menu">
       <button
         type="button"
-        className="aud-icon-button"
+        className="icon-button aud-icon-button"
         aria-label={t('More')}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -102,7 +102,7 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
           />
           <button
             type="button"
-            className="aud-icon-button"
+            className="icon-button aud-icon-button"
             aria-label={t('Send')}
             disabled={id === undefined || busy}
             onClick={sendReply}

@@ -30,7 +30,7 @@ export function CourseBar({
       leading={
         <button
           type="button"
-          className="crs-bar-button"
+          className="icon-button crs-bar-button"
           aria-label={t('Back')}
           onClick={() => (onBack ? onBack() : navigation.back())}
         >

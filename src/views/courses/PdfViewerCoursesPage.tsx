@@ -22,7 +22,7 @@ export function PdfViewerCoursesPage({ chapterDocument }: { chapterDocument: str
       testId="course-pdf-screen"
       actions={
         <IconButton
-          className="crs-bar-button"
+          className="icon-button crs-bar-button"
           label={t('Download')}
           testId="course-pdf-download"
           onPress={() => void downloadPdf(address)}

@@ -33,7 +33,7 @@ export function HistoryScreen() {
               type="button"
               role="tab"
               aria-selected={i === index}
-              className={`history-tab${i === index ? ' history-tab-on' : ''}`}
+              className={`tab-button history-tab${i === index ? ' tab-button-on history-tab-on' : ''}`}
               data-testid={`history-tab-${label.toLowerCase()}`}
               onClick={() => home.onHistoryTabBarIndexChanged(i)}
             >

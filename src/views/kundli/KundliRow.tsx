@@ -33,7 +33,7 @@ export function KundliRow({
   const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
   return (
     <div className={rowClassName} data-testid={testId}>
-      <button type="button" className={`${prefix}-open`} onClick={onOpen}>
+      <button type="button" className={`row-button ${prefix}-open`} onClick={onOpen}>
         <span className={`${prefix}-avatar`} style={{ background: avatarBackground }} aria-hidden="true">
           {chart.name.charAt(0)}
         </span>

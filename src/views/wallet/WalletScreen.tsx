@@ -114,7 +114,7 @@ export function WalletScreen() {
                 type="button"
                 role="tab"
                 aria-selected={tab === key}
-                className={`wallet-tab${tab === key ? ' wallet-tab-on' : ''}`}
+                className={`tab-button wallet-tab${tab === key ? ' tab-button-on wallet-tab-on' : ''}`}
                 data-testid={`wallet-tab-${key}`}
                 onClick={() => setTab(key)}
               >
