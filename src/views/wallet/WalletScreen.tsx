@@ -40,7 +40,7 @@ async function openWithdraw(c: WalletController): Promise<void> {
 
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
   return (
-    <div className="money-card wallet-stat" data-testid={testId}>
+    <div className="card wallet-stat" data-testid={testId}>
       <p className="wallet-stat-title">{title}</p>
       <span className="wallet-stat-sign">
         <UnitSign />
