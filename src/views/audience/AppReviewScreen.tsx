@@ -10,6 +10,7 @@ import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
 import './audience.css';
 
@@ -42,44 +43,42 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <div className="aud-dialog-backdrop" onClick={onClose} data-testid="feedback-backdrop">
-      <div
-        className="aud-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="feedback-title"
-        onClick={(e) => e.stopPropagation()}
-        data-testid="feedback-dialog"
-      >
-        <div className="aud-dialog-title">
-          <h2 id="feedback-title">{t('App Review')}</h2>
-          <IconButton className="icon-button aud-icon-button" label={t('Close')} onPress={onClose}>
-            <Icon icon={close} size={24} />
-          </IconButton>
-        </div>
-        <div className="aud-feedback-box">
-          <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
-          <p className="aud-feedback-small">{t('share your feedback to help us improve the app')}</p>
-          <textarea
-            rows={8}
-            value={controller.feedbackText}
-            placeholder={t('Start typing here..')}
-            aria-label={t('Start typing here..')}
-            onChange={(e) => controller.setFeedbackText(e.target.value)}
-            data-testid="feedback-input"
-          />
-          <button
-            type="button"
-            className="aud-primary aud-feedback-send"
-            disabled={controller.isSendingFeedback}
-            onClick={() => void submit()}
-            data-testid="feedback-send"
-          >
-            {t('Send Feedback')}
-          </button>
-        </div>
+    <BackdropDialog
+      backdropClassName="aud-dialog-backdrop"
+      backdropTestId="feedback-backdrop"
+      className="aud-dialog"
+      labelledBy="feedback-title"
+      testId="feedback-dialog"
+      onClose={onClose}
+    >
+      <div className="aud-dialog-title">
+        <h2 id="feedback-title">{t('App Review')}</h2>
+        <IconButton className="icon-button aud-icon-button" label={t('Close')} onPress={onClose}>
+          <Icon icon={close} size={24} />
+        </IconButton>
       </div>
-    </div>
+      <div className="aud-feedback-box">
+        <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
+        <p className="aud-feedback-small">{t('share your feedback to help us improve the app')}</p>
+        <textarea
+          rows={8}
+          value={controller.feedbackText}
+          placeholder={t('Start typing here..')}
+          aria-label={t('Start typing here..')}
+          onChange={(e) => controller.setFeedbackText(e.target.value)}
+          data-testid="feedback-input"
+        />
+        <button
+          type="button"
+          className="aud-primary aud-feedback-send"
+          disabled={controller.isSendingFeedback}
+          onClick={() => void submit()}
+          data-testid="feedback-send"
+        >
+          {t('Send Feedback')}
+        </button>
+      </div>
+    </BackdropDialog>
   );
 }
 

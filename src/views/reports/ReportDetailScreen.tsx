@@ -6,15 +6,13 @@ import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { share } from '../../platform/share';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import {
-  NO_FILE_TEXT,
-  ReportDetailController,
-} from '../../controllers/reports/ReportDetailController';
+import { NO_FILE_TEXT, ReportDetailController } from '../../controllers/reports/ReportDetailController';
 import type { ReportModel } from '../../models/reports/report';
 import { buildImageUrl, showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { AudienceBar } from '../audience/AudienceBar';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { ViewReportPdfScreen } from '../screens';
 import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
 import './reports.css';
@@ -41,90 +39,88 @@ function UploadPdfDialog({
     onClose();
   };
   return (
-    <div className="rep-dialog-backdrop" onClick={onClose} data-testid="upload-backdrop">
-      <div
-        className="rep-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="upload-title"
-        onClick={(e) => e.stopPropagation()}
-        data-testid="upload-dialog"
-      >
-        <h2 id="upload-title" className="rep-dialog-title">
-          {t('Select PDF')}
-        </h2>
-        <p className="rep-dialog-label">
-          PDF<span className="rep-required">*</span>
-        </p>
-        <div className="rep-drop" data-testid="upload-box" data-state={file ? 'chosen' : 'none'}>
-          {file ? (
-            <>
-              <Icon icon={documentOutline} size={55} color="#6B6E80" />
-              <span className="rep-file-name">{file.name}</span>
-              <span className="rep-drop-actions">
-                <button
-                  type="button"
-                  className="rep-dialog-button"
-                  data-testid="upload-view"
-                  onClick={() => {
-                    log('kfsf ', 'a chosen document');
-                    void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
-                  }}
-                >
-                  {t('View')}
-                </button>
-                <button
-                  type="button"
-                  className="rep-dialog-button"
-                  data-testid="upload-share"
-                  onClick={() =>
-                    void share()
-                      .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
-                      .catch((e: unknown) =>
-                        log('report document share failed: ', e instanceof Error ? e.message : String(e)),
-                      )
-                  }
-                >
-                  {t('Share')}
-                </button>
-              </span>
-            </>
-          ) : (
-            <button
-              type="button"
-              className="rep-dialog-button rep-pick"
-              aria-label={t('Select PDF')}
-              data-testid="upload-pick"
-              onClick={() => void controller.selectPDF()}
-            >
-              <Icon icon={add} size={40} />
-            </button>
-          )}
-        </div>
-        <div className="rep-dialog-actions">
+    <BackdropDialog
+      backdropClassName="rep-dialog-backdrop"
+      backdropTestId="upload-backdrop"
+      className="rep-dialog"
+      labelledBy="upload-title"
+      testId="upload-dialog"
+      onClose={onClose}
+    >
+      <h2 id="upload-title" className="rep-dialog-title">
+        {t('Select PDF')}
+      </h2>
+      <p className="rep-dialog-label">
+        PDF<span className="rep-required">*</span>
+      </p>
+      <div className="rep-drop" data-testid="upload-box" data-state={file ? 'chosen' : 'none'}>
+        {file ? (
+          <>
+            <Icon icon={documentOutline} size={55} color="#6B6E80" />
+            <span className="rep-file-name">{file.name}</span>
+            <span className="rep-drop-actions">
+              <button
+                type="button"
+                className="rep-dialog-button"
+                data-testid="upload-view"
+                onClick={() => {
+                  log('kfsf ', 'a chosen document');
+                  void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
+                }}
+              >
+                {t('View')}
+              </button>
+              <button
+                type="button"
+                className="rep-dialog-button"
+                data-testid="upload-share"
+                onClick={() =>
+                  void share()
+                    .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
+                    .catch((e: unknown) =>
+                      log('report document share failed: ', e instanceof Error ? e.message : String(e)),
+                    )
+                }
+              >
+                {t('Share')}
+              </button>
+            </span>
+          </>
+        ) : (
           <button
             type="button"
-            className="rep-dialog-button"
-            data-testid="upload-clear"
-            onClick={() => {
-              controller.clearFile();
-              onClose();
-            }}
+            className="rep-dialog-button rep-pick"
+            aria-label={t('Select PDF')}
+            data-testid="upload-pick"
+            onClick={() => void controller.selectPDF()}
           >
-            {t('Clear')}
+            <Icon icon={add} size={40} />
           </button>
-          <button
-            type="button"
-            className="rep-dialog-button"
-            data-testid="upload-send"
-            disabled={controller.isSending}
-            onClick={upload}
-          >
-            {t('Upload')}
-          </button>
-        </div>
+        )}
       </div>
-    </div>
+      <div className="rep-dialog-actions">
+        <button
+          type="button"
+          className="rep-dialog-button"
+          data-testid="upload-clear"
+          onClick={() => {
+            controller.clearFile();
+            onClose();
+          }}
+        >
+          {t('Clear')}
+        </button>
+        <button
+          type="button"
+          className="rep-dialog-button"
+          data-testid="upload-send"
+          disabled={controller.isSending}
+          onClick={upload}
+        >
+          {t('Upload')}
+        </button>
+      </div>
+    </BackdropDialog>
   );
 }
 
