@@ -10,11 +10,11 @@ import { NO_FILE_TEXT, ReportDetailController } from '../../controllers/reports/
 import type { ReportModel } from '../../models/reports/report';
 import { buildImageUrl, showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
-import { AudienceBar } from '../audience/AudienceBar';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { ViewReportPdfScreen } from '../screens';
-import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
+import { detailRows } from './reportParts';
+import { ReportDetailPage } from './ReportDetailPage';
 import './reports.css';
 
 /** "Select PDF": pick, look at, share or clear the document, and upload it. */
@@ -134,30 +134,19 @@ export function ReportDetailScreen({ reportModel }: { reportModel: ReportModel }
   const r = reportModel;
   const firstName = r.firstName !== undefined && r.firstName !== '' ? r.firstName : 'User';
   return (
-    <div className="rep-screen" data-testid="report-detail-screen">
-      <AudienceBar title={t("Report Detail's")} />
-      <main className="rep-body rep-detail">
-        <div className="rep-detail-photo-box">
-          <CustomerPhoto address={buildImageUrl(r.profile)} className="rep-detail-photo" />
-        </div>
-        <hr className="rep-divider" />
-        <DetailRows rows={detailRows(r, firstName, true)} />
-        {/* comments that could not be read show as empty */}
-        <CommentsSection>{r.comments ?? ''}</CommentsSection>
-      </main>
-      <footer className="rep-bottom">
-        <button
-          type="button"
-          className="rep-wide-button"
-          data-testid="upload-pdf"
-          onClick={() => setDialog(true)}
-        >
-          {t('Upload PDF')}
-        </button>
-      </footer>
+    <ReportDetailPage
+      testId="report-detail-screen"
+      photoAddress={buildImageUrl(r.profile)}
+      photoClassName="rep-detail-photo"
+      dividerClassName="rep-divider"
+      rows={detailRows(r, firstName, true)}
+      // comments that could not be read show as empty
+      comments={r.comments ?? ''}
+      action={{ label: t('Upload PDF'), testId: 'upload-pdf', onPress: () => setDialog(true) }}
+    >
       {dialog && (
         <UploadPdfDialog controller={controller} requestId={r.id} onClose={() => setDialog(false)} />
       )}
-    </div>
+    </ReportDetailPage>
   );
 }
