@@ -6,6 +6,7 @@ import { isHttpUrl } from '../../../utils/global';
 import type { BasicDetailModel } from '../../../models/kundli/basicDetailModel';
 import { BounceWrapper } from '../../../widgets/BounceWrapper';
 import { InlineIcon } from '../../../widgets/InlineIcon';
+import { TabButtons } from '../../../widgets/TabButtons';
 import { KundliDetailsScreen } from '../../screens';
 import { BasicDetailsWidget } from './BasicDetailsWidget';
 import { KundliChartScreen } from './KundliChartScreen';
@@ -100,19 +101,14 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
           )}
         </div>
         <nav className="detail-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
-          {DETAIL_TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={`detail-tab${i === tab ? ' detail-tab-on' : ''}`}
-              data-testid={`detail-tab-${i}`}
-              onClick={() => setTab(i)}
-            >
-              {t(label)}
-            </button>
-          ))}
+          <TabButtons
+            labels={DETAIL_TABS.map((label) => t(label))}
+            selected={tab}
+            onSelect={setTab}
+            className="detail-tab"
+            onClassName="detail-tab-on"
+            testId={(i) => `detail-tab-${i}`}
+          />
         </nav>
       </header>
       <main className="detail-body" {...swipe}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ChartStyle } from '../../../controllers/kundli/kundliDetails';
+import { TabButtons } from '../../../widgets/TabButtons';
 import { ChartArea, StyleSwitch } from './ChartArea';
 import { ChartPlanetSection, useChartTab, type ChartTabProps } from './chartTab';
 import { useSwipe } from './useSwipe';
@@ -42,19 +43,14 @@ export function KundliChartScreen(props: ChartTabProps) {
   return (
     <div className="detail-page chart-page" data-testid="charts-tab">
       <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Charts')}>
-        {keys.map((key, i) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={`subtab${i === selected ? ' subtab-on' : ''}`}
-            data-testid={`subtab-${key}`}
-            onClick={() => handleswipe(i)}
-          >
-            {t(c.chartTypes.get(key) ?? key)}
-          </button>
-        ))}
+        <TabButtons
+          labels={keys.map((key) => t(c.chartTypes.get(key) ?? key))}
+          selected={selected}
+          onSelect={handleswipe}
+          className="subtab"
+          onClassName="subtab-on"
+          testId={(i) => `subtab-${keys[i]}`}
+        />
       </div>
       <StyleSwitch style={c.chartStyle} onChoose={chooseStyle} />
       <div className="chart-square" {...swipe}>
