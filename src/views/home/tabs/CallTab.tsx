@@ -14,7 +14,7 @@ import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
-import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
+import { RefreshButton, NO_CUSTOMER_IMAGE, RequestButton, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
 import '../home.css';
@@ -122,23 +122,13 @@ function CallCard({ row }: { row: CallModel }) {
           </span>
         ) : (
           <>
-            <button
-              type="button"
-              className="btn btn-accept"
-              disabled={accepting}
-              onClick={() => void onAccept()}
-            >
+            <RequestButton className="btn-accept" disabled={accepting} onPress={() => void onAccept()}>
               <CardIcon src={call} size={14} />
               {t('Accept')}
-            </button>
-            <button
-              type="button"
-              className="btn btn-reject-filled"
-              disabled={rejecting}
-              onClick={() => void onReject()}
-            >
+            </RequestButton>
+            <RequestButton className="btn-reject-filled" disabled={rejecting} onPress={() => void onReject()}>
               {t('Reject')}
-            </button>
+            </RequestButton>
           </>
         )}
       </div>
