@@ -10,6 +10,7 @@ import type { JsonValue } from '../../models/json';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { assetUrl } from '../../widgets/contentParts';
+import { IconButton } from '../../widgets/IconButton';
 import { KootaRing } from './MatchGauge';
 import { badgeParts, manglikColor, ringFraction, scoreText, shown } from './matchFigures';
 import './matchResult.css';
@@ -146,14 +147,9 @@ export function MatchResultPage<R extends MatchReply>(p: MatchPageProps<R>) {
       <div className="match-column" ref={column}>
         {/* the app bar lies over the band, outside the page's main part */}
         <header className="match-bar">
-          <button
-            type="button"
-            className="match-back"
-            aria-label={t('Back')}
-            onClick={() => navigation.back()}
-          >
+          <IconButton className="match-back" label={t('Back')} onPress={() => navigation.back()}>
             <InlineIcon src={arrowBack} />
-          </button>
+          </IconButton>
           {p.title && <h1 className="match-title">{p.title}</h1>}
           <button
             type="button"

@@ -12,6 +12,7 @@ import { buildImageUrl, showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { IconButton } from '../../widgets/IconButton';
 import { ViewReportPdfScreen } from '../screens';
 import { detailRows } from './reportParts';
 import { ReportDetailPage } from './ReportDetailPage';
@@ -87,15 +88,14 @@ function UploadPdfDialog({
             </span>
           </>
         ) : (
-          <button
-            type="button"
+          <IconButton
             className="rep-dialog-button rep-pick"
-            aria-label={t('Select PDF')}
-            data-testid="upload-pick"
-            onClick={() => void controller.selectPDF()}
+            label={t('Select PDF')}
+            testId="upload-pick"
+            onPress={() => void controller.selectPDF()}
           >
             <Icon icon={add} size={40} />
-          </button>
+          </IconButton>
         )}
       </div>
       <div className="rep-dialog-actions">

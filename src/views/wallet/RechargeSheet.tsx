@@ -9,6 +9,7 @@ import { PaymentInformationScreen } from '../screens';
 import { flagOr } from './walletParts';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { IconButton } from '../../widgets/IconButton';
 import { coinsToMoney, decimalOf, type Decimal } from './paymentFigures';
 
 const flagOrNull = (name: string): string | null => {
@@ -57,14 +58,9 @@ export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProp
             })}
           </p>
         )}
-        <button
-          type="button"
-          className="icon-btn recharge-sheet-close"
-          aria-label={t('Close')}
-          onClick={onClose}
-        >
+        <IconButton className="icon-btn recharge-sheet-close" label={t('Close')} onPress={onClose}>
           <InlineIcon src={close} size={18} />
-        </button>
+        </IconButton>
       </div>
       <p className="recharge-sheet-title">{t('Recharge Now')}</p>
       <p className="recharge-sheet-need">

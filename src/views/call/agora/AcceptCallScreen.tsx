@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { book, mic, micOff, person, volumeHigh } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
+import { IconButton } from '../../../widgets/IconButton';
 import { logException } from '../../../platform/log';
 import { appDisplayName } from '../../../controllers/splash/SplashController';
 import { openCustomerChart } from '../../../services/call/neighbours';
@@ -28,16 +29,15 @@ function RoundButton({
 }) {
   return (
     <div className="call-round">
-      <button
-        type="button"
+      <IconButton
         className={on ? 'call-round-btn on' : 'call-round-btn'}
-        aria-pressed={on}
-        aria-label={label}
-        data-testid={testId}
-        onClick={onPress}
+        pressed={on}
+        label={label}
+        testId={testId}
+        onPress={onPress}
       >
         <Icon icon={icon} size={26} />
-      </button>
+      </IconButton>
       <span>{label}</span>
     </div>
   );

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import { book, cameraReverse, mic, micOff, volumeHigh, volumeLow } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
-import { IconButton } from '../../../widgets/IconButton';
 import { Spinner } from '../../../widgets/Spinner';
+import { IconButton } from '../../../widgets/IconButton';
 import { find } from '../../../platform/registry';
 import { logException } from '../../../platform/log';
 import { CallController } from '../../../controllers/call/CallController';
@@ -130,15 +130,14 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
         </div>
       )}
       <div className="call-top-actions">
-        <button
-          type="button"
+        <IconButton
           className="call-icon-btn"
-          aria-label={t('Switch camera')}
-          data-testid="call-switch-camera"
-          onClick={() => void guard('switchCamera', find(CallController).switchCamera())}
+          label={t('Switch camera')}
+          testId="call-switch-camera"
+          onPress={() => void guard('switchCamera', find(CallController).switchCamera())}
         >
           <Icon icon={cameraReverse} size={22} />
-        </button>
+        </IconButton>
         <button
           type="button"
           className="call-chip-btn"

@@ -7,6 +7,7 @@ import type { BasicDetailModel } from '../../../models/kundli/basicDetailModel';
 import { BounceWrapper } from '../../../widgets/BounceWrapper';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { TabButtons } from '../../../widgets/TabButtons';
+import { IconButton } from '../../../widgets/IconButton';
 import { KundliDetailsScreen } from '../../screens';
 import { BasicDetailsWidget } from './BasicDetailsWidget';
 import { KundliChartScreen } from './KundliChartScreen';
@@ -82,14 +83,9 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
     <div className="detail-screen" data-testid="kundli-detail-screen">
       <header className="detail-bar">
         <div className="detail-bar-row">
-          <button
-            type="button"
-            className="detail-bar-button"
-            aria-label={t('Back')}
-            onClick={() => navigation.back()}
-          >
+          <IconButton className="detail-bar-button" label={t('Back')} onPress={() => navigation.back()}>
             <InlineIcon src={arrowBack} />
-          </button>
+          </IconButton>
           <h1 className="detail-bar-title">Kundli Details</h1>
           {isPdfLink(pdfLink) && (
             <BounceWrapper
