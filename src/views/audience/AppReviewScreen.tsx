@@ -92,7 +92,7 @@ export function AppReviewScreen() {
     if (controller.reviews.status === 'idle') void find(AppReviewController).getAppReview();
   }, [controller]);
   return (
-    <div className="aud-screen" data-testid="app-review-screen">
+    <div className="screen aud-screen" data-testid="app-review-screen">
       <AudienceBar
         title={t('App Review')}
         actions={

@@ -60,7 +60,7 @@ export function CustomerReviewScreen() {
     );
   }
   return (
-    <div className="aud-screen" data-testid="customer-review-screen">
+    <div className="screen aud-screen" data-testid="customer-review-screen">
       <AudienceBar title={t('Customer Review')} />
       <main className="aud-body">{body}</main>
     </div>

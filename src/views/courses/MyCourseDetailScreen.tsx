@@ -109,7 +109,7 @@ function ActionTile({
 export function MyCourseDetailScreen({ chapters, course }: { chapters: CourseChapter[]; course?: Course }) {
   const { t } = useTranslation();
   return (
-    <div className="crs-screen" data-testid="my-course-detail-screen">
+    <div className="screen crs-screen" data-testid="my-course-detail-screen">
       <CourseBar title={t('Courses')} />
       <main className="crs-body">
         <div className="crs-list">

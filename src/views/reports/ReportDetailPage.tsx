@@ -21,7 +21,7 @@ export interface ReportDetailPageProps {
 export function ReportDetailPage(p: ReportDetailPageProps) {
   const { t } = useTranslation();
   return (
-    <div className="rep-screen" data-testid={p.testId}>
+    <div className="screen rep-screen" data-testid={p.testId}>
       <AudienceBar title={t("Report Detail's")} />
       <main className="rep-body rep-detail">
         <div className="rep-detail-photo-box">

@@ -106,7 +106,7 @@ export function SupportTicketsScreen() {
   };
 
   return (
-    <div className="aud-screen" data-testid="support-tickets-screen">
+    <div className="screen aud-screen" data-testid="support-tickets-screen">
       <AudienceBar title={t('Support Tickets')} />
       <main className="aud-body">
         <PullToRefresh
