@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AudienceBar } from '../audience/AudienceBar';
-import { CommentsSection, CustomerPhoto, DetailRows, type DetailRow } from './reportParts';
+import { buildImageUrl } from '../../utils/global';
+import { CommentsSection, CustomerPhoto, DetailRows, detailRows, type ReportFields } from './reportParts';
 import './reports.css';
 
 export interface ReportDetailPageProps {
   testId: string;
-  photoAddress: string;
-  photoClassName: string;
-  dividerClassName: string;
-  rows: DetailRow[];
+  report: ReportFields & { profile?: string | null };
+  /** The first name, or the stand-in for a customer without one. */
+  firstName: string;
   comments: ReactNode;
   /** The one wide button at the foot, when there is one. */
   action: { label: string; testId: string; onPress: () => void } | null;
+  /** A delivered report: a round photo, a thicker rule and no language row. */
+  delivered?: boolean;
   /** Drawn over the page, such as its dialog. */
   children?: ReactNode;
 }
@@ -25,10 +27,13 @@ export function ReportDetailPage(p: ReportDetailPageProps) {
       <AudienceBar title={t("Report Detail's")} />
       <main className="rep-body rep-detail">
         <div className="rep-detail-photo-box">
-          <CustomerPhoto address={p.photoAddress} className={p.photoClassName} />
+          <CustomerPhoto
+            address={buildImageUrl(p.report.profile)}
+            className={p.delivered ? 'rep-detail-photo rep-round' : 'rep-detail-photo'}
+          />
         </div>
-        <hr className={p.dividerClassName} />
-        <DetailRows rows={p.rows} />
+        <hr className={p.delivered ? 'rep-divider rep-divider-thick' : 'rep-divider'} />
+        <DetailRows rows={detailRows(p.report, p.firstName, !p.delivered)} />
         <CommentsSection>{p.comments}</CommentsSection>
       </main>
       {p.action && (

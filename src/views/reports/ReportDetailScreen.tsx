@@ -8,13 +8,12 @@ import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
 import { NO_FILE_TEXT, ReportDetailController } from '../../controllers/reports/ReportDetailController';
 import type { ReportModel } from '../../models/reports/report';
-import { buildImageUrl, showFailureToast } from '../../utils/global';
+import { showFailureToast } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { IconButton } from '../../widgets/IconButton';
 import { ViewReportPdfScreen } from '../screens';
-import { detailRows } from './reportParts';
 import { ReportDetailPage } from './ReportDetailPage';
 import './reports.css';
 
@@ -136,10 +135,8 @@ export function ReportDetailScreen({ reportModel }: { reportModel: ReportModel }
   return (
     <ReportDetailPage
       testId="report-detail-screen"
-      photoAddress={buildImageUrl(r.profile)}
-      photoClassName="rep-detail-photo"
-      dividerClassName="rep-divider"
-      rows={detailRows(r, firstName, true)}
+      report={r}
+      firstName={firstName}
       // comments that could not be read show as empty
       comments={r.comments ?? ''}
       action={{ label: t('Upload PDF'), testId: 'upload-pdf', onPress: () => setDialog(true) }}

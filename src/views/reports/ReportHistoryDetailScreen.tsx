@@ -5,10 +5,9 @@ import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/registration/SignupController';
 import type { ReportHistoryModel } from '../../models/reports/report';
-import { buildImageUrl, isHttpUrl } from '../../utils/global';
+import { isHttpUrl } from '../../utils/global';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import { ViewReportPdfScreen } from '../screens';
-import { detailRows } from './reportParts';
 import { ReportDetailPage } from './ReportDetailPage';
 
 /** One delivered report, with "View PDF" when its document has a web address. */
@@ -23,10 +22,9 @@ export function ReportHistoryDetailScreen({ report }: { report: ReportHistoryMod
   return (
     <ReportDetailPage
       testId="report-history-detail-screen"
-      photoAddress={buildImageUrl(report.profile)}
-      photoClassName="rep-detail-photo rep-round"
-      dividerClassName="rep-divider rep-divider-thick"
-      rows={detailRows(report, firstName, false)}
+      report={report}
+      firstName={firstName}
+      delivered
       comments={comments === '' ? '' : <TranslatedText text={comments} />}
       action={
         isHttpUrl(file)
