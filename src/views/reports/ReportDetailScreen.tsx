@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, documentOutline } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
@@ -16,6 +16,31 @@ import { IconButton } from '../../widgets/IconButton';
 import { ViewReportPdfScreen } from '../screens';
 import { ReportDetailPage } from './ReportDetailPage';
 import './reports.css';
+
+/** A text button of the upload dialog. */
+function DialogButton({
+  testId,
+  disabled,
+  onPress,
+  children,
+}: {
+  testId: string;
+  disabled?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="rep-dialog-button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** "Select PDF": pick, look at, share or clear the document, and upload it. */
 function UploadPdfDialog({
@@ -59,22 +84,18 @@ function UploadPdfDialog({
             <Icon icon={documentOutline} size={55} color="#6B6E80" />
             <span className="rep-file-name">{file.name}</span>
             <span className="rep-drop-actions">
-              <button
-                type="button"
-                className="rep-dialog-button"
-                data-testid="upload-view"
-                onClick={() => {
+              <DialogButton
+                testId="upload-view"
+                onPress={() => {
                   log('kfsf ', 'a chosen document');
                   void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
                 }}
               >
                 {t('View')}
-              </button>
-              <button
-                type="button"
-                className="rep-dialog-button"
-                data-testid="upload-share"
-                onClick={() =>
+              </DialogButton>
+              <DialogButton
+                testId="upload-share"
+                onPress={() =>
                   void share()
                     .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
                     .catch((e: unknown) =>
@@ -83,7 +104,7 @@ function UploadPdfDialog({
                 }
               >
                 {t('Share')}
-              </button>
+              </DialogButton>
             </span>
           </>
         ) : (
@@ -98,26 +119,18 @@ function UploadPdfDialog({
         )}
       </div>
       <div className="rep-dialog-actions">
-        <button
-          type="button"
-          className="rep-dialog-button"
-          data-testid="upload-clear"
-          onClick={() => {
+        <DialogButton
+          testId="upload-clear"
+          onPress={() => {
             controller.clearFile();
             onClose();
           }}
         >
           {t('Clear')}
-        </button>
-        <button
-          type="button"
-          className="rep-dialog-button"
-          data-testid="upload-send"
-          disabled={controller.isSending}
-          onClick={upload}
-        >
+        </DialogButton>
+        <DialogButton testId="upload-send" disabled={controller.isSending} onPress={upload}>
           {t('Upload')}
-        </button>
+        </DialogButton>
       </div>
     </BackdropDialog>
   );
