@@ -1,4 +1,4 @@
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, documentOutline } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
@@ -13,34 +13,10 @@ import { Icon } from '../../widgets/Icon';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { IconButton } from '../../widgets/IconButton';
+import { TextButton } from '../../widgets/TextButton';
 import { ViewReportPdfScreen } from '../screens';
 import { ReportDetailPage } from './ReportDetailPage';
 import './reports.css';
-
-/** A text button of the upload dialog. */
-function DialogButton({
-  testId,
-  disabled,
-  onPress,
-  children,
-}: {
-  testId: string;
-  disabled?: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="rep-dialog-button"
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onPress}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** "Select PDF": pick, look at, share or clear the document, and upload it. */
 function UploadPdfDialog({
@@ -84,7 +60,8 @@ function UploadPdfDialog({
             <Icon icon={documentOutline} size={55} color="#6B6E80" />
             <span className="rep-file-name">{file.name}</span>
             <span className="rep-drop-actions">
-              <DialogButton
+              <TextButton
+                className="rep-dialog-button"
                 testId="upload-view"
                 onPress={() => {
                   log('kfsf ', 'a chosen document');
@@ -92,8 +69,9 @@ function UploadPdfDialog({
                 }}
               >
                 {t('View')}
-              </DialogButton>
-              <DialogButton
+              </TextButton>
+              <TextButton
+                className="rep-dialog-button"
                 testId="upload-share"
                 onPress={() =>
                   void share()
@@ -104,7 +82,7 @@ function UploadPdfDialog({
                 }
               >
                 {t('Share')}
-              </DialogButton>
+              </TextButton>
             </span>
           </>
         ) : (
@@ -119,7 +97,8 @@ function UploadPdfDialog({
         )}
       </div>
       <div className="rep-dialog-actions">
-        <DialogButton
+        <TextButton
+          className="rep-dialog-button"
           testId="upload-clear"
           onPress={() => {
             controller.clearFile();
@@ -127,10 +106,15 @@ function UploadPdfDialog({
           }}
         >
           {t('Clear')}
-        </DialogButton>
-        <DialogButton testId="upload-send" disabled={controller.isSending} onPress={upload}>
+        </TextButton>
+        <TextButton
+          className="rep-dialog-button"
+          testId="upload-send"
+          disabled={controller.isSending}
+          onPress={upload}
+        >
           {t('Upload')}
-        </DialogButton>
+        </TextButton>
       </div>
     </BackdropDialog>
   );

@@ -14,7 +14,8 @@ import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
-import { RefreshButton, NO_CUSTOMER_IMAGE, RequestButton, RequestDetails, RequestPhoto } from './RequestCard';
+import { TextButton } from '../../../widgets/TextButton';
+import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
 import '../home.css';
@@ -122,13 +123,17 @@ function CallCard({ row }: { row: CallModel }) {
           </span>
         ) : (
           <>
-            <RequestButton className="btn-accept" disabled={accepting} onPress={() => void onAccept()}>
+            <TextButton className="btn btn-accept" disabled={accepting} onPress={() => void onAccept()}>
               <CardIcon src={call} size={14} />
               {t('Accept')}
-            </RequestButton>
-            <RequestButton className="btn-reject-filled" disabled={rejecting} onPress={() => void onReject()}>
+            </TextButton>
+            <TextButton
+              className="btn btn-reject-filled"
+              disabled={rejecting}
+              onPress={() => void onReject()}
+            >
               {t('Reject')}
-            </RequestButton>
+            </TextButton>
           </>
         )}
       </div>

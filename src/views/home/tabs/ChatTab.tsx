@@ -12,7 +12,8 @@ import { neighbours } from '../neighbours';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
-import { RefreshButton, RequestButton, RequestDetails, RequestPhoto } from './RequestCard';
+import { TextButton } from '../../../widgets/TextButton';
+import { RefreshButton, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chat/chatModel';
 import '../home.css';
@@ -63,12 +64,12 @@ function ChatCard({ request }: { request: ChatRequest }) {
       </RequestPhoto>
       <RequestDetails name={request.name} birthDate={request.birthDate} birthTime={request.birthTime} />
       <div className="req-actions">
-        <RequestButton className="btn-accept" disabled={accepting} onPress={() => void onAccept()}>
+        <TextButton className="btn btn-accept" disabled={accepting} onPress={() => void onAccept()}>
           {t('Accept')}
-        </RequestButton>
-        <RequestButton className="btn-reject" onPress={() => void confirmRejectChat(request.chatId)}>
+        </TextButton>
+        <TextButton className="btn btn-reject" onPress={() => void confirmRejectChat(request.chatId)}>
           {t('Reject')}
-        </RequestButton>
+        </TextButton>
       </div>
     </div>
   );

@@ -83,22 +83,3 @@ export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
     </button>
   );
 }
-
-/** Accept or Reject on a request card. */
-export function RequestButton({
-  className,
-  disabled,
-  onPress,
-  children,
-}: {
-  className: string;
-  disabled?: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button type="button" className={`btn ${className}`} disabled={disabled} onClick={onPress}>
-      {children}
-    </button>
-  );
-}
