@@ -9,6 +9,7 @@ import { tr } from '../../platform/i18n';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
+import { TextButton } from '../../widgets/TextButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
@@ -68,15 +69,14 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
           onChange={(e) => controller.setFeedbackText(e.target.value)}
           data-testid="feedback-input"
         />
-        <button
-          type="button"
+        <TextButton
           className="aud-primary aud-feedback-send"
           disabled={controller.isSendingFeedback}
-          onClick={() => void submit()}
-          data-testid="feedback-send"
+          onPress={() => void submit()}
+          testId="feedback-send"
         >
           {t('Send Feedback')}
-        </button>
+        </TextButton>
       </div>
     </BackdropDialog>
   );

@@ -9,6 +9,7 @@ import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { TextButton } from '../../widgets/TextButton';
 import { AudienceBar } from '../audience/AudienceBar';
 import { TicketCard } from './TicketCard';
 import '../audience/audience.css';
@@ -59,15 +60,14 @@ function RaiseSheet({ onClose }: { onClose: () => void }) {
           data-testid="raise-description"
         />
       </label>
-      <button
-        type="button"
+      <TextButton
         className="aud-danger"
         disabled={c.isRaising}
-        onClick={() => void submit()}
-        data-testid="raise-submit"
+        onPress={() => void submit()}
+        testId="raise-submit"
       >
         {t('Submit Ticket')}
-      </button>
+      </TextButton>
     </BackdropDialog>
   );
 }
