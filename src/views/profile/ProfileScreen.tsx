@@ -77,7 +77,7 @@ export function buildBadgesList(badges: readonly CourseBadge[]) {
           <span className="badge-medal">
             <InlineIcon src={medal} size={26} />
           </span>
-          <span className="badge-name">{b.courseBadge ?? ''}</span>
+          <span className="clamp-two badge-name">{b.courseBadge ?? ''}</span>
           <span className="badge-earned">{tr('Earned')}</span>
         </div>
       ))}

@@ -50,7 +50,7 @@ function Cell({
       onClick={onTap}
     >
       <NetworkImage src={image} fallback={null} className="store-cell-image" />
-      <span className="store-cell-title">{title}</span>
+      <span className="clamp-two store-cell-title">{title}</span>
       {price !== null && <PriceRow price={price} />}
     </button>
   );

@@ -89,7 +89,7 @@ function OrderCard({ o }: { o: PujaOrder }) {
         <PujaImagesSlider images={pictures} />
       )}
       <div className="po-name-row">
-        <span className="po-name">{o.pujaName ?? 'N/A'}</span>
+        <span className="clamp-two po-name">{o.pujaName ?? 'N/A'}</span>
         <IconButton
           className="po-info"
           label="Puja Details"
