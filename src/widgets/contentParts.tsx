@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { navigation } from '../platform/navigation';
 import { HtmlText } from './HtmlText';
 import { InlineIcon } from './InlineIcon';
+import { IconButton } from './IconButton';
 
 const DATE_LOCALES: Record<string, Locale> = {
   'hi-IN': hi,
@@ -59,14 +60,9 @@ export function ContentBar({ title, actions }: { title: string; actions?: React.
   const { t } = useTranslation();
   return (
     <header className="content-bar">
-      <button
-        type="button"
-        className="content-bar-button"
-        aria-label={t('Back')}
-        onClick={() => navigation.back()}
-      >
+      <IconButton className="content-bar-button" label={t('Back')} onPress={() => navigation.back()}>
         <InlineIcon src={arrowBack} />
-      </button>
+      </IconButton>
       <h1 className="content-bar-title">{title}</h1>
       {actions}
     </header>

@@ -8,7 +8,10 @@ import { showFailureToast } from '../../utils/userFeedback';
 import { tr } from '../../platform/i18n';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
+import { TextButton } from '../../widgets/TextButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
 import './audience.css';
 
@@ -17,11 +20,7 @@ function AppReviewCard({ review }: { review: AppReviewModel }) {
   return (
     <article className="aud-card aud-app-review" data-testid="app-review">
       <div className="aud-app-review-head">
-        <NetworkImage
-          src={review.profile}
-          className="aud-app-review-photo"
-          fallback={<NoCustomerImage />}
-        />
+        <NetworkImage src={review.profile} className="aud-app-review-photo" fallback={<NoCustomerImage />} />
         <div className="aud-app-review-who">
           <strong>{review.name !== '' ? review.name : t('User')}</strong>
           <span className="aud-light">{review.location}</span>
@@ -45,44 +44,41 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <div className="aud-dialog-backdrop" onClick={onClose} data-testid="feedback-backdrop">
-      <div
-        className="aud-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="feedback-title"
-        onClick={(e) => e.stopPropagation()}
-        data-testid="feedback-dialog"
-      >
-        <div className="aud-dialog-title">
-          <h2 id="feedback-title">{t('App Review')}</h2>
-          <button type="button" className="aud-icon-button" aria-label={t('Close')} onClick={onClose}>
-            <Icon icon={close} size={24} />
-          </button>
-        </div>
-        <div className="aud-feedback-box">
-          <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
-          <p className="aud-feedback-small">{t('share your feedback to help us improve the app')}</p>
-          <textarea
-            rows={8}
-            value={controller.feedbackText}
-            placeholder={t('Start typing here..')}
-            aria-label={t('Start typing here..')}
-            onChange={(e) => controller.setFeedbackText(e.target.value)}
-            data-testid="feedback-input"
-          />
-          <button
-            type="button"
-            className="aud-primary aud-feedback-send"
-            disabled={controller.isSendingFeedback}
-            onClick={() => void submit()}
-            data-testid="feedback-send"
-          >
-            {t('Send Feedback')}
-          </button>
-        </div>
+    <BackdropDialog
+      backdropClassName="aud-dialog-backdrop"
+      backdropTestId="feedback-backdrop"
+      className="aud-dialog"
+      labelledBy="feedback-title"
+      testId="feedback-dialog"
+      onClose={onClose}
+    >
+      <div className="aud-dialog-title">
+        <h2 id="feedback-title">{t('App Review')}</h2>
+        <IconButton className="icon-button aud-icon-button" label={t('Close')} onPress={onClose}>
+          <Icon icon={close} size={24} />
+        </IconButton>
       </div>
-    </div>
+      <div className="aud-feedback-box">
+        <p className="aud-feedback-lead">{t('I am the Product Manager')}</p>
+        <p className="aud-feedback-small">{t('share your feedback to help us improve the app')}</p>
+        <textarea
+          rows={8}
+          value={controller.feedbackText}
+          placeholder={t('Start typing here..')}
+          aria-label={t('Start typing here..')}
+          onChange={(e) => controller.setFeedbackText(e.target.value)}
+          data-testid="feedback-input"
+        />
+        <TextButton
+          className="aud-primary aud-feedback-send"
+          disabled={controller.isSendingFeedback}
+          onPress={() => void submit()}
+          testId="feedback-send"
+        >
+          {t('Send Feedback')}
+        </TextButton>
+      </div>
+    </BackdropDialog>
   );
 }
 
@@ -96,19 +92,18 @@ export function AppReviewScreen() {
     if (controller.reviews.status === 'idle') void find(AppReviewController).getAppReview();
   }, [controller]);
   return (
-    <div className="aud-screen" data-testid="app-review-screen">
+    <div className="screen aud-screen" data-testid="app-review-screen">
       <AudienceBar
         title={t('App Review')}
         actions={
-          <button
-            type="button"
-            className="aud-bar-button"
-            aria-label={t('Send Feedback')}
-            onClick={() => setDialog(true)}
-            data-testid="feedback-open"
+          <IconButton
+            className="icon-button aud-bar-button"
+            label={t('Send Feedback')}
+            onPress={() => setDialog(true)}
+            testId="feedback-open"
           >
             <Icon icon={add} size={26} color={CREAM} />
-          </button>
+          </IconButton>
         }
       />
       <main className="aud-body aud-scroll" tabIndex={0}>

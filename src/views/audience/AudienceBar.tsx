@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 
 export const CREAM = '#F7F2E7';
 export const DARK_BROWN = '#3C1F0F';
@@ -18,14 +19,13 @@ export function AudienceBar({ title, actions }: { title: string; actions?: React
       iconColor={CREAM}
       title={title}
       leading={
-        <button
-          type="button"
-          className="aud-bar-button"
-          aria-label={t('Back')}
-          onClick={() => navigation.back()}
+        <IconButton
+          className="icon-button aud-bar-button"
+          label={t('Back')}
+          onPress={() => navigation.back()}
         >
           <Icon icon={arrowBack} size={24} color={CREAM} />
-        </button>
+        </IconButton>
       }
       actions={actions}
     />

@@ -6,6 +6,7 @@ import { refreshOwnProfile } from '../../controllers/audience/reviewReply';
 import type { CustomerReviewModel } from '../../models/profileRecords';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import type { ListLoad } from '../../utils/listLoad';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { AudienceBar, DARK_BROWN } from './AudienceBar';
@@ -41,15 +42,14 @@ export function CustomerReviewScreen() {
           load={load}
           emptyText={t("You don't have any review yet!")}
           emptyExtra={
-            <button
-              type="button"
-              className="aud-icon-button aud-refresh"
-              aria-label={t('Refresh')}
-              onClick={() => void reload()}
-              data-testid="review-reload"
+            <IconButton
+              className="icon-button aud-icon-button aud-refresh"
+              label={t('Refresh')}
+              onPress={() => void reload()}
+              testId="review-reload"
             >
               <Icon icon={refresh} size={26} color={DARK_BROWN} />
-            </button>
+            </IconButton>
           }
           rowKey={(r, i) => `${r.id ?? 'none'}-${i}-${typeof r.reply === 'string' ? r.reply : ''}`}
           renderRow={(r, i) => <ReviewCard review={r} index={i} />}
@@ -60,7 +60,7 @@ export function CustomerReviewScreen() {
     );
   }
   return (
-    <div className="aud-screen" data-testid="customer-review-screen">
+    <div className="screen aud-screen" data-testid="customer-review-screen">
       <AudienceBar title={t('Customer Review')} />
       <main className="aud-body">{body}</main>
     </div>

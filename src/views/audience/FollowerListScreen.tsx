@@ -41,7 +41,7 @@ export function FollowerListScreen() {
   const controller = useController(FollowingController);
   const reload = () => controller.reloadFromStart();
   return (
-    <div className="aud-screen" data-testid="follower-list-screen">
+    <div className="screen aud-screen" data-testid="follower-list-screen">
       <AudienceBar title={t('myFollowers')} />
       <main className="aud-body">
         <PullToRefresh

@@ -9,6 +9,7 @@ import type { CustomerReviewModel } from '../../models/profileRecords';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { StarRating } from '../../widgets/StarRating';
+import { IconButton } from '../../widgets/IconButton';
 import { DARK_BROWN, NoCustomerImage } from './AudienceBar';
 
 function text(v: unknown): string {
@@ -28,7 +29,7 @@ function PinMenu() {
     <div className="aud-menu">
       <button
         type="button"
-        className="aud-icon-button"
+        className="icon-button aud-icon-button"
         aria-label={t('More')}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -100,16 +101,15 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
             onChange={(e) => change(e.target.value)}
             data-testid="review-reply-input"
           />
-          <button
-            type="button"
-            className="aud-icon-button"
-            aria-label={t('Send')}
+          <IconButton
+            className="icon-button aud-icon-button"
+            label={t('Send')}
             disabled={id === undefined || busy}
-            onClick={sendReply}
-            data-testid="review-send"
+            onPress={sendReply}
+            testId="review-send"
           >
             <SvgIcon icon={send} size={30} color={DARK_BROWN} />
-          </button>
+          </IconButton>
         </div>
       )}
     </article>

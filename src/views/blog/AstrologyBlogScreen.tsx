@@ -7,6 +7,7 @@ import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import { LoadList } from '../../widgets/LoadList';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ContentBar } from '../../widgets/contentParts';
 import { SearchBlogScreen } from '../screens';
@@ -45,14 +46,13 @@ export function AstrologyBlogScreen() {
       <ContentBar
         title={t('Astrology Blog')}
         actions={
-          <button
-            type="button"
+          <IconButton
             className="content-bar-button"
-            aria-label={t('Search by Blog Title')}
-            onClick={() => void navigation.to(createElement(SearchBlogScreen))}
+            label={t('Search by Blog Title')}
+            onPress={() => void navigation.to(createElement(SearchBlogScreen))}
           >
             <InlineIcon src={search} />
-          </button>
+          </IconButton>
         }
       />
       <main className="content-body blog-body" onScroll={onScroll} data-testid="blog-list">

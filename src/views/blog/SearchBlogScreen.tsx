@@ -9,6 +9,7 @@ import { LoadList } from '../../widgets/LoadList';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { BlogCard } from './BlogCard';
 import { atEnd } from './AstrologyBlogScreen';
+import { IconButton } from '../../widgets/IconButton';
 import '../../widgets/content.css';
 import './blog.css';
 
@@ -66,15 +67,14 @@ export function SearchBlogScreen() {
             if (v.length > 2) void searchBlog(c, v);
           }}
         />
-        <button
-          type="button"
+        <IconButton
           className="content-bar-button"
-          aria-label={t('Search')}
-          data-testid="blog-search-button"
-          onClick={() => void searchBlog(c, text)}
+          label={t('Search')}
+          testId="blog-search-button"
+          onPress={() => void searchBlog(c, text)}
         >
           <InlineIcon src={search} />
-        </button>
+        </IconButton>
       </header>
       <main className="content-body blog-body" onScroll={onScroll} data-testid="blog-search-list">
         <LoadList

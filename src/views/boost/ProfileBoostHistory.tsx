@@ -13,7 +13,7 @@ export function ProfileBoostHistory() {
   const { t } = useTranslation();
   const c = useController(ProfileBoostController);
   return (
-    <div className="aud-screen" data-testid="boost-history-screen">
+    <div className="screen aud-screen" data-testid="boost-history-screen">
       <AudienceBar title={t('Profile Boost Screen')} />
       <main className="aud-body aud-scroll" tabIndex={0}>
         <ul className="boost-history">

@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 
 export const COURSE_PRIMARY = '#8B4513';
 
@@ -28,14 +29,13 @@ export function CourseBar({
       iconColor={color}
       title={title}
       leading={
-        <button
-          type="button"
-          className="crs-bar-button"
-          aria-label={t('Back')}
-          onClick={() => (onBack ? onBack() : navigation.back())}
+        <IconButton
+          className="icon-button crs-bar-button"
+          label={t('Back')}
+          onPress={() => (onBack ? onBack() : navigation.back())}
         >
           <Icon icon={arrowBack} size={24} color={color} />
-        </button>
+        </IconButton>
       }
       actions={actions}
     />

@@ -76,7 +76,7 @@ export function CoursesChapterScreen({ course }: { course: CourseModel }) {
     void controller.buyCourse(buyer, courseId);
   };
   return (
-    <div className="crs-screen" data-testid="course-detail-screen">
+    <div className="screen crs-screen" data-testid="course-detail-screen">
       <CourseBar title={t('Course Details')} />
       <main className="crs-body">
         {detail ? (

@@ -55,7 +55,7 @@ export function CoursesScreen() {
   const load = controller.courseLoad;
   const waiting = load.rows.length === 0 && (load.status === 'idle' || load.status === 'loading');
   return (
-    <div className="crs-screen" data-testid="courses-screen">
+    <div className="screen crs-screen" data-testid="courses-screen">
       <CourseBar title={t('Courses')} />
       <main className="crs-body">
         {waiting ? (

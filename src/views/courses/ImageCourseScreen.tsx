@@ -13,7 +13,7 @@ export function ImageCourseScreen({ pictures }: { pictures: string[] }) {
     setPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
   };
   return (
-    <div className="crs-screen" data-testid="image-course-screen">
+    <div className="screen crs-screen" data-testid="image-course-screen">
       <CourseBar title="Image Course" />
       <main className="crs-body">
         <div ref={pager} className="crs-pager" onScroll={onScroll} data-testid="image-pager">

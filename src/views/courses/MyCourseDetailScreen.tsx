@@ -7,6 +7,7 @@ import type { Course, CourseChapter } from '../../models/course';
 import { showFailureToast } from '../../utils/userFeedback';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { openExternal } from '../../widgets/externalUrl';
 import { assetUrl } from '../../widgets/contentParts';
 import { ImageCourseScreen, PdfViewerCoursesPage } from '../screens';
@@ -55,41 +56,52 @@ function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index
       </div>
       <div className="crs-actions">
         <div className="crs-action">
-          <button
-            type="button"
+          <IconButton
             className="crs-action-button"
-            aria-label={t('Youtube')}
-            data-testid="chapter-youtube"
-            onClick={() => openYoutube(chapter)}
+            label={t('Youtube')}
+            testId="chapter-youtube"
+            onPress={() => openYoutube(chapter)}
           >
             <Icon icon={logoYoutube} size={28} color="#D32F2F" />
-          </button>
+          </IconButton>
           <span>{t('Youtube')}</span>
         </div>
-        <button
-          type="button"
-          className="crs-action"
-          data-testid="chapter-pictures"
-          onClick={() => openPictures(chapter)}
-        >
-          <span className="crs-action-icon">
-            <Icon icon={image} size={28} color="#1565C0" />
-          </span>
-          <span>{t('Pictures')}</span>
-        </button>
-        <button
-          type="button"
-          className="crs-action"
-          data-testid="chapter-pdf"
-          onClick={() => openPdf(chapter)}
-        >
-          <span className="crs-action-icon">
-            <Icon icon={documentText} size={28} color="#1565C0" />
-          </span>
-          <span>{t('Pdf')}</span>
-        </button>
+        <ActionTile
+          icon={image}
+          label={t('Pictures')}
+          testId="chapter-pictures"
+          onPress={() => openPictures(chapter)}
+        />
+        <ActionTile
+          icon={documentText}
+          label={t('Pdf')}
+          testId="chapter-pdf"
+          onPress={() => openPdf(chapter)}
+        />
       </div>
     </div>
+  );
+}
+
+/** One of a chapter's actions: a blue icon over its name. */
+function ActionTile({
+  icon,
+  label,
+  testId,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" className="crs-action" data-testid={testId} onClick={onPress}>
+      <span className="crs-action-icon">
+        <Icon icon={icon} size={28} color="#1565C0" />
+      </span>
+      <span>{label}</span>
+    </button>
   );
 }
 
@@ -97,7 +109,7 @@ function ChapterCard({ chapter, index, course }: { chapter: CourseChapter; index
 export function MyCourseDetailScreen({ chapters, course }: { chapters: CourseChapter[]; course?: Course }) {
   const { t } = useTranslation();
   return (
-    <div className="crs-screen" data-testid="my-course-detail-screen">
+    <div className="screen crs-screen" data-testid="my-course-detail-screen">
       <CourseBar title={t('Courses')} />
       <main className="crs-body">
         <div className="crs-list">

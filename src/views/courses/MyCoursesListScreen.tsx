@@ -81,7 +81,7 @@ export function MyCoursesListScreen() {
     }, []),
   );
   return (
-    <div className="crs-screen" data-testid="my-courses-screen">
+    <div className="screen crs-screen" data-testid="my-courses-screen">
       <CourseBar title={t('My Courses')} onBack={toHome} />
       <main className="crs-body">
         <LoadList

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { download } from 'ionicons/icons';
 import { log } from '../../platform/log';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { PdfViewerScreen } from '../screens';
 import { chapterDocumentUrl, downloadPdf } from './chapterDocument';
 
@@ -20,15 +21,14 @@ export function PdfViewerCoursesPage({ chapterDocument }: { chapterDocument: str
       title=""
       testId="course-pdf-screen"
       actions={
-        <button
-          type="button"
-          className="crs-bar-button"
-          aria-label={t('Download')}
-          data-testid="course-pdf-download"
-          onClick={() => void downloadPdf(address)}
+        <IconButton
+          className="icon-button crs-bar-button"
+          label={t('Download')}
+          testId="course-pdf-download"
+          onPress={() => void downloadPdf(address)}
         >
           <Icon icon={download} size={24} color="#000000" />
-        </button>
+        </IconButton>
       }
     />
   );

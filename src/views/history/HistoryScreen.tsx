@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { HomeController } from '../../controllers/home/HomeController';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { TabButtons } from '../../widgets/TabButtons';
 import { backToHome } from '../home/backToHome';
 import { WalletHistoryScreen } from '../wallet/WalletHistoryScreen';
 import { HistoryList } from './historyLists';
@@ -27,19 +28,14 @@ export function HistoryScreen() {
       </header>
       <nav aria-label={t('History')}>
         <div className="history-tabs" role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={`history-tab${i === index ? ' history-tab-on' : ''}`}
-              data-testid={`history-tab-${label.toLowerCase()}`}
-              onClick={() => home.onHistoryTabBarIndexChanged(i)}
-            >
-              {t(label)}
-            </button>
-          ))}
+          <TabButtons
+            labels={TABS.map((label) => t(label))}
+            selected={index}
+            onSelect={(i) => home.onHistoryTabBarIndexChanged(i)}
+            className="tab-button history-tab"
+            onClassName="tab-button-on history-tab-on"
+            testId={(i) => `history-tab-${TABS[i].toLowerCase()}`}
+          />
         </div>
       </nav>
       <main className="history-body">

@@ -8,6 +8,7 @@ import { WalletController } from '../../controllers/wallet/WalletController';
 import { buildImageUrl } from '../../utils/urls';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { neighbours } from './neighbours';
 import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
 
@@ -50,15 +51,14 @@ function WalletChip() {
   const symbol = coin ? '' : `${neighbours.systemFlag('currencySymbol')} `;
   const balance = balanceText(neighbours.walletBalance());
   return (
-    <button
-      type="button"
+    <IconButton
       className="wallet-chip"
-      aria-label={`${t('Wallet')} ${symbol}${balance}`.trim()}
-      onClick={() => void openWallet()}
+      label={`${t('Wallet')} ${symbol}${balance}`.trim()}
+      onPress={() => void openWallet()}
     >
       {coin ? coinIcon && <img src={coinIcon} alt="" /> : symbol}
       <span data-testid="wallet-balance">{balance}</span>
-    </button>
+    </IconButton>
   );
 }
 
@@ -76,14 +76,13 @@ export function HomeAppBar({ tab, onMenu }: { tab: number; onMenu: () => void })
       <div className="shell-actions">
         {tab === HOME_TAB && (
           <>
-            <button
-              type="button"
+            <IconButton
               className="icon-btn"
-              aria-label={t('App language')}
-              onClick={() => void openLanguages(home)}
+              label={t('App language')}
+              onPress={() => void openLanguages(home)}
             >
               <InlineIcon src={language} size={25} />
-            </button>
+            </IconButton>
             <NotificationBell />
             <WalletChip />
           </>

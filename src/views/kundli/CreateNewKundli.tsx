@@ -27,7 +27,7 @@ function StepIndicator({ c }: { c: KundliController }) {
       {c.kundliStepList.map((_, i) => {
         if (i === c.initialIndex)
           return (
-            <li key={i} className="wizard-marker-now" aria-current="step">
+            <li key={i} className="round-badge wizard-marker-now" aria-current="step">
               <InlineIcon src={STEP_ICONS[i]} size={15} />
             </li>
           );

@@ -10,6 +10,7 @@ import { KundliController } from '../../controllers/kundli/KundliController';
 import { pickDate, pickTime } from '../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../screens';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import './wizard.css';
 
 const GENDERS = ['Male', 'Female', 'Other'];
@@ -29,16 +30,10 @@ function PickField({
   onOpen: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className="edit-field"
-      data-testid={testId}
-      aria-label={`${hint} ${text}`}
-      onClick={onOpen}
-    >
+    <IconButton className="edit-field" testId={testId} label={`${hint} ${text}`} onPress={onOpen}>
       <InlineIcon src={icon} size={20} />
       <span className={text ? 'edit-field-text' : 'edit-field-hint'}>{text || hint}</span>
-    </button>
+    </IconButton>
   );
 }
 

@@ -4,15 +4,15 @@ import { createOutline, trash } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
-import { currentLocale } from '../../platform/i18n';
 import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import type { KundliModel } from '../../models/kundli/kundliModel';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { CreateNewKundli, EditKundliScreen } from '../screens';
-import { dayText } from './dayText';
+import { KundliRow } from './KundliRow';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
 import { KundliSearchField } from './KundliSearchField';
 import { AVATAR_COLORS } from './avatarColors';
@@ -36,38 +36,27 @@ function ChartRow({
   const { t } = useTranslation();
   // drawn once per row, so a re-render keeps the row's colour
   const [color] = useState(randomAvatarColor);
-  const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
   return (
-    <div className="kundli-card" data-testid="kundli-row">
-      <button type="button" className="kundli-open" onClick={onOpen}>
-        <span className="kundli-avatar" style={{ background: color }} aria-hidden="true">
-          {chart.name.charAt(0)}
-        </span>
-        <span className="kundli-texts">
-          <span className="kundli-name">{chart.name}</span>
-          <span className="kundli-sub">{`${day},${chart.birthTime}`}</span>
-          <span className="kundli-sub">{chart.birthPlace}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="kundli-disc"
-        aria-label={t('Edit')}
-        data-testid="kundli-edit"
-        onClick={onEdit}
-      >
+    <KundliRow
+      chart={chart}
+      prefix="kundli"
+      rowClassName="kundli-card"
+      testId="kundli-row"
+      avatarBackground={color}
+      onOpen={onOpen}
+    >
+      <IconButton className="kundli-disc" label={t('Edit')} testId="kundli-edit" onPress={onEdit}>
         <InlineIcon src={createOutline} size={18} />
-      </button>
-      <button
-        type="button"
+      </IconButton>
+      <IconButton
         className="kundli-disc kundli-disc-red"
-        aria-label={t('Delete')}
-        data-testid="kundli-delete"
-        onClick={onDelete}
+        label={t('Delete')}
+        testId="kundli-delete"
+        onPress={onDelete}
       >
         <InlineIcon src={trash} size={18} />
-      </button>
-    </div>
+      </IconButton>
+    </KundliRow>
   );
 }
 

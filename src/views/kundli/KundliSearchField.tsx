@@ -21,6 +21,7 @@ export function KundliSearchField({
       <InlineIcon src={search} size={20} />
       <input
         type="search"
+        className="bare-input"
         value={query}
         placeholder={t('Search kundli by name')}
         aria-label={t('Search kundli by name')}

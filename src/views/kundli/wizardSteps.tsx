@@ -12,6 +12,7 @@ import { readPickedDay, readPickedTime } from '../registration/pickers';
 import { PlaceOfBirthSearchScreen } from '../screens';
 import { flagOr } from '../wallet/walletParts';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { priceOf, type ChartType } from './wizardSubmit';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -227,18 +228,17 @@ export function KundliBornPlaceWidget({ c, wallet, onSubmit, busy }: PlaceStepPr
 
   return (
     <div className="wizard-step">
-      <button
-        type="button"
+      <IconButton
         className="wizard-place"
-        data-testid="wizard-place"
-        aria-label={`${t('Birth Place')} ${c.placeController.text}`}
-        onClick={() => void navigation.to(createElement(PlaceOfBirthSearchScreen, {}))}
+        testId="wizard-place"
+        label={`${t('Birth Place')} ${c.placeController.text}`}
+        onPress={() => void navigation.to(createElement(PlaceOfBirthSearchScreen, {}))}
       >
         <span className={c.placeController.text ? 'wizard-place-text' : 'wizard-place-hint'}>
           {c.placeController.text || t('Birth Place')}
         </span>
         <InlineIcon src={search} size={18} />
-      </button>
+      </IconButton>
       <div className="wizard-types" role="radiogroup">
         {TYPE_ROWS.map((row) => {
           const price = priceOf(c.pdfPriceModel, row.type);

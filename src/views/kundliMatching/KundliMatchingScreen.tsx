@@ -6,6 +6,7 @@ import { KundliMatchingController } from '../../controllers/kundliMatching/Kundl
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { PageBar } from '../../widgets/PageBar';
 import { assetUrl } from '../../widgets/contentParts';
+import { TabButtons } from '../../widgets/TabButtons';
 import { NewMatchingScreen } from './tabs/NewMatchingScreen';
 import { OpenKundliScreen } from './tabs/OpenKundliScreen';
 import { showMatchingResultDialog } from './matchingResultDialog';
@@ -36,19 +37,15 @@ export function KundliMatchingScreen() {
       <PageBar title={t('Kundli Matching')} />
       <main className="matching-main">
         <div className="mk-tabs" role="tablist">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={c.homeTabIndex === i}
-              data-testid={`matching-tab-${i}`}
-              className={`mk-tab${c.homeTabIndex === i ? ' on' : ''}${i === 0 ? ' first' : ' last'}`}
-              onClick={() => c.onHomeTabBarIndexChanged(i)}
-            >
-              {t(label)}
-            </button>
-          ))}
+          <TabButtons
+            labels={TABS.map((label) => t(label))}
+            selected={c.homeTabIndex}
+            onSelect={(i) => c.onHomeTabBarIndexChanged(i)}
+            className="mk-tab"
+            onClassName="on"
+            extraClassName={(i) => (i === 0 ? ' first' : ' last')}
+            testId={(i) => `matching-tab-${i}`}
+          />
         </div>
         <div className="matching-body">
           {c.homeTabIndex === 1 ? <NewMatchingScreen matching={c} /> : <OpenKundliScreen matching={c} />}

@@ -5,11 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import type { KundliMatchingController } from '../../controllers/kundliMatching/KundliMatchingController';
-import type { KootaRecord, LikRpt } from '../../models/kundliMatching/matchingRecords';
+import type { KootaRecord, LikRpt, MatchingReport } from '../../models/kundliMatching/matchingRecords';
 import type { JsonValue } from '../../models/json';
+import type { JsonMap } from '../../models/kundli/detailReading';
+import { isOkNumber } from '../../services/apiResult';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { assetUrl } from '../../widgets/contentParts';
+import { IconButton } from '../../widgets/IconButton';
 import { KootaRing } from './MatchGauge';
 import { badgeParts, manglikColor, ringFraction, scoreText, shown } from './matchFigures';
 import './matchResult.css';
@@ -101,22 +104,36 @@ function CouplePicture() {
   );
 }
 
-export interface MatchPageProps {
+type MatchReply = { score: number | null; bot_response: JsonValue | null; toJson(): JsonMap };
+
+export interface MatchPageProps<R extends MatchReply> {
   matching: KundliMatchingController;
   /** The north page names itself in its header row; the south one shows a share icon. */
   title: string | null;
-  gaugeArea: ReactNode;
-  response: { score: number | null; bot_response: JsonValue | null } | null;
-  cards: KootaCardSpec[];
-  boyReport: LikRpt | null;
-  girlReport: LikRpt | null;
+  report: MatchingReport<R> | null;
+  /** The note when the reply holds no record. */
+  noRecordText: string;
+  /** What stands in the dial's place when the record has no score. */
+  noScore: ReactNode;
+  dial: (score: number, reply: R) => ReactNode;
+  cards: (reply: R) => KootaCardSpec[];
   testId: string;
 }
 
-export function MatchResultPage(p: MatchPageProps) {
+/** The dial, or the note that stands in for it while the report lacks a score. */
+function gaugeArea<R extends MatchReply>(p: MatchPageProps<R>): ReactNode {
+  const list = p.report?.recordList ?? null;
+  const reply = list?.response ?? null;
+  if (!isOkNumber(list?.status)) return <GaugeNote text="No data Found Yet " />;
+  if (!reply) return <GaugeNote text={p.noRecordText} />;
+  return reply.score === null ? p.noScore : p.dial(reply.score, reply);
+}
+
+export function MatchResultPage<R extends MatchReply>(p: MatchPageProps<R>) {
   const { t } = useTranslation();
   const column = useRef<HTMLDivElement>(null);
-  const { matching, response } = p;
+  const { matching } = p;
+  const response = p.report?.recordList?.response ?? null;
   useEffect(() => {
     const handle = matching.captureHandle;
     const el = column.current;
@@ -132,14 +149,9 @@ export function MatchResultPage(p: MatchPageProps) {
       <div className="match-column" ref={column}>
         {/* the app bar lies over the band, outside the page's main part */}
         <header className="match-bar">
-          <button
-            type="button"
-            className="match-back"
-            aria-label={t('Back')}
-            onClick={() => navigation.back()}
-          >
+          <IconButton className="match-back" label={t('Back')} onPress={() => navigation.back()}>
             <InlineIcon src={arrowBack} />
-          </button>
+          </IconButton>
           {p.title && <h1 className="match-title">{p.title}</h1>}
           <button
             type="button"
@@ -158,7 +170,7 @@ export function MatchResultPage(p: MatchPageProps) {
           >
             <div className="match-gauge-area">
               <span className="match-score-label">Compatibility Score</span>
-              {p.gaugeArea}
+              {gaugeArea(p)}
             </div>
           </div>
           {badge && (
@@ -175,17 +187,21 @@ export function MatchResultPage(p: MatchPageProps) {
                 </p>
                 <h2 className="match-heading">Details</h2>
                 <div className="koota-list">
-                  {p.cards.map((c, i) => (
+                  {p.cards(response).map((c, i) => (
                     <KootaCard key={c.pointsKey} spec={c} index={i} />
                   ))}
                 </div>
                 <h2 className="match-heading">Manglik Report</h2>
                 <div className="manglik-row">
-                  <Person name={matching.boyNameController.text} report={p.boyReport} testId="manglik-boy" />
+                  <Person
+                    name={matching.boyNameController.text}
+                    report={p.report?.boyManaglikRpt ?? null}
+                    testId="manglik-boy"
+                  />
                   <RingsPicture />
                   <Person
                     name={matching.girlNameController.text}
-                    report={p.girlReport}
+                    report={p.report?.girlMangalikRpt ?? null}
                     testId="manglik-girl"
                   />
                 </div>

@@ -3,15 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { mic, micOff, videocam, videocamOff, volumeHigh, volumeMute } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { Spinner } from '../../widgets/Spinner';
+import { IconButton } from '../../widgets/IconButton';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { HmsVideoView } from '../../platform/rtc/hms/HmsVideoView';
 import type { HmsClient } from '../../platform/rtc/hms';
 import { liveValues, webAddress } from '../../utils/liveValues';
-import {
-  LiveAstrologerController,
-  formatDuration,
-} from '../../controllers/live/LiveAstrologerController';
+import { LiveAstrologerController, formatDuration } from '../../controllers/live/LiveAstrologerController';
 import {
   beginHmsLive,
   type HmsLiveSession,
@@ -169,36 +167,33 @@ export function HMSLiveScreen() {
       </header>
       <div className="live-controls">
         <WaitListButton loading={waitList.loading} onOpen={waitList.openList} />
-        <button
-          type="button"
+        <IconButton
           className={`live-round${session.isMuted ? ' off' : ''}`}
-          aria-label={session.isMuted ? t('Unmute') : t('Mute')}
-          aria-pressed={session.isMuted}
-          data-testid="hms-mic"
-          onClick={() => void session.toggleMic()}
+          label={session.isMuted ? t('Unmute') : t('Mute')}
+          pressed={session.isMuted}
+          testId="hms-mic"
+          onPress={() => void session.toggleMic()}
         >
           <InlineIcon src={session.isMuted ? micOff : mic} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className={`live-round${session.isVideoOn ? '' : ' off'}`}
-          aria-label={t('Camera')}
-          aria-pressed={!session.isVideoOn}
-          data-testid="hms-camera"
-          onClick={() => void session.toggleCamera()}
+          label={t('Camera')}
+          pressed={!session.isVideoOn}
+          testId="hms-camera"
+          onPress={() => void session.toggleCamera()}
         >
           <InlineIcon src={session.isVideoOn ? videocam : videocamOff} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className={`live-round${session.isSpeakerOn ? '' : ' off'}`}
-          aria-label={t('Speaker')}
-          aria-pressed={session.isSpeakerOn}
-          data-testid="hms-speaker"
-          onClick={() => void session.toggleSpeaker()}
+          label={t('Speaker')}
+          pressed={session.isSpeakerOn}
+          testId="hms-speaker"
+          onPress={() => void session.toggleSpeaker()}
         >
           <InlineIcon src={session.isSpeakerOn ? volumeHigh : volumeMute} />
-        </button>
+        </IconButton>
         <EndLiveButton onEnd={leave} />
       </div>
       <LiveChatPanel session={session} hint="say hi.." picture={hmsPicture} blankSends />

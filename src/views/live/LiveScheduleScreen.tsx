@@ -5,6 +5,7 @@ import { InlineIcon } from '../../widgets/InlineIcon';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { LoadList } from '../../widgets/LoadList';
+import { IconButton } from '../../widgets/IconButton';
 import { useController } from '../../platform/registry';
 import { logException } from '../../platform/log';
 import { webAddress } from '../../utils/liveValues';
@@ -74,16 +75,15 @@ function ScheduleCard({
           </span>
         )}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="schedule-delete"
-        aria-label={t('Delete')}
-        data-testid="schedule-delete"
+        label={t('Delete')}
+        testId="schedule-delete"
         disabled={id === null || deleting}
-        onClick={() => id !== null && onDelete(id)}
+        onPress={() => id !== null && onDelete(id)}
       >
         <InlineIcon src={close} />
-      </button>
+      </IconButton>
     </div>
   );
 }

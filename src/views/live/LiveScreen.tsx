@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useTranslation } from 'react-i18next';
 import { eye, mic, micOff } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { feedback } from '../../platform/feedback';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
@@ -155,16 +156,15 @@ export function LiveScreen() {
       <LiveHeader session={session} now={now} />
       <div className="live-controls">
         <WaitListButton loading={waitList.loading} onOpen={waitList.openList} />
-        <button
-          type="button"
+        <IconButton
           className="live-round"
-          aria-label={session.muted ? t('Unmute') : t('Mute')}
-          aria-pressed={session.muted}
-          data-testid="live-mute"
-          onClick={() => void session.toggleMute()}
+          label={session.muted ? t('Unmute') : t('Mute')}
+          pressed={session.muted}
+          testId="live-mute"
+          onPress={() => void session.toggleMute()}
         >
           <InlineIcon src={session.muted ? micOff : mic} />
-        </button>
+        </IconButton>
         <EndLiveButton onEnd={() => void leave('Exit live stream?')} />
       </div>
       <LiveChatPanel session={session} />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { call as phone, chatbubble, close, videocam } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { LoadList } from '../../widgets/LoadList';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { useController } from '../../platform/registry';
 import { webAddress } from '../../utils/liveValues';
 import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
@@ -33,62 +34,59 @@ export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
   const { t } = useTranslation();
   const live = useController(LiveAstrologerController);
   return (
-    <div className="live-sheet-backdrop" role="presentation" onClick={onClose}>
-      <section
-        className="live-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="live-waitlist-title"
-        data-testid="live-waitlist-sheet"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className="live-sheet-head">
-          <h2 id="live-waitlist-title" className="live-sheet-title">
-            {t('Waitlist')}
-          </h2>
-          <button type="button" className="icon-btn" aria-label={t('Close')} onClick={onClose}>
-            <InlineIcon src={close} />
-          </button>
-        </div>
-        <p className="live-sheet-note">
-          {t(
-            'Customers who missed the call & were marked offline will get priority as per the list, if they come online.',
-          )}
-        </p>
-        <LoadList
-          load={live.waitListLoad}
-          className="live-waitlist"
-          testId="live-waitlist-list"
-          emptyText={t('No members available')}
-          rowKey={(r, i) => `${r.id}-${i}`}
-          onRetry={onRetry}
-          renderRow={(r) => (
-            <div className="live-wait-row" data-testid="live-wait-row">
-              <Avatar src={webAddress(r.profile)} label={r.userName} />
-              <div className="live-wait-who">
-                <strong>{r.userName}</strong>
-                <span>{t('Online')}</span>
-              </div>
-              <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
-                <InlineIcon src={typeIcon(r.requestType)} />
-              </span>
-              <span className="live-wait-time">
-                {r.status === 'Pending'
-                  ? t('{{s}} sec', { s: r.time })
-                  : countdownText(live.coHostEndMs, now)}
-              </span>
-              <button
-                type="button"
-                className="live-start"
-                data-testid="live-wait-start"
-                onClick={() => onStart(r)}
-              >
-                {t('Start')}
-              </button>
+    <BackdropDialog
+      backdropClassName="live-sheet-backdrop"
+      backdropRole="presentation"
+      className="live-sheet"
+      labelledBy="live-waitlist-title"
+      testId="live-waitlist-sheet"
+      as="section"
+      onClose={onClose}
+    >
+      <div className="live-sheet-head">
+        <h2 id="live-waitlist-title" className="live-sheet-title">
+          {t('Waitlist')}
+        </h2>
+        <button type="button" className="icon-btn" aria-label={t('Close')} onClick={onClose}>
+          <InlineIcon src={close} />
+        </button>
+      </div>
+      <p className="live-sheet-note">
+        {t(
+          'Customers who missed the call & were marked offline will get priority as per the list, if they come online.',
+        )}
+      </p>
+      <LoadList
+        load={live.waitListLoad}
+        className="live-waitlist"
+        testId="live-waitlist-list"
+        emptyText={t('No members available')}
+        rowKey={(r, i) => `${r.id}-${i}`}
+        onRetry={onRetry}
+        renderRow={(r) => (
+          <div className="live-wait-row" data-testid="live-wait-row">
+            <Avatar src={webAddress(r.profile)} label={r.userName} />
+            <div className="live-wait-who">
+              <strong>{r.userName}</strong>
+              <span>{t('Online')}</span>
             </div>
-          )}
-        />
-      </section>
-    </div>
+            <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
+              <InlineIcon src={typeIcon(r.requestType)} />
+            </span>
+            <span className="live-wait-time">
+              {r.status === 'Pending' ? t('{{s}} sec', { s: r.time }) : countdownText(live.coHostEndMs, now)}
+            </span>
+            <button
+              type="button"
+              className="live-start"
+              data-testid="live-wait-start"
+              onClick={() => onStart(r)}
+            >
+              {t('Start')}
+            </button>
+          </div>
+        )}
+      />
+    </BackdropDialog>
   );
 }

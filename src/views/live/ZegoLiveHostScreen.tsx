@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as endIcon } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { feedback } from '../../platform/feedback';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { logException } from '../../platform/log';
@@ -57,15 +58,14 @@ export function ZegoLiveHostScreen({ name, id }: ZegoLiveHostScreenProps) {
   return (
     <main className="live-screen zego-live" data-testid="zego-live-screen">
       <div ref={stage} className="zego-stage" />
-      <button
-        type="button"
+      <IconButton
         className="zego-end"
-        aria-label={t('End Live')}
-        data-testid="zego-end"
-        onClick={() => void confirmEnd()}
+        label={t('End Live')}
+        testId="zego-end"
+        onPress={() => void confirmEnd()}
       >
         <InlineIcon src={endIcon} size={24} />
-      </button>
+      </IconButton>
     </main>
   );
 }

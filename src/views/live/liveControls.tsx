@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as endIcon, hourglass } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { useController } from '../../platform/registry';
 import { LiveAstrologerController } from '../../controllers/live/LiveAstrologerController';
 import { liveNeighbours } from '../../controllers/live/liveNeighbours';
@@ -32,31 +33,24 @@ export function WaitListButton({ loading, onOpen }: { loading: boolean; onOpen: 
   const { t } = useTranslation();
   const live = useController(LiveAstrologerController);
   return (
-    <button
-      type="button"
+    <IconButton
       className="live-round"
-      aria-label={t('Waitlist')}
-      data-testid="live-waitlist"
+      label={t('Waitlist')}
+      testId="live-waitlist"
       disabled={loading}
-      onClick={() => void onOpen()}
+      onPress={() => void onOpen()}
     >
       <InlineIcon src={hourglass} />
       {live.hasWaitListNotice && <span className="live-dot" />}
-    </button>
+    </IconButton>
   );
 }
 
 export function EndLiveButton({ onEnd }: { onEnd: () => void }) {
   const { t } = useTranslation();
   return (
-    <button
-      type="button"
-      className="live-round live-end"
-      aria-label={t('End live')}
-      data-testid="live-end"
-      onClick={onEnd}
-    >
+    <IconButton className="live-round live-end" label={t('End live')} testId="live-end" onPress={onEnd}>
       <InlineIcon src={endIcon} />
-    </button>
+    </IconButton>
   );
 }

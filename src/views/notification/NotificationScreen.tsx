@@ -10,6 +10,7 @@ import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
 import { showCommonDialog } from '../../widgets/showCommonDialog';
 import { LoadList } from '../../widgets/LoadList';
+import { IconButton } from '../../widgets/IconButton';
 import { arrowBack, trash } from 'ionicons/icons';
 import { localDayMonthTime } from '../../utils/dateLocale';
 import './notification.css';
@@ -132,14 +133,13 @@ export function NotificationScreen() {
           </button>
         }
         actions={
-          <button
-            type="button"
+          <IconButton
             className="inbox-bar-button"
-            aria-label={t('Delete all notifications')}
-            onClick={() => confirmDeleteAll(controller)}
+            label={t('Delete all notifications')}
+            onPress={() => confirmDeleteAll(controller)}
           >
             <Icon icon={trash} size={24} color={CREAM} />
-          </button>
+          </IconButton>
         }
       />
       <main className="inbox-body" onScroll={onScroll} data-testid="notification-list">

@@ -8,6 +8,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { ContentBar } from '../../widgets/contentParts';
 import { panchangDay } from './panchangDates';
+import { IconButton } from '../../widgets/IconButton';
 import '../../widgets/content.css';
 import './panchang.css';
 
@@ -71,25 +72,15 @@ export function PanchangScreen() {
         ) : (
           <>
             <div className="pan-date-row">
-              <button
-                type="button"
-                className="pan-arrow"
-                aria-label={t('Previous day')}
-                onClick={() => c.nextDate(false)}
-              >
+              <IconButton className="pan-arrow" label={t('Previous day')} onPress={() => c.nextDate(false)}>
                 <InlineIcon src={chevronBack} />
-              </button>
+              </IconButton>
               <h2 className="pan-date" data-testid="panchang-date">
                 {r?.date ?? ''}
               </h2>
-              <button
-                type="button"
-                className="pan-arrow"
-                aria-label={t('Next day')}
-                onClick={() => c.nextDate(true)}
-              >
+              <IconButton className="pan-arrow" label={t('Next day')} onPress={() => c.nextDate(true)}>
                 <InlineIcon src={chevronForward} />
-              </button>
+              </IconButton>
             </div>
             <div className="pan-pair">
               <SunCard icon={sunny} label={t('Sun Rise')} value={adv?.sun_rise ?? ''} />

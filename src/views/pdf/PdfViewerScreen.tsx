@@ -5,6 +5,7 @@ import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { Spinner } from '../../widgets/Spinner';
+import { IconButton } from '../../widgets/IconButton';
 import { documentBytes, type PdfSource } from './loadDocument';
 import { loadPdfJs } from './pdfjs';
 import './pdf.css';
@@ -90,14 +91,9 @@ export function PdfViewerScreen({ source, title, actions, onFailed, testId = 'pd
   return (
     <div className="pdf-screen" data-testid={testId} data-state={state}>
       <header className="pdf-bar">
-        <button
-          type="button"
-          className="pdf-bar-button"
-          aria-label={t('Back')}
-          onClick={() => navigation.back()}
-        >
+        <IconButton className="pdf-bar-button" label={t('Back')} onPress={() => navigation.back()}>
           <InlineIcon src={arrowBack} />
-        </button>
+        </IconButton>
         <h1 className="pdf-bar-title">{title}</h1>
         {actions && <div className="pdf-bar-actions">{actions}</div>}
       </header>

@@ -52,7 +52,7 @@ export function CommissionScreen() {
         {SERVICES.map((k) => {
           const s = c.services[k];
           return (
-            <section key={k} className="commission-card" data-testid={`commission-${k}`}>
+            <section key={k} className="card commission-card" data-testid={`commission-${k}`}>
               <div className="commission-head">
                 <InlineIcon src={ICONS[k]} size={22} />
                 <h2 className="commission-title">{t(TITLES[k])}</h2>

@@ -41,6 +41,7 @@ import { buildImageUrl, isHttpUrl } from '../../utils/urls';
 import { global } from '../../utils/sessionState';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import {
   afterReload,
   displayEmail,
@@ -77,7 +78,7 @@ export function buildBadgesList(badges: readonly CourseBadge[]) {
           <span className="badge-medal">
             <InlineIcon src={medal} size={26} />
           </span>
-          <span className="badge-name">{b.courseBadge ?? ''}</span>
+          <span className="clamp-two badge-name">{b.courseBadge ?? ''}</span>
           <span className="badge-earned">{tr('Earned')}</span>
         </div>
       ))}
@@ -96,14 +97,9 @@ function showAchievements(badges: readonly CourseBadge[]): void {
     content: (
       <div className="achievements" data-testid="achievements">
         <p>{tr('{{count}} celestial badges earned', { count: badges.length })}</p>
-        <button
-          type="button"
-          className="achievements-close"
-          aria-label={tr('Close')}
-          onClick={() => h.close()}
-        >
+        <IconButton className="achievements-close" label={tr('Close')} onPress={() => h.close()}>
           <InlineIcon src={close} size={20} />
-        </button>
+        </IconButton>
         {buildBadgesList(badges)}
         <p>{tr('Continue your journey to unlock more achievements')}</p>
       </div>
@@ -237,16 +233,15 @@ export function ProfileScreen() {
             </p>
           </div>
           {first && (
-            <button
-              type="button"
+            <IconButton
               className="profile-trophy"
-              aria-label={t('Your Achievements')}
-              data-testid="profile-badges"
-              onClick={() => showAchievements(badges)}
+              label={t('Your Achievements')}
+              testId="profile-badges"
+              onPress={() => showAchievements(badges)}
             >
               <InlineIcon src={trophy} size={30} />
               <span className="profile-trophy-count">{badges.length}</span>
-            </button>
+            </IconButton>
           )}
         </div>
         <div className="profile-row profile-row-2">

@@ -6,18 +6,16 @@ import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { share } from '../../platform/share';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
-import {
-  NO_FILE_TEXT,
-  ReportDetailController,
-} from '../../controllers/reports/ReportDetailController';
+import { NO_FILE_TEXT, ReportDetailController } from '../../controllers/reports/ReportDetailController';
 import type { ReportModel } from '../../models/reports/report';
-import { buildImageUrl } from '../../utils/urls';
 import { showFailureToast } from '../../utils/userFeedback';
 import { Icon } from '../../widgets/Icon';
-import { AudienceBar } from '../audience/AudienceBar';
 import { useControllerInstance } from '../../widgets/useControllerInstance';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { IconButton } from '../../widgets/IconButton';
+import { TextButton } from '../../widgets/TextButton';
 import { ViewReportPdfScreen } from '../screens';
-import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
+import { ReportDetailPage } from './ReportDetailPage';
 import './reports.css';
 
 /** "Select PDF": pick, look at, share or clear the document, and upload it. */
@@ -42,90 +40,83 @@ function UploadPdfDialog({
     onClose();
   };
   return (
-    <div className="rep-dialog-backdrop" onClick={onClose} data-testid="upload-backdrop">
-      <div
-        className="rep-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="upload-title"
-        onClick={(e) => e.stopPropagation()}
-        data-testid="upload-dialog"
-      >
-        <h2 id="upload-title" className="rep-dialog-title">
-          {t('Select PDF')}
-        </h2>
-        <p className="rep-dialog-label">
-          PDF<span className="rep-required">*</span>
-        </p>
-        <div className="rep-drop" data-testid="upload-box" data-state={file ? 'chosen' : 'none'}>
-          {file ? (
-            <>
-              <Icon icon={documentOutline} size={55} color="#6B6E80" />
-              <span className="rep-file-name">{file.name}</span>
-              <span className="rep-drop-actions">
-                <button
-                  type="button"
-                  className="rep-dialog-button"
-                  data-testid="upload-view"
-                  onClick={() => {
-                    log('kfsf ', 'a chosen document');
-                    void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
-                  }}
-                >
-                  {t('View')}
-                </button>
-                <button
-                  type="button"
-                  className="rep-dialog-button"
-                  data-testid="upload-share"
-                  onClick={() =>
-                    void share()
-                      .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
-                      .catch((e: unknown) =>
-                        log('report document share failed: ', e instanceof Error ? e.message : String(e)),
-                      )
-                  }
-                >
-                  {t('Share')}
-                </button>
-              </span>
-            </>
-          ) : (
-            <button
-              type="button"
-              className="rep-dialog-button rep-pick"
-              aria-label={t('Select PDF')}
-              data-testid="upload-pick"
-              onClick={() => void controller.selectPDF()}
-            >
-              <Icon icon={add} size={40} />
-            </button>
-          )}
-        </div>
-        <div className="rep-dialog-actions">
-          <button
-            type="button"
-            className="rep-dialog-button"
-            data-testid="upload-clear"
-            onClick={() => {
-              controller.clearFile();
-              onClose();
-            }}
+    <BackdropDialog
+      backdropClassName="rep-dialog-backdrop"
+      backdropTestId="upload-backdrop"
+      className="rep-dialog"
+      labelledBy="upload-title"
+      testId="upload-dialog"
+      onClose={onClose}
+    >
+      <h2 id="upload-title" className="rep-dialog-title">
+        {t('Select PDF')}
+      </h2>
+      <p className="rep-dialog-label">
+        PDF<span className="rep-required">*</span>
+      </p>
+      <div className="rep-drop" data-testid="upload-box" data-state={file ? 'chosen' : 'none'}>
+        {file ? (
+          <>
+            <Icon icon={documentOutline} size={55} color="#6B6E80" />
+            <span className="rep-file-name">{file.name}</span>
+            <span className="rep-drop-actions">
+              <TextButton
+                className="rep-dialog-button"
+                testId="upload-view"
+                onPress={() => {
+                  log('kfsf ', 'a chosen document');
+                  void navigation.to(createElement(ViewReportPdfScreen, { viewMode: 1, file: file.blob }));
+                }}
+              >
+                {t('View')}
+              </TextButton>
+              <TextButton
+                className="rep-dialog-button"
+                testId="upload-share"
+                onPress={() =>
+                  void share()
+                    .shareFile({ name: file.name, type: file.type, data: file.blob }, '')
+                    .catch((e: unknown) =>
+                      log('report document share failed: ', e instanceof Error ? e.message : String(e)),
+                    )
+                }
+              >
+                {t('Share')}
+              </TextButton>
+            </span>
+          </>
+        ) : (
+          <IconButton
+            className="rep-dialog-button rep-pick"
+            label={t('Select PDF')}
+            testId="upload-pick"
+            onPress={() => void controller.selectPDF()}
           >
-            {t('Clear')}
-          </button>
-          <button
-            type="button"
-            className="rep-dialog-button"
-            data-testid="upload-send"
-            disabled={controller.isSending}
-            onClick={upload}
-          >
-            {t('Upload')}
-          </button>
-        </div>
+            <Icon icon={add} size={40} />
+          </IconButton>
+        )}
       </div>
-    </div>
+      <div className="rep-dialog-actions">
+        <TextButton
+          className="rep-dialog-button"
+          testId="upload-clear"
+          onPress={() => {
+            controller.clearFile();
+            onClose();
+          }}
+        >
+          {t('Clear')}
+        </TextButton>
+        <TextButton
+          className="rep-dialog-button"
+          testId="upload-send"
+          disabled={controller.isSending}
+          onPress={upload}
+        >
+          {t('Upload')}
+        </TextButton>
+      </div>
+    </BackdropDialog>
   );
 }
 
@@ -139,30 +130,17 @@ export function ReportDetailScreen({ reportModel }: { reportModel: ReportModel }
   const r = reportModel;
   const firstName = r.firstName !== undefined && r.firstName !== '' ? r.firstName : 'User';
   return (
-    <div className="rep-screen" data-testid="report-detail-screen">
-      <AudienceBar title={t("Report Detail's")} />
-      <main className="rep-body rep-detail">
-        <div className="rep-detail-photo-box">
-          <CustomerPhoto address={buildImageUrl(r.profile)} className="rep-detail-photo" />
-        </div>
-        <hr className="rep-divider" />
-        <DetailRows rows={detailRows(r, firstName, true)} />
-        {/* comments that could not be read show as empty */}
-        <CommentsSection>{r.comments ?? ''}</CommentsSection>
-      </main>
-      <footer className="rep-bottom">
-        <button
-          type="button"
-          className="rep-wide-button"
-          data-testid="upload-pdf"
-          onClick={() => setDialog(true)}
-        >
-          {t('Upload PDF')}
-        </button>
-      </footer>
+    <ReportDetailPage
+      testId="report-detail-screen"
+      report={r}
+      firstName={firstName}
+      // comments that could not be read show as empty
+      comments={r.comments ?? ''}
+      action={{ label: t('Upload PDF'), testId: 'upload-pdf', onPress: () => setDialog(true) }}
+    >
       {dialog && (
         <UploadPdfDialog controller={controller} requestId={r.id} onClose={() => setDialog(false)} />
       )}
-    </div>
+    </ReportDetailPage>
   );
 }

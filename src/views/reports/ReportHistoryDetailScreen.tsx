@@ -5,12 +5,10 @@ import { navigation } from '../../platform/navigation';
 import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/registration/SignupController';
 import type { ReportHistoryModel } from '../../models/reports/report';
-import { buildImageUrl, isHttpUrl } from '../../utils/urls';
+import { isHttpUrl } from '../../utils/urls';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { AudienceBar } from '../audience/AudienceBar';
 import { ViewReportPdfScreen } from '../screens';
-import { CommentsSection, CustomerPhoto, DetailRows, detailRows } from './reportParts';
-import './reports.css';
+import { ReportDetailPage } from './ReportDetailPage';
 
 /** One delivered report, with "View PDF" when its document has a web address. */
 export function ReportHistoryDetailScreen({ report }: { report: ReportHistoryModel }) {
@@ -22,28 +20,22 @@ export function ReportHistoryDetailScreen({ report }: { report: ReportHistoryMod
   // the document is only ever loaded from a web address
   const file = report.reportFile ?? '';
   return (
-    <div className="rep-screen" data-testid="report-history-detail-screen">
-      <AudienceBar title={t("Report Detail's")} />
-      <main className="rep-body rep-detail">
-        <div className="rep-detail-photo-box">
-          <CustomerPhoto address={buildImageUrl(report.profile)} className="rep-detail-photo rep-round" />
-        </div>
-        <hr className="rep-divider rep-divider-thick" />
-        <DetailRows rows={detailRows(report, firstName, false)} />
-        <CommentsSection>{comments === '' ? '' : <TranslatedText text={comments} />}</CommentsSection>
-      </main>
-      {isHttpUrl(file) && (
-        <footer className="rep-bottom">
-          <button
-            type="button"
-            className="rep-wide-button"
-            data-testid="view-pdf"
-            onClick={() => void navigation.to(createElement(ViewReportPdfScreen, { historyReport: report }))}
-          >
-            {t('View PDF')}
-          </button>
-        </footer>
-      )}
-    </div>
+    <ReportDetailPage
+      testId="report-history-detail-screen"
+      report={report}
+      firstName={firstName}
+      delivered
+      comments={comments === '' ? '' : <TranslatedText text={comments} />}
+      action={
+        isHttpUrl(file)
+          ? {
+              label: t('View PDF'),
+              testId: 'view-pdf',
+              onPress: () =>
+                void navigation.to(createElement(ViewReportPdfScreen, { historyReport: report })),
+            }
+          : null
+      }
+    />
   );
 }

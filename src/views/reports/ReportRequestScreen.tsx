@@ -44,7 +44,7 @@ export function ReportRequestScreen() {
   const c = useController(ReportController);
   const reload = () => find(ReportController).getReportList();
   return (
-    <div className="rep-screen" data-testid="report-request-screen">
+    <div className="screen rep-screen" data-testid="report-request-screen">
       <AudienceBar title={t('Report Request')} />
       <main
         className="rep-body"

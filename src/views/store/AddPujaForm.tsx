@@ -12,6 +12,7 @@ import type { CustomPujaModel } from '../../models/store/store';
 import { buildImageUrl } from '../../utils/urls';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { PageBar } from '../../widgets/PageBar';
 import { PlaceOfBirthSearchScreen } from '../screens';
 import { pickDate, pickTime } from '../registration/pickers';
@@ -77,15 +78,14 @@ function ImageTile({ image, onRemove }: { image: PujaImage; onRemove: () => void
       ) : (
         url && <img src={url} alt="" className="pf-tile-image" />
       )}
-      <button
-        type="button"
+      <IconButton
         className="pf-tile-remove"
-        aria-label={t('Remove')}
-        data-testid="puja-image-remove"
-        onClick={onRemove}
+        label={t('Remove')}
+        testId="puja-image-remove"
+        onPress={onRemove}
       >
         <Icon icon={close} size={14} color="#FFFFFF" />
-      </button>
+      </IconButton>
     </span>
   );
 }

@@ -11,6 +11,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
+import { IconButton } from '../../widgets/IconButton';
 import { clock } from '../home/clock';
 import { AddPujaForm } from '../screens';
 import { Chip, FakeCustomPujaList } from './storeParts';
@@ -39,15 +40,14 @@ export function CustomPujaCard({ p, now }: { p: CustomPujaModel; now: number }) 
           {capitalizeWords(p.pujaTitle)}
         </span>
         {canEdit(p, now) && (
-          <button
-            type="button"
+          <IconButton
             className="cp-edit"
-            aria-label={t('Edit')}
-            data-testid="custom-puja-edit"
-            onClick={() => openForm(true, p)}
+            label={t('Edit')}
+            testId="custom-puja-edit"
+            onPress={() => openForm(true, p)}
           >
             <Icon icon={create} size={22} />
-          </button>
+          </IconButton>
         )}
         {image !== null && <NetworkImage src={buildImageUrl(image)} fallback={null} className="cp-image" />}
       </div>

@@ -10,6 +10,7 @@ import type { ListLoad } from '../../utils/listLoad';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { LoadList } from '../../widgets/LoadList';
 import { PageBar } from '../../widgets/PageBar';
+import { TabButtons } from '../../widgets/TabButtons';
 import { ProductDetailScreen } from '../screens';
 import { AssignPujaScreen } from './AssignPujaScreen';
 import { PriceRow } from './storeParts';
@@ -49,7 +50,7 @@ function Cell({
       onClick={onTap}
     >
       <NetworkImage src={image} fallback={null} className="store-cell-image" />
-      <span className="store-cell-title">{title}</span>
+      <span className="clamp-two store-cell-title">{title}</span>
       {price !== null && <PriceRow price={price} />}
     </button>
   );
@@ -179,19 +180,14 @@ export function ProductScreen({ customerId, catalogueOnly }: ProductscreenProps)
       <div className="store-bar-host store-fixed">
         <PageBar title="Recommend" />
         <div className="store-tabs" role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`store-tab${tab === i ? ' store-tab-on' : ''}`}
-              data-testid={`store-tab-${i}`}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
+          <TabButtons
+            labels={tabs}
+            selected={tab}
+            onSelect={setTab}
+            className="store-tab"
+            onClassName="store-tab-on"
+            testId={(i) => `store-tab-${i}`}
+          />
         </div>
       </div>
       <main className="store-body">

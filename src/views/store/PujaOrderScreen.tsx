@@ -12,6 +12,7 @@ import { profileLoad } from '../history/historyParts';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { openExternal } from '../../widgets/externalUrl';
+import { IconButton } from '../../widgets/IconButton';
 import { PujaImagesSlider } from './PujaImagesSlider';
 import { Chip, UnitMark } from './storeParts';
 import {
@@ -88,16 +89,15 @@ function OrderCard({ o }: { o: PujaOrder }) {
         <PujaImagesSlider images={pictures} />
       )}
       <div className="po-name-row">
-        <span className="po-name">{o.pujaName ?? 'N/A'}</span>
-        <button
-          type="button"
+        <span className="clamp-two po-name">{o.pujaName ?? 'N/A'}</span>
+        <IconButton
           className="po-info"
-          aria-label="Puja Details"
-          data-testid="order-info"
-          onClick={() => openDetails(o)}
+          label="Puja Details"
+          testId="order-info"
+          onPress={() => openDetails(o)}
         >
           <Icon icon={informationCircle} size={22} color="#1565C0" />
-        </button>
+        </IconButton>
       </div>
       <div className="po-price-row">
         <span className="store-price" data-testid="order-price">

@@ -6,6 +6,7 @@ import { useBackHandler, useRouteKey } from '../../platform/navigation/Navigator
 import { MediaTypes, StoriesController } from '../../controllers/stories/StoriesController';
 import type { PickedFile } from '../../platform/picker';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { PageBar } from '../../widgets/PageBar';
 import './stories.css';
 
@@ -52,16 +53,15 @@ export function StoriesScreen() {
       <PageBar
         title={t('Story')}
         actions={
-          <button
-            type="button"
+          <IconButton
             className="story-round story-go"
-            aria-label={t('Upload')}
+            label={t('Upload')}
             disabled={c.isUploading}
-            onClick={() => void c.uploadImage(c.pickedImages, routeKey)}
-            data-testid="story-upload"
+            onPress={() => void c.uploadImage(c.pickedImages, routeKey)}
+            testId="story-upload"
           >
             <Icon icon={arrowForward} size={26} color="#FFFFFF" />
-          </button>
+          </IconButton>
         }
       />
       <main className="story-body">
@@ -73,42 +73,39 @@ export function StoriesScreen() {
       </main>
       <div className="story-strip">
         {images.length === 0 ? (
-          <button
-            type="button"
+          <IconButton
             className="story-round story-add"
-            aria-label={t('Choose iamages to upload')}
-            onClick={() => {
+            label={t('Choose iamages to upload')}
+            onPress={() => {
               c.clearPicks();
               void c.pickMedia(MediaTypes.image);
             }}
-            data-testid="story-add"
+            testId="story-add"
           >
             <Icon icon={add} size={28} color="#3C1F0F" />
-          </button>
+          </IconButton>
         ) : (
           images.map((image, i) => (
             <div key={`${i}-${image.name}`} className="story-thumb" data-testid="story-thumb">
-              <button
-                type="button"
+              <IconButton
                 className={i === index ? 'story-thumb-image story-thumb-selected' : 'story-thumb-image'}
-                aria-label={image.name}
-                aria-pressed={i === index}
-                onClick={() => setSelected(i)}
+                label={image.name}
+                pressed={i === index}
+                onPress={() => setSelected(i)}
               >
                 <img src={urls[i]} alt="" />
-              </button>
-              <button
-                type="button"
+              </IconButton>
+              <IconButton
                 className="story-thumb-remove"
-                aria-label={t('Remove')}
-                onClick={() => {
+                label={t('Remove')}
+                onPress={() => {
                   setSelected(selectedAfterRemoval(index, i));
                   c.removePicked(i);
                 }}
-                data-testid="story-thumb-remove"
+                testId="story-thumb-remove"
               >
                 <Icon icon={close} size={14} color="#FFFFFF" />
-              </button>
+              </IconButton>
             </div>
           ))
         )}

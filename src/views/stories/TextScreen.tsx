@@ -6,6 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { useRouteKey } from '../../platform/navigation/NavigatorHost';
 import { StoriesController } from '../../controllers/stories/StoriesController';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import './stories.css';
 
 /** Red, yellow, green, deep orange: dark enough under white text. */
@@ -28,34 +29,27 @@ export function TextScreen() {
       data-testid="text-story-screen"
     >
       <header className="story-text-bar">
-        <button
-          type="button"
-          className="story-round"
-          aria-label={t('Close')}
-          onClick={() => navigation.back()}
-        >
+        <IconButton className="story-round" label={t('Close')} onPress={() => navigation.back()}>
           <Icon icon={close} size={28} color="#FFFFFF" />
-        </button>
+        </IconButton>
         <span className="story-gap" />
-        <button
-          type="button"
+        <IconButton
           className="story-round"
-          aria-label={t('Change colour')}
-          onClick={() => setPalette((palette + 1) % TEXT_PALETTE.length)}
-          data-testid="text-story-palette"
+          label={t('Change colour')}
+          onPress={() => setPalette((palette + 1) % TEXT_PALETTE.length)}
+          testId="text-story-palette"
         >
           <Icon icon={colorPalette} size={26} color="#FFFFFF" />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className="story-round story-go"
-          aria-label={t('Upload')}
+          label={t('Upload')}
           disabled={c.isUploading}
-          onClick={() => void c.uploadText(text, routeKey)}
-          data-testid="text-story-send"
+          onPress={() => void c.uploadText(text, routeKey)}
+          testId="text-story-send"
         >
           <Icon icon={arrowForward} size={26} color="#FFFFFF" />
-        </button>
+        </IconButton>
       </header>
       <main className="story-text-body">
         <textarea

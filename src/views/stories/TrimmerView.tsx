@@ -9,6 +9,7 @@ import type { PickedFile } from '../../platform/picker';
 import { StoriesController } from '../../controllers/stories/StoriesController';
 import { Icon } from '../../widgets/Icon';
 import { PageBar } from '../../widgets/PageBar';
+import { IconButton } from '../../widgets/IconButton';
 import { initialSpan, mmss, moveEnd, moveStart, type Span } from './trimSpan';
 import './stories.css';
 
@@ -169,15 +170,14 @@ export function TrimmerView({ file }: { file: PickedFile }) {
           />
         </label>
       </div>
-      <button
-        type="button"
+      <IconButton
         className="trim-play"
-        aria-label={playing ? t('Pause') : t('Play')}
-        onClick={toggle}
-        data-testid="trim-play"
+        label={playing ? t('Pause') : t('Play')}
+        onPress={toggle}
+        testId="trim-play"
       >
         <Icon icon={playing ? pause : play} size={80} color="#FFFFFF" />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { global } from '../../utils/sessionState';
 import { isHttpUrl } from '../../utils/urls';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { IconButton } from '../../widgets/IconButton';
 import { NoCustomerImage } from '../audience/AudienceBar';
 import { randomBackground, storyPages, type StoryPage } from './storyPages';
 import './stories.css';
@@ -156,15 +157,9 @@ export function ViewStoriesScreen({ profileImage, name }: ViewStoriesScreenProps
           </span>
         )}
         <span className="story-name">{name}</span>
-        <button
-          type="button"
-          className="story-delete"
-          aria-label={t('Delete')}
-          onClick={askDelete}
-          data-testid="story-delete"
-        >
+        <IconButton className="story-delete" label={t('Delete')} onPress={askDelete} testId="story-delete">
           <Icon icon={trash} size={18} color="#3C1F0F" />
-        </button>
+        </IconButton>
         <span className="story-views" data-testid="story-views">
           {t('View ')}
           {shown?.storyViewCount ?? 0}

@@ -111,7 +111,7 @@ export function SupportChatScreen({ ticketNumber, chatId, id, ticketStatus }: Su
   // the bottom area follows the status the screen was opened with
   const [status] = useState(ticketStatus);
   return (
-    <div className="aud-screen aud-chat-screen" data-testid="support-chat-screen">
+    <div className="screen aud-screen aud-chat-screen" data-testid="support-chat-screen">
       <PageBar title={`${t('Ticket ')}${ticketNumber}`} />
       <main className="aud-body aud-scroll aud-chat-body" tabIndex={0}>
         <Messages chatId={chatId} />

@@ -8,6 +8,8 @@ import { AstrologerSupportController } from '../../controllers/support/Astrologe
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { TextButton } from '../../widgets/TextButton';
 import { AudienceBar } from '../audience/AudienceBar';
 import { TicketCard } from './TicketCard';
 import '../audience/audience.css';
@@ -28,48 +30,45 @@ function RaiseSheet({ onClose }: { onClose: () => void }) {
     c.clearSheet();
   };
   return (
-    <div className="aud-sheet-backdrop" onClick={onClose} data-testid="raise-backdrop">
-      <div
-        className="aud-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="raise-title"
-        onClick={(e) => e.stopPropagation()}
-        data-testid="raise-sheet"
+    <BackdropDialog
+      backdropClassName="aud-sheet-backdrop"
+      backdropTestId="raise-backdrop"
+      className="aud-sheet"
+      labelledBy="raise-title"
+      testId="raise-sheet"
+      onClose={onClose}
+    >
+      <span className="aud-sheet-handle" aria-hidden="true" />
+      <h2 id="raise-title" className="aud-sheet-title">
+        {t('Raise a Support Ticket')}
+      </h2>
+      <label className="aud-field">
+        <span>{t('Subject')}</span>
+        <input
+          type="text"
+          value={c.subjectText}
+          onChange={(e) => c.setSubject(e.target.value)}
+          data-testid="raise-subject"
+        />
+      </label>
+      <label className="aud-field">
+        <span>{t('Description')}</span>
+        <textarea
+          rows={3}
+          value={c.descriptionText}
+          onChange={(e) => c.setDescription(e.target.value)}
+          data-testid="raise-description"
+        />
+      </label>
+      <TextButton
+        className="aud-danger"
+        disabled={c.isRaising}
+        onPress={() => void submit()}
+        testId="raise-submit"
       >
-        <span className="aud-sheet-handle" aria-hidden="true" />
-        <h2 id="raise-title" className="aud-sheet-title">
-          {t('Raise a Support Ticket')}
-        </h2>
-        <label className="aud-field">
-          <span>{t('Subject')}</span>
-          <input
-            type="text"
-            value={c.subjectText}
-            onChange={(e) => c.setSubject(e.target.value)}
-            data-testid="raise-subject"
-          />
-        </label>
-        <label className="aud-field">
-          <span>{t('Description')}</span>
-          <textarea
-            rows={3}
-            value={c.descriptionText}
-            onChange={(e) => c.setDescription(e.target.value)}
-            data-testid="raise-description"
-          />
-        </label>
-        <button
-          type="button"
-          className="aud-danger"
-          disabled={c.isRaising}
-          onClick={() => void submit()}
-          data-testid="raise-submit"
-        >
-          {t('Submit Ticket')}
-        </button>
-      </div>
-    </div>
+        {t('Submit Ticket')}
+      </TextButton>
+    </BackdropDialog>
   );
 }
 
@@ -107,7 +106,7 @@ export function SupportTicketsScreen() {
   };
 
   return (
-    <div className="aud-screen" data-testid="support-tickets-screen">
+    <div className="screen aud-screen" data-testid="support-tickets-screen">
       <AudienceBar title={t('Support Tickets')} />
       <main className="aud-body">
         <PullToRefresh

@@ -49,7 +49,7 @@ export function TicketCard({ ticket }: { ticket: AstrologerTickets }) {
         if (target) void navigation.to(createElement(SupportChatScreen, target));
       }}
     >
-      <span className="aud-ticket-avatar" aria-hidden="true">
+      <span className="round-badge aud-ticket-avatar" aria-hidden="true">
         {letter}
       </span>
       <span className="aud-ticket-text">

@@ -97,7 +97,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
         <h1 className="page-bar-title">{t('Withdraw Funds')}</h1>
       </header>
       <main className="page-body withdraw-body">
-        <section className="money-card withdraw-intro">
+        <section className="card withdraw-intro">
           <InlineIcon src={walletIcon} size={28} />
           <div>
             <h2 className="withdraw-title">{t('Withdraw Amount')}</h2>
@@ -105,7 +105,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           </div>
         </section>
 
-        <section className="money-card">
+        <section className="card">
           <div className="withdraw-amount">
             <span className="withdraw-amount-sign" aria-hidden="true">
               {coin ?? '₹'}
@@ -122,7 +122,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           </div>
         </section>
 
-        <section className="money-card">
+        <section className="card">
           <h2 className="withdraw-title">{t('Payment Method')}</h2>
           <p className="withdraw-dotted">{t('Choose a Bank account or UPI ID')}</p>
           <div role="radiogroup" aria-label={t('Payment Method')}>
@@ -148,7 +148,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
         </section>
 
         {c.selectedMethod === BANK_METHOD && (
-          <section className="money-card withdraw-details" data-testid="bank-details">
+          <section className="card withdraw-details" data-testid="bank-details">
             <h2 className="withdraw-title">{t('Bank Account Details')}</h2>
             <Field
               field={c.accountNumberController}
@@ -177,7 +177,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           </section>
         )}
         {c.selectedMethod === UPI_METHOD && (
-          <section className="money-card withdraw-details" data-testid="upi-details">
+          <section className="card withdraw-details" data-testid="upi-details">
             <h2 className="withdraw-title">{t('UPI Details')}</h2>
             <Field
               field={c.upiIdController}

@@ -9,6 +9,8 @@ import { isCoinWallet } from '../../utils/systemFlags';
 import { PaymentInformationScreen } from '../screens';
 import { flagOr } from './walletParts';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { BackdropDialog } from '../../widgets/BackdropDialog';
+import { IconButton } from '../../widgets/IconButton';
 import { coinsToMoney, decimalOf, type Decimal } from './paymentFigures';
 
 const flagOrNull = (name: string): string | null => {
@@ -41,59 +43,50 @@ export function RechargeSheet({ wallet, minBalance, onClose }: RechargeSheetProp
   // drawn in the page (not a toolkit overlay, which leaves the app's tree): it stays under a
   // payment summary opened from it and is there again on the way back
   return (
-    <div className="recharge-scrim" onClick={onClose}>
-      <div
-        className="recharge-sheet-body"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('Recharge Now')}
-        data-testid="recharge-sheet"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className="recharge-sheet-top">
-          {min !== 0 && (
-            <p className="recharge-sheet-warn">
-              {t('Minimum balance ({{symbol}} {{amount}}) is required to Create Kundali', {
-                symbol,
-                amount: min,
-              })}
-            </p>
-          )}
-          <button
-            type="button"
-            className="icon-btn recharge-sheet-close"
-            aria-label={t('Close')}
-            onClick={onClose}
-          >
-            <InlineIcon src={close} size={18} />
-          </button>
-        </div>
-        <p className="recharge-sheet-title">{t('Recharge Now')}</p>
-        <p className="recharge-sheet-need">
-          <InlineIcon src={bulb} size={16} />
-          <span>{t('Minimum balance required {{symbol}} {{amount}}', { symbol, amount: min })}</span>
-        </p>
-        <div className="recharge-sheet-grid">
-          {wallet.rechargeAmountsShort.map((a, i) => {
-            const amount = cellAmount(wallet, i);
-            return (
-              <button
-                key={`${i}-${a}`}
-                type="button"
-                className="recharge-sheet-cell"
-                data-testid="recharge-cell"
-                disabled={amount === null}
-                onClick={() => {
-                  if (amount !== null)
-                    void navigation.to(createElement(PaymentInformationScreen, { amount }));
-                }}
-              >
-                {`${symbol} ${a}`}
-              </button>
-            );
-          })}
-        </div>
+    <BackdropDialog
+      backdropClassName="recharge-scrim"
+      className="recharge-sheet-body"
+      label={t('Recharge Now')}
+      testId="recharge-sheet"
+      onClose={onClose}
+    >
+      <div className="recharge-sheet-top">
+        {min !== 0 && (
+          <p className="recharge-sheet-warn">
+            {t('Minimum balance ({{symbol}} {{amount}}) is required to Create Kundali', {
+              symbol,
+              amount: min,
+            })}
+          </p>
+        )}
+        <IconButton className="icon-btn recharge-sheet-close" label={t('Close')} onPress={onClose}>
+          <InlineIcon src={close} size={18} />
+        </IconButton>
       </div>
-    </div>
+      <p className="recharge-sheet-title">{t('Recharge Now')}</p>
+      <p className="recharge-sheet-need">
+        <InlineIcon src={bulb} size={16} />
+        <span>{t('Minimum balance required {{symbol}} {{amount}}', { symbol, amount: min })}</span>
+      </p>
+      <div className="recharge-sheet-grid">
+        {wallet.rechargeAmountsShort.map((a, i) => {
+          const amount = cellAmount(wallet, i);
+          return (
+            <button
+              key={`${i}-${a}`}
+              type="button"
+              className="recharge-sheet-cell"
+              data-testid="recharge-cell"
+              disabled={amount === null}
+              onClick={() => {
+                if (amount !== null) void navigation.to(createElement(PaymentInformationScreen, { amount }));
+              }}
+            >
+              {`${symbol} ${a}`}
+            </button>
+          );
+        })}
+      </div>
+    </BackdropDialog>
   );
 }

@@ -6,17 +6,20 @@ import { navigation } from '../../platform/navigation';
 import { WalletController } from '../../controllers/wallet/WalletController';
 import type { ListLoad } from '../../utils/listLoad';
 import { LoadList } from '../../widgets/LoadList';
+import { TabButtons } from '../../widgets/TabButtons';
 import { AddAmountScreen, AddMoneyToWallet } from '../screens';
 import { PageBar } from '../../widgets/PageBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { IconButton } from '../../widgets/IconButton';
 import { balanceText } from '../home/HomeAppBar';
 import { wholeNumber } from './paymentFigures';
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
 import '../home/home.css';
 import './wallet.css';
 
-type HistoryTab = 'withdraw' | 'wallet';
+const HISTORY_TABS = ['withdraw', 'wallet'] as const;
+type HistoryTab = (typeof HISTORY_TABS)[number];
 
 /** The rows of one history list in the state of the last summary load. */
 function historyLoad<T>(c: WalletController, rows: readonly T[]): ListLoad<T> {
@@ -39,7 +42,7 @@ async function openWithdraw(c: WalletController): Promise<void> {
 
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
   return (
-    <div className="money-card wallet-stat" data-testid={testId}>
+    <div className="card wallet-stat" data-testid={testId}>
       <p className="wallet-stat-title">{title}</p>
       <span className="wallet-stat-sign">
         <UnitSign />
@@ -65,15 +68,14 @@ export function WalletScreen() {
       <PageBar
         title={t('Wallet')}
         actions={
-          <button
-            type="button"
+          <IconButton
             className="wallet-add"
-            aria-label={t('Recharge')}
-            data-testid="wallet-recharge"
-            onClick={() => void openRecharge(c)}
+            label={t('Recharge')}
+            testId="wallet-recharge"
+            onPress={() => void openRecharge(c)}
           >
             <InlineIcon src={add} size={22} />
-          </button>
+          </IconButton>
         }
       />
       <main className="page-body wallet-body">
@@ -103,24 +105,14 @@ export function WalletScreen() {
 
         <section className="wallet-history">
           <div className="wallet-tabs" role="tablist">
-            {(
-              [
-                ['withdraw', t('Withdraw History')],
-                ['wallet', t('Wallet History')],
-              ] as const
-            ).map(([key, label]) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={tab === key}
-                className={`wallet-tab${tab === key ? ' wallet-tab-on' : ''}`}
-                data-testid={`wallet-tab-${key}`}
-                onClick={() => setTab(key)}
-              >
-                {label}
-              </button>
-            ))}
+            <TabButtons
+              labels={[t('Withdraw History'), t('Wallet History')]}
+              selected={HISTORY_TABS.indexOf(tab)}
+              onSelect={(i) => setTab(HISTORY_TABS[i])}
+              className="tab-button wallet-tab"
+              onClassName="tab-button-on wallet-tab-on"
+              testId={(i) => `wallet-tab-${HISTORY_TABS[i]}`}
+            />
           </div>
           <PullToRefresh className="wallet-tab-view" onRefresh={refresh} testId="wallet-history">
             {tab === 'withdraw' ? (

@@ -1,20 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { book, call as callIcon, mic, micOff, person, volumeHigh } from 'ionicons/icons';
+import { book, mic, micOff, person, volumeHigh } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
-import { useController } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
+import { IconButton } from '../../../widgets/IconButton';
 import { logException } from '../../../platform/log';
-import { CallTimerController } from '../../../controllers/call/CallTimerController';
-import { CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
 import { appDisplayName } from '../../../controllers/splash/SplashController';
-import { ensureAgoraCall } from '../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../controllers/call/customerChart';
 import type { CallScreenParams } from '../../../services/call/callSession';
 import { isHttpUrl } from '../../../utils/urls';
 import { sendNotification } from '../../../utils/logReports';
-import { formatRemaining, useNow, useRunningCall } from '../useCall';
+import { formatRemaining } from '../useCall';
+import { CallRunningNote, EndCallButton, useAgoraCallScreen } from './useAgoraCallScreen';
 import '../call.css';
 
 export type AcceptCallScreenProps = CallScreenParams;
@@ -34,16 +30,15 @@ function RoundButton({
 }) {
   return (
     <div className="call-round">
-      <button
-        type="button"
+      <IconButton
         className={on ? 'call-round-btn on' : 'call-round-btn'}
-        aria-pressed={on}
-        aria-label={label}
-        data-testid={testId}
-        onClick={onPress}
+        pressed={on}
+        label={label}
+        testId={testId}
+        onPress={onPress}
       >
         <Icon icon={icon} size={26} />
-      </button>
+      </IconButton>
       <span>{label}</span>
     </div>
   );
@@ -52,30 +47,17 @@ function RoundButton({
 /** The Agora audio call: the customer, the countdown, mute, chart, speaker and end. */
 export function AcceptCallScreen(props: AcceptCallScreenProps) {
   const { t } = useTranslation();
-  // the running call when this is it (reopened from the banner), else a fresh start
-  const [run] = useState(() => ensureAgoraCall(props, 'audio'));
-  useRunningCall();
-  const clock = useController(CallTimerController);
-  const inCall = run?.status === 'inCall';
-  const now = useNow(inCall);
+  const { run, joined, remaining } = useAgoraCallScreen(props, 'audio');
   const [photoFailed, setPhotoFailed] = useState(false);
-
-  const onBack = useCallback(() => (run?.active ? run.keep() : false), [run]);
-  useBackHandler(onBack);
 
   if (!run) {
     return (
       <main className="call-screen audio" data-testid="audio-call-screen">
-        <p className="call-note">{t(CALL_RUNNING_MESSAGE)}</p>
-        <button type="button" className="call-end" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon icon={callIcon} size={30} />
-        </button>
+        <CallRunningNote />
       </main>
     );
   }
 
-  const remaining = inCall ? clock.remainingSeconds(now) : -1;
-  const joined = run.status === 'waiting' || run.status === 'inCall';
   const photo = !photoFailed && isHttpUrl(props.profile) ? props.profile : null;
 
   const end = () => {
@@ -119,16 +101,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
           onPress={() => void run.setSpeaker(!run.speaker)}
         />
       </div>
-      <button
-        type="button"
-        className="call-end"
-        aria-label={t('End call')}
-        data-testid="call-end"
-        disabled={!run.active}
-        onClick={end}
-      >
-        <Icon icon={callIcon} size={30} />
-      </button>
+      <EndCallButton disabled={!run.active} onEnd={end} />
     </main>
   );
 }

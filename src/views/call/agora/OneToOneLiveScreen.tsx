@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { book, call as callIcon, cameraReverse, mic, micOff, volumeHigh, volumeLow } from 'ionicons/icons';
+import { book, cameraReverse, mic, micOff, volumeHigh, volumeLow } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
 import { Spinner } from '../../../widgets/Spinner';
-import { find, useController } from '../../../platform/registry';
-import { navigation } from '../../../platform/navigation';
-import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
+import { IconButton } from '../../../widgets/IconButton';
+import { find } from '../../../platform/registry';
 import { logException } from '../../../platform/log';
-import { CallTimerController } from '../../../controllers/call/CallTimerController';
-import { CallController, CALL_RUNNING_MESSAGE } from '../../../controllers/call/CallController';
-import { ensureAgoraCall, runningEngine } from '../../../services/call/agoraCall';
+import { CallController } from '../../../controllers/call/CallController';
+import { runningEngine } from '../../../services/call/agoraCall';
 import { openCustomerChart } from '../../../controllers/call/customerChart';
 import type { CallScreenParams } from '../../../services/call/callSession';
-import { formatRemaining, useNow, useRunningCall } from '../useCall';
+import { formatRemaining } from '../useCall';
+import { CallRunningNote, EndCallButton, useAgoraCallScreen } from './useAgoraCallScreen';
 import '../call.css';
 
 export type OneToOneLiveScreenProps = CallScreenParams;
@@ -79,31 +78,40 @@ function FloatingWindow({ children }: { children: ReactNode }) {
   );
 }
 
+/** A round bar button that stays lit while its setting is on. */
+function ToggleButton(props: {
+  on: boolean;
+  icon: string;
+  label: string;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      className={props.on ? 'call-icon-btn on' : 'call-icon-btn'}
+      label={props.label}
+      pressed={props.on}
+      testId={props.testId}
+      onPress={props.onPress}
+    >
+      <Icon icon={props.icon} size={24} />
+    </IconButton>
+  );
+}
+
 /** The Agora video call: the customer full screen, the own camera floating, the controls. */
 export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
   const { t } = useTranslation();
-  const [run] = useState(() => ensureAgoraCall(props, 'video'));
-  useRunningCall();
-  const clock = useController(CallTimerController);
-  const inCall = run?.status === 'inCall';
-  const now = useNow(inCall);
-
-  const onBack = useCallback(() => (run?.active ? run.keep() : false), [run]);
-  useBackHandler(onBack);
+  const { run, inCall, joined, remaining } = useAgoraCallScreen(props, 'video');
 
   if (!run) {
     return (
       <div className="call-screen video" data-testid="video-call-screen">
-        <p className="call-note">{t(CALL_RUNNING_MESSAGE)}</p>
-        <button type="button" className="call-end" aria-label={t('Back')} onClick={() => navigation.back()}>
-          <Icon icon={callIcon} size={30} />
-        </button>
+        <CallRunningNote />
       </div>
     );
   }
 
-  const joined = run.status === 'waiting' || run.status === 'inCall';
-  const remaining = inCall ? clock.remainingSeconds(now) : -1;
   const guard = (what: string, p: Promise<void>) => p.catch((e: unknown) => logException(TAG, what, e));
 
   return (
@@ -122,15 +130,14 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
         </div>
       )}
       <div className="call-top-actions">
-        <button
-          type="button"
+        <IconButton
           className="call-icon-btn"
-          aria-label={t('Switch camera')}
-          data-testid="call-switch-camera"
-          onClick={() => void guard('switchCamera', find(CallController).switchCamera())}
+          label={t('Switch camera')}
+          testId="call-switch-camera"
+          onPress={() => void guard('switchCamera', find(CallController).switchCamera())}
         >
           <Icon icon={cameraReverse} size={22} />
-        </button>
+        </IconButton>
         <button
           type="button"
           className="call-chip-btn"
@@ -142,36 +149,21 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
         </button>
       </div>
       <div className="call-bottom-bar">
-        <button
-          type="button"
-          className={run.muted ? 'call-icon-btn on' : 'call-icon-btn'}
-          aria-label={t('Mute')}
-          aria-pressed={run.muted}
-          data-testid="call-mute"
-          onClick={() => void guard('mute', run.setMuted(!run.muted))}
-        >
-          <Icon icon={run.muted ? micOff : mic} size={24} />
-        </button>
-        <button
-          type="button"
-          className="call-end"
-          aria-label={t('End call')}
-          data-testid="call-end"
-          disabled={!run.active}
-          onClick={() => void run.end({ reason: 'end button' })}
-        >
-          <Icon icon={callIcon} size={30} />
-        </button>
-        <button
-          type="button"
-          className={run.speaker ? 'call-icon-btn on' : 'call-icon-btn'}
-          aria-label={t('Speaker')}
-          aria-pressed={run.speaker}
-          data-testid="call-speaker"
-          onClick={() => void guard('speaker', run.setSpeaker(!run.speaker))}
-        >
-          <Icon icon={run.speaker ? volumeHigh : volumeLow} size={24} />
-        </button>
+        <ToggleButton
+          on={run.muted}
+          icon={run.muted ? micOff : mic}
+          label={t('Mute')}
+          testId="call-mute"
+          onPress={() => void guard('mute', run.setMuted(!run.muted))}
+        />
+        <EndCallButton disabled={!run.active} onEnd={() => void run.end({ reason: 'end button' })} />
+        <ToggleButton
+          on={run.speaker}
+          icon={run.speaker ? volumeHigh : volumeLow}
+          label={t('Speaker')}
+          testId="call-speaker"
+          onPress={() => void guard('speaker', run.setSpeaker(!run.speaker))}
+        />
       </div>
     </div>
   );

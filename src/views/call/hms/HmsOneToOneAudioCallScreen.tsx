@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { call as callIcon, mic, micOff, person, volumeHigh, volumeMute } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
+import { IconButton } from '../../../widgets/IconButton';
 import { isHttpUrl } from '../../../utils/urls';
 import { formatAudioDuration, useHmsCall } from './useHmsCall';
 import type { HmsCallParams } from './hmsCallRoom';
@@ -67,35 +68,32 @@ export function HmsOneToOneAudioCallScreen(props: HmsOneToOneAudioCallScreenProp
         </p>
       </div>
       <div className="hms-audio-buttons">
-        <button
-          type="button"
+        <IconButton
           className={`hms-round${s.micMuted ? ' red' : ''}`}
-          aria-label={s.micMuted ? t('Unmute microphone') : t('Mute microphone')}
-          aria-pressed={s.micMuted}
-          data-testid="hms-mic"
-          onClick={() => room.toggleMicMute()}
+          label={s.micMuted ? t('Unmute microphone') : t('Mute microphone')}
+          pressed={s.micMuted}
+          testId="hms-mic"
+          onPress={() => room.toggleMicMute()}
         >
           <Icon icon={s.micMuted ? micOff : mic} size={26} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className="hms-round red large"
-          aria-label={t('End call')}
-          data-testid="hms-end"
-          onClick={() => void room.leaveMeeting()}
+          label={t('End call')}
+          testId="hms-end"
+          onPress={() => void room.leaveMeeting()}
         >
           <Icon icon={callIcon} size={32} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className={`hms-round${s.speakerOn ? ' blue' : ''}`}
-          aria-label={s.speakerOn ? t('Loudspeaker off') : t('Loudspeaker on')}
-          aria-pressed={s.speakerOn}
-          data-testid="hms-speaker"
-          onClick={() => room.toggleSpeaker()}
+          label={s.speakerOn ? t('Loudspeaker off') : t('Loudspeaker on')}
+          pressed={s.speakerOn}
+          testId="hms-speaker"
+          onPress={() => room.toggleSpeaker()}
         >
           <Icon icon={s.speakerOn ? volumeHigh : volumeMute} size={26} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { Icon } from '../../../widgets/Icon';
+import { IconButton } from '../../../widgets/IconButton';
 import { isHttpUrl } from '../../../utils/urls';
 import { HmsVideoView } from '../../../platform/rtc/hms/HmsVideoView';
 import type { HmsClient, HmsPeer, HmsTrack } from '../../../platform/rtc/hms';
@@ -88,16 +89,15 @@ function ControlButton(props: {
   pressed?: boolean;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
       className={`hms-round ${props.color}${props.large ? ' large' : ''}`}
-      aria-label={props.label}
-      aria-pressed={props.pressed}
-      data-testid={props.testId}
-      onClick={props.onPress}
+      label={props.label}
+      pressed={props.pressed}
+      testId={props.testId}
+      onPress={props.onPress}
     >
       <Icon icon={props.icon} size={props.large ? 32 : 24} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -14,6 +14,7 @@ import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
+import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
@@ -122,23 +123,17 @@ function CallCard({ row }: { row: CallModel }) {
           </span>
         ) : (
           <>
-            <button
-              type="button"
-              className="btn btn-accept"
-              disabled={accepting}
-              onClick={() => void onAccept()}
-            >
+            <TextButton className="btn btn-accept" disabled={accepting} onPress={() => void onAccept()}>
               <CardIcon src={call} size={14} />
               {t('Accept')}
-            </button>
-            <button
-              type="button"
+            </TextButton>
+            <TextButton
               className="btn btn-reject-filled"
               disabled={rejecting}
-              onClick={() => void onReject()}
+              onPress={() => void onReject()}
             >
               {t('Reject')}
-            </button>
+            </TextButton>
           </>
         )}
       </div>

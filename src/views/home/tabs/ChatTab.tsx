@@ -12,6 +12,7 @@ import { neighbours } from '../neighbours';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
+import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chat/chatModel';
@@ -63,16 +64,12 @@ function ChatCard({ request }: { request: ChatRequest }) {
       </RequestPhoto>
       <RequestDetails name={request.name} birthDate={request.birthDate} birthTime={request.birthTime} />
       <div className="req-actions">
-        <button type="button" className="btn btn-accept" disabled={accepting} onClick={() => void onAccept()}>
+        <TextButton className="btn btn-accept" disabled={accepting} onPress={() => void onAccept()}>
           {t('Accept')}
-        </button>
-        <button
-          type="button"
-          className="btn btn-reject"
-          onClick={() => void confirmRejectChat(request.chatId)}
-        >
+        </TextButton>
+        <TextButton className="btn btn-reject" onPress={() => void confirmRejectChat(request.chatId)}>
           {t('Reject')}
-        </button>
+        </TextButton>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import type { ChartAreaState } from '../../../controllers/kundli/kundliDetails';
 import type { ChartRaster } from '../../../utils/chartImage';
 import { Spinner } from '../../../widgets/Spinner';
 import { FullSizeSvgPainter } from './FullSizeSvgPainter';
+import { LoadFailure } from './LoadFailure';
 
 /** The chart picture, the loading indicator, or a failure line with "Retry". */
 export function ChartArea({
@@ -17,15 +18,9 @@ export function ChartArea({
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
+  const failure = t('The chart could not be shown.');
   if (area.status === 'failed')
-    return (
-      <div className="chart-state" role="alert" data-testid="chart-failed">
-        <p className="chart-failed-text">{t('The chart could not be shown.')}</p>
-        <button type="button" className="chart-retry" onClick={onRetry}>
-          {t('Retry')}
-        </button>
-      </div>
-    );
+    return <LoadFailure className="chart-state" text={failure} testId="chart-failed" onRetry={onRetry} />;
   if (area.status === 'shown' && image && dataLoaded) return <FullSizeSvgPainter image={image} />;
   return (
     <div className="chart-state" data-testid="chart-loading">

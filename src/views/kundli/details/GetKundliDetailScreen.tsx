@@ -6,6 +6,8 @@ import { isHttpUrl } from '../../../utils/urls';
 import type { BasicDetailModel } from '../../../models/kundli/basicDetailModel';
 import { BounceWrapper } from '../../../widgets/BounceWrapper';
 import { InlineIcon } from '../../../widgets/InlineIcon';
+import { TabButtons } from '../../../widgets/TabButtons';
+import { IconButton } from '../../../widgets/IconButton';
 import { KundliDetailsScreen } from '../../screens';
 import { BasicDetailsWidget } from './BasicDetailsWidget';
 import { KundliChartScreen } from './KundliChartScreen';
@@ -81,14 +83,9 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
     <div className="detail-screen" data-testid="kundli-detail-screen">
       <header className="detail-bar">
         <div className="detail-bar-row">
-          <button
-            type="button"
-            className="detail-bar-button"
-            aria-label={t('Back')}
-            onClick={() => navigation.back()}
-          >
+          <IconButton className="detail-bar-button" label={t('Back')} onPress={() => navigation.back()}>
             <InlineIcon src={arrowBack} />
-          </button>
+          </IconButton>
           <h1 className="detail-bar-title">Kundli Details</h1>
           {isPdfLink(pdfLink) && (
             <BounceWrapper
@@ -100,19 +97,14 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
           )}
         </div>
         <nav className="detail-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
-          {DETAIL_TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={`detail-tab${i === tab ? ' detail-tab-on' : ''}`}
-              data-testid={`detail-tab-${i}`}
-              onClick={() => setTab(i)}
-            >
-              {t(label)}
-            </button>
-          ))}
+          <TabButtons
+            labels={DETAIL_TABS.map((label) => t(label))}
+            selected={tab}
+            onSelect={setTab}
+            className="detail-tab"
+            onClassName="detail-tab-on"
+            testId={(i) => `detail-tab-${i}`}
+          />
         </nav>
       </header>
       <main className="detail-body" {...swipe}>

@@ -1,32 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { searchOutline } from 'ionicons/icons';
-import { useController } from '../../../platform/registry';
-import { KundliController } from '../../../controllers/kundli/KundliController';
 import { KP_CHART, type ChartStyle } from '../../../controllers/kundli/kundliDetails';
-import type { PlanetDetails } from '../../../models/kundli/basicDetailModel';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { ChartArea, StyleSwitch } from './ChartArea';
-import { PlanetSection } from './planetTables';
+import { ChartPlanetSection, useChartTab, type ChartTabProps } from './chartTab';
 import { ZoomViewer } from './ZoomViewer';
 import { doubleTapTransform, IDENTITY, type Zoom } from './zoom';
 
 /** "KP": the KP chalit chart in a zoomable viewer, and the planet tables. */
-export function KpScreen({
-  id,
-  isOwnKundli,
-  planetDetails,
-}: {
-  id: number | null;
-  isOwnKundli: boolean;
-  planetDetails: PlanetDetails | null;
-}) {
+export function KpScreen(props: ChartTabProps) {
   const { t } = useTranslation();
-  const c = useController(KundliController);
+  const { c, ref, refKey } = useChartTab(props);
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const lastTapDown = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
-  const ref = id === null ? null : { id, isOwnKundli };
-  const refKey = `${id ?? ''}-${isOwnKundli}`;
 
   const fetchKp = () => void c.fetchChart('kp', ref, KP_CHART);
 
@@ -78,11 +65,7 @@ export function KpScreen({
           <InlineIcon src={searchOutline} size={20} />
         </button>
       </div>
-      <PlanetSection
-        details={planetDetails}
-        nakshatra={c.isNakshatraTable}
-        onChoose={(n) => c.setNakshatraTable(n)}
-      />
+      <ChartPlanetSection details={props.planetDetails} />
     </div>
   );
 }

@@ -1,30 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useController } from '../../../platform/registry';
-import { KundliController } from '../../../controllers/kundli/KundliController';
 import type { ChartStyle } from '../../../controllers/kundli/kundliDetails';
-import type { PlanetDetails } from '../../../models/kundli/basicDetailModel';
+import { TabButtons } from '../../../widgets/TabButtons';
 import { ChartArea, StyleSwitch } from './ChartArea';
-import { PlanetSection } from './planetTables';
+import { ChartPlanetSection, useChartTab, type ChartTabProps } from './chartTab';
 import { useSwipe } from './useSwipe';
 
 /** "Charts": one divisional chart at a time, north or south, and the planet tables. */
-export function KundliChartScreen({
-  id,
-  isOwnKundli,
-  planetDetails,
-}: {
-  id: number | null;
-  isOwnKundli: boolean;
-  planetDetails: PlanetDetails | null;
-}) {
+export function KundliChartScreen(props: ChartTabProps) {
   const { t } = useTranslation();
-  const c = useController(KundliController);
+  const { c, ref, refKey } = useChartTab(props);
   const keys = [...c.chartTypes.keys()];
   const [selected, setSelected] = useState(0);
   const lastAsked = useRef(0);
-  const ref = id === null ? null : { id, isOwnKundli };
-  const refKey = `${id ?? ''}-${isOwnKundli}`;
 
   const fetchKind = (index: number) => void c.fetchChart('charts', ref, keys[index]);
 
@@ -55,19 +43,14 @@ export function KundliChartScreen({
   return (
     <div className="detail-page chart-page" data-testid="charts-tab">
       <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Charts')}>
-        {keys.map((key, i) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={`subtab${i === selected ? ' subtab-on' : ''}`}
-            data-testid={`subtab-${key}`}
-            onClick={() => handleswipe(i)}
-          >
-            {t(c.chartTypes.get(key) ?? key)}
-          </button>
-        ))}
+        <TabButtons
+          labels={keys.map((key) => t(c.chartTypes.get(key) ?? key))}
+          selected={selected}
+          onSelect={handleswipe}
+          className="subtab"
+          onClassName="subtab-on"
+          testId={(i) => `subtab-${keys[i]}`}
+        />
       </div>
       <StyleSwitch style={c.chartStyle} onChoose={chooseStyle} />
       <div className="chart-square" {...swipe}>
@@ -78,11 +61,7 @@ export function KundliChartScreen({
           onRetry={() => fetchKind(selected)}
         />
       </div>
-      <PlanetSection
-        details={planetDetails}
-        nakshatra={c.isNakshatraTable}
-        onChoose={(n) => c.setNakshatraTable(n)}
-      />
+      <ChartPlanetSection details={props.planetDetails} />
     </div>
   );
 }

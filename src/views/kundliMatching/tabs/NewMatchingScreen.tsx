@@ -76,6 +76,7 @@ function PersonCard({ c, side }: { c: KundliMatchingController; side: Side }) {
           <InlineIcon src={personOutline} size={18} />
           <input
             type="text"
+            className="bare-input"
             value={name.text}
             placeholder={t('Enter Name')}
             data-testid={`mf-${side}-name`}

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { calendarOutline, locationOutline, time, trash } from 'ionicons/icons';
+import { time, trash } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
 import { feedback } from '../../../platform/feedback';
-import { currentLocale } from '../../../platform/i18n';
 import { showOnlyLoaderDialog } from '../../../utils/userFeedback';
 import { KundliController } from '../../../controllers/kundli/KundliController';
 import type { KundliMatchingController } from '../../../controllers/kundliMatching/KundliMatchingController';
 import type { KundliModel } from '../../../models/kundli/kundliModel';
 import { LoadList } from '../../../widgets/LoadList';
 import { InlineIcon } from '../../../widgets/InlineIcon';
-import { dayText } from '../../kundli/dayText';
+import { IconButton } from '../../../widgets/IconButton';
+import { KundliRow } from '../../kundli/KundliRow';
 import { AVATAR_COLORS } from '../../kundli/avatarColors';
 import { DeleteKundliDialog, type DeleteButtonsLook } from '../../kundli/DeleteKundliDialog';
 import { KundliSearchField } from '../../kundli/KundliSearchField';
@@ -74,35 +74,20 @@ function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => vo
   const { t } = useTranslation();
   // drawn anew at every build, as the list is redrawn
   const background = `linear-gradient(135deg, ${pick(DARK)}, ${pick(LIGHT)})`;
-  const day = chart.birthDay ? dayText(chart.birthDay, currentLocale()) : '';
   return (
-    <div className="mk-row" data-testid="open-kundli-row">
-      <button type="button" className="mk-open" onClick={onOpen}>
-        <span className="mk-avatar" style={{ background }} aria-hidden="true">
-          {chart.name.charAt(0)}
-        </span>
-        <span className="mk-texts">
-          <span className="mk-name">{chart.name}</span>
-          <span className="mk-sub">
-            <InlineIcon src={calendarOutline} size={14} />
-            {`${day},${chart.birthTime}`}
-          </span>
-          <span className="mk-sub">
-            <InlineIcon src={locationOutline} size={14} />
-            {chart.birthPlace}
-          </span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="mk-delete"
-        aria-label={t('Delete')}
-        data-testid="open-kundli-delete"
-        onClick={onDelete}
-      >
+    <KundliRow
+      chart={chart}
+      prefix="mk"
+      rowClassName="mk-row"
+      testId="open-kundli-row"
+      avatarBackground={background}
+      withIcons
+      onOpen={onOpen}
+    >
+      <IconButton className="mk-delete" label={t('Delete')} testId="open-kundli-delete" onPress={onDelete}>
         <InlineIcon src={trash} size={18} />
-      </button>
-    </div>
+      </IconButton>
+    </KundliRow>
   );
 }
 

@@ -58,7 +58,7 @@ export function AssignmentDetailScreen() {
         {u.whatwillDo || t('Give more information and more clarity to Customer.')}
       </ExpansionCard>
       <section className="detail-card detail-progress" data-testid="assignment-progress">
-        <p className="detail-value">{t('Assignment Progress')}</p>
+        <p className="clamp-two detail-value">{t('Assignment Progress')}</p>
         <div
           className="detail-bar-track"
           role="progressbar"

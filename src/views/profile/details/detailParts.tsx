@@ -60,7 +60,7 @@ export function InfoCard({ icon, label, value }: { icon: string; label: string; 
       </span>
       <div className="detail-text">
         <p className="detail-label">{label}</p>
-        <p className="detail-value">{value === '' ? NOT_SPECIFIED : value}</p>
+        <p className="clamp-two detail-value">{value === '' ? NOT_SPECIFIED : value}</p>
       </div>
       {value !== '' && <InlineIcon src={chevronForward} size={16} />}
     </div>
@@ -103,7 +103,7 @@ export function ExpansionCard({
           <InlineIcon src={icon} size={20} />
         </span>
         <span className="detail-text">
-          <span className="detail-value">{title}</span>
+          <span className="clamp-two detail-value">{title}</span>
           {subtitle && <span className="detail-label">{subtitle}</span>}
         </span>
         <InlineIcon src={chevronDown} size={16} />
