@@ -1,6 +1,7 @@
 // One Agora live broadcast: tokens, registration, the engine and its events, the chat over
 // RTM, the viewer count and the co-host turn. The live screen only shows it and passes taps on.
 import { SessionStore } from './sessionStore';
+import { endStepRunner, liveSessionSlot } from './liveSessionSlot';
 import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platform/rtc/agora';
 import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agoraRtm';
 import { databasePort } from '../../platform/firebase/database';
@@ -381,13 +382,7 @@ export class AgoraLiveSession extends SessionStore {
   private async runEnd(navigate: boolean): Promise<void> {
     this.status = 'ended';
     this.changed();
-    const step = async (name: string, work: () => unknown) => {
-      try {
-        await work();
-      } catch (e) {
-        logException(TAG, name, e);
-      }
-    };
+    const step = endStepRunner((name, e) => logException(TAG, name, e));
     const rtm = this.rtm;
     const engine = this.engine;
     this.rtm = null;
@@ -415,22 +410,13 @@ export class AgoraLiveSession extends SessionStore {
   }
 }
 
-let current: AgoraLiveSession | null = null;
+const slot = liveSessionSlot(
+  () => new AgoraLiveSession(),
+  (e) => logException(TAG, 'start', e),
+);
 
 /** The running live, or a new one started now. */
-export function beginAgoraLive(): AgoraLiveSession {
-  if (current?.active) return current;
-  const session = new AgoraLiveSession();
-  current = session;
-  void session.start();
-  return session;
-}
-
-export function currentAgoraLive(): AgoraLiveSession | null {
-  return current;
-}
-
+export const beginAgoraLive = slot.begin;
+export const currentAgoraLive = slot.current;
 /** Tests: forget the session. */
-export function resetAgoraLive(): void {
-  current = null;
-}
+export const resetAgoraLive = slot.reset;

@@ -1,6 +1,7 @@
 // One 100ms live: permissions, registration and the room token, the room and its peers, the
 // co-host elapsed timer, the chat as broadcast messages, and the end. The screen shows it.
 import { SessionStore } from './sessionStore';
+import { endStepRunner, liveSessionSlot } from './liveSessionSlot';
 import { format } from 'date-fns';
 import {
   hms,
@@ -465,13 +466,9 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
   private async runEnd(navigate: boolean): Promise<void> {
     this.status = 'ended';
     this.changed();
-    const step = async (name: string, work: () => unknown) => {
-      try {
-        await work();
-      } catch (e) {
-        log('Error leaving meeting: ', `${name}: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
+    const step = endStepRunner((name, e) =>
+      log('Error leaving meeting: ', `${name}: ${e instanceof Error ? e.message : String(e)}`),
+    );
     const client = this.client;
     this.client = null;
     await step('stopForegroundTask', () => ForegroundServiceManager.stopForegroundTask());
@@ -493,20 +490,11 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
   }
 }
 
-let current: HmsLiveSession | null = null;
+const slot = liveSessionSlot(
+  () => new HmsLiveSession(),
+  (e) => logException(TAG, 'start', e),
+);
 
-export function beginHmsLive(): HmsLiveSession {
-  if (current?.active) return current;
-  const session = new HmsLiveSession();
-  current = session;
-  session.start().catch((e: unknown) => logException(TAG, 'start', e));
-  return session;
-}
-
-export function currentHmsLive(): HmsLiveSession | null {
-  return current;
-}
-
-export function resetHmsLive(): void {
-  current = null;
-}
+export const beginHmsLive = slot.begin;
+export const currentHmsLive = slot.current;
+export const resetHmsLive = slot.reset;
