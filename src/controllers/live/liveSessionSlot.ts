@@ -1,4 +1,4 @@
-// The one running live of a vendor, and the end steps every live runs in order.
+// The one running live of a vendor.
 
 interface Startable {
   readonly active: boolean;
@@ -31,18 +31,5 @@ export function liveSessionSlot<T extends Startable>(
     reset() {
       current = null;
     },
-  };
-}
-
-/** A runner for end steps: a failing step is reported and the next one still runs. */
-export function endStepRunner(
-  report: (name: string, e: unknown) => void,
-): (name: string, work: () => unknown) => Promise<void> {
-  return async (name, work) => {
-    try {
-      await work();
-    } catch (e) {
-      report(name, e);
-    }
   };
 }
