@@ -8,15 +8,8 @@ import type { AgoraEngine } from '../../platform/rtc/agora';
 import type { CallSessions } from '../../models/call/callSessions';
 import { callSession, type CallKind } from '../../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
-import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { astrologerIdOrZero, underLoader, loadFailed } from '../listLoads';
 import { tokenOrNull, type TokenArgs } from '../rtcTokens';
 
 const TAG = 'callController';
@@ -60,11 +53,11 @@ export class CallController extends Controller {
         this.callLoad = listReady([...reply.recordList]);
       } else {
         log('No call list is here');
-        this.callLoad = listFailed(before, failureReason(reply, tr));
+        this.callLoad = loadFailed(before, reply);
       }
     } catch (e) {
       logException(TAG, 'getCallList', e);
-      this.callLoad = listFailed(before, failureReason(null, tr));
+      this.callLoad = loadFailed(before);
     } finally {
       this.update();
     }

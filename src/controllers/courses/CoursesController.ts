@@ -3,21 +3,13 @@ import { createElement } from 'react';
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
-import { tr } from '../../platform/i18n';
 import { feedback, type Handle } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { global, isHttpUrl, showFailureToast, showOnlyLoaderDialog } from '../../utils/global';
 import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/course';
 import { isJsonObject } from '../../models/json';
-import {
-  LOAD_FAILED_TEXT,
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 import { PaymentScreen, loadOrderSuccessDialog } from '../../views/screens';
 
 const TAG = 'courses_controller.dart';
@@ -77,7 +69,7 @@ export class CoursesController extends Controller {
     } else {
       if (reply && reply.status !== '200') toastSignedIn('Fail to get getCourses list');
       else log('getCoursesList: no readable reply');
-      this.courseLoad = listFailed(this.courseLoad, failureReason(reply, tr));
+      this.courseLoad = loadFailed(this.courseLoad, reply);
     }
     this.update();
   }
@@ -150,7 +142,7 @@ export class CoursesController extends Controller {
       this.orderLoad = listReady(reply.recordList);
     } else {
       if (reply && reply.status !== '200') toastSignedIn('Fail to get Details');
-      this.orderLoad = listFailed(this.orderLoad, reply ? failureReason(reply, tr) : tr(LOAD_FAILED_TEXT));
+      this.orderLoad = loadFailed(this.orderLoad, reply);
     }
     this.update();
   }

@@ -7,14 +7,8 @@ import type { NotificationModel } from '../../models/notification';
 import { NOTIFICATION_PAGE } from '../../services/api/audience';
 import { profileId } from '../../services/api/replies';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listFailed, listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 
 const TAG = 'notification_controller';
 
@@ -109,7 +103,7 @@ export class NotificationController extends Controller {
       }
       if (!result) throw new Error('no reply to read');
       if (!result.ok) {
-        this.notificationLoad = listFailed(before, failureReason(result, tr));
+        this.notificationLoad = loadFailed(before, result);
         await this.showFailure(result.message);
         return;
       }
@@ -125,10 +119,9 @@ export class NotificationController extends Controller {
       this.update();
     } catch (e) {
       log('Exception: ', TAG, ' - getNotificationList():-', e instanceof Error ? e.message : String(e));
-      this.notificationLoad = listFailed(before, failureReason(result, tr));
+      this.notificationLoad = loadFailed(before, result);
     } finally {
-      if (this.notificationLoad.status === 'loading')
-        this.notificationLoad = listFailed(before, failureReason(null, tr));
+      if (this.notificationLoad.status === 'loading') this.notificationLoad = loadFailed(before);
       this.update();
     }
   }
