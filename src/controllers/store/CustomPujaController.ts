@@ -8,6 +8,7 @@ import { tr } from '../../platform/i18n';
 import { imageScaler } from '../../utils/imageScale';
 import { checkBody, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { ProductController } from './ProductController';
+import { pujaRequestTexts, type PujaDetails } from './pujaDetails';
 
 const TAG = 'custom_puja_controller';
 export const MAX_PUJA_IMAGES = 3;
@@ -114,11 +115,7 @@ export class CustomPujaController extends Controller {
   async addPujaServer(
     imagePaths: readonly PujaImage[],
     description: string,
-    title: string,
-    place: string,
-    price: string,
-    start: string,
-    duration: string,
+    ...details: PujaDetails
   ): Promise<boolean> {
     if (this.isSaving) return false;
     this.isSaving = true;
@@ -131,12 +128,7 @@ export class CustomPujaController extends Controller {
       try {
         result = await this.apiHelper.uploadPujaImageToServer(
           files,
-          title,
-          description,
-          start,
-          duration,
-          place,
-          price,
+          ...pujaRequestTexts(description, details),
         );
       } finally {
         h.close();

@@ -10,6 +10,7 @@ import { tr } from '../../platform/i18n';
 import { checkBody, global, showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/global';
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import type { APIResult } from '../../services/apiResult';
+import { pujaRequestTexts, type PujaDetails } from './pujaDetails';
 
 const TAG = 'product_controller';
 
@@ -262,22 +263,13 @@ export class ProductController extends Controller {
     imagePaths: readonly PujaImage[],
     description: string,
     pujaId: number,
-    title: string,
-    place: string,
-    price: string,
-    start: string,
-    duration: string,
+    ...details: PujaDetails
   ): Promise<boolean> {
     try {
       const result = await this.apiHelper.editCustomPuja(
         pujaId,
         imagePaths,
-        title,
-        description,
-        start,
-        duration,
-        place,
-        price,
+        ...pujaRequestTexts(description, details),
       );
       if (!result) return false;
       void showToast(String(result.message));
