@@ -1,6 +1,17 @@
 // The registration wizard's step checks: fixed order, the first failing check's message.
 // Emptiness is tested on the exact text (a text of blanks is not empty).
 
+/** The charges and the experience, in the order both wizards list them. */
+export const RATE_KEYS = [
+  'charge',
+  'charge_usd',
+  'videoCallRate',
+  'videoCallRate_usd',
+  'reportRate',
+  'reportRate_usd',
+  'experienceInYears',
+] as const;
+
 /** Every text field of the registration form, named by the JSON key it feeds. */
 export const SIGNUP_TEXT_KEYS = [
   // step 0
@@ -14,13 +25,7 @@ export const SIGNUP_TEXT_KEYS = [
   'primarySkillText',
   'skillText',
   'languageText',
-  'charge',
-  'charge_usd',
-  'videoCallRate',
-  'videoCallRate_usd',
-  'reportRate',
-  'reportRate_usd',
-  'experienceInYears',
+  ...RATE_KEYS,
   'dailyContribution',
   'whatsappNo',
   'pancardNo',
