@@ -290,48 +290,42 @@ export function PlatformQuestion({ c }: { c: SignupController }) {
   );
 }
 
+const HEARD_ABOUT: Spec = {
+  key: 'hearAboutZorbeline',
+  label: 'Where did you hear about Us? (Optional)',
+  hint: 'Youtube, Facebook',
+  asIs: true,
+  filter: 'letters',
+};
+
+/** The other platform's name and earning, asked when the astrologer works on one. */
+const otherPlatformRows = (cur: string): SpecLayout => [
+  {
+    key: 'nameofplateform',
+    label: 'Name of platform?',
+    hint: 'Company Name',
+    filter: 'letters',
+    next: 'monthlyEarning',
+  },
+  {
+    key: 'monthlyEarning',
+    label: 'Monthly Earning?',
+    hint: `${cur}20000`,
+    asIs: true,
+    filter: 'digits',
+    max: 7,
+    numeric: true,
+  },
+];
+
 export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
-  const cur = currencySymbol();
   return (
     <Section title="Additional Information" icon={informationCircleOutline}>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{
-          key: 'hearAboutZorbeline',
-          label: 'Where did you hear about Us? (Optional)',
-          hint: 'Youtube, Facebook',
-          asIs: true,
-          filter: 'letters',
-        }}
-      />
+      <SpecField c={c} chain={chain} s={HEARD_ABOUT} />
       <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
-          <SpecField
-            c={c}
-            chain={chain}
-            s={{
-              key: 'nameofplateform',
-              label: 'Name of platform?',
-              hint: 'Company Name',
-              filter: 'letters',
-              next: 'monthlyEarning',
-            }}
-          />
-          <SpecField
-            c={c}
-            chain={chain}
-            s={{
-              key: 'monthlyEarning',
-              label: 'Monthly Earning?',
-              hint: `${cur}20000`,
-              asIs: true,
-              filter: 'digits',
-              max: 7,
-              numeric: true,
-            }}
-          />
+          <SpecRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol())} />
         </div>
       )}
     </Section>
