@@ -6,6 +6,13 @@ import { Labelled, SignupDropDown, SignupField, unfocus, useFocusChain } from '.
 
 type Focus = 'goodQuality' | 'biggestChallenge' | 'whatwillDo';
 
+/** The written questions in order; Enter moves to the next one. */
+const QUESTIONS: readonly (readonly [Focus, string])[] = [
+  ['goodQuality', 'Tell us about your good qualities '],
+  ['biggestChallenge', 'What was the biggest challenge you faced and how did you overcome it?'],
+  ['whatwillDo', 'A customer is asking the same question repeatedly: what will you do?'],
+];
+
 /** Step 3: the four assignment questions. */
 export function SignupStepFour({ controller: c }: { controller: SignupController }) {
   const { t } = useTranslation();
@@ -21,39 +28,22 @@ export function SignupStepFour({ controller: c }: { controller: SignupController
           onChange={(v) => c.setChoice('currentlyworkingfulltimejob', v)}
         />
       </Labelled>
-      <Labelled required label="Tell us about your good qualities ">
-        <SignupField
-          testId="su-goodQuality"
-          multiline
-          value={c.text.goodQuality}
-          hint={t('Describe Here')}
-          onChange={(v) => c.setText('goodQuality', v)}
-          inputRef={chain.ref('goodQuality')}
-          onSubmit={chain.focus('biggestChallenge')}
-        />
-      </Labelled>
-      <Labelled required label="What was the biggest challenge you faced and how did you overcome it?">
-        <SignupField
-          testId="su-biggestChallenge"
-          multiline
-          value={c.text.biggestChallenge}
-          hint={t('Describe Here')}
-          onChange={(v) => c.setText('biggestChallenge', v)}
-          inputRef={chain.ref('biggestChallenge')}
-          onSubmit={chain.focus('whatwillDo')}
-        />
-      </Labelled>
-      <Labelled required label="A customer is asking the same question repeatedly: what will you do?">
-        <SignupField
-          testId="su-whatwillDo"
-          multiline
-          value={c.text.whatwillDo}
-          hint={t('Describe Here')}
-          onChange={(v) => c.setText('whatwillDo', v)}
-          inputRef={chain.ref('whatwillDo')}
-          onSubmit={unfocus}
-        />
-      </Labelled>
+      {QUESTIONS.map(([key, label], i) => {
+        const next = QUESTIONS[i + 1]?.[0];
+        return (
+          <Labelled key={key} required label={label}>
+            <SignupField
+              testId={`su-${key}`}
+              multiline
+              value={c.text[key]}
+              hint={t('Describe Here')}
+              onChange={(v) => c.setText(key, v)}
+              inputRef={chain.ref(key)}
+              onSubmit={next ? chain.focus(next) : unfocus}
+            />
+          </Labelled>
+        );
+      })}
     </WizardStepPage>
   );
 }
