@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import type { SignupController } from '../../controllers/registration/SignupController';
 import { global } from '../../utils/global';
 import { WizardStepPage } from './WizardStepPage';
-import { Labelled, SignupDropDown, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
+import { Labelled, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
+import { ChoiceField } from './ChoiceField';
 
 type Focus = 'goodQuality' | 'biggestChallenge' | 'whatwillDo';
 
@@ -20,14 +21,13 @@ export function SignupStepFour({ controller: c }: { controller: SignupController
   const jobs = global.jobWorkingList.map((j) => j.workName ?? '');
   return (
     <WizardStepPage currentStep={c.index} step={3} scrollClassName="su-questions">
-      <Labelled required label="Are you currently working a fulltime job?">
-        <SignupDropDown
-          testId="su-currentlyworkingfulltimejob"
-          items={jobs}
-          value={c.currentlyworkingfulltimejob}
-          onChange={(v) => c.setChoice('currentlyworkingfulltimejob', v)}
-        />
-      </Labelled>
+      <ChoiceField
+        c={c}
+        required
+        choice="currentlyworkingfulltimejob"
+        label="Are you currently working a fulltime job?"
+        items={jobs}
+      />
       {QUESTIONS.map(([key, label], i) => {
         const next = QUESTIONS[i + 1]?.[0];
         return (

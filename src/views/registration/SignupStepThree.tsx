@@ -3,18 +3,18 @@ import { calendarOutline, documentTextOutline, schoolOutline, trendingUpOutline 
 import type { SignupController } from '../../controllers/registration/SignupController';
 import { global } from '../../utils/global';
 import { WizardStepPage } from './WizardStepPage';
-import {
-  Labelled,
-  Section,
-  SignupDropDown,
-  SignupField,
-  unfocus,
-  useFocusChain,
-} from '../../widgets/forms/fields';
+import { Labelled, Section, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
 import { pickTime } from './pickers';
 import { currencySymbol } from './StepTwoSections';
+import { ChoiceField } from './ChoiceField';
 
 type Focus = 'whyOnBoard' | 'interviewSuitableTime' | 'minimumEarning' | 'maximumEarning' | 'loginBio';
+
+/** The earning fields: key, label, longest text, and the field Enter moves to. */
+const EARNINGS: readonly (readonly ['minimumEarning' | 'maximumEarning', string, number, Focus])[] = [
+  ['minimumEarning', 'Min Earning Expectation', 5, 'maximumEarning'],
+  ['maximumEarning', 'Max Earning Expectation', 7, 'loginBio'],
+];
 
 /** Step 2: reasons, interview time, background, earnings and bio. */
 export function SignupStepThree({ controller: c }: { controller: SignupController }) {
@@ -55,62 +55,40 @@ export function SignupStepThree({ controller: c }: { controller: SignupControlle
       </Section>
 
       <Section title="Education & Background" icon={schoolOutline}>
-        <Labelled label="Main source of business (other than astrology)?">
-          <SignupDropDown
-            testId="su-mainSourceOfBusiness"
-            items={sources}
-            value={c.mainSourceOfBusiness}
-            onChange={(v) => c.setChoice('mainSourceOfBusiness', v)}
-          />
-        </Labelled>
+        <ChoiceField
+          c={c}
+          choice="mainSourceOfBusiness"
+          label="Main source of business (other than astrology)?"
+          items={sources}
+        />
         <div className="su-row">
-          <Labelled label="Highest Qualification">
-            <SignupDropDown
-              testId="su-highestQualification"
-              items={qualifications}
-              value={c.highestQualification}
-              onChange={(v) => c.setChoice('highestQualification', v)}
-            />
-          </Labelled>
-          <Labelled label="Degree / Diploma">
-            <SignupDropDown
-              testId="su-degree"
-              items={degrees}
-              value={c.degree}
-              onChange={(v) => c.setChoice('degree', v)}
-            />
-          </Labelled>
+          <ChoiceField
+            c={c}
+            choice="highestQualification"
+            label="Highest Qualification"
+            items={qualifications}
+          />
+          <ChoiceField c={c} choice="degree" label="Degree / Diploma" items={degrees} />
         </div>
       </Section>
 
       <Section title="Earning Expectations" icon={trendingUpOutline}>
         <div className="su-row">
-          <Labelled label="Min Earning Expectation">
-            <SignupField
-              testId="su-minimumEarning"
-              value={c.text.minimumEarning}
-              hint={`${cur}20`}
-              filter="digits"
-              maxLength={5}
-              inputMode="numeric"
-              onChange={(v) => c.setText('minimumEarning', v)}
-              inputRef={chain.ref('minimumEarning')}
-              onSubmit={chain.focus('maximumEarning')}
-            />
-          </Labelled>
-          <Labelled label="Max Earning Expectation">
-            <SignupField
-              testId="su-maximumEarning"
-              value={c.text.maximumEarning}
-              hint={`${cur}20`}
-              filter="digits"
-              maxLength={7}
-              inputMode="numeric"
-              onChange={(v) => c.setText('maximumEarning', v)}
-              inputRef={chain.ref('maximumEarning')}
-              onSubmit={chain.focus('loginBio')}
-            />
-          </Labelled>
+          {EARNINGS.map(([key, label, max, next]) => (
+            <Labelled key={key} label={label}>
+              <SignupField
+                testId={`su-${key}`}
+                value={c.text[key]}
+                hint={`${cur}20`}
+                filter="digits"
+                maxLength={max}
+                inputMode="numeric"
+                onChange={(v) => c.setText(key, v)}
+                inputRef={chain.ref(key)}
+                onSubmit={chain.focus(next)}
+              />
+            </Labelled>
+          ))}
         </div>
       </Section>
 
