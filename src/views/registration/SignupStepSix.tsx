@@ -5,7 +5,8 @@ import type { SignupController } from '../../controllers/registration/SignupCont
 import type { Week } from '../../models/week';
 import { COLORS } from '../../theme/colors';
 import { WizardStepPage } from './WizardStepPage';
-import { CancelSave, Labelled, Overlay, SignupField } from '../../widgets/forms/fields';
+import { TapField } from './TapField';
+import { CancelSave, Overlay } from '../../widgets/forms/fields';
 import { Icon } from '../../widgets/Icon';
 import { pickTime } from './pickers';
 
@@ -25,27 +26,23 @@ export function dayColor(day: string): string {
 
 /** The start and end of a slot, each set through the time picker. */
 export function SlotTimes({ c }: { c: SignupController }) {
-  const { t } = useTranslation();
+  const ends = [
+    ['start', 'Available Time Start', c.text.startTime, () => void c.selectStartTime(pickTime)],
+    ['end', 'Available Time End', c.text.endTime, () => void c.selectEndTime(pickTime)],
+  ] as const;
   return (
     <>
-      <Labelled label="Available Time Start">
-        <SignupField
-          testId="slot-start"
-          value={c.text.startTime}
-          hint={t('Select Time')}
-          suffixIcon={timeOutline}
-          onTap={() => void c.selectStartTime(pickTime)}
+      {ends.map(([end, label, value, onTap]) => (
+        <TapField
+          key={end}
+          label={label}
+          testId={`slot-${end}`}
+          value={value}
+          hint="Select Time"
+          icon={timeOutline}
+          onTap={onTap}
         />
-      </Labelled>
-      <Labelled label="Available Time End">
-        <SignupField
-          testId="slot-end"
-          value={c.text.endTime}
-          hint={t('Select Time')}
-          suffixIcon={timeOutline}
-          onTap={() => void c.selectEndTime(pickTime)}
-        />
-      </Labelled>
+      ))}
     </>
   );
 }

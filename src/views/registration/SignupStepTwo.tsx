@@ -15,14 +15,8 @@ import type { SignupTextKey } from '../../controllers/registration/signupChecks'
 import { genderList } from '../../utils/global';
 import { COLORS } from '../../theme/colors';
 import { WizardStepPage } from './WizardStepPage';
-import {
-  Labelled,
-  Overlay,
-  Section,
-  SignupDropDown,
-  SignupField,
-  useFocusChain,
-} from '../../widgets/forms/fields';
+import { TapField } from './TapField';
+import { Labelled, Overlay, Section, SignupDropDown, useFocusChain } from '../../widgets/forms/fields';
 import { Icon } from '../../widgets/Icon';
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { pickDate } from './pickers';
@@ -190,28 +184,27 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
             onChange={(v) => c.setGender(v)}
           />
         </Labelled>
-        <Labelled label="DOB">
-          <SignupField
-            testId="su-dob"
-            value={c.text.birthDateText}
-            hint={t('Select Birth Date')}
-            suffixIcon={calendarOutline}
-            onTap={() => void selectDate()}
-          />
-        </Labelled>
+        <TapField
+          label="DOB"
+          testId="su-dob"
+          value={c.text.birthDateText}
+          hint="Select Birth Date"
+          icon={calendarOutline}
+          onTap={() => void selectDate()}
+        />
       </Section>
 
       <Section title="Skills & Languages" icon={sparklesOutline}>
         {SELECTIONS.map((s) => (
-          <Labelled key={s.kind} label={s.label}>
-            <SignupField
-              testId={`su-${s.kind}`}
-              value={c.text[s.textKey]}
-              hint={t(s.hint)}
-              suffixIcon={chevronDownOutline}
-              onTap={() => setDialog(s)}
-            />
-          </Labelled>
+          <TapField
+            key={s.kind}
+            label={s.label}
+            testId={`su-${s.kind}`}
+            value={c.text[s.textKey]}
+            hint={s.hint}
+            icon={chevronDownOutline}
+            onTap={() => setDialog(s)}
+          />
         ))}
       </Section>
 
