@@ -26,6 +26,7 @@ import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/S
 import { PhotoFrame, PhotoSheet } from '../registration/SignupStepTwo';
 import {
   currencySymbol,
+  otherPlatformRows,
   PlatformQuestion,
   SpecField,
   type FieldSpec,
@@ -319,26 +320,7 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
       <EditCard title="Other Platform Information" icon={ribbonOutline}>
         <PlatformQuestion c={c} />
         {c.isWorkingOnAnotherPlatform === 1 && (
-          <div className="su-tinted">
-            {fields([
-              {
-                key: 'nameofplateform',
-                label: 'Name of platform?',
-                hint: 'Company Name',
-                filter: 'any',
-                next: 'monthlyEarning',
-              },
-              {
-                key: 'monthlyEarning',
-                label: 'Monthly Earning?',
-                hint: `${cur}20000`,
-                asIs: true,
-                filter: 'digits',
-                max: 7,
-                numeric: true,
-              },
-            ])}
-          </div>
+          <div className="su-tinted">{fields(otherPlatformRows(cur, 'any'))}</div>
         )}
       </EditCard>
 

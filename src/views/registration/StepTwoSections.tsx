@@ -299,12 +299,12 @@ const HEARD_ABOUT: Spec = {
 };
 
 /** The other platform's name and earning, asked when the astrologer works on one. */
-const otherPlatformRows = (cur: string): SpecLayout => [
+export const otherPlatformRows = (cur: string, nameFilter: InputFilter): readonly Spec[] => [
   {
     key: 'nameofplateform',
     label: 'Name of platform?',
     hint: 'Company Name',
-    filter: 'letters',
+    filter: nameFilter,
     next: 'monthlyEarning',
   },
   {
@@ -325,7 +325,7 @@ export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain
       <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
-          <SpecRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol())} />
+          <SpecRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol(), 'letters')} />
         </div>
       )}
     </Section>
