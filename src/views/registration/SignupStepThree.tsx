@@ -3,7 +3,14 @@ import { calendarOutline, documentTextOutline, schoolOutline, trendingUpOutline 
 import type { SignupController } from '../../controllers/registration/SignupController';
 import { global } from '../../utils/global';
 import { WizardStepPage } from './WizardStepPage';
-import { Labelled, Section, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
+import {
+  Labelled,
+  Section,
+  SignupField,
+  unfocus,
+  useFocusChain,
+  type InputFilter,
+} from '../../widgets/forms/fields';
 import { pickTime } from './pickers';
 import { currencySymbol } from './StepTwoSections';
 import { ChoiceField } from './ChoiceField';
@@ -24,22 +31,34 @@ export function SignupStepThree({ controller: c }: { controller: SignupControlle
   const sources = global.mainSourceBusinessModelList.map((r) => r.jobName ?? '');
   const qualifications = global.highestQualificationModelList.map((r) => r.qualificationName ?? '');
   const degrees = global.degreeDiplomaList.map((r) => r.degreeName ?? '');
+  // a written answer over several lines; Enter moves to `next` when there is one
+  const written = (
+    key: 'whyOnBoard' | 'loginBio',
+    label: string,
+    hint: string,
+    { filter, next }: { filter?: InputFilter; next?: Focus } = {},
+  ) => (
+    <Labelled label={label}>
+      <SignupField
+        testId={`su-${key}`}
+        value={c.text[key]}
+        hint={t(hint)}
+        filter={filter}
+        multiline
+        onChange={(v) => c.setText(key, v)}
+        inputRef={chain.ref(key)}
+        onSubmit={next ? chain.focus(next) : undefined}
+      />
+    </Labelled>
+  );
 
   return (
     <WizardStepPage currentStep={c.index} step={2}>
       <Section title="Interview & Location" icon={calendarOutline}>
-        <Labelled label="Why do you think we should onboard you?">
-          <SignupField
-            testId="su-whyOnBoard"
-            value={c.text.whyOnBoard}
-            hint={t('Why we should on board you?')}
-            filter="letters"
-            multiline
-            onChange={(v) => c.setText('whyOnBoard', v)}
-            inputRef={chain.ref('whyOnBoard')}
-            onSubmit={chain.focus('interviewSuitableTime')}
-          />
-        </Labelled>
+        {written('whyOnBoard', 'Why do you think we should onboard you?', 'Why we should on board you?', {
+          filter: 'letters',
+          next: 'interviewSuitableTime',
+        })}
         <Labelled label="What is suitable time for interview?">
           <SignupField
             testId="su-interviewSuitableTime"
@@ -93,16 +112,7 @@ export function SignupStepThree({ controller: c }: { controller: SignupControlle
       </Section>
 
       <Section title="Professional Bio" icon={documentTextOutline}>
-        <Labelled label="Long Bio">
-          <SignupField
-            testId="su-loginBio"
-            value={c.text.loginBio}
-            hint={t('Describe your professional background, skills, and experience...')}
-            multiline
-            onChange={(v) => c.setText('loginBio', v)}
-            inputRef={chain.ref('loginBio')}
-          />
-        </Labelled>
+        {written('loginBio', 'Long Bio', 'Describe your professional background, skills, and experience...')}
       </Section>
     </WizardStepPage>
   );
