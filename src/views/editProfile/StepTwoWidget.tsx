@@ -22,6 +22,7 @@ import { buildImageUrl, genderList, global } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { PhotoFrame, PhotoSheet } from '../registration/SignupStepTwo';
 import {
@@ -305,15 +306,13 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
 
       <EditCard title="Bank Account Details" icon={businessOutline}>
         {fields(BANK)}
-        <Labelled label="Account Type">
-          <SignupDropDown
-            testId="su-accountType"
-            label={t('Account Type')}
-            items={c.accountTypes}
-            value={c.accountType}
-            onChange={(v) => c.setAccountType(v)}
-          />
-        </Labelled>
+        <LabelledDropDown
+          label="Account Type"
+          testId="su-accountType"
+          items={c.accountTypes}
+          value={c.accountType}
+          onChange={(v) => c.setAccountType(v)}
+        />
         {fields(ACCOUNT)}
       </EditCard>
 

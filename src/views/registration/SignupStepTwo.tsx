@@ -16,7 +16,8 @@ import { genderList } from '../../utils/global';
 import { COLORS } from '../../theme/colors';
 import { WizardStepPage } from './WizardStepPage';
 import { TapField } from './TapField';
-import { Labelled, Overlay, Section, SignupDropDown, useFocusChain } from '../../widgets/forms/fields';
+import { Overlay, Section, useFocusChain } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { Icon } from '../../widgets/Icon';
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { pickDate } from './pickers';
@@ -150,7 +151,6 @@ export function PhotoSheet({ c, onClose }: { c: SignupController; onClose: () =>
 
 /** Step 1: photo, gender and birth date, selections, charges, experience, bank, other platforms. */
 export function SignupStepTwo({ controller: c }: { controller: SignupController }) {
-  const { t } = useTranslation();
   const [sheet, setSheet] = useState(false);
   const [dialog, setDialog] = useState<SelectionDialogSpec | null>(null);
   const chain = useFocusChain<StepTwoFocus>();
@@ -175,15 +175,13 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
       <PhotoSection c={c} onEdit={() => setSheet(true)} />
 
       <Section title="Personal Details" icon={personOutline}>
-        <Labelled label="Gender">
-          <SignupDropDown
-            testId="su-gender"
-            label={t('Gender')}
-            items={genderList}
-            value={c.gender}
-            onChange={(v) => c.setGender(v)}
-          />
-        </Labelled>
+        <LabelledDropDown
+          label="Gender"
+          testId="su-gender"
+          items={genderList}
+          value={c.gender}
+          onChange={(v) => c.setGender(v)}
+        />
         <TapField
           label="DOB"
           testId="su-dob"

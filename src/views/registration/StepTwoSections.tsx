@@ -7,12 +7,12 @@ import { getSystemFlagValue } from '../../utils/global';
 import {
   Labelled,
   Section,
-  SignupDropDown,
   SignupField,
   unfocus,
   type FocusChain,
   type InputFilter,
 } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 
 /** The currency symbol flag; none before the flags are loaded. */
 export function currencySymbol(): string {
@@ -244,19 +244,16 @@ export function ExperienceSection({ c, chain }: { c: SignupController; chain: Ch
 }
 
 export function BankDetailsSection({ c, chain }: { c: SignupController; chain: Chain }) {
-  const { t } = useTranslation();
   return (
     <Section title="Bank Details" icon={businessOutline}>
       <SpecRows c={c} chain={chain} rows={BANK_ROWS} />
-      <Labelled label="Account Type">
-        <SignupDropDown
-          testId="su-accountType"
-          label={t('Account Type')}
-          items={c.accountTypes}
-          value={c.accountType}
-          onChange={(v) => c.setAccountType(v)}
-        />
-      </Labelled>
+      <LabelledDropDown
+        label="Account Type"
+        testId="su-accountType"
+        items={c.accountTypes}
+        value={c.accountType}
+        onChange={(v) => c.setAccountType(v)}
+      />
       <SpecRows c={c} chain={chain} rows={ACCOUNT_ROWS} />
     </Section>
   );
