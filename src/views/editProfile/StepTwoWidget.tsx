@@ -22,10 +22,10 @@ import { buildImageUrl, genderList, global } from '../../utils/global';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../widgets/forms/fields';
-import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { PhotoFrame, PhotoSheet } from '../registration/SignupStepTwo';
 import {
+  AccountTypeField,
   currencySymbol,
   otherPlatformRows,
   PlatformQuestion,
@@ -306,13 +306,7 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
 
       <EditCard title="Bank Account Details" icon={businessOutline}>
         {fields(BANK)}
-        <LabelledDropDown
-          label="Account Type"
-          testId="su-accountType"
-          items={c.accountTypes}
-          value={c.accountType}
-          onChange={(v) => c.setAccountType(v)}
-        />
+        <AccountTypeField c={c} />
         {fields(ACCOUNT)}
       </EditCard>
 

@@ -243,17 +243,24 @@ export function ExperienceSection({ c, chain }: { c: SignupController; chain: Ch
   );
 }
 
+/** The bank account's type, chosen from the fixed list. */
+export function AccountTypeField({ c }: { c: SignupController }) {
+  return (
+    <LabelledDropDown
+      label="Account Type"
+      testId="su-accountType"
+      items={c.accountTypes}
+      value={c.accountType}
+      onChange={(v) => c.setAccountType(v)}
+    />
+  );
+}
+
 export function BankDetailsSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Bank Details" icon={businessOutline}>
       <SpecRows c={c} chain={chain} rows={BANK_ROWS} />
-      <LabelledDropDown
-        label="Account Type"
-        testId="su-accountType"
-        items={c.accountTypes}
-        value={c.accountType}
-        onChange={(v) => c.setAccountType(v)}
-      />
+      <AccountTypeField c={c} />
       <SpecRows c={c} chain={chain} rows={ACCOUNT_ROWS} />
     </Section>
   );
