@@ -7,20 +7,18 @@ import type { ChartRef } from '../../services/api/kundli';
 import type { DashDetailsModel } from '../../models/kundli/dashaDetailsModel';
 import type { DoshaDetailsModel } from '../../models/kundli/doshaDetailsModel';
 import type { PlanetReportModel } from '../../models/kundli/planetReportModel';
-import type { ReportDetailModel, Response as AscendantResponse } from '../../models/reports/reportDetailModel';
-import type { AstavargaDetailModel, BinnashtakvargaResponse } from '../../models/kundli/ashtakvargaDetailModel';
+import type {
+  ReportDetailModel,
+  Response as AscendantResponse,
+} from '../../models/reports/reportDetailModel';
+import {
+  BINNASHTAKVARGA_PLANETS,
+  type AstavargaDetailModel,
+  type BinnashtakvargaResponse,
+} from '../../models/kundli/ashtakvargaDetailModel';
 
 /** The binnashtakvarga planets in their shown order. */
-const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = [
-  'Ascendant',
-  'Sun',
-  'Moon',
-  'Mars',
-  'Mercury',
-  'Jupiter',
-  'Saturn',
-  'Venus',
-];
+const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = BINNASHTAKVARGA_PLANETS;
 import { KundliDetails, isSignedIn } from './kundliDetails';
 
 export type ReportKind = 'dasha' | 'dosha' | 'astavarga' | 'report' | 'planetReport';
