@@ -48,7 +48,7 @@ describe('logout', () => {
     await report.getReportList({ isLoading: 0 });
     await following.followingList(false, { isLoading: 0 });
     await wallet.getAmountList({ isLoading: 0 });
-    wallet.upiIdController.text = 'ravi@upi';
+    wallet.upiIdField.text = 'ravi@upi';
     expect(wallet.walletSummary.walletAmount).toBeGreaterThan(0);
     await inbox.getNotificationList(false);
     await signup.astrologerProfileById();
@@ -87,7 +87,7 @@ describe('logout', () => {
       following.followerList,
     ]).toEqual([[], [], [], [], []]);
     expect([wallet.walletSummary.walletAmount, wallet.walletSummary.withdrawl]).toEqual([0, []]);
-    expect(wallet.upiIdController.text).toBe('');
+    expect(wallet.upiIdField.text).toBe('');
     expect([signup.astrologerList, signup.keptProfile, signup.isAllDataLoaded, signup.isOnline]).toEqual([
       [],
       [],

@@ -1,6 +1,8 @@
 // Small helpers shared by the first list loads of the app-wide controllers.
 import type { APIResult } from '../services/apiResult';
 import { global } from '../utils/sessionState';
+import { tr } from '../platform/i18n';
+import { failureReason, listFailed, type ListLoad } from '../utils/listLoad';
 
 /** The payload type of an APIHelper operation that answers with an envelope. */
 export type PayloadOf<F> = F extends (...args: never[]) => Promise<APIResult<infer T> | null> ? T : never;
@@ -22,4 +24,9 @@ export async function underLoader<T>(
   } finally {
     handle?.close();
   }
+}
+
+/** A load that gave no rows: the rows held before stay, with the reply's one-line reason. */
+export function loadFailed<T>(before: ListLoad<T>, reply: APIResult<unknown> | null = null): ListLoad<T> {
+  return listFailed(before, failureReason(reply, tr));
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './ionicRuntime';
+import { formattedInput } from './formattedInput';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 
 defineCustomElement();
@@ -95,12 +96,7 @@ export function Input({
       style={style}
       data-testid={testId}
       onClick={onClick}
-      onionInput={(e) => {
-        const raw = e.detail.value ?? '';
-        const next = format ? format(raw) : raw;
-        if (next !== raw) (e.target as HTMLIonInputElement).value = next;
-        onChange?.(next);
-      }}
+      onionInput={formattedInput(format, onChange)}
       onionBlur={onBlur ? () => onBlur() : undefined}
       onionFocus={onFocus ? () => onFocus() : undefined}
       onKeyDown={

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './ionicRuntime';
+import { formattedInput } from './formattedInput';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
 
 defineCustomElement();
@@ -63,12 +64,7 @@ export function Textarea({
       style={style}
       data-testid={testId}
       onClick={onClick}
-      onionInput={(e) => {
-        const raw = e.detail.value ?? '';
-        const next = format ? format(raw) : raw;
-        if (next !== raw) (e.target as HTMLIonTextareaElement).value = next;
-        onChange?.(next);
-      }}
+      onionInput={formattedInput(format, onChange)}
       onionBlur={onBlur ? () => onBlur() : undefined}
     />
   );

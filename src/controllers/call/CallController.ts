@@ -10,15 +10,9 @@ import type { AgoraEngine } from '../../platform/rtc/agora';
 import type { CallSessions } from '../../models/call/callSessions';
 import { callSession, type CallKind } from '../../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
-import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { astrologerIdOrZero, underLoader, loadFailed } from '../listLoads';
+import { tokenOrNull, type TokenArgs } from '../rtcTokens';
 import { isOkNumber, readsOk } from '../../services/apiResult';
 import { provideCallHook } from '../../services/call/callHooks';
 
@@ -63,40 +57,24 @@ export class CallController extends Controller {
         this.callLoad = listReady([...reply.recordList]);
       } else {
         log('No call list is here');
-        this.callLoad = listFailed(before, failureReason(reply, tr));
+        this.callLoad = loadFailed(before, reply);
       }
     } catch (e) {
       logException(TAG, 'getCallList', e);
-      this.callLoad = listFailed(before, failureReason(null, tr));
+      this.callLoad = loadFailed(before);
     } finally {
       this.update();
     }
   }
 
   /** Accepts an audio call and opens its screen; true when a call screen opened. */
-  acceptCallRequest(
-    callId: number,
-    profile: string | null | undefined,
-    name: string,
-    customerId: number,
-    fcmToken: string | null | undefined,
-    callDuration: string,
-    callMethod: string,
-  ): Promise<boolean> {
-    return this.accept('audio', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
+  acceptCallRequest(...args: AcceptArgs): Promise<boolean> {
+    return this.accept('audio', acceptedCall(...args));
   }
 
   /** Accepts a video call and opens its screen; true when a call screen opened. */
-  acceptVideoCallRequest(
-    callId: number,
-    profile: string | null | undefined,
-    name: string,
-    customerId: number,
-    fcmToken: string | null | undefined,
-    callDuration: string,
-    callMethod: string,
-  ): Promise<boolean> {
-    return this.accept('video', { callId, profile, name, customerId, fcmToken, callDuration, callMethod });
+  acceptVideoCallRequest(...args: AcceptArgs): Promise<boolean> {
+    return this.accept('video', acceptedCall(...args));
   }
 
   private async accept(kind: CallKind, call: AcceptedCall): Promise<boolean> {
@@ -211,15 +189,10 @@ export class CallController extends Controller {
    * A fresh RTC token for the channel, or null. The app certificate goes to the backend only:
    * it is never logged or kept.
    */
-  async getRtcToken(
-    appId: string,
-    appCertificate: string,
-    user: string,
-    channelName: string,
-  ): Promise<string | null> {
-    try {
+  getRtcToken(...args: TokenArgs): Promise<string | null> {
+    return tokenOrNull('getRtcToken', async () => {
       if (!(await checkBody())) return null;
-      const reply = await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
+      const reply = await this.apiHelper.generateRtcToken(...args);
       if (!reply) return null;
       if (!readsOk(reply.status)) {
         void showFailureToast(`${reply.status} failed to get live RTC Token`);
@@ -227,10 +200,7 @@ export class CallController extends Controller {
       }
       const token = reply.recordList?.rtcToken;
       return typeof token === 'string' && token !== '' ? token : null;
-    } catch (e) {
-      log('Exception in getRtcToken :-', e instanceof Error ? e.message : String(e));
-      return null;
-    }
+    });
   }
 
   /** Removes the request of that call from the pending list. */
@@ -270,6 +240,23 @@ interface AcceptedCall {
   fcmToken: string | null | undefined;
   callDuration: string;
   callMethod: string;
+}
+
+/** How the request rows pass a call to accept, in this order. */
+type AcceptArgs = [
+  callId: number,
+  profile: string | null | undefined,
+  name: string,
+  customerId: number,
+  fcmToken: string | null | undefined,
+  callDuration: string,
+  callMethod: string,
+];
+
+function acceptedCall(
+  ...[callId, profile, name, customerId, fcmToken, callDuration, callMethod]: AcceptArgs
+): AcceptedCall {
+  return { callId, profile, name, customerId, fcmToken, callDuration, callMethod };
 }
 
 export const UNSUPPORTED_METHOD_MESSAGE = 'This call type is not supported by the app.';

@@ -7,15 +7,8 @@ import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/u
 import { SharedChatRouting } from '../../services/chat/sharedChatRouting';
 import type { ChatRequest, Keyword } from '../../models/chat/chatModel';
 import { APIResult, readsOk } from '../../services/apiResult';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
-import { astrologerIdOrZero, underLoader } from '../listLoads';
+import { listFailed, listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { astrologerIdOrZero, underLoader, loadFailed } from '../listLoads';
 
 const TAG = 'chat_controller';
 
@@ -89,10 +82,10 @@ export class ChatController extends Controller {
       this.update();
     } catch (e) {
       logFailure(' - getChatList():- ', e);
-      this.chatLoad = listFailed(before, failureReason(reply instanceof APIResult ? reply : null, tr));
+      this.chatLoad = loadFailed(before, reply instanceof APIResult ? reply : null);
     } finally {
       // a load that ended on any path says how it went
-      if (this.chatLoad.status === 'loading') this.chatLoad = listFailed(before, failureReason(null, tr));
+      if (this.chatLoad.status === 'loading') this.chatLoad = loadFailed(before);
       this.update();
     }
   }

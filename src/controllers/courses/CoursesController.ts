@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { Controller } from '../../platform/registry';
 import { APIHelper } from '../../services/apiHelper';
 import { log, logException } from '../../platform/log';
-import { tr } from '../../platform/i18n';
 import { feedback, type Handle } from '../../platform/feedback';
 import { navigation } from '../../platform/navigation';
 import { global } from '../../utils/sessionState';
@@ -11,15 +10,8 @@ import { isHttpUrl } from '../../utils/urls';
 import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/course';
 import { isJsonObject } from '../../models/json';
-import {
-  LOAD_FAILED_TEXT,
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 import { PaymentScreen, loadOrderSuccessDialog } from '../../views/screens';
 import { isOkNumber, readsOk } from '../../services/apiResult';
 
@@ -80,7 +72,7 @@ export class CoursesController extends Controller {
     } else {
       if (reply && !readsOk(reply.status)) toastSignedIn('Fail to get getCourses list');
       else log('getCoursesList: no readable reply');
-      this.courseLoad = listFailed(this.courseLoad, failureReason(reply, tr));
+      this.courseLoad = loadFailed(this.courseLoad, reply);
     }
     this.update();
   }
@@ -153,7 +145,7 @@ export class CoursesController extends Controller {
       this.orderLoad = listReady(reply.recordList);
     } else {
       if (reply && !readsOk(reply.status)) toastSignedIn('Fail to get Details');
-      this.orderLoad = listFailed(this.orderLoad, reply ? failureReason(reply, tr) : tr(LOAD_FAILED_TEXT));
+      this.orderLoad = loadFailed(this.orderLoad, reply);
     }
     this.update();
   }

@@ -7,6 +7,11 @@ import {
   assignmentRules,
   otherDetailsRules,
   profileRules,
+  RATE_KEYS,
+  accountNumberRules,
+  firstFailure,
+  identityRules,
+  type Rule,
   emptyTexts,
   formatBirthDate,
   isEmailForm,
@@ -127,13 +132,7 @@ export const LOCKED_FIELDS: readonly CheckedField[] = [
   'contactNo',
   'gender',
   'birthDate',
-  'charge',
-  'charge_usd',
-  'videoCallRate',
-  'videoCallRate_usd',
-  'reportRate',
-  'reportRate_usd',
-  'experienceInYears',
+  ...RATE_KEYS,
   'whyOnBoard',
   'currentCity',
   'mainSourceOfBusiness',
@@ -159,12 +158,6 @@ const sameChoice = (a: unknown, b: unknown) =>
 const isTextKey = (k: CheckedField): k is SignupTextKey =>
   (SIGNUP_TEXT_KEYS as readonly string[]).includes(k);
 
-type Rule = readonly [fails: boolean, message: string, field?: CheckedField];
-const firstOf = (rules: readonly Rule[], translated: boolean): CheckFailure | null => {
-  for (const [fails, message] of rules) if (fails) return { message, translated };
-  return null;
-};
-
 /** The first failing check of an edit step, or null when it passes. */
 export function checkEditStep(
   step: number,
@@ -184,7 +177,7 @@ export function checkEditStep(
     rules.map(([fails, message, field]) => [fails && !(field !== undefined && kept(field)), message]);
   switch (step) {
     case 0:
-      return firstOf(
+      return firstFailure(
         edit([
           [f.name === '', 'Please Enter Valid Name', 'name'],
           [f.email === '' || !isEmailForm(f.email), 'Please Enter Valid Email Address', 'email'],
@@ -195,23 +188,16 @@ export function checkEditStep(
       );
     case 1: {
       const p = c.isWorkingOnAnotherPlatform;
-      return firstOf(
+      return firstFailure(
         edit([
           ...profileRules(f, c),
           [f.charge === '', 'Please Enter Charges', 'charge'],
           [f.whatsappNo === '', 'Please Enter whatsapp No'],
-          [f.pancardNo === '', 'Please Enter Pan Card No'],
-          [f.aadharNo === '', 'Please Enter Aadhar Card No'],
-          [f.ifscCode === '', 'Please Enter IFSC Code'],
-          [f.bankBranch === '', 'Please Enter Bank Branch'],
+          ...identityRules(f),
           [f.bankName === '', 'Please Enter Bank Name'],
           [c.accountType === '', 'Please Enter Account type'],
           [f.accountHolderName === '', 'Please Enter Account Holder Name'],
-          [f.accountNumber === '', 'Please Enter Account Number'],
-          [f.confirmAccountNumber === '', 'Please Confirm Your Account Number'],
-          // exact texts: leading zeros and long numbers must not compare equal by accident
-          [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
-          [f.upi === '', 'Please Enter Upi Number'],
+          ...accountNumberRules(f),
           [f.charge_usd === '', 'Please Enter USD Charges', 'charge_usd'],
           [f.videoCallRate === '', 'Please Enter video Charges', 'videoCallRate'],
           [f.videoCallRate_usd === '', 'Please Enter USD video Charges', 'videoCallRate_usd'],
@@ -229,9 +215,9 @@ export function checkEditStep(
     // the registration's checks; the foreign-countries answer is set by no step, so it goes
     // back as stored and stops nothing
     case 2:
-      return firstOf(edit(otherDetailsRules(f, c)), false);
+      return firstFailure(edit(otherDetailsRules(f, c)), false);
     case 3:
-      return firstOf(edit(assignmentRules(f, c)), false);
+      return firstFailure(edit(assignmentRules(f, c)), false);
     case 4:
     case 5:
       return null;

@@ -6,14 +6,8 @@ import { feedback } from '../../platform/feedback';
 import { currentLocale, tr } from '../../platform/i18n';
 import { checkBody } from '../connectivityCheck';
 import { showFailureToast, showToast } from '../../utils/userFeedback';
-import {
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  failureReason,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listFailed, listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 import { IsoDateTime } from '../../models/json';
 import { KundliModel } from '../../models/kundli/kundliModel';
 import { GetPdfPrice } from '../../models/kundli/pdfPrice';
@@ -123,7 +117,7 @@ export class KundliController extends KundliReports {
       if (reply) {
         if (isSignedIn()) void showFailureToast('Get kundli');
       } else log('getKundliList: no list');
-      this.kundliLoad = listFailed(this.kundliLoad, failureReason(reply, tr));
+      this.kundliLoad = loadFailed(this.kundliLoad, reply);
     }
     this.update();
   }

@@ -8,19 +8,14 @@ import type { DashDetailsModel } from '../../models/kundli/dashaDetailsModel';
 import type { DoshaDetailsModel } from '../../models/kundli/doshaDetailsModel';
 import type { PlanetReportModel } from '../../models/kundli/planetReportModel';
 import type { AscendantReport, ReportDetailModel } from '../../models/reports/reportDetailModel';
-import type { AstavargaDetailModel, BinnashtakvargaResponse } from '../../models/kundli/ashtakvargaDetailModel';
+import {
+  BINNASHTAKVARGA_PLANETS,
+  type AstavargaDetailModel,
+  type BinnashtakvargaResponse,
+} from '../../models/kundli/ashtakvargaDetailModel';
 
 /** The binnashtakvarga planets in their shown order. */
-const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = [
-  'Ascendant',
-  'Sun',
-  'Moon',
-  'Mars',
-  'Mercury',
-  'Jupiter',
-  'Saturn',
-  'Venus',
-];
+const BINNASHTAKVARGA_ORDER: readonly (keyof BinnashtakvargaResponse)[] = BINNASHTAKVARGA_PLANETS;
 import { KundliDetails, isSignedIn } from './kundliDetails';
 import { isOkNumber } from '../../services/apiResult';
 

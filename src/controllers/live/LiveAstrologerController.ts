@@ -13,6 +13,7 @@ import type { WaitList } from '../../models/live/waitList';
 import type { LiveUserModel } from '../../models/live/liveUser';
 import { isHttpOk, readsOk } from '../../services/apiResult';
 import { provideCallHook } from '../../services/call/callHooks';
+import { tokenOrNull, type TokenArgs } from '../rtcTokens';
 
 const TAG = 'liveAstrologerController';
 /** The co-host countdown's end before any Start: three minutes from construction. */
@@ -85,47 +86,20 @@ export class LiveAstrologerController extends Controller {
   }
 
   /** Fills the live chat's token; gives it, or null when none came. */
-  async getRtmToken(
-    appId: string,
-    appCertificate: string,
-    user: string,
-    channelName: string,
-  ): Promise<string | null> {
-    try {
-      if (!(await checkBody())) return null;
-      return await this.token('rtm', appId, appCertificate, user, channelName);
-    } catch (e) {
-      log('Exception in getRtmToken :-', e instanceof Error ? e.message : String(e));
-      return null;
-    }
+  getRtmToken(...args: TokenArgs): Promise<string | null> {
+    return tokenOrNull('getRtmToken', async () => ((await checkBody()) ? this.token('rtm', ...args) : null));
   }
 
   /** Fills the live channel's token; gives it, or null when none came. */
-  async getRtcToken(
-    appId: string,
-    appCertificate: string,
-    user: string,
-    channelName: string,
-  ): Promise<string | null> {
-    try {
-      return await this.token('rtc', appId, appCertificate, user, channelName);
-    } catch (e) {
-      log('Exception in getRtcToken :-', e instanceof Error ? e.message : String(e));
-      return null;
-    }
+  getRtcToken(...args: TokenArgs): Promise<string | null> {
+    return tokenOrNull('getRtcToken', () => this.token('rtc', ...args));
   }
 
-  private async token(
-    kind: 'rtm' | 'rtc',
-    appId: string,
-    appCertificate: string,
-    user: string,
-    channelName: string,
-  ): Promise<string | null> {
+  private async token(kind: 'rtm' | 'rtc', ...args: TokenArgs): Promise<string | null> {
     const reply =
       kind === 'rtm'
-        ? await this.apiHelper.generateRtmToken(appId, appCertificate, user, channelName)
-        : await this.apiHelper.generateRtcToken(appId, appCertificate, user, channelName);
+        ? await this.apiHelper.generateRtmToken(...args)
+        : await this.apiHelper.generateRtcToken(...args);
     if (!reply) throw new Error('no reply');
     if (!readsOk(reply.status)) {
       void showFailureToast(

@@ -1,6 +1,7 @@
 // One Agora live broadcast: tokens, registration, the engine and its events, the chat over
 // RTM, the viewer count and the co-host turn. The live screen only shows it and passes taps on.
-import { SessionStore } from './sessionStore';
+import { LiveSession, type EndStep } from './LiveSession';
+import { liveSessionSlot } from './liveSessionSlot';
 import { agoraPort, type AgoraEngine, type AgoraEventHandler } from '../../platform/rtc/agora';
 import { rtmPort, type RtmClient, type RtmStatus } from '../../platform/rtc/agoraRtm';
 import { databasePort } from '../../platform/firebase/database';
@@ -54,7 +55,7 @@ function wholeSeconds(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
-export class AgoraLiveSession extends SessionStore {
+export class AgoraLiveSession extends LiveSession<LiveStatus> {
   status: LiveStatus = 'starting';
   astrologerId = 0;
   channelName = '';
@@ -74,11 +75,6 @@ export class AgoraLiveSession extends SessionStore {
   private rtm: RtmClient | null = null;
   private chatChannel = '';
   private stopViewers: (() => void) | null = null;
-  private ending: Promise<void> | null = null;
-
-  get active(): boolean {
-    return this.status !== 'ended';
-  }
 
   /** Newest first, as the chat panel lists them. */
   get newestFirst(): MessageModel[] {
@@ -363,31 +359,11 @@ export class AgoraLiveSession extends SessionStore {
 
   // ---- the end ----
 
-  private async fail(message: string): Promise<void> {
-    if (!this.active) return;
-    void feedback.toast(tr(message), FAILURE_TOAST_COLOR);
-    await this.end({ navigate: true });
+  protected reportEndStep(name: string, e: unknown): void {
+    logException(TAG, name, e);
   }
 
-  /**
-   * The end steps, once whichever road leads here; each step runs even when another fails.
-   * `navigate` opens the home shell (false when the screen is already gone).
-   */
-  end({ navigate }: { navigate: boolean }): Promise<void> {
-    this.ending ??= this.runEnd(navigate);
-    return this.ending;
-  }
-
-  private async runEnd(navigate: boolean): Promise<void> {
-    this.status = 'ended';
-    this.changed();
-    const step = async (name: string, work: () => unknown) => {
-      try {
-        await work();
-      } catch (e) {
-        logException(TAG, name, e);
-      }
-    };
+  protected async endSteps(step: EndStep, navigate: boolean): Promise<void> {
     const rtm = this.rtm;
     const engine = this.engine;
     this.rtm = null;
@@ -411,26 +387,16 @@ export class AgoraLiveSession extends SessionStore {
     this.isCoHostShown = false;
     await step('homeTab', () => n.selectHomeTab());
     if (navigate) await step('homeShell', () => n.openHomeShell());
-    this.changed();
   }
 }
 
-let current: AgoraLiveSession | null = null;
+const slot = liveSessionSlot(
+  () => new AgoraLiveSession(),
+  (e) => logException(TAG, 'start', e),
+);
 
 /** The running live, or a new one started now. */
-export function beginAgoraLive(): AgoraLiveSession {
-  if (current?.active) return current;
-  const session = new AgoraLiveSession();
-  current = session;
-  void session.start();
-  return session;
-}
-
-export function currentAgoraLive(): AgoraLiveSession | null {
-  return current;
-}
-
+export const beginAgoraLive = slot.begin;
+export const currentAgoraLive = slot.current;
 /** Tests: forget the session. */
-export function resetAgoraLive(): void {
-  current = null;
-}
+export const resetAgoraLive = slot.reset;

@@ -1,6 +1,7 @@
 // One 100ms live: permissions, registration and the room token, the room and its peers, the
 // co-host elapsed timer, the chat as broadcast messages, and the end. The screen shows it.
-import { SessionStore } from './sessionStore';
+import { LiveSession, type EndStep } from './LiveSession';
+import { liveSessionSlot } from './liveSessionSlot';
 import { format } from 'date-fns';
 import {
   hms,
@@ -99,7 +100,7 @@ export function readHmsChat(text: string): MessageModel | null {
   }
 }
 
-export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
+export class HmsLiveSession extends LiveSession<HmsLiveStatus> implements HmsUpdateListener {
   status: HmsLiveStatus = 'permissions';
   astrologerId = 0;
   displayName = 'You';
@@ -119,11 +120,6 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
   messages: MessageModel[] = [];
   client: HmsClient | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private ending: Promise<void> | null = null;
-
-  get active(): boolean {
-    return this.status !== 'ended';
-  }
   get broadcasterCount(): number {
     return this.broadcasterPeers.length;
   }
@@ -441,12 +437,6 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
 
   // ---- the end ----
 
-  private async fail(message: string): Promise<void> {
-    if (!this.active) return;
-    void feedback.toast(tr(message), FAILURE_TOAST_COLOR);
-    await this.end({ navigate: true });
-  }
-
   /** Cancel on the permission dialog: nothing was started, so nothing is ended. */
   abandon(): void {
     if (!this.active) return;
@@ -456,22 +446,11 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
     n.openHomeShell();
   }
 
-  /** The end steps, once whichever road leads here; each runs even when another fails. */
-  end({ navigate }: { navigate: boolean }): Promise<void> {
-    this.ending ??= this.runEnd(navigate);
-    return this.ending;
+  protected reportEndStep(name: string, e: unknown): void {
+    log('Error leaving meeting: ', `${name}: ${e instanceof Error ? e.message : String(e)}`);
   }
 
-  private async runEnd(navigate: boolean): Promise<void> {
-    this.status = 'ended';
-    this.changed();
-    const step = async (name: string, work: () => unknown) => {
-      try {
-        await work();
-      } catch (e) {
-        log('Error leaving meeting: ', `${name}: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    };
+  protected async endSteps(step: EndStep, navigate: boolean): Promise<void> {
     const client = this.client;
     this.client = null;
     await step('stopForegroundTask', () => ForegroundServiceManager.stopForegroundTask());
@@ -489,24 +468,14 @@ export class HmsLiveSession extends SessionStore implements HmsUpdateListener {
     await step('setAvailability', () => n.setAvailabilityNow('Online'));
     await step('endLiveSession', () => n.endLiveSession());
     if (navigate) await step('homeShell', () => n.openHomeShell());
-    this.changed();
   }
 }
 
-let current: HmsLiveSession | null = null;
+const slot = liveSessionSlot(
+  () => new HmsLiveSession(),
+  (e) => logException(TAG, 'start', e),
+);
 
-export function beginHmsLive(): HmsLiveSession {
-  if (current?.active) return current;
-  const session = new HmsLiveSession();
-  current = session;
-  session.start().catch((e: unknown) => logException(TAG, 'start', e));
-  return session;
-}
-
-export function currentHmsLive(): HmsLiveSession | null {
-  return current;
-}
-
-export function resetHmsLive(): void {
-  current = null;
-}
+export const beginHmsLive = slot.begin;
+export const currentHmsLive = slot.current;
+export const resetHmsLive = slot.reset;

@@ -9,14 +9,8 @@ import { profileId } from '../../services/api/replies';
 import { checkBody } from '../connectivityCheck';
 import { global } from '../../utils/sessionState';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listFailed, listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 import { readsOk } from '../../services/apiResult';
 
 const TAG = 'notification_controller';
@@ -112,7 +106,7 @@ export class NotificationController extends Controller {
       }
       if (!result) throw new Error('no reply to read');
       if (!readsOk(result.status)) {
-        this.notificationLoad = listFailed(before, failureReason(result, tr));
+        this.notificationLoad = loadFailed(before, result);
         await this.showFailure(result.message);
         return;
       }
@@ -128,10 +122,9 @@ export class NotificationController extends Controller {
       this.update();
     } catch (e) {
       log('Exception: ', TAG, ' - getNotificationList():-', e instanceof Error ? e.message : String(e));
-      this.notificationLoad = listFailed(before, failureReason(result, tr));
+      this.notificationLoad = loadFailed(before, result);
     } finally {
-      if (this.notificationLoad.status === 'loading')
-        this.notificationLoad = listFailed(before, failureReason(null, tr));
+      if (this.notificationLoad.status === 'loading') this.notificationLoad = loadFailed(before);
       this.update();
     }
   }

@@ -1,6 +1,17 @@
 // The registration wizard's step checks: fixed order, the first failing check's message.
 // Emptiness is tested on the exact text (a text of blanks is not empty).
 
+/** The charges and the experience, in the order both wizards list them. */
+export const RATE_KEYS = [
+  'charge',
+  'charge_usd',
+  'videoCallRate',
+  'videoCallRate_usd',
+  'reportRate',
+  'reportRate_usd',
+  'experienceInYears',
+] as const;
+
 /** Every text field of the registration form, named by the JSON key it feeds. */
 export const SIGNUP_TEXT_KEYS = [
   // step 0
@@ -14,13 +25,7 @@ export const SIGNUP_TEXT_KEYS = [
   'primarySkillText',
   'skillText',
   'languageText',
-  'charge',
-  'charge_usd',
-  'videoCallRate',
-  'videoCallRate_usd',
-  'reportRate',
-  'reportRate_usd',
-  'experienceInYears',
+  ...RATE_KEYS,
   'dailyContribution',
   'whatsappNo',
   'pancardNo',
@@ -87,7 +92,8 @@ export interface CheckFailure {
   translated: boolean;
 }
 
-type Rule = readonly [fails: boolean, message: string, field?: CheckedField];
+/** A check: whether it fails, its message, and the field it is about when it has one. */
+export type Rule = readonly [fails: boolean, message: string, field?: CheckedField];
 
 const none = (v: string | null) => v === null || v === '';
 
@@ -155,7 +161,29 @@ export function assignmentRules(
   ];
 }
 
-function first(rules: readonly Rule[], translated: boolean): CheckFailure | null {
+/** The identity and bank branch checks, the same in registration and edit. */
+export function identityRules(f: SignupTexts): readonly Rule[] {
+  return [
+    [f.pancardNo === '', 'Please Enter Pan Card No'],
+    [f.aadharNo === '', 'Please Enter Aadhar Card No'],
+    [f.ifscCode === '', 'Please Enter IFSC Code'],
+    [f.bankBranch === '', 'Please Enter Bank Branch'],
+  ];
+}
+
+/** The account number checks, the same in registration and edit. */
+export function accountNumberRules(f: SignupTexts): readonly Rule[] {
+  return [
+    [f.accountNumber === '', 'Please Enter Account Number'],
+    [f.confirmAccountNumber === '', 'Please Confirm Your Account Number'],
+    // exact texts: account numbers may carry leading zeros and exceed a double's precision
+    [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
+    [f.upi === '', 'Please Enter Upi Number'],
+  ];
+}
+
+/** The first failing check's message, or null when all pass. */
+export function firstFailure(rules: readonly Rule[], translated: boolean): CheckFailure | null {
   for (const [fails, message] of rules) if (fails) return { message, translated };
   return null;
 }
@@ -164,7 +192,7 @@ function first(rules: readonly Rule[], translated: boolean): CheckFailure | null
 export function checkStep(step: number, f: SignupTexts, c: SignupChoices): CheckFailure | null {
   switch (step) {
     case 0:
-      return first(
+      return firstFailure(
         [
           [f.realName === '', 'Please Enter Valid Display Name'],
           [f.name === '', 'Please Enter Valid Name'],
@@ -176,7 +204,7 @@ export function checkStep(step: number, f: SignupTexts, c: SignupChoices): Check
       );
     case 1: {
       const other = c.isWorkingOnAnotherPlatform === 1;
-      return first(
+      return firstFailure(
         [
           ...profileRules(f, c),
           [f.charge === '', 'Please Enter Charges'],
@@ -190,30 +218,23 @@ export function checkStep(step: number, f: SignupTexts, c: SignupChoices): Check
           [f.dailyContribution === '', 'Please Enter Contribution Hours'],
           [other && f.nameofplateform === '', 'Please Enter Name Of Platform'],
           [other && f.monthlyEarning === '', 'Please Enter Monthly Earning'],
-          [f.pancardNo === '', 'Please Enter Pan Card No'],
-          [f.aadharNo === '', 'Please Enter Aadhar Card No'],
-          [f.ifscCode === '', 'Please Enter IFSC Code'],
-          [f.bankBranch === '', 'Please Enter Bank Branch'],
+          ...identityRules(f),
           [f.accountHolderName === '', 'Please Enter Account Holder Name'],
           [f.bankName === '', 'Please Enter Bank Name'],
           [c.accountType === '', 'Please Select Account type'],
-          [f.accountNumber === '', 'Please Enter Account Number'],
-          [f.confirmAccountNumber === '', 'Please Confirm Your Account Number'],
-          // exact texts: account numbers may carry leading zeros and exceed a double's precision
-          [f.confirmAccountNumber !== f.accountNumber, 'Please Use Same Account Number'],
-          [f.upi === '', 'Please Enter Upi Number'],
+          ...accountNumberRules(f),
         ],
         true,
       );
     }
     case 2:
-      return first(otherDetailsRules(f, c), false);
+      return firstFailure(otherDetailsRules(f, c), false);
     case 3:
-      return first(assignmentRules(f, c), false);
+      return firstFailure(assignmentRules(f, c), false);
     case 4:
       return null;
     case 5:
-      return first([[!c.hasSetSlot, 'Please select time']], true);
+      return firstFailure([[!c.hasSetSlot, 'Please select time']], true);
     default:
       return { message: 'No Index Found', translated: true };
   }

@@ -12,18 +12,10 @@ import { readInteger, type SignupTextKey, type SignupTexts } from './signupCheck
 import { availabilityToSend } from './signupWeek';
 
 /** What the submit reads of the registration controller. */
-export interface RegistrationForm {
+export interface RegistrationForm extends FormChoices {
   readonly text: SignupTexts;
   readonly countryCode: string;
   readonly profileImage: string;
-  readonly gender: string;
-  readonly accountType: string;
-  readonly birthDate: Date | null;
-  readonly isWorkingOnAnotherPlatform: number | null;
-  readonly mainSourceOfBusiness: string | null;
-  readonly highestQualification: string | null;
-  readonly degree: string | null;
-  readonly currentlyworkingfulltimejob: string | null;
   readonly selectedCategories: readonly AstrologerCategoryModel[];
   readonly selectedPrimarySkills: readonly PrimarySkillModel[];
   readonly selectedSkills: readonly AllSkillModel[];

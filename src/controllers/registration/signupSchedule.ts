@@ -4,14 +4,8 @@ import { tr } from '../../platform/i18n';
 import { log } from '../../platform/log';
 import { checkBody } from '../connectivityCheck';
 import { showFailureToast, showToast } from '../../utils/userFeedback';
-import {
-  failureReason,
-  listFailed,
-  listIdle,
-  listLoading,
-  listReady,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { loadFailed } from '../listLoads';
 import type { APIHelper } from '../../services/apiHelper';
 import type { ScheduleLive } from '../../models/live/scheduleLive';
 import { readsOk, readsTrue } from '../../services/apiResult';
@@ -39,11 +33,11 @@ export async function fetchScheduleList(c: ScheduleHolder): Promise<void> {
     } else {
       if (reply?.message) void showFailureToast(reply.message);
       else log('Exception in fetchScheduleList: ', 'no readable reply');
-      c.scheduleLoad = listFailed(c.scheduleLoad, failureReason(reply, tr));
+      c.scheduleLoad = loadFailed(c.scheduleLoad, reply);
     }
   } catch (e) {
     log('Exception in fetchScheduleList: ', e);
-    c.scheduleLoad = listFailed(c.scheduleLoad, failureReason(null, tr));
+    c.scheduleLoad = loadFailed(c.scheduleLoad);
   }
   c.update();
 }

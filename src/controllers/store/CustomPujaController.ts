@@ -10,6 +10,7 @@ import { checkBody } from '../connectivityCheck';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { ProductController } from './ProductController';
 import { isOkNumber } from '../../services/apiResult';
+import { pujaRequest, type PujaFormTexts } from './pujaDetails';
 
 const TAG = 'custom_puja_controller';
 export const MAX_PUJA_IMAGES = 3;
@@ -116,11 +117,7 @@ export class CustomPujaController extends Controller {
   async addPujaServer(
     imagePaths: readonly PujaImage[],
     description: string,
-    title: string,
-    place: string,
-    price: string,
-    start: string,
-    duration: string,
+    ...details: PujaFormTexts
   ): Promise<boolean> {
     if (this.isSaving) return false;
     this.isSaving = true;
@@ -131,14 +128,7 @@ export class CustomPujaController extends Controller {
       const h = showOnlyLoaderDialog();
       let result;
       try {
-        result = await this.apiHelper.uploadPujaImageToServer(files, {
-          title,
-          description,
-          startDateTime: start,
-          duration,
-          place,
-          price,
-        });
+        result = await this.apiHelper.uploadPujaImageToServer(files, pujaRequest(description, details));
       } finally {
         h.close();
       }

@@ -13,6 +13,7 @@ import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/u
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import type { APIResult } from '../../services/apiResult';
 import { isOkNumber, readsOk } from '../../services/apiResult';
+import { pujaRequest, type PujaFormTexts } from './pujaDetails';
 
 const TAG = 'product_controller';
 
@@ -265,21 +266,10 @@ export class ProductController extends Controller {
     imagePaths: readonly PujaImage[],
     description: string,
     pujaId: number,
-    title: string,
-    place: string,
-    price: string,
-    start: string,
-    duration: string,
+    ...details: PujaFormTexts
   ): Promise<boolean> {
     try {
-      const result = await this.apiHelper.editCustomPuja(pujaId, imagePaths, {
-        title,
-        description,
-        startDateTime: start,
-        duration,
-        place,
-        price,
-      });
+      const result = await this.apiHelper.editCustomPuja(pujaId, imagePaths, pujaRequest(description, details));
       if (!result) return false;
       void showToast(String(result.message));
       void this.getCustomPujaList();

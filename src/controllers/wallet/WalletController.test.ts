@@ -29,11 +29,11 @@ interface Form {
 
 function fill(c: WalletController, f: Form): void {
   c.selectedMethod = f.method ?? 1;
-  c.amountController.text = f.amount ?? '';
-  c.accountNumberController.text = f.account ?? '';
-  c.ifscCodeController.text = f.ifsc ?? '';
-  c.accountHolderNameController.text = f.holder ?? '';
-  c.upiIdController.text = f.upi ?? '';
+  c.amountField.text = f.amount ?? '';
+  c.accountNumberField.text = f.account ?? '';
+  c.ifscCodeField.text = f.ifsc ?? '';
+  c.accountHolderNameField.text = f.holder ?? '';
+  c.upiIdField.text = f.upi ?? '';
   c.withdrawId = f.editing ?? null;
 }
 
@@ -138,7 +138,7 @@ describe('SUBMIT of the withdrawal form (balance 2450.5)', () => {
     await submit(c);
     expect(toasts()).toContain(toast);
     expect(navigation.names().at(-1)).toBe('AddAmountScreen');
-    expect([c.amountController.text, c.accountNumberController.text]).toEqual(['100', BANK.account]);
+    expect([c.amountField.text, c.accountNumberField.text]).toEqual(['100', BANK.account]);
   });
 
   it('names the edit in its failure text', async () => {
@@ -215,11 +215,11 @@ describe('the wallet loads', () => {
     c.fillAmount(
       WalletModel.fromJson({ id: 61, withdrawAmount: '500.50', paymentMethod: '2', upiId: 'ravi@upi' }),
     );
-    expect([
-      c.selectedMethod,
-      c.amountController.text,
-      c.upiIdController.text,
-      c.accountNumberController.text,
-    ]).toEqual([2, '500.50', 'ravi@upi', '']);
+    expect([c.selectedMethod, c.amountField.text, c.upiIdField.text, c.accountNumberField.text]).toEqual([
+      2,
+      '500.50',
+      'ravi@upi',
+      '',
+    ]);
   });
 });

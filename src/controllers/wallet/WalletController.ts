@@ -47,11 +47,11 @@ export class WalletController extends Controller {
   /** Minimum balance for creating a birth chart. */
   minBalance = 0;
   withdrawMethods: WithdrawMethod[] = [];
-  readonly accountNumberController = new TextField();
-  readonly ifscCodeController = new TextField();
-  readonly accountHolderNameController = new TextField();
-  readonly upiIdController = new TextField();
-  readonly amountController = new TextField();
+  readonly accountNumberField = new TextField();
+  readonly ifscCodeField = new TextField();
+  readonly accountHolderNameField = new TextField();
+  readonly upiIdField = new TextField();
+  readonly amountField = new TextField();
   rechargeAmounts: string[] = [...DEFAULT_RECHARGE_AMOUNTS];
   rechargeAmountsShort: string[] = DEFAULT_RECHARGE_AMOUNTS.slice(0, 8);
   rechargeOptions: AmountModel[] = [];
@@ -152,11 +152,11 @@ export class WalletController extends Controller {
 
   /** Fills the form from a pending request, its own payment method included. */
   fillAmount(request: WalletModel): void {
-    this.amountController.text = String(request.withdrawAmount);
-    this.accountNumberController.text = request.accountNumber;
-    this.ifscCodeController.text = request.ifscCode;
-    this.accountHolderNameController.text = request.accountHolderName;
-    this.upiIdController.text = request.upiId;
+    this.amountField.text = String(request.withdrawAmount);
+    this.accountNumberField.text = request.accountNumber;
+    this.ifscCodeField.text = request.ifscCode;
+    this.accountHolderNameField.text = request.accountHolderName;
+    this.upiIdField.text = request.upiId;
     const method = request.methodId;
     if (method !== null) this.selectedMethod = method;
   }
@@ -188,7 +188,7 @@ export class WalletController extends Controller {
   async submit(): Promise<void> {
     if (this.isSending) return;
     try {
-      const amount = this.amountController.text.trim();
+      const amount = this.amountField.text.trim();
       const value = DECIMAL_TEXT.test(amount) ? Number(amount) : NaN;
       // an amount of 0 or above the balance never reaches the backend
       if (!(value > 0) || value > this.walletSummary.walletAmount)
@@ -219,13 +219,13 @@ export class WalletController extends Controller {
         void showFailureToast(tr('No Network Available'));
         return;
       }
-      const amount = this.amountController.text.trim();
+      const amount = this.amountField.text.trim();
       this.requestedAmount = DECIMAL_TEXT.test(amount) ? Number(amount) : 0;
       const form = new WalletModel();
-      form.upiId = this.upiIdController.text;
-      form.accountNumber = this.accountNumberController.text;
-      form.ifscCode = this.ifscCodeController.text;
-      form.accountHolderName = this.accountHolderNameController.text;
+      form.upiId = this.upiIdField.text;
+      form.accountNumber = this.accountNumberField.text;
+      form.ifscCode = this.ifscCodeField.text;
+      form.accountHolderName = this.accountHolderNameField.text;
       form.paymentMethod = String(this.selectedMethod ?? '');
       this.withdrawForm = form;
       const request: WithdrawRequest = {
@@ -266,15 +266,15 @@ export class WalletController extends Controller {
 
   /** The first missing input as its toast text, '' when all is there, undefined for an unknown method. */
   private missingInput(): string | undefined {
-    if (this.amountController.text === '') return 'Please Enter Valid amount';
+    if (this.amountField.text === '') return 'Please Enter Valid amount';
     switch (this.selectedMethod) {
       case BANK_METHOD:
-        if (this.accountNumberController.text === '') return 'Please Enter account number';
-        if (this.ifscCodeController.text === '') return 'Please Enter IFSC code';
-        if (this.accountHolderNameController.text === '') return 'Please Enter account holder name';
+        if (this.accountNumberField.text === '') return 'Please Enter account number';
+        if (this.ifscCodeField.text === '') return 'Please Enter IFSC code';
+        if (this.accountHolderNameField.text === '') return 'Please Enter account holder name';
         return '';
       case UPI_METHOD:
-        return this.upiIdController.text === '' ? 'Please Enter UPI Id' : '';
+        return this.upiIdField.text === '' ? 'Please Enter UPI Id' : '';
       case OTHER_METHOD:
         return '';
       default:
@@ -284,11 +284,11 @@ export class WalletController extends Controller {
 
   private formFields(): TextField[] {
     return [
-      this.amountController,
-      this.accountNumberController,
-      this.ifscCodeController,
-      this.accountHolderNameController,
-      this.upiIdController,
+      this.amountField,
+      this.accountNumberField,
+      this.ifscCodeField,
+      this.accountHolderNameField,
+      this.upiIdField,
     ];
   }
 

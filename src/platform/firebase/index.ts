@@ -1,4 +1,5 @@
 // Firebase facilities the app uses, behind ports. The SDK itself is loaded only inside web.ts.
+import { PushListeners } from './PushListeners';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -17,13 +18,10 @@ export interface MessagingPort {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-export class MemoryMessaging implements MessagingPort {
+export class MemoryMessaging extends PushListeners implements MessagingPort {
   token: string | null = 'memory-fcm-token';
   initialized = false;
   permissionAsked = 0;
-  initial: PushMessage | null = null;
-  private foreground = new Set<(m: PushMessage) => void>();
-  private opened = new Set<(m: PushMessage) => void>();
 
   initializeApp(): Promise<void> {
     this.initialized = true;
@@ -35,19 +33,6 @@ export class MemoryMessaging implements MessagingPort {
   }
   getToken(): Promise<string | null> {
     return Promise.resolve(this.token);
-  }
-  onMessage(listener: (m: PushMessage) => void): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-  onMessageOpenedApp(listener: (m: PushMessage) => void): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-  getInitialMessage(): Promise<PushMessage | null> {
-    const m = this.initial;
-    this.initial = null;
-    return Promise.resolve(m);
   }
   /** Delivers a data message to the open app. */
   deliver(m: PushMessage): void {

@@ -7,6 +7,7 @@ import type {
 } from '@capacitor/push-notifications';
 import { log } from '../log';
 import type { MessagingPort, PushMessage } from './index';
+import { PushListeners, type PushListener as Listener } from './PushListeners';
 
 /** How long getToken waits for the registration's answer. */
 export const TOKEN_WAIT_MS = 10_000;
@@ -27,15 +28,9 @@ export function toPushMessage(n: PushNotificationSchema): PushMessage {
   return m;
 }
 
-type Listener = (m: PushMessage) => void;
-
-export class CapacitorMessaging implements MessagingPort {
+export class CapacitorMessaging extends PushListeners implements MessagingPort {
   private started: Promise<void> | null = null;
-  private readonly foreground = new Set<Listener>();
   private readonly background = new Set<Listener>();
-  private readonly opened = new Set<Listener>();
-  /** A tap that came before anyone listened: the one that opened the app. */
-  private initial: PushMessage | null = null;
   private token: string | null = null;
   private tokenWaiters: ((t: string | null) => void)[] = [];
   private registering = false;
@@ -44,7 +39,9 @@ export class CapacitorMessaging implements MessagingPort {
     private readonly push: PushNotificationsPlugin,
     /** Whether the app is in front; pushes that come while it is not are background messages. */
     private readonly isActive: () => Promise<boolean>,
-  ) {}
+  ) {
+    super();
+  }
 
   initializeApp(): Promise<void> {
     this.started ??= (async () => {
@@ -96,26 +93,10 @@ export class CapacitorMessaging implements MessagingPort {
     }
   }
 
-  onMessage(listener: Listener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-
   /** Pushes that arrive while the app is in the background (the worker's part on the web). */
   onBackgroundMessage(listener: Listener): () => void {
     this.background.add(listener);
     return () => this.background.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: Listener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
-  getInitialMessage(): Promise<PushMessage | null> {
-    const m = this.initial;
-    this.initial = null;
-    return Promise.resolve(m);
   }
 
   private async register(): Promise<void> {

@@ -6,15 +6,13 @@ import type { BrowserPlugin } from '@capacitor/browser';
 import { readAsBase64 } from '../picker';
 import {
   OPEN_DONE,
-  OPEN_ERROR,
   OPEN_FILE_NOT_FOUND,
-  OPEN_NO_APP,
   isWebAddress,
   safeDownloadName,
   type OpenFilePort,
 } from './index';
+import { failedReply, openReply as reply, unopenedReply } from './replies';
 
-const reply = (message: string, type: number) => JSON.stringify({ message, type });
 const SHARE_CANCELED = 'Share canceled';
 
 export class CapacitorOpenFile implements OpenFilePort {
@@ -38,10 +36,7 @@ export class CapacitorOpenFile implements OpenFilePort {
         await this.browser.open({ url: path });
         return reply('done', OPEN_DONE);
       }
-      if (!/^downloads\/\d+\/[^/]+$/.test(path)) {
-        if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return reply('No app can open this address', OPEN_NO_APP);
-        return reply('the file does not exist', OPEN_FILE_NOT_FOUND);
-      }
+      if (!/^downloads\/\d+\/[^/]+$/.test(path)) return unopenedReply(path);
       try {
         await this.fs.stat({ path, directory: Directory.Cache });
       } catch {
@@ -55,7 +50,7 @@ export class CapacitorOpenFile implements OpenFilePort {
       }
       return reply('done', OPEN_DONE);
     } catch (e) {
-      return reply(e instanceof Error ? e.message : 'could not open the file', OPEN_ERROR);
+      return failedReply(e);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { OpenFilePort } from './index';
-import { OPEN_DONE, OPEN_FILE_NOT_FOUND, OPEN_NO_APP } from './outcomes';
+import { OPEN_DONE } from './outcomes';
 import { isWebAddress } from './paths';
+import { openReply, unopenedReply } from './replies';
 import { SavedFiles } from './saved';
 
 export interface OpenCall {
@@ -21,11 +22,8 @@ export class MemoryOpenFile implements OpenFilePort {
     if (this.scripted !== undefined) return Promise.resolve(this.scripted);
     if (method !== 'open_file') return Promise.reject(new Error(`no handler for ${method}`));
     const path = args.file_path ?? '';
-    if (isWebAddress(path) || this.saved.get(path))
-      return Promise.resolve(JSON.stringify({ message: 'done', type: OPEN_DONE }));
-    if (/^[a-z][a-z0-9+.-]*:/i.test(path))
-      return Promise.resolve(JSON.stringify({ message: 'No app can open this address', type: OPEN_NO_APP }));
-    return Promise.resolve(JSON.stringify({ message: 'the file does not exist', type: OPEN_FILE_NOT_FOUND }));
+    if (isWebAddress(path) || this.saved.get(path)) return Promise.resolve(openReply('done', OPEN_DONE));
+    return Promise.resolve(unopenedReply(path));
   }
 
   saveFile(downloadName: string, data: Blob): Promise<string> {

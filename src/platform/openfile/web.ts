@@ -1,15 +1,11 @@
-import type { OpenFilePort } from './index';
 import {
   OPEN_DONE,
-  OPEN_ERROR,
-  OPEN_FILE_NOT_FOUND,
-  OPEN_NO_APP,
   isWebAddress,
   safeDownloadName,
+  type OpenFilePort,
 } from './index';
+import { failedReply, openReply as reply, unopenedReply } from './replies';
 import { SavedFiles } from './saved';
-
-const reply = (message: string, type: number) => JSON.stringify({ message, type });
 
 /**
  * In the browser, "another app" is the browser itself: an address opens in a new tab and a
@@ -34,11 +30,9 @@ export class WebOpenFile implements OpenFilePort {
         setTimeout(() => URL.revokeObjectURL(href), 60_000);
         return Promise.resolve(reply('done', OPEN_DONE));
       }
-      if (/^[a-z][a-z0-9+.-]*:/i.test(path))
-        return Promise.resolve(reply('No app can open this address', OPEN_NO_APP));
-      return Promise.resolve(reply('the file does not exist', OPEN_FILE_NOT_FOUND));
+      return Promise.resolve(unopenedReply(path));
     } catch (e) {
-      return Promise.resolve(reply(e instanceof Error ? e.message : 'could not open the file', OPEN_ERROR));
+      return Promise.resolve(failedReply(e));
     }
   }
 

@@ -16,7 +16,10 @@ import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { log } from '../../platform/log';
 import { readAsBase64, type ImageSource } from '../../platform/picker';
 import { genderList } from '../../utils/masterData';
-import { AddAssistantController } from '../../controllers/assistant/AddAssistantController';
+import {
+  AddAssistantController,
+  type AssistantFormFields,
+} from '../../controllers/assistant/AddAssistantController';
 import type { AstrologerAssistantModel } from '../../models/assistant';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { InlineIcon } from '../../widgets/InlineIcon';
@@ -29,6 +32,18 @@ import { ChooserDialog, type ChooserKind } from './ChooserDialog';
 import '../registration/signup.css';
 import '../../widgets/content.css';
 import './assistant.css';
+
+/** The fields that open a chooser dialog over a master list. */
+const CHOOSER_FIELDS: readonly {
+  kind: ChooserKind;
+  field: keyof AssistantFormFields;
+  label: string;
+  hint: string;
+}[] = [
+  { kind: 'primary', field: 'primarySkill', label: 'Primary Skills', hint: 'Choose Your Primary Skills' },
+  { kind: 'all', field: 'allSkill', label: 'All Skills', hint: 'Choose Your All Skills' },
+  { kind: 'language', field: 'language', label: 'Language', hint: 'Choose Your Language' },
+];
 
 function Picture({
   c,
@@ -216,33 +231,17 @@ export function AddAssistantScreen({
             }}
           />
         </Labelled>
-        <Labelled label="Primary Skills" required>
-          <SignupField
-            value={f.primarySkill}
-            hint={t('Choose Your Primary Skills')}
-            suffixIcon={caretDown}
-            onTap={() => setChooser('primary')}
-            testId="assistant-primary"
-          />
-        </Labelled>
-        <Labelled label="All Skills" required>
-          <SignupField
-            value={f.allSkill}
-            hint={t('Choose Your All Skills')}
-            suffixIcon={caretDown}
-            onTap={() => setChooser('all')}
-            testId="assistant-all"
-          />
-        </Labelled>
-        <Labelled label="Language" required>
-          <SignupField
-            value={f.language}
-            hint={t('Choose Your Language')}
-            suffixIcon={caretDown}
-            onTap={() => setChooser('language')}
-            testId="assistant-language"
-          />
-        </Labelled>
+        {CHOOSER_FIELDS.map(({ kind, field, label, hint }) => (
+          <Labelled key={kind} label={label} required>
+            <SignupField
+              value={f[field]}
+              hint={t(hint)}
+              suffixIcon={caretDown}
+              onTap={() => setChooser(kind)}
+              testId={`assistant-${kind}`}
+            />
+          </Labelled>
+        ))}
         <Labelled label="Experience In Years" required>
           <SignupField
             value={f.experience}

@@ -1,10 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { global } from '../../utils/sessionState';
 import type {
   AddAssistantController,
   AssistantFormFields,
 } from '../../controllers/assistant/AddAssistantController';
-import { Overlay } from '../../widgets/forms/fields';
+import { CheckListDialog } from '../../widgets/forms/CheckListDialog';
 
 export type ChooserKind = 'primary' | 'all' | 'language';
 
@@ -52,55 +51,24 @@ export function ChooserDialog({
   kind: ChooserKind;
   onClose: () => void;
 }) {
-  const { t } = useTranslation();
   const spec = SPECS[kind];
-  const master = masterOf(kind);
   return (
-    <Overlay onDismiss={onClose} label={t(spec.title)}>
-      <h2 className="su-dialog-title">{t(spec.title)}</h2>
-      <ul className="su-choice-list asst-choice-list" data-testid={`chooser-${kind}`}>
-        {master.map((r, i) => {
-          const name = (kind === 'language' ? r.languageName : r.name) ?? '';
-          return (
-            <li key={i}>
-              <label className="su-choice">
-                <input
-                  type="checkbox"
-                  className="su-check"
-                  checked={r.isCheck === true}
-                  onChange={(e) => {
-                    r.isCheck = e.target.checked;
-                    c.update();
-                  }}
-                />
-                <span>{name === '' ? t(spec.noName) : name}</span>
-              </label>
-            </li>
-          );
-        })}
-      </ul>
-      <div className="su-dialog-buttons">
-        <button
-          type="button"
-          className="su-btn-outline"
-          onClick={() => {
-            clearChoice(c, kind);
-            onClose();
-          }}
-        >
-          {t('Clear')}
-        </button>
-        <button
-          type="button"
-          className="su-btn-small"
-          onClick={() => {
-            confirmChoice(c, kind);
-            onClose();
-          }}
-        >
-          {t('Done')}
-        </button>
-      </div>
-    </Overlay>
+    <CheckListDialog
+      title={spec.title}
+      noName={spec.noName}
+      testId={`chooser-${kind}`}
+      listClassName="asst-choice-list"
+      rows={masterOf(kind)}
+      nameOf={(r) => (kind === 'language' ? r.languageName : r.name) ?? ''}
+      onTick={(i, checked) => {
+        const r = masterOf(kind)[i];
+        if (!r) return;
+        r.isCheck = checked;
+        c.update();
+      }}
+      onClear={() => clearChoice(c, kind)}
+      onDone={() => confirmChoice(c, kind)}
+      onClose={onClose}
+    />
   );
 }

@@ -16,14 +16,19 @@ beforeEach(async () => {
   await NetworkBinding.dependencies();
 });
 
-async function openChat(): Promise<AstrologerAssistantChatController> {
+/** A customer writes, then the chat list opens; gives its cards. */
+async function openChatList(): Promise<HTMLElement[]> {
   await customerSays('41_51', 41, 'Hello from Meera');
   await renderScreen(<p>home</p>);
   await act(async () => {
     await openAssistantChats();
   });
   await settle();
-  const cards = await screen.findAllByTestId('assistant-chat-card', {}, { timeout: 5000 });
+  return screen.findAllByTestId('assistant-chat-card', {}, { timeout: 5000 });
+}
+
+async function openChat(): Promise<AstrologerAssistantChatController> {
+  const cards = await openChatList();
   fireEvent.click(cards[0]);
   await screen.findByTestId('assistant-chat', {}, { timeout: 5000 });
   await settle();
@@ -32,13 +37,7 @@ async function openChat(): Promise<AstrologerAssistantChatController> {
 
 describe('assistant chats', () => {
   it('lists the chats with their newest message; a chat without messages shows an empty one a year back', async () => {
-    await customerSays('41_51', 41, 'Hello from Meera');
-    await renderScreen(<p>home</p>);
-    await act(async () => {
-      await openAssistantChats();
-    });
-    await settle();
-    const cards = await screen.findAllByTestId('assistant-chat-card', {}, { timeout: 5000 });
+    const cards = await openChatList();
     expect(cards).toHaveLength(2);
     await waitFor(() => expect(cards[0]?.textContent).toContain('Hello from Meera'));
     const lastYear = String(new Date(Date.now() - 365 * 86_400_000).getFullYear());

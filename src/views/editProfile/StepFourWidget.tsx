@@ -4,7 +4,8 @@ import type { EditProfileController } from '../../controllers/editProfile/EditPr
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
 import { global } from '../../utils/sessionState';
 import { Icon } from '../../widgets/Icon';
-import { Labelled, SignupDropDown, SignupField } from '../../widgets/forms/fields';
+import { Labelled, SignupField } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { EditCard, StepPage } from './StepPage';
 
 /** Edit step 3: the full-time-job answer; the written assignment answers stay locked. */
@@ -26,15 +27,13 @@ export function StepFourWidget({ controller: c }: { controller: EditProfileContr
   return (
     <StepPage c={c}>
       <EditCard title="Background & Experience" icon={briefcaseOutline}>
-        <Labelled label="Are you currently working a fulltime job?">
-          <SignupDropDown
-            testId="su-currentlyworkingfulltimejob"
-            label={t('Are you currently working a fulltime job?')}
-            items={jobs}
-            value={c.currentlyworkingfulltimejob}
-            onChange={(v) => c.setChoice('currentlyworkingfulltimejob', v)}
-          />
-        </Labelled>
+        <LabelledDropDown
+          label="Are you currently working a fulltime job?"
+          testId="su-currentlyworkingfulltimejob"
+          items={jobs}
+          value={c.currentlyworkingfulltimejob}
+          onChange={(v) => c.setChoice('currentlyworkingfulltimejob', v)}
+        />
       </EditCard>
       <EditCard title="Astrologer Qualities" icon={ribbonOutline}>
         {answer(

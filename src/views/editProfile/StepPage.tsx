@@ -1,23 +1,16 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EditProfileController } from '../../controllers/editProfile/EditProfileController';
-import { CustomStepper } from '../registration/CustomStepper';
-import { StepperConfig } from '../registration/StepperConfig';
+import { WizardStepPage, type WizardStep } from '../registration/WizardStepPage';
 import { Icon } from '../../widgets/Icon';
 
 /** One edit step: the shared step header over a scrolling column of cards. */
 export function StepPage({ c, children }: { c: EditProfileController; children: ReactNode }) {
-  const step = Math.min(5, Math.max(0, c.currentStep)) as 0 | 1 | 2 | 3 | 4 | 5;
-  const cfg = StepperConfig.stepConfigs[step];
+  const step = Math.min(5, Math.max(0, c.currentStep)) as WizardStep;
   return (
-    <div className="su-page">
-      <div className="su-card">
-        <CustomStepper currentStep={c.currentStep} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
-      </div>
-      <div className="su-card su-fill">
-        <div className="su-scroll">{children}</div>
-      </div>
-    </div>
+    <WizardStepPage currentStep={c.currentStep} step={step}>
+      {children}
+    </WizardStepPage>
   );
 }
 

@@ -118,18 +118,23 @@ export function StepThreeWidget({ controller: c }: { controller: EditProfileCont
   const sources = global.mainSourceBusinessModelList.map((r) => r.jobName ?? '');
   const qualifications = global.highestQualificationModelList.map((r) => r.qualificationName ?? '');
   const degrees = global.degreeDiplomaList.map((r) => r.degreeName ?? '');
-  const locked = (key: SignupTextKey, label: string, hint: string, multiline = false) => (
+  // a field the astrologer may still write in, or one shown as stored (`locked`)
+  const field = (key: SignupTextKey, label: string, hint: string, multiline: boolean, readOnly: boolean) => (
     <Labelled label={label}>
       <SignupField
         testId={`su-${key}`}
-        readOnly
+        readOnly={readOnly}
         label={t(label)}
         value={c.text[key]}
         hint={t(hint)}
         multiline={multiline}
+        onChange={readOnly ? undefined : (v) => c.setText(key, v)}
       />
     </Labelled>
   );
+  const locked = (key: SignupTextKey, label: string, hint: string, multiline = false) =>
+    field(key, label, hint, multiline, true);
+  const written = (key: SignupTextKey, label: string, hint: string) => field(key, label, hint, true, false);
 
   return (
     <StepPage c={c}>
@@ -169,16 +174,7 @@ export function StepThreeWidget({ controller: c }: { controller: EditProfileCont
           'College/School/University (Optional)',
           'Enter your College/School/University Name',
         )}
-        <Labelled label="Where did you learn Astrology?">
-          <SignupField
-            testId="su-learnAstrology"
-            label={t('Where did you learn Astrology?')}
-            value={c.text.learnAstrology}
-            hint={t('From where did you learn Astrology?')}
-            multiline
-            onChange={(v) => c.setText('learnAstrology', v)}
-          />
-        </Labelled>
+        {written('learnAstrology', 'Where did you learn Astrology?', 'From where did you learn Astrology?')}
       </EditCard>
 
       <EditCard
@@ -240,16 +236,7 @@ export function StepThreeWidget({ controller: c }: { controller: EditProfileCont
       </EditCard>
 
       <EditCard title="Professional Bio" icon={documentTextOutline}>
-        <Labelled label="Long bio">
-          <SignupField
-            testId="su-loginBio"
-            label={t('Long bio')}
-            value={c.text.loginBio}
-            hint={t('Describe your professional background and expertise...')}
-            multiline
-            onChange={(v) => c.setText('loginBio', v)}
-          />
-        </Labelled>
+        {written('loginBio', 'Long bio', 'Describe your professional background and expertise...')}
       </EditCard>
     </StepPage>
   );

@@ -27,7 +27,9 @@ import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../widg
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { PhotoFrame, PhotoSheet } from '../registration/SignupStepTwo';
 import {
+  AccountTypeField,
   currencySymbol,
+  otherPlatformRows,
   PlatformQuestion,
   SpecField,
   type FieldSpec,
@@ -306,41 +308,14 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
 
       <EditCard title="Bank Account Details" icon={businessOutline}>
         {fields(BANK)}
-        <Labelled label="Account Type">
-          <SignupDropDown
-            testId="su-accountType"
-            label={t('Account Type')}
-            items={c.accountTypes}
-            value={c.accountType}
-            onChange={(v) => c.setAccountType(v)}
-          />
-        </Labelled>
+        <AccountTypeField c={c} />
         {fields(ACCOUNT)}
       </EditCard>
 
       <EditCard title="Other Platform Information" icon={ribbonOutline}>
         <PlatformQuestion c={c} />
         {c.isWorkingOnAnotherPlatform === 1 && (
-          <div className="su-tinted">
-            {fields([
-              {
-                key: 'nameofplateform',
-                label: 'Name of platform?',
-                hint: 'Company Name',
-                filter: 'any',
-                next: 'monthlyEarning',
-              },
-              {
-                key: 'monthlyEarning',
-                label: 'Monthly Earning?',
-                hint: `${cur}20000`,
-                asIs: true,
-                filter: 'digits',
-                max: 7,
-                numeric: true,
-              },
-            ])}
-          </div>
+          <div className="su-tinted">{fields(otherPlatformRows(cur, 'any'))}</div>
         )}
       </EditCard>
 

@@ -1,68 +1,49 @@
 import { useTranslation } from 'react-i18next';
 import type { SignupController } from '../../controllers/registration/SignupController';
 import { global } from '../../utils/sessionState';
-import { CustomStepper } from './CustomStepper';
-import { StepperConfig } from './StepperConfig';
-import { Labelled, SignupDropDown, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
+import { WizardStepPage } from './WizardStepPage';
+import { Labelled, SignupField, unfocus, useFocusChain } from '../../widgets/forms/fields';
+import { ChoiceField } from './ChoiceField';
 
 type Focus = 'goodQuality' | 'biggestChallenge' | 'whatwillDo';
+
+/** The written questions in order; Enter moves to the next one. */
+const QUESTIONS: readonly (readonly [Focus, string])[] = [
+  ['goodQuality', 'Tell us about your good qualities '],
+  ['biggestChallenge', 'What was the biggest challenge you faced and how did you overcome it?'],
+  ['whatwillDo', 'A customer is asking the same question repeatedly: what will you do?'],
+];
 
 /** Step 3: the four assignment questions. */
 export function SignupStepFour({ controller: c }: { controller: SignupController }) {
   const { t } = useTranslation();
   const chain = useFocusChain<Focus>();
-  const cfg = StepperConfig.stepConfigs[3];
   const jobs = global.jobWorkingList.map((j) => j.workName ?? '');
   return (
-    <div className="su-page">
-      <div className="su-card">
-        <CustomStepper currentStep={c.index} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
-      </div>
-      <div className="su-card su-fill">
-        <div className="su-scroll su-questions">
-          <Labelled required label="Are you currently working a fulltime job?">
-            <SignupDropDown
-              testId="su-currentlyworkingfulltimejob"
-              items={jobs}
-              value={c.currentlyworkingfulltimejob}
-              onChange={(v) => c.setChoice('currentlyworkingfulltimejob', v)}
-            />
-          </Labelled>
-          <Labelled required label="Tell us about your good qualities ">
+    <WizardStepPage currentStep={c.index} step={3} scrollClassName="su-questions">
+      <ChoiceField
+        c={c}
+        required
+        choice="currentlyworkingfulltimejob"
+        label="Are you currently working a fulltime job?"
+        items={jobs}
+      />
+      {QUESTIONS.map(([key, label], i) => {
+        const next = QUESTIONS[i + 1]?.[0];
+        return (
+          <Labelled key={key} required label={label}>
             <SignupField
-              testId="su-goodQuality"
+              testId={`su-${key}`}
               multiline
-              value={c.text.goodQuality}
+              value={c.text[key]}
               hint={t('Describe Here')}
-              onChange={(v) => c.setText('goodQuality', v)}
-              inputRef={chain.ref('goodQuality')}
-              onSubmit={chain.focus('biggestChallenge')}
+              onChange={(v) => c.setText(key, v)}
+              inputRef={chain.ref(key)}
+              onSubmit={next ? chain.focus(next) : unfocus}
             />
           </Labelled>
-          <Labelled required label="What was the biggest challenge you faced and how did you overcome it?">
-            <SignupField
-              testId="su-biggestChallenge"
-              multiline
-              value={c.text.biggestChallenge}
-              hint={t('Describe Here')}
-              onChange={(v) => c.setText('biggestChallenge', v)}
-              inputRef={chain.ref('biggestChallenge')}
-              onSubmit={chain.focus('whatwillDo')}
-            />
-          </Labelled>
-          <Labelled required label="A customer is asking the same question repeatedly: what will you do?">
-            <SignupField
-              testId="su-whatwillDo"
-              multiline
-              value={c.text.whatwillDo}
-              hint={t('Describe Here')}
-              onChange={(v) => c.setText('whatwillDo', v)}
-              inputRef={chain.ref('whatwillDo')}
-              onSubmit={unfocus}
-            />
-          </Labelled>
-        </div>
-      </div>
-    </div>
+        );
+      })}
+    </WizardStepPage>
   );
 }

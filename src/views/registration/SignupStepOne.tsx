@@ -9,10 +9,50 @@ import { CountryPicker } from '../signIn/CountryPicker';
 import { COUNTRIES, DEFAULT_COUNTRY, type Country } from '../signIn/countries';
 import { CustomStepper } from './CustomStepper';
 import { StepperConfig } from './StepperConfig';
-import { SignupField, useFocusChain, unfocus } from '../../widgets/forms/fields';
+import { SignupField, useFocusChain, unfocus, type FieldProps } from '../../widgets/forms/fields';
 import { Icon } from '../../widgets/Icon';
 
 type Focus = 'name' | 'realName' | 'email' | 'contactNo';
+
+/** The text fields above the mobile number, in order; Enter moves to `next`. */
+const TEXT_ITEMS: readonly {
+  key: Exclude<Focus, 'contactNo'>;
+  icon: string;
+  label: string;
+  hint: string;
+  hintAsIs?: boolean;
+  /** Only the registration asks for it; the profile's edit leaves it out. */
+  hiddenWhenLocked?: boolean;
+  next: Focus;
+  field: Pick<FieldProps, 'filter' | 'capitalize' | 'type' | 'inputMode' | 'autoComplete'>;
+}[] = [
+  {
+    key: 'name',
+    icon: personOutline,
+    label: 'Full Name',
+    hint: 'Enter your full name',
+    next: 'realName',
+    field: { filter: 'letters', capitalize: 'words' },
+  },
+  {
+    key: 'realName',
+    icon: ribbonOutline,
+    label: 'Display Name',
+    hint: 'How would you like to be called',
+    hiddenWhenLocked: true,
+    next: 'email',
+    field: { filter: 'letters', capitalize: 'words' },
+  },
+  {
+    key: 'email',
+    icon: mailOutline,
+    label: 'Email Address',
+    hint: 'name@example.com',
+    hintAsIs: true,
+    next: 'contactNo',
+    field: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  },
+];
 
 function IconLabel({ icon, label }: { icon: string; label: string }) {
   const { t } = useTranslation();
@@ -66,53 +106,22 @@ export function SignupStepOne({
             </div>
           )}
           <div className="su-panel">
-            <div className="su-item">
-              <IconLabel icon={personOutline} label="Full Name" />
-              <SignupField
-                testId="su-name"
-                disabled={locked}
-                label={t('Full Name')}
-                value={c.text.name}
-                hint={t('Enter your full name')}
-                filter="letters"
-                capitalize="words"
-                onChange={(v) => c.setText('name', v)}
-                inputRef={focus.ref('name')}
-                onSubmit={focus.focus('realName')}
-              />
-            </div>
-            {!locked && (
-              <div className="su-item">
-                <IconLabel icon={ribbonOutline} label="Display Name" />
+            {TEXT_ITEMS.filter((item) => !(locked && item.hiddenWhenLocked)).map((item) => (
+              <div key={item.key} className="su-item">
+                <IconLabel icon={item.icon} label={item.label} />
                 <SignupField
-                  testId="su-realName"
-                  label={t('Display Name')}
-                  value={c.text.realName}
-                  hint={t('How would you like to be called')}
-                  filter="letters"
-                  capitalize="words"
-                  onChange={(v) => c.setText('realName', v)}
-                  inputRef={focus.ref('realName')}
-                  onSubmit={focus.focus('email')}
+                  {...item.field}
+                  testId={`su-${item.key}`}
+                  disabled={item.hiddenWhenLocked ? undefined : locked}
+                  label={t(item.label)}
+                  value={c.text[item.key]}
+                  hint={item.hintAsIs ? item.hint : t(item.hint)}
+                  onChange={(v) => c.setText(item.key, v)}
+                  inputRef={focus.ref(item.key)}
+                  onSubmit={focus.focus(item.next)}
                 />
               </div>
-            )}
-            <div className="su-item">
-              <IconLabel icon={mailOutline} label="Email Address" />
-              <SignupField
-                testId="su-email"
-                disabled={locked}
-                label={t('Email Address')}
-                value={c.text.email}
-                hint="name@example.com"
-                type="email"
-                inputMode="email"
-                autoComplete="email"
-                onChange={(v) => c.setText('email', v)}
-                inputRef={focus.ref('email')}
-                onSubmit={focus.focus('contactNo')}
-              />
-            </div>
+            ))}
             <div className="su-item">
               <IconLabel icon={phonePortraitOutline} label="Mobile Number" />
               <fieldset

@@ -4,9 +4,9 @@ import { add, alarmOutline, calendarOutline, close, timeOutline } from 'ionicons
 import type { SignupController } from '../../controllers/registration/SignupController';
 import type { Week } from '../../models/week';
 import { COLORS } from '../../theme/colors';
-import { CustomStepper } from './CustomStepper';
-import { StepperConfig } from './StepperConfig';
-import { CancelSave, Labelled, Overlay, SignupField } from '../../widgets/forms/fields';
+import { WizardStepPage } from './WizardStepPage';
+import { TapField } from './TapField';
+import { CancelSave, Overlay } from '../../widgets/forms/fields';
 import { Icon } from '../../widgets/Icon';
 import { pickTime } from './pickers';
 
@@ -26,27 +26,23 @@ export function dayColor(day: string): string {
 
 /** The start and end of a slot, each set through the time picker. */
 export function SlotTimes({ c }: { c: SignupController }) {
-  const { t } = useTranslation();
+  const ends = [
+    ['start', 'Available Time Start', c.text.startTime, () => void c.selectStartTime(pickTime)],
+    ['end', 'Available Time End', c.text.endTime, () => void c.selectEndTime(pickTime)],
+  ] as const;
   return (
     <>
-      <Labelled label="Available Time Start">
-        <SignupField
-          testId="slot-start"
-          value={c.text.startTime}
-          hint={t('Select Time')}
-          suffixIcon={timeOutline}
-          onTap={() => void c.selectStartTime(pickTime)}
+      {ends.map(([end, label, value, onTap]) => (
+        <TapField
+          key={end}
+          label={label}
+          testId={`slot-${end}`}
+          value={value}
+          hint="Select Time"
+          icon={timeOutline}
+          onTap={onTap}
         />
-      </Labelled>
-      <Labelled label="Available Time End">
-        <SignupField
-          testId="slot-end"
-          value={c.text.endTime}
-          hint={t('Select Time')}
-          suffixIcon={timeOutline}
-          onTap={() => void c.selectEndTime(pickTime)}
-        />
-      </Labelled>
+      ))}
     </>
   );
 }
@@ -180,68 +176,67 @@ export function SignupStepSix({ controller: c }: { controller: SignupController 
   const { t } = useTranslation();
   const [dialogDay, setDialogDay] = useState<number | null>(null);
   const [toDelete, setToDelete] = useState<{ day: number; slot: number } | null>(null);
-  const cfg = StepperConfig.stepConfigs[5];
 
   return (
-    <div className="su-page">
-      <div className="su-card">
-        <CustomStepper currentStep={c.index} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
+    <WizardStepPage
+      currentStep={c.index}
+      step={5}
+      after={
+        <>
+          {dialogDay !== null && (
+            <AvailabilityDialog c={c} dayIndex={dialogDay} onClose={() => setDialogDay(null)} />
+          )}
+          {toDelete && (
+            <DeleteConfirmation
+              title={t('Delete Time Slot?')}
+              text={t('Are you sure you want to delete this time slot?')}
+              onNo={() => setToDelete(null)}
+              onYes={() => {
+                c.deleteSlot(toDelete.day, toDelete.slot);
+                setToDelete(null);
+              }}
+            />
+          )}
+        </>
+      }
+    >
+      <div className="su-avail-head">
+        <Icon icon={alarmOutline} size={40} color="var(--step-brown)" />
+        <span>{t('Set Your Availability')}</span>
       </div>
-      <div className="su-card su-fill">
-        <div className="su-scroll">
-          <div className="su-avail-head">
-            <Icon icon={alarmOutline} size={40} color="var(--step-brown)" />
-            <span>{t('Set Your Availability')}</span>
-          </div>
-          <h3 className="su-section-title">
-            <Icon icon={calendarOutline} size={20} color="var(--step-brown)" />
-            <span>{t('Daily Schedule Time')}</span>
-          </h3>
-          <WeekRows
-            week={c.week}
-            dayLabel={(name) => (
-              <span className="su-day-chip" style={{ background: dayColor(name) }}>
-                {name}
-              </span>
-            )}
-            emptySlot={(di, si, name) => (
-              // the empty slot opens the time dialog, as "+" does
-              <button
-                key={si}
-                type="button"
-                className="su-slot placeholder"
-                data-testid={`slot-${name}-${si}`}
-                onClick={() => {
-                  c.addSlot(di);
-                  setDialogDay(di);
-                }}
-              >
-                {t('Tap to set time')}
-              </button>
-            )}
-            deleteLabel={t('Delete Time Slot?')}
-            onAdd={(di) => {
+      <h3 className="su-section-title">
+        <Icon icon={calendarOutline} size={20} color="var(--step-brown)" />
+        <span>{t('Daily Schedule Time')}</span>
+      </h3>
+      <WeekRows
+        week={c.week}
+        dayLabel={(name) => (
+          <span className="su-day-chip" style={{ background: dayColor(name) }}>
+            {name}
+          </span>
+        )}
+        emptySlot={(di, si, name) => (
+          // the empty slot opens the time dialog, as "+" does
+          <button
+            key={si}
+            type="button"
+            className="su-slot placeholder"
+            data-testid={`slot-${name}-${si}`}
+            onClick={() => {
               c.addSlot(di);
               setDialogDay(di);
             }}
-            onDelete={(day, slot) => setToDelete({ day, slot })}
-          />
-        </div>
-      </div>
-      {dialogDay !== null && (
-        <AvailabilityDialog c={c} dayIndex={dialogDay} onClose={() => setDialogDay(null)} />
-      )}
-      {toDelete && (
-        <DeleteConfirmation
-          title={t('Delete Time Slot?')}
-          text={t('Are you sure you want to delete this time slot?')}
-          onNo={() => setToDelete(null)}
-          onYes={() => {
-            c.deleteSlot(toDelete.day, toDelete.slot);
-            setToDelete(null);
-          }}
-        />
-      )}
-    </div>
+          >
+            {t('Tap to set time')}
+          </button>
+        )}
+        deleteLabel={t('Delete Time Slot?')}
+        onAdd={(di) => {
+          c.addSlot(di);
+          setDialogDay(di);
+        }}
+        onDelete={(day, slot) => setToDelete({ day, slot })}
+      />
+    </WizardStepPage>
   );
 }

@@ -14,9 +14,10 @@ import type { SignupController } from '../../controllers/registration/SignupCont
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
 import { genderList } from '../../utils/masterData';
 import { COLORS } from '../../theme/colors';
-import { CustomStepper } from './CustomStepper';
-import { StepperConfig } from './StepperConfig';
-import { Labelled, Overlay, Section, SignupDropDown, SignupField, useFocusChain } from '../../widgets/forms/fields';
+import { WizardStepPage } from './WizardStepPage';
+import { TapField } from './TapField';
+import { Overlay, Section, useFocusChain } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { Icon } from '../../widgets/Icon';
 import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
 import { pickDate } from './pickers';
@@ -150,10 +151,8 @@ export function PhotoSheet({ c, onClose }: { c: SignupController; onClose: () =>
 
 /** Step 1: photo, gender and birth date, selections, charges, experience, bank, other platforms. */
 export function SignupStepTwo({ controller: c }: { controller: SignupController }) {
-  const { t } = useTranslation();
   const [sheet, setSheet] = useState(false);
   const [dialog, setDialog] = useState<SelectionDialogSpec | null>(null);
-  const cfg = StepperConfig.stepConfigs[1];
   const chain = useFocusChain<StepTwoFocus>();
 
   const selectDate = async () => {
@@ -163,58 +162,54 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
   };
 
   return (
-    <div className="su-page">
-      <div className="su-card">
-        <CustomStepper currentStep={c.index} title={cfg.title} icon={cfg.icon} labels={cfg.labels} />
-      </div>
-      <div className="su-card su-fill">
-        <div className="su-scroll">
-          <PhotoSection c={c} onEdit={() => setSheet(true)} />
+    <WizardStepPage
+      currentStep={c.index}
+      step={1}
+      after={
+        <>
+          {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
+          {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
+        </>
+      }
+    >
+      <PhotoSection c={c} onEdit={() => setSheet(true)} />
 
-          <Section title="Personal Details" icon={personOutline}>
-            <Labelled label="Gender">
-              <SignupDropDown
-                testId="su-gender"
-                label={t('Gender')}
-                items={genderList}
-                value={c.gender}
-                onChange={(v) => c.setGender(v)}
-              />
-            </Labelled>
-            <Labelled label="DOB">
-              <SignupField
-                testId="su-dob"
-                value={c.text.birthDateText}
-                hint={t('Select Birth Date')}
-                suffixIcon={calendarOutline}
-                onTap={() => void selectDate()}
-              />
-            </Labelled>
-          </Section>
+      <Section title="Personal Details" icon={personOutline}>
+        <LabelledDropDown
+          label="Gender"
+          testId="su-gender"
+          items={genderList}
+          value={c.gender}
+          onChange={(v) => c.setGender(v)}
+        />
+        <TapField
+          label="DOB"
+          testId="su-dob"
+          value={c.text.birthDateText}
+          hint="Select Birth Date"
+          icon={calendarOutline}
+          onTap={() => void selectDate()}
+        />
+      </Section>
 
-          <Section title="Skills & Languages" icon={sparklesOutline}>
-            {SELECTIONS.map((s) => (
-              <Labelled key={s.kind} label={s.label}>
-                <SignupField
-                  testId={`su-${s.kind}`}
-                  value={c.text[s.textKey]}
-                  hint={t(s.hint)}
-                  suffixIcon={chevronDownOutline}
-                  onTap={() => setDialog(s)}
-                />
-              </Labelled>
-            ))}
-          </Section>
+      <Section title="Skills & Languages" icon={sparklesOutline}>
+        {SELECTIONS.map((s) => (
+          <TapField
+            key={s.kind}
+            label={s.label}
+            testId={`su-${s.kind}`}
+            value={c.text[s.textKey]}
+            hint={s.hint}
+            icon={chevronDownOutline}
+            onTap={() => setDialog(s)}
+          />
+        ))}
+      </Section>
 
-          <ChargesSection c={c} chain={chain} />
-          <ExperienceSection c={c} chain={chain} />
-          <BankDetailsSection c={c} chain={chain} />
-          <AdditionalInfoSection c={c} chain={chain} />
-        </div>
-      </div>
-
-      {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
-      {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
-    </div>
+      <ChargesSection c={c} chain={chain} />
+      <ExperienceSection c={c} chain={chain} />
+      <BankDetailsSection c={c} chain={chain} />
+      <AdditionalInfoSection c={c} chain={chain} />
+    </WizardStepPage>
   );
 }

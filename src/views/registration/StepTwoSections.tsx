@@ -7,12 +7,12 @@ import { getSystemFlagValue } from '../../utils/systemFlags';
 import {
   Labelled,
   Section,
-  SignupDropDown,
   SignupField,
   unfocus,
   type FocusChain,
   type InputFilter,
 } from '../../widgets/forms/fields';
+import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 
 /** The currency symbol flag; none before the flags are loaded. */
 export function currencySymbol(): string {
@@ -91,48 +91,146 @@ function Row({ children }: { children: React.ReactNode }) {
   return <div className="su-row">{children}</div>;
 }
 
-export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain }) {
-  const cur = currencySymbol();
-  const rate = (key: Spec['key'], label: string, hint: string, next: Focus): Spec => ({
-    key,
-    label,
-    hint,
-    asIs: true,
+/** Fields top to bottom: a spec on its own line, or a list of specs side by side in one row. */
+type SpecLayout = readonly (Spec | readonly Spec[])[];
+
+function SpecRows({ c, chain, rows }: { c: SignupController; chain: Chain; rows: SpecLayout }) {
+  return (
+    <>
+      {rows.map((r) =>
+        'key' in r ? (
+          <SpecField key={r.key} c={c} chain={chain} s={r} />
+        ) : (
+          <Row key={r[0]?.key}>
+            {r.map((s) => (
+              <SpecField key={s.key} c={c} chain={chain} s={s} />
+            ))}
+          </Row>
+        ),
+      )}
+    </>
+  );
+}
+
+const rate = (key: Spec['key'], label: string, next: Focus, hint: string): Spec => ({
+  key,
+  label,
+  hint,
+  asIs: true,
+  filter: 'digits',
+  max: 4,
+  numeric: true,
+  next,
+});
+
+/** Each charge in the local currency beside its USD twin. */
+const chargeRows = (cur: string): SpecLayout => [
+  [
+    rate('charge', 'Local Charges/min', 'charge_usd', `${cur}20`),
+    rate('charge_usd', 'USD Charges/min', 'videoCallRate', '$20'),
+  ],
+  [
+    rate('videoCallRate', 'Video Charges', 'videoCallRate_usd', `${cur}20`),
+    rate('videoCallRate_usd', 'USD Video Charges', 'reportRate', '$20'),
+  ],
+  [
+    rate('reportRate', 'Report Charges', 'reportRate_usd', `${cur}20`),
+    rate('reportRate_usd', 'USD Report Charges', 'experienceInYears', '$20'),
+  ],
+];
+
+const EXPERIENCE_ROWS: SpecLayout = [
+  [
+    {
+      key: 'experienceInYears',
+      label: 'Experience (Years)',
+      hint: 'Experience',
+      filter: 'digits',
+      max: 2,
+      numeric: true,
+      next: 'dailyContribution',
+    },
+    {
+      key: 'dailyContribution',
+      label: 'Daily Hours',
+      hint: 'Hours per day',
+      filter: 'digits',
+      max: 2,
+      numeric: true,
+      next: 'hearAboutZorbeline',
+    },
+  ],
+];
+
+/** The bank fields above the account type. */
+const BANK_ROWS: SpecLayout = [
+  {
+    key: 'whatsappNo',
+    label: 'Whatsapp Number',
+    hint: 'Whatsapp no',
     filter: 'digits',
-    max: 4,
+    max: 10,
     numeric: true,
-    next,
-  });
+    next: 'pancardNo',
+  },
+  [
+    {
+      key: 'pancardNo',
+      label: 'Pancard Number',
+      hint: 'Pancard no',
+      filter: 'any',
+      max: 10,
+      capitalize: 'characters',
+      next: 'aadharNo',
+    },
+    {
+      key: 'aadharNo',
+      label: 'Aadhar Number',
+      hint: 'Aadhar no',
+      filter: 'digits',
+      max: 12,
+      numeric: true,
+      next: 'ifscCode',
+    },
+  ],
+  { key: 'ifscCode', label: 'IFSC Code', hint: 'IFSC', filter: 'any', max: 11, next: 'bankBranch' },
+  [
+    { key: 'bankBranch', label: 'Bank Branch', hint: 'Bank Branch', filter: 'any', next: 'bankName' },
+    { key: 'bankName', label: 'Bank Name', hint: 'Bank Name', filter: 'any' },
+  ],
+  { key: 'accountHolderName', label: 'Account Holder Name', hint: 'Bank Account Holder Name', filter: 'any' },
+];
+
+/** The bank fields below the account type. */
+const ACCOUNT_ROWS: SpecLayout = [
+  [
+    {
+      key: 'accountNumber',
+      label: 'Account Number',
+      hint: 'Account No',
+      filter: 'digits',
+      max: 18,
+      numeric: true,
+      next: 'upi',
+    },
+    {
+      key: 'confirmAccountNumber',
+      label: 'Confirm Account No',
+      hint: '',
+      asIs: true,
+      filter: 'digits',
+      max: 18,
+      numeric: true,
+      next: 'upi',
+    },
+  ],
+  { key: 'upi', label: 'UPI ID', hint: 'UPI', filter: 'any', next: 'hearAboutZorbeline' },
+];
+
+export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Service Charges" icon={cashOutline}>
-      <Row>
-        <SpecField c={c} chain={chain} s={rate('charge', 'Local Charges/min', `${cur}20`, 'charge_usd')} />
-        <SpecField c={c} chain={chain} s={rate('charge_usd', 'USD Charges/min', '$20', 'videoCallRate')} />
-      </Row>
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={rate('videoCallRate', 'Video Charges', `${cur}20`, 'videoCallRate_usd')}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={rate('videoCallRate_usd', 'USD Video Charges', '$20', 'reportRate')}
-        />
-      </Row>
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={rate('reportRate', 'Report Charges', `${cur}20`, 'reportRate_usd')}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={rate('reportRate_usd', 'USD Report Charges', '$20', 'experienceInYears')}
-        />
-      </Row>
+      <SpecRows c={c} chain={chain} rows={chargeRows(currencySymbol())} />
     </Section>
   );
 }
@@ -140,159 +238,30 @@ export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain
 export function ExperienceSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Experience & Availability" icon={briefcaseOutline}>
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'experienceInYears',
-            label: 'Experience (Years)',
-            hint: 'Experience',
-            filter: 'digits',
-            max: 2,
-            numeric: true,
-            next: 'dailyContribution',
-          }}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'dailyContribution',
-            label: 'Daily Hours',
-            hint: 'Hours per day',
-            filter: 'digits',
-            max: 2,
-            numeric: true,
-            next: 'hearAboutZorbeline',
-          }}
-        />
-      </Row>
+      <SpecRows c={c} chain={chain} rows={EXPERIENCE_ROWS} />
     </Section>
   );
 }
 
+/** The bank account's type, chosen from the fixed list. */
+export function AccountTypeField({ c }: { c: SignupController }) {
+  return (
+    <LabelledDropDown
+      label="Account Type"
+      testId="su-accountType"
+      items={c.accountTypes}
+      value={c.accountType}
+      onChange={(v) => c.setAccountType(v)}
+    />
+  );
+}
+
 export function BankDetailsSection({ c, chain }: { c: SignupController; chain: Chain }) {
-  const { t } = useTranslation();
   return (
     <Section title="Bank Details" icon={businessOutline}>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{
-          key: 'whatsappNo',
-          label: 'Whatsapp Number',
-          hint: 'Whatsapp no',
-          filter: 'digits',
-          max: 10,
-          numeric: true,
-          next: 'pancardNo',
-        }}
-      />
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'pancardNo',
-            label: 'Pancard Number',
-            hint: 'Pancard no',
-            filter: 'any',
-            max: 10,
-            capitalize: 'characters',
-            next: 'aadharNo',
-          }}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'aadharNo',
-            label: 'Aadhar Number',
-            hint: 'Aadhar no',
-            filter: 'digits',
-            max: 12,
-            numeric: true,
-            next: 'ifscCode',
-          }}
-        />
-      </Row>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{ key: 'ifscCode', label: 'IFSC Code', hint: 'IFSC', filter: 'any', max: 11, next: 'bankBranch' }}
-      />
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'bankBranch',
-            label: 'Bank Branch',
-            hint: 'Bank Branch',
-            filter: 'any',
-            next: 'bankName',
-          }}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{ key: 'bankName', label: 'Bank Name', hint: 'Bank Name', filter: 'any' }}
-        />
-      </Row>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{
-          key: 'accountHolderName',
-          label: 'Account Holder Name',
-          hint: 'Bank Account Holder Name',
-          filter: 'any',
-        }}
-      />
-      <Labelled label="Account Type">
-        <SignupDropDown
-          testId="su-accountType"
-          label={t('Account Type')}
-          items={c.accountTypes}
-          value={c.accountType}
-          onChange={(v) => c.setAccountType(v)}
-        />
-      </Labelled>
-      <Row>
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'accountNumber',
-            label: 'Account Number',
-            hint: 'Account No',
-            filter: 'digits',
-            max: 18,
-            numeric: true,
-            next: 'upi',
-          }}
-        />
-        <SpecField
-          c={c}
-          chain={chain}
-          s={{
-            key: 'confirmAccountNumber',
-            label: 'Confirm Account No',
-            hint: '',
-            asIs: true,
-            filter: 'digits',
-            max: 18,
-            numeric: true,
-            next: 'upi',
-          }}
-        />
-      </Row>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{ key: 'upi', label: 'UPI ID', hint: 'UPI', filter: 'any', next: 'hearAboutZorbeline' }}
-      />
+      <SpecRows c={c} chain={chain} rows={BANK_ROWS} />
+      <AccountTypeField c={c} />
+      <SpecRows c={c} chain={chain} rows={ACCOUNT_ROWS} />
     </Section>
   );
 }
@@ -325,48 +294,42 @@ export function PlatformQuestion({ c }: { c: SignupController }) {
   );
 }
 
+const HEARD_ABOUT: Spec = {
+  key: 'hearAboutZorbeline',
+  label: 'Where did you hear about Us? (Optional)',
+  hint: 'Youtube, Facebook',
+  asIs: true,
+  filter: 'letters',
+};
+
+/** The other platform's name and earning, asked when the astrologer works on one. */
+export const otherPlatformRows = (cur: string, nameFilter: InputFilter): readonly Spec[] => [
+  {
+    key: 'nameofplateform',
+    label: 'Name of platform?',
+    hint: 'Company Name',
+    filter: nameFilter,
+    next: 'monthlyEarning',
+  },
+  {
+    key: 'monthlyEarning',
+    label: 'Monthly Earning?',
+    hint: `${cur}20000`,
+    asIs: true,
+    filter: 'digits',
+    max: 7,
+    numeric: true,
+  },
+];
+
 export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
-  const cur = currencySymbol();
   return (
     <Section title="Additional Information" icon={informationCircleOutline}>
-      <SpecField
-        c={c}
-        chain={chain}
-        s={{
-          key: 'hearAboutZorbeline',
-          label: 'Where did you hear about Us? (Optional)',
-          hint: 'Youtube, Facebook',
-          asIs: true,
-          filter: 'letters',
-        }}
-      />
+      <SpecField c={c} chain={chain} s={HEARD_ABOUT} />
       <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
-          <SpecField
-            c={c}
-            chain={chain}
-            s={{
-              key: 'nameofplateform',
-              label: 'Name of platform?',
-              hint: 'Company Name',
-              filter: 'letters',
-              next: 'monthlyEarning',
-            }}
-          />
-          <SpecField
-            c={c}
-            chain={chain}
-            s={{
-              key: 'monthlyEarning',
-              label: 'Monthly Earning?',
-              hint: `${cur}20000`,
-              asIs: true,
-              filter: 'digits',
-              max: 7,
-              numeric: true,
-            }}
-          />
+          <SpecRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol(), 'letters')} />
         </div>
       )}
     </Section>

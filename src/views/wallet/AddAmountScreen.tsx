@@ -111,7 +111,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
               {coin ?? '₹'}
             </span>
             <Field
-              field={c.amountController}
+              field={c.amountField}
               label={t('Amount to Withdraw')}
               hint={t('Enter amount')}
               filter={DIGITS_10}
@@ -151,7 +151,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           <section className="card withdraw-details" data-testid="bank-details">
             <h2 className="withdraw-title">{t('Bank Account Details')}</h2>
             <Field
-              field={c.accountNumberController}
+              field={c.accountNumberField}
               label={t('Account Number')}
               hint={t('Account Number')}
               filter={DIGITS_16}
@@ -160,14 +160,14 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
               onChange={changed}
             />
             <Field
-              field={c.ifscCodeController}
+              field={c.ifscCodeField}
               label={t('IFSC Code')}
               hint={t('IFSC Code')}
               testId="withdraw-ifsc"
               onChange={changed}
             />
             <Field
-              field={c.accountHolderNameController}
+              field={c.accountHolderNameField}
               label={t('Account Holder Name')}
               hint={t('Account Holder Name')}
               filter={LETTERS}
@@ -180,7 +180,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
           <section className="card withdraw-details" data-testid="upi-details">
             <h2 className="withdraw-title">{t('UPI Details')}</h2>
             <Field
-              field={c.upiIdController}
+              field={c.upiIdField}
               label={t('UPI ID')}
               hint={t('UPI ID')}
               testId="withdraw-upi"

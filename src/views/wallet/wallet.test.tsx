@@ -106,7 +106,7 @@ describe('the withdrawal form', () => {
       '',
       'Ravi S',
     ]);
-    expect(kit.wallet.amountController.text).toBe('1234567890');
+    expect(kit.wallet.amountField.text).toBe('1234567890');
   });
 
   it('lists only active methods and shows the details of the chosen one', async () => {

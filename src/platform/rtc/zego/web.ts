@@ -23,15 +23,47 @@ function users(list: KitUser[]): ZegoUser[] {
   return list.map((u) => ({ userId: u.userID, userName: u.userName ?? '' }));
 }
 
+type KitInstance = import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The settings every start needs before the kit loads. */
+function checkSettings(config: { token: string; appId: number }): void {
+  if (config.token === '') throw new ZegoCannotStart('no-token');
+  if (!Number.isSafeInteger(config.appId) || config.appId <= 0)
+    throw new ZegoCannotStart('bad-settings', 'app id');
+}
+
+/** Joins the room; a kit that cannot join is destroyed and the start fails. */
+function joinOrDestroy(kit: KitInstance, join: () => void): void {
+  try {
+    join();
+  } catch (e) {
+    try {
+      kit.destroy();
+    } catch {
+      // the kit may not have built anything yet
+    }
+    throw new ZegoCannotStart('kit-failed', messageOf(e));
+  }
+}
+
+/** A kit call whose failure the app cannot act on: logged and passed over. */
+function logged(name: string, work: () => void): void {
+  try {
+    work();
+  } catch (e) {
+    log(`Exception: zego web - ${name}(): `, messageOf(e));
+  }
+}
+
 export class WebZego implements ZegoPort {
   /** The kit's live-streaming scenario as host, with the signalling plugin loaded beside it. */
   // the end button is the screen's own; the web kit reports its errors only to its console
   async startLiveHost(config: ZegoLiveHostConfig, _events: ZegoLiveEvents): Promise<ZegoLive> {
-    if (config.token === '') throw new ZegoCannotStart('no-token');
-    if (!Number.isSafeInteger(config.appId) || config.appId <= 0)
-      throw new ZegoCannotStart('bad-settings', 'app id');
+    checkSettings(config);
     let Kit: typeof import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
-    let kit: import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
+    let kit: KitInstance;
     try {
       const [prebuilt, zim] = await Promise.all([
         import('@zegocloud/zego-uikit-prebuilt'),
@@ -48,11 +80,11 @@ export class WebZego implements ZegoPort {
       kit = Kit.create(kitToken);
       kit.addPlugins({ ZIM: zim.ZIM });
     } catch (e) {
-      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
+      throw new ZegoCannotStart('kit-failed', messageOf(e));
     }
     const s = config.settings;
     const buttons = new Set(s.bottomMenuHostButtons);
-    try {
+    joinOrDestroy(kit, () =>
       kit.joinRoom({
         container: config.container,
         scenario: {
@@ -78,39 +110,22 @@ export class WebZego implements ZegoPort {
           for (const u of list) u.setUserAvatar?.(config.avatarUrl(u.userID || null));
         },
         onLeaveRoom: () => log('zego live: left the room'),
-      });
-    } catch (e) {
-      try {
-        kit.destroy();
-      } catch {
-        // nothing was built yet
-      }
-      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
-    }
+      }),
+    );
     return {
       leave: () => {
-        try {
-          kit.hangUp();
-        } catch (e) {
-          log('Exception: zego web - leave(): ', e instanceof Error ? e.message : String(e));
-        }
+        logged('leave', () => kit.hangUp());
         return Promise.resolve();
       },
       destroy: () => {
-        try {
-          kit.destroy();
-        } catch (e) {
-          log('Exception: zego web - destroy(): ', e instanceof Error ? e.message : String(e));
-        }
+        logged('destroy', () => kit.destroy());
       },
     };
   }
 
   async start(config: ZegoCallConfig, events: ZegoCallEvents): Promise<ZegoCall> {
-    if (config.token === '') throw new ZegoCannotStart('no-token');
-    if (!Number.isSafeInteger(config.appId) || config.appId <= 0)
-      throw new ZegoCannotStart('bad-settings', 'app id');
-    let kit: import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
+    checkSettings(config);
+    let kit: KitInstance;
     let Kit: typeof import('@zegocloud/zego-uikit-prebuilt').ZegoUIKitPrebuilt;
     try {
       ({ ZegoUIKitPrebuilt: Kit } = await import('@zegocloud/zego-uikit-prebuilt'));
@@ -123,7 +138,7 @@ export class WebZego implements ZegoPort {
       );
       kit = Kit.create(kitToken);
     } catch (e) {
-      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
+      throw new ZegoCannotStart('kit-failed', messageOf(e));
     }
 
     let ended = false;
@@ -133,7 +148,7 @@ export class WebZego implements ZegoPort {
       events.onCallEnd(reason);
     };
     const video = config.kind === 'video';
-    try {
+    joinOrDestroy(kit, () =>
       kit.joinRoom({
         container: config.container,
         scenario: { mode: Kit.OneONoneCall },
@@ -162,32 +177,17 @@ export class WebZego implements ZegoPort {
         },
         onReturnToHomeScreenClicked: () => end('returnToHome'),
         leaveRoomDialogConfig: { confirmCallback: () => events.onHangUpConfirmation() },
-      });
-    } catch (e) {
-      try {
-        kit.destroy();
-      } catch {
-        // the kit may not have built anything yet
-      }
-      throw new ZegoCannotStart('kit-failed', e instanceof Error ? e.message : String(e));
-    }
+      }),
+    );
 
     return {
       hangUp: () => {
-        try {
-          kit.hangUp();
-        } catch (e) {
-          log('Exception: zego web - hangUp(): ', e instanceof Error ? e.message : String(e));
-        }
+        logged('hangUp', () => kit.hangUp());
         end('localHangUp');
       },
       destroy: () => {
         ended = true;
-        try {
-          kit.destroy();
-        } catch (e) {
-          log('Exception: zego web - destroy(): ', e instanceof Error ? e.message : String(e));
-        }
+        logged('destroy', () => kit.destroy());
       },
     };
   }
