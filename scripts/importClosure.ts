@@ -76,19 +76,19 @@ export function importClosure(entry: string): Closure {
   while (queue.length > 0) {
     const file = queue.shift()!;
     const from = relative(root, file);
-    for (const spec of specifiers(file)) {
-      const isRelative = spec.startsWith('.') || spec.startsWith('/');
+    for (const specifier of specifiers(file)) {
+      const isRelative = specifier.startsWith('.') || specifier.startsWith('/');
       if (!isRelative) {
-        if (!packages.has(spec)) packages.set(spec, from);
+        if (!packages.has(specifier)) packages.set(specifier, from);
         continue;
       }
-      if (/\.(css|scss|svg|png|jpe?g|json)(\?.*)?$/.test(spec)) {
-        const rel = relative(root, resolve(dirname(file), spec));
+      if (/\.(css|scss|svg|png|jpe?g|json)(\?.*)?$/.test(specifier)) {
+        const rel = relative(root, resolve(dirname(file), specifier));
         if (!files.has(rel)) files.set(rel, from);
         continue;
       }
-      const found = ts.resolveModuleName(spec, file, options, ts.sys).resolvedModule;
-      if (!found) throw new Error(`${from}: cannot resolve ${spec}`);
+      const found = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule;
+      if (!found) throw new Error(`${from}: cannot resolve ${specifier}`);
       const rel = relative(root, found.resolvedFileName);
       if (files.has(rel)) continue;
       files.set(rel, from);

@@ -24,13 +24,13 @@ import { ScrollController } from '../../utils/scrollController';
 import { paginateTask, reloadOwnProfile } from '../signIn/ownProfile';
 import { addPlaceholder, fillFirstFree, hasSetSlot, removeSlot } from './signupWeek';
 import { fillRegistrationProfile } from './signupProfile';
-import { selectionSpec, type SelectionKind, type SelectionSpec } from './signupSelections';
+import { selectionSetup, type SelectionKind, type SelectionSetup } from './signupSelections';
 import { deleteLiveSchedule, fetchScheduleList } from './signupSchedule';
 import { listIdle, type ListLoad } from '../../utils/listLoad';
 import type { ScheduleLive } from '../../models/live/scheduleLive';
 import { sendReviewReply } from '../audience/reviewReply';
 
-export type { SelectionKind, SelectionSpec } from './signupSelections';
+export type { SelectionKind, SelectionSetup } from './signupSelections';
 import type { DocList } from '../../models/documentModel';
 import type { BankDetailsModel } from '../../models/wallet/bankDetailsModel';
 import { SignupOtpScreen, SuccessRegistrationScreen } from '../../views/screens';
@@ -413,18 +413,18 @@ export class SignupController extends Controller {
 
   /** "Done" of a selection dialog: the ticked records become the selection and its text. */
   applySelection(kind: SelectionKind): void {
-    const spec = this.selection(kind);
-    const ticked = spec.list.filter((r) => r.isCheck === true);
-    this.text = { ...this.text, [spec.textKey]: ticked.map(spec.name).join(',') };
-    spec.set(ticked);
+    const setup = this.selection(kind);
+    const ticked = setup.list.filter((r) => r.isCheck === true);
+    this.text = { ...this.text, [setup.textKey]: ticked.map(setup.name).join(',') };
+    setup.set(ticked);
     this.update();
   }
 
   /** "Clear" of a selection dialog: no ticks, empty text; the selected list stays until Done. */
   clearSelection(kind: SelectionKind): void {
-    const spec = this.selection(kind);
-    for (const r of spec.list) r.isCheck = false;
-    this.text = { ...this.text, [spec.textKey]: '' };
+    const setup = this.selection(kind);
+    for (const r of setup.list) r.isCheck = false;
+    this.text = { ...this.text, [setup.textKey]: '' };
     this.update();
   }
 
@@ -438,8 +438,8 @@ export class SignupController extends Controller {
     this.update();
   }
 
-  selection(kind: SelectionKind): SelectionSpec {
-    return selectionSpec(this, kind);
+  selection(kind: SelectionKind): SelectionSetup {
+    return selectionSetup(this, kind);
   }
 
   // ---- bank branch lookup ----

@@ -14,7 +14,7 @@ interface Checkable {
   isCheck: boolean | null;
 }
 
-export interface SelectionSpec {
+export interface SelectionSetup {
   /** The master records; their marks are the dialog's ticks. */
   list: Checkable[];
   name: (r: Checkable) => string;
@@ -30,7 +30,7 @@ export interface Selections {
   selectedLanguages: LanguageModel[];
 }
 
-export function selectionSpec(c: Selections, kind: SelectionKind): SelectionSpec {
+export function selectionSetup(c: Selections, kind: SelectionKind): SelectionSetup {
   switch (kind) {
     case 'category':
       return {

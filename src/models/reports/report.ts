@@ -83,8 +83,8 @@ class ReportFields {
  */
 type Fields = readonly (readonly [key: string, kind: string])[];
 
-function fields(spec: string): Fields {
-  return spec.split(' ').map((f) => f.split(':') as [string, string]);
+function fields(list: string): Fields {
+  return list.split(' ').map((f) => f.split(':') as [string, string]);
 }
 
 const propOf = (key: string) =>

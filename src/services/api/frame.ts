@@ -47,7 +47,7 @@ export type RequestBody =
   | { kind: 'multipart'; data: FormData }
   | { kind: 'none' };
 
-export interface RequestSpec {
+export interface RequestOptions {
   /** Path after the API root, or a full URL for outside services. */
   path: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -75,11 +75,11 @@ export function apiUrl(path: string): string {
 }
 
 /** Sends one request and reads the whole reply; throws on transport failure or time-out. */
-export async function send(spec: RequestSpec): Promise<RawReply> {
-  const url = new URL(apiUrl(spec.path));
-  const body = spec.body ?? { kind: 'none' };
+export async function send(options: RequestOptions): Promise<RawReply> {
+  const url = new URL(apiUrl(options.path));
+  const body = options.body ?? { kind: 'none' };
   const headers: Record<string, string> =
-    spec.auth === null ? {} : await getApiHeaders(spec.auth, { ismultipart: body.kind === 'multipart' });
+    options.auth === null ? {} : await getApiHeaders(options.auth, { ismultipart: body.kind === 'multipart' });
   let payload: BodyInit | undefined;
   switch (body.kind) {
     case 'json':
@@ -96,8 +96,8 @@ export async function send(spec: RequestSpec): Promise<RawReply> {
     case 'none':
       break;
   }
-  Object.assign(headers, spec.extraHeaders ?? {});
-  const ms = spec.timeoutMs ?? timeoutFor(spec.path, body.kind);
+  Object.assign(headers, options.extraHeaders ?? {});
+  const ms = options.timeoutMs ?? timeoutFor(options.path, body.kind);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -106,7 +106,7 @@ export async function send(spec: RequestSpec): Promise<RawReply> {
   }, ms);
   try {
     const res = await fetch(url, {
-      method: spec.method ?? 'POST',
+      method: options.method ?? 'POST',
       headers,
       body: payload,
       signal: controller.signal,

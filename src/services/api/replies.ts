@@ -4,7 +4,7 @@ import * as z from '../../models/zod';
 import { log } from '../../platform/log';
 import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
-import { decodeObject, send, TAG, type RequestSpec } from './frame';
+import { decodeObject, send, TAG, type RequestOptions } from './frame';
 
 export type JsonObject = Record<string, unknown>;
 export type RowReader<T> = (row: unknown) => T;
@@ -68,24 +68,24 @@ export function envelope<T>(reply: RawReply, on200: (decoded: JsonObject) => T |
 
 /** Sends and builds the envelope: the common shape of most operations. */
 export async function request<T>(
-  spec: RequestSpec,
+  options: RequestOptions,
   on200: (decoded: JsonObject) => T | null,
 ): Promise<APIResult<T> | null> {
-  return envelope(await send(spec), on200);
+  return envelope(await send(options), on200);
 }
 
 /** The envelope of a list under "recordList". */
 export function listRequest<T>(
-  spec: RequestSpec,
+  options: RequestOptions,
   read: RowReader<T>,
   operationName: string,
 ): Promise<APIResult<T[]> | null> {
-  return request(spec, (r) => rowsUnder(r, 'recordList', read, operationName));
+  return request(options, (r) => rowsUnder(r, 'recordList', read, operationName));
 }
 
 /** The envelope with no payload. */
-export function plainRequest(spec: RequestSpec): Promise<APIResult<never> | null> {
-  return send(spec).then((reply) => getAPIResult<never>(reply, null));
+export function plainRequest(options: RequestOptions): Promise<APIResult<never> | null> {
+  return send(options).then((reply) => getAPIResult<never>(reply, null));
 }
 
 /** One record from the "recordList" object, when that key holds a value. */

@@ -11,7 +11,7 @@ interface Row {
   isCheck: boolean | null;
 }
 
-const SPECS = {
+const CHOOSERS = {
   primary: { title: 'Primary Skills', noName: 'No primary skills', field: 'primarySkill' },
   all: { title: 'All Skills', noName: 'No Skills', field: 'allSkill' },
   language: { title: 'All Language', noName: 'No language', field: 'language' },
@@ -33,13 +33,13 @@ export function confirmChoice(c: AddAssistantController, kind: ChooserKind): voi
   else if (kind === 'all')
     c.chosenAllSkills = global.assistantAllSkillModelList.filter((r) => r.isCheck === true);
   else c.chosenLanguages = global.assistantLanguageModelList.filter((r) => r.isCheck === true);
-  c.setField(SPECS[kind].field, text);
+  c.setField(CHOOSERS[kind].field, text);
 }
 
 /** Unticks every record and empties the field; the chosen list stays as it was. */
 export function clearChoice(c: AddAssistantController, kind: ChooserKind): void {
   for (const r of masterOf(kind)) r.isCheck = false;
-  c.setField(SPECS[kind].field, '');
+  c.setField(CHOOSERS[kind].field, '');
 }
 
 export function ChooserDialog({
@@ -51,11 +51,11 @@ export function ChooserDialog({
   kind: ChooserKind;
   onClose: () => void;
 }) {
-  const spec = SPECS[kind];
+  const chooser = CHOOSERS[kind];
   return (
     <CheckListDialog
-      title={spec.title}
-      noName={spec.noName}
+      title={chooser.title}
+      noName={chooser.noName}
       testId={`chooser-${kind}`}
       listClassName="asst-choice-list"
       rows={masterOf(kind)}

@@ -24,20 +24,20 @@ import { global } from '../../utils/sessionState';
 import { Icon } from '../../widgets/Icon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Labelled, SignupDropDown, SignupField, useFocusChain } from '../../widgets/forms/fields';
-import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
+import { SelectionDialog, type SelectionDialogSetup } from '../../widgets/forms/SelectionDialog';
 import { PhotoFrame, PhotoSheet } from '../registration/SignupStepTwo';
 import {
   AccountTypeField,
   currencySymbol,
   otherPlatformRows,
   PlatformQuestion,
-  SpecField,
-  type FieldSpec,
+  DefinedField,
+  type FieldDef,
   type StepTwoFocus,
 } from '../registration/StepTwoSections';
 import { EditCard, StepPage } from './StepPage';
 
-type Selection = SelectionDialogSpec & { label: string; icon: string; textKey: SignupTextKey };
+type Selection = SelectionDialogSetup & { label: string; icon: string; textKey: SignupTextKey };
 
 export const EDIT_SELECTIONS: readonly Selection[] = [
   {
@@ -128,9 +128,9 @@ const CHARGES: readonly [label: string, key: SignupTextKey, usd: boolean][] = [
   ['Report (USD)', 'reportRate_usd', true],
 ];
 
-const spec = (s: FieldSpec): FieldSpec => s;
-const EXPERIENCE: readonly FieldSpec[] = [
-  spec({
+const field = (s: FieldDef): FieldDef => s;
+const EXPERIENCE: readonly FieldDef[] = [
+  field({
     key: 'experienceInYears',
     label: 'Experience In Years',
     hint: 'Enter Your Experience',
@@ -139,7 +139,7 @@ const EXPERIENCE: readonly FieldSpec[] = [
     numeric: true,
     readOnly: true,
   }),
-  spec({
+  field({
     key: 'dailyContribution',
     label: 'Daily Contribution Hours',
     hint: 'Hours per day',
@@ -148,15 +148,15 @@ const EXPERIENCE: readonly FieldSpec[] = [
     numeric: true,
     next: 'hearAboutZorbeline',
   }),
-  spec({
+  field({
     key: 'hearAboutZorbeline',
     label: 'How did you hear about us?',
     hint: 'YouTube, Facebook, etc.',
     filter: 'any',
   }),
 ];
-const CONTACT: readonly FieldSpec[] = [
-  spec({
+const CONTACT: readonly FieldDef[] = [
+  field({
     key: 'whatsappNo',
     label: 'WhatsApp Number',
     hint: 'Enter your whatsapp no',
@@ -165,7 +165,7 @@ const CONTACT: readonly FieldSpec[] = [
     numeric: true,
     next: 'pancardNo',
   }),
-  spec({
+  field({
     key: 'pancardNo',
     label: 'Pancard Number',
     hint: 'Enter your pancard no',
@@ -174,7 +174,7 @@ const CONTACT: readonly FieldSpec[] = [
     capitalize: 'characters',
     next: 'aadharNo',
   }),
-  spec({
+  field({
     key: 'aadharNo',
     label: 'Aadhar Number',
     hint: 'Enter your Aadhar no',
@@ -184,8 +184,8 @@ const CONTACT: readonly FieldSpec[] = [
     next: 'ifscCode',
   }),
 ];
-const BANK: readonly FieldSpec[] = [
-  spec({
+const BANK: readonly FieldDef[] = [
+  field({
     key: 'ifscCode',
     label: 'IFSC Code',
     hint: 'Enter your IFSC',
@@ -193,21 +193,21 @@ const BANK: readonly FieldSpec[] = [
     max: 11,
     next: 'bankBranch',
   }),
-  spec({
+  field({
     key: 'bankBranch',
     label: 'Bank Branch',
     hint: 'Enter Bank Branch',
     filter: 'any',
     next: 'bankName',
   }),
-  spec({
+  field({
     key: 'bankName',
     label: 'Bank Name',
     hint: 'Enter Bank Name',
     filter: 'any',
     next: 'accountHolderName',
   }),
-  spec({
+  field({
     key: 'accountHolderName',
     label: 'Bank Account Holder Name',
     hint: 'Bank Account Holder Name',
@@ -215,8 +215,8 @@ const BANK: readonly FieldSpec[] = [
     next: 'accountNumber',
   }),
 ];
-const ACCOUNT: readonly FieldSpec[] = [
-  spec({
+const ACCOUNT: readonly FieldDef[] = [
+  field({
     key: 'accountNumber',
     label: 'Account Number',
     hint: 'Account Number',
@@ -225,7 +225,7 @@ const ACCOUNT: readonly FieldSpec[] = [
     numeric: true,
     next: 'confirmAccountNumber',
   }),
-  spec({
+  field({
     key: 'confirmAccountNumber',
     label: 'Confirm Account Number',
     hint: 'Confirm Your Account Number',
@@ -234,18 +234,18 @@ const ACCOUNT: readonly FieldSpec[] = [
     numeric: true,
     next: 'upi',
   }),
-  spec({ key: 'upi', label: 'UPI ID', hint: 'UPI', filter: 'any', next: 'hearAboutZorbeline' }),
+  field({ key: 'upi', label: 'UPI ID', hint: 'UPI', filter: 'any', next: 'hearAboutZorbeline' }),
 ];
 
 /** Edit step 1: photo, the locked personal values and prices, selections, contact and bank. */
 export function StepTwoWidget({ controller: c }: { controller: EditProfileController }) {
   const { t } = useTranslation();
   const [sheet, setSheet] = useState(false);
-  const [dialog, setDialog] = useState<SelectionDialogSpec | null>(null);
+  const [dialog, setDialog] = useState<SelectionDialogSetup | null>(null);
   const chain = useFocusChain<StepTwoFocus>();
   const cur = currencySymbol();
-  const fields = (list: readonly FieldSpec[]) =>
-    list.map((s) => <SpecField key={s.key} c={c} chain={chain} s={s} />);
+  const fields = (list: readonly FieldDef[]) =>
+    list.map((s) => <DefinedField key={s.key} c={c} chain={chain} s={s} />);
   return (
     <StepPage c={c}>
       <EditCard title="Profile Photo" icon={cameraOutline} subtitle="Upload a clear profile picture">
@@ -320,7 +320,7 @@ export function StepTwoWidget({ controller: c }: { controller: EditProfileContro
       </EditCard>
 
       {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
-      {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
+      {dialog && <SelectionDialog setup={dialog} controller={c} onClose={() => setDialog(null)} />}
     </StepPage>
   );
 }

@@ -18,7 +18,7 @@ import { badgeParts, manglikColor, ringFraction, scoreText, shown } from './matc
 import './matchResult.css';
 
 /** One koota card: which record, whose values, and the key of its points. */
-export interface KootaCardSpec {
+export interface KootaCardDef {
   record: KootaRecord | null;
   girlKey: string;
   boyKey: string;
@@ -41,12 +41,12 @@ const CARD_COLORS: [string, string][] = [
   ['#F1F8E9', '#33691E'],
 ];
 
-export function KootaCard({ spec, index }: { spec: KootaCardSpec; index: number }) {
-  const r = spec.record;
+export function KootaCard({ card, index }: { card: KootaCardDef; index: number }) {
+  const r = card.record;
   if (!r) return null;
   const [tint, color] = CARD_COLORS[index % CARD_COLORS.length];
-  const points = r.value(spec.pointsKey);
-  const label = `${shown(points, spec.realPoints)}/${shown(r.full_score)}`;
+  const points = r.value(card.pointsKey);
+  const label = `${shown(points, card.realPoints)}/${shown(r.full_score)}`;
   return (
     <section className="koota-card" style={{ background: tint }} data-testid="koota-card">
       <div className="koota-left">
@@ -55,11 +55,11 @@ export function KootaCard({ spec, index }: { spec: KootaCardSpec; index: number 
         <div className="koota-values">
           <div>
             <span className="koota-who">Girl</span>
-            <span className="koota-value">{shown(r.value(spec.girlKey))}</span>
+            <span className="koota-value">{shown(r.value(card.girlKey))}</span>
           </div>
           <div>
             <span className="koota-who">Boy</span>
-            <span className="koota-value">{shown(r.value(spec.boyKey))}</span>
+            <span className="koota-value">{shown(r.value(card.boyKey))}</span>
           </div>
         </div>
       </div>
@@ -116,7 +116,7 @@ export interface MatchPageProps<R extends MatchReply> {
   /** What stands in the dial's place when the record has no score. */
   noScore: ReactNode;
   dial: (score: number, reply: R) => ReactNode;
-  cards: (reply: R) => KootaCardSpec[];
+  cards: (reply: R) => KootaCardDef[];
   testId: string;
 }
 
@@ -188,7 +188,7 @@ export function MatchResultPage<R extends MatchReply>(p: MatchPageProps<R>) {
                 <h2 className="match-heading">Details</h2>
                 <div className="koota-list">
                   {p.cards(response).map((c, i) => (
-                    <KootaCard key={c.pointsKey} spec={c} index={i} />
+                    <KootaCard key={c.pointsKey} card={c} index={i} />
                   ))}
                 </div>
                 <h2 className="match-heading">Manglik Report</h2>

@@ -19,7 +19,7 @@ import { TapField } from './TapField';
 import { Overlay, Section, useFocusChain } from '../../widgets/forms/fields';
 import { LabelledDropDown } from '../../widgets/forms/LabelledDropDown';
 import { Icon } from '../../widgets/Icon';
-import { SelectionDialog, type SelectionDialogSpec } from '../../widgets/forms/SelectionDialog';
+import { SelectionDialog, type SelectionDialogSetup } from '../../widgets/forms/SelectionDialog';
 import { pickDate } from './pickers';
 import {
   AdditionalInfoSection,
@@ -29,7 +29,7 @@ import {
   type StepTwoFocus,
 } from './StepTwoSections';
 
-const SELECTIONS: readonly (SelectionDialogSpec & { label: string; hint: string; textKey: SignupTextKey })[] =
+const SELECTIONS: readonly (SelectionDialogSetup & { label: string; hint: string; textKey: SignupTextKey })[] =
   [
     {
       kind: 'category',
@@ -152,7 +152,7 @@ export function PhotoSheet({ c, onClose }: { c: SignupController; onClose: () =>
 /** Step 1: photo, gender and birth date, selections, charges, experience, bank, other platforms. */
 export function SignupStepTwo({ controller: c }: { controller: SignupController }) {
   const [sheet, setSheet] = useState(false);
-  const [dialog, setDialog] = useState<SelectionDialogSpec | null>(null);
+  const [dialog, setDialog] = useState<SelectionDialogSetup | null>(null);
   const chain = useFocusChain<StepTwoFocus>();
 
   const selectDate = async () => {
@@ -168,7 +168,7 @@ export function SignupStepTwo({ controller: c }: { controller: SignupController 
       after={
         <>
           {sheet && <PhotoSheet c={c} onClose={() => setSheet(false)} />}
-          {dialog && <SelectionDialog spec={dialog} controller={c} onClose={() => setDialog(null)} />}
+          {dialog && <SelectionDialog setup={dialog} controller={c} onClose={() => setDialog(null)} />}
         </>
       }
     >

@@ -49,7 +49,7 @@ type Focus =
 export type StepTwoFocus = Focus;
 type Chain = FocusChain<Focus>;
 
-export interface FieldSpec {
+export interface FieldDef {
   key: SignupTextKey & Focus;
   label: string;
   hint: string;
@@ -62,10 +62,10 @@ export interface FieldSpec {
   capitalize?: 'characters';
   readOnly?: boolean;
 }
-type Spec = FieldSpec;
+type Def = FieldDef;
 
 /** A labelled text field of the skills step, bound to its key of the form. */
-export function SpecField({ c, s, chain }: { c: SignupController; s: Spec; chain: Chain }) {
+export function DefinedField({ c, s, chain }: { c: SignupController; s: Def; chain: Chain }) {
   const { t } = useTranslation();
   return (
     <Labelled label={s.label}>
@@ -91,19 +91,19 @@ function Row({ children }: { children: React.ReactNode }) {
   return <div className="su-row">{children}</div>;
 }
 
-/** Fields top to bottom: a spec on its own line, or a list of specs side by side in one row. */
-type SpecLayout = readonly (Spec | readonly Spec[])[];
+/** Fields top to bottom: a field on its own line, or a list of fields side by side in one row. */
+type FieldLayout = readonly (Def | readonly Def[])[];
 
-function SpecRows({ c, chain, rows }: { c: SignupController; chain: Chain; rows: SpecLayout }) {
+function FieldRows({ c, chain, rows }: { c: SignupController; chain: Chain; rows: FieldLayout }) {
   return (
     <>
       {rows.map((r) =>
         'key' in r ? (
-          <SpecField key={r.key} c={c} chain={chain} s={r} />
+          <DefinedField key={r.key} c={c} chain={chain} s={r} />
         ) : (
           <Row key={r[0]?.key}>
             {r.map((s) => (
-              <SpecField key={s.key} c={c} chain={chain} s={s} />
+              <DefinedField key={s.key} c={c} chain={chain} s={s} />
             ))}
           </Row>
         ),
@@ -112,7 +112,7 @@ function SpecRows({ c, chain, rows }: { c: SignupController; chain: Chain; rows:
   );
 }
 
-const rate = (key: Spec['key'], label: string, next: Focus, hint: string): Spec => ({
+const rate = (key: Def['key'], label: string, next: Focus, hint: string): Def => ({
   key,
   label,
   hint,
@@ -124,7 +124,7 @@ const rate = (key: Spec['key'], label: string, next: Focus, hint: string): Spec 
 });
 
 /** Each charge in the local currency beside its USD twin. */
-const chargeRows = (cur: string): SpecLayout => [
+const chargeRows = (cur: string): FieldLayout => [
   [
     rate('charge', 'Local Charges/min', 'charge_usd', `${cur}20`),
     rate('charge_usd', 'USD Charges/min', 'videoCallRate', '$20'),
@@ -139,7 +139,7 @@ const chargeRows = (cur: string): SpecLayout => [
   ],
 ];
 
-const EXPERIENCE_ROWS: SpecLayout = [
+const EXPERIENCE_ROWS: FieldLayout = [
   [
     {
       key: 'experienceInYears',
@@ -163,7 +163,7 @@ const EXPERIENCE_ROWS: SpecLayout = [
 ];
 
 /** The bank fields above the account type. */
-const BANK_ROWS: SpecLayout = [
+const BANK_ROWS: FieldLayout = [
   {
     key: 'whatsappNo',
     label: 'Whatsapp Number',
@@ -202,7 +202,7 @@ const BANK_ROWS: SpecLayout = [
 ];
 
 /** The bank fields below the account type. */
-const ACCOUNT_ROWS: SpecLayout = [
+const ACCOUNT_ROWS: FieldLayout = [
   [
     {
       key: 'accountNumber',
@@ -230,7 +230,7 @@ const ACCOUNT_ROWS: SpecLayout = [
 export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Service Charges" icon={cashOutline}>
-      <SpecRows c={c} chain={chain} rows={chargeRows(currencySymbol())} />
+      <FieldRows c={c} chain={chain} rows={chargeRows(currencySymbol())} />
     </Section>
   );
 }
@@ -238,7 +238,7 @@ export function ChargesSection({ c, chain }: { c: SignupController; chain: Chain
 export function ExperienceSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Experience & Availability" icon={briefcaseOutline}>
-      <SpecRows c={c} chain={chain} rows={EXPERIENCE_ROWS} />
+      <FieldRows c={c} chain={chain} rows={EXPERIENCE_ROWS} />
     </Section>
   );
 }
@@ -259,9 +259,9 @@ export function AccountTypeField({ c }: { c: SignupController }) {
 export function BankDetailsSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Bank Details" icon={businessOutline}>
-      <SpecRows c={c} chain={chain} rows={BANK_ROWS} />
+      <FieldRows c={c} chain={chain} rows={BANK_ROWS} />
       <AccountTypeField c={c} />
-      <SpecRows c={c} chain={chain} rows={ACCOUNT_ROWS} />
+      <FieldRows c={c} chain={chain} rows={ACCOUNT_ROWS} />
     </Section>
   );
 }
@@ -294,7 +294,7 @@ export function PlatformQuestion({ c }: { c: SignupController }) {
   );
 }
 
-const HEARD_ABOUT: Spec = {
+const HEARD_ABOUT: Def = {
   key: 'hearAboutZorbeline',
   label: 'Where did you hear about Us? (Optional)',
   hint: 'Youtube, Facebook',
@@ -303,7 +303,7 @@ const HEARD_ABOUT: Spec = {
 };
 
 /** The other platform's name and earning, asked when the astrologer works on one. */
-export const otherPlatformRows = (cur: string, nameFilter: InputFilter): readonly Spec[] => [
+export const otherPlatformRows = (cur: string, nameFilter: InputFilter): readonly Def[] => [
   {
     key: 'nameofplateform',
     label: 'Name of platform?',
@@ -325,11 +325,11 @@ export const otherPlatformRows = (cur: string, nameFilter: InputFilter): readonl
 export function AdditionalInfoSection({ c, chain }: { c: SignupController; chain: Chain }) {
   return (
     <Section title="Additional Information" icon={informationCircleOutline}>
-      <SpecField c={c} chain={chain} s={HEARD_ABOUT} />
+      <DefinedField c={c} chain={chain} s={HEARD_ABOUT} />
       <PlatformQuestion c={c} />
       {c.isWorkingOnAnotherPlatform === 1 && (
         <div className="su-tinted">
-          <SpecRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol(), 'letters')} />
+          <FieldRows c={c} chain={chain} rows={otherPlatformRows(currencySymbol(), 'letters')} />
         </div>
       )}
     </Section>

@@ -41,7 +41,7 @@ import {
   openKundliMatching,
   refreshDashboard,
   tileActions,
-  type TileSpec,
+  type TileDef,
 } from './dashboardActions';
 import { openBlog, openDailyHoroscope, openPanchang } from './contentTiles';
 import { openCustomPujas, openMyPuja, openProducts } from '../../store/openStore';
@@ -50,7 +50,7 @@ import { PanchangController } from '../../../controllers/panchang/PanchangContro
 
 const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
 
-function HomeTile({ tile, tint }: { tile: TileSpec; tint: string }) {
+function HomeTile({ tile, tint }: { tile: TileDef; tint: string }) {
   const { t } = useTranslation();
   const badge = tile.count ? badgeText(tile.count()) : null;
   return (
@@ -106,7 +106,7 @@ export function MainHomeScreen() {
   useController(CallController);
   useController(ReportController);
 
-  const tiles: TileSpec[] = [
+  const tiles: TileDef[] = [
     {
       label: 'Chat Request',
       icon: chatbubbleEllipses,

@@ -120,7 +120,7 @@ export function openKundliMatching(): void {
   void navigation.to(createElement(KundliMatchingScreen));
 }
 
-export interface TileSpec {
+export interface TileDef {
   label: string;
   icon: string;
   count?: () => number;
