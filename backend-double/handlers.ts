@@ -11,7 +11,7 @@ import { walletHandlers } from './wallet';
 import { storeHandlers } from './store';
 import { kundliHandlers } from './kundli';
 import { horoscopeHandlers } from './horoscope';
-import { reportHandlers } from './report';
+import { reportHandlers } from './reports';
 import { coursesHandlers } from './courses';
 import { assistantHandlers } from './assistant';
 import { audienceHandlers } from './audience';

@@ -4,7 +4,7 @@ import { world, type RecordedRequest } from './world';
 import { availability } from './availability';
 import { findChat, setChatStatus } from './chatApi';
 import { scriptedCustomer, startDemoCustomer } from './scriptedCustomer';
-import { startDemoCaller } from './calls';
+import { startDemoCaller } from './call';
 
 function saw(path: string, body: unknown): void {
   const rec: RecordedRequest = {

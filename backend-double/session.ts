@@ -269,7 +269,7 @@ export function demoProfile(): Json {
         productRefName,
       })),
     ],
-    // one report delivered earlier; answered orders join it (backend-double/report.ts)
+    // one report delivered earlier; answered orders join it (backend-double/reports.ts)
     report: [
       {
         id: 290,

@@ -8,7 +8,7 @@ import { put } from './platform/registry';
 import { FAILURE_TOAST_COLOR, feedback, GREEN } from './platform/feedback';
 import { global } from './utils/sessionState';
 import { signInDemoAstrologer } from './test/demoSession';
-import { CourseChapter } from './models/course';
+import { CourseChapter } from './models/courses';
 import { CallController } from './controllers/call/CallController';
 import { ChatAvailabilityController } from './controllers/availability/ChatAvailabilityController';
 import { KundliController } from './controllers/kundli/KundliController';

@@ -13,7 +13,7 @@ import { SignupController } from '../controllers/registration/SignupController';
 import { HomeController } from '../controllers/home/HomeController';
 import { NotificationController } from '../controllers/notification/NotificationController';
 import { SplashController } from '../controllers/splash/SplashController';
-import { HomeCheckController } from '../controllers/HomeCheckController';
+import { HomeCheckController } from '../controllers/home/HomeCheckController';
 import { CoursesController } from '../controllers/courses/CoursesController';
 import { ChatTimerController } from '../controllers/chat/ChatTimerController';
 import { ProductController } from '../controllers/store/ProductController';

@@ -14,7 +14,7 @@ import { ReportController } from '../controllers/reports/ReportController';
 import { LiveAstrologerController } from '../controllers/live/LiveAstrologerController';
 import { FollowingController } from '../controllers/audience/FollowingController';
 import { TimerController } from '../controllers/home/TimerController';
-import { HomeCheckController } from '../controllers/HomeCheckController';
+import { HomeCheckController } from '../controllers/home/HomeCheckController';
 import { WalletController } from '../controllers/wallet/WalletController';
 import { NotificationController } from '../controllers/notification/NotificationController';
 import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';

@@ -10,7 +10,7 @@ import { WalletApi } from './api/wallet';
 import { StoreApi } from './api/store';
 import { KundliApi } from './api/kundli';
 import { HoroscopeApi } from './api/horoscope';
-import { ReportApi } from './api/report';
+import { ReportApi } from './api/reports';
 import { CoursesApi } from './api/courses';
 import { AssistantApi } from './api/assistant';
 import { AudienceApi } from './api/audience';

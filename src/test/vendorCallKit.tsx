@@ -9,7 +9,7 @@ import { MemoryZego } from '../platform/rtc/zego/memory';
 import type { CurrentUser } from '../models/currentUser';
 import type { CallController } from '../controllers/call/CallController';
 import { CallTimerController } from '../controllers/call/CallTimerController';
-import { configureVendorSession } from '../views/call/vendorSession';
+import { configureVendorSession } from '../controllers/call/vendorSession';
 import { accept, pendingCall, signInForCalls } from './callTestKit';
 import { settle, statusesTo, type FlagsOnly } from './appFrame';
 import type { CallRequestRow } from '../../backend-double/availability';

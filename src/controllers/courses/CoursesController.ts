@@ -8,7 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { global } from '../../utils/sessionState';
 import { isHttpUrl } from '../../utils/urls';
 import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback';
-import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/course';
+import { ChapterDetailModel, type CourseModel, type CourseOrderModel } from '../../models/courses';
 import { isJsonObject } from '../../models/json';
 import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
 import { loadFailed } from '../listLoads';

@@ -21,7 +21,7 @@ import { NorthKundliMatchingScreen, SouthKundliMatchingScreen } from '../../view
 import { appDisplayName } from '../splash/SplashController';
 import { TextField } from '../TextField';
 import { apiTime, dayMonthYear, firstFormGap, idsByGender, matchingShareText } from './matchingForm';
-import { readsOk } from '../../services/apiResult';
+import { isOkNumber, readsOk } from '../../services/apiResult';
 
 /** The element a result page shows, for the picture that Share makes of it. */
 export class CaptureHandle {
@@ -51,6 +51,11 @@ export const FAILED_REPORT = 'Something went wrong';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Whether a matching reply's results are there: their own status is the number 200. */
+export function hasMatchResults(results: { status: unknown } | null | undefined): boolean {
+  return isOkNumber(results?.status);
+}
 
 export class KundliMatchingController extends Controller {
   boyKundliId: number | null = null;

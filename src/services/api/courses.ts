@@ -4,7 +4,7 @@ import type { APIResult } from '../apiResult';
 import { global } from '../../utils/sessionState';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
-import { CourseModel, CourseOrderModel } from '../../models/course';
+import { CourseModel, CourseOrderModel } from '../../models/courses';
 import { listRequest, type JsonObject, profileId } from './replies';
 import { isHttpOk } from '../apiResult';
 

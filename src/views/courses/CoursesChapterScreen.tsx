@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { cart, list, school } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
-import type { Chapter, ChapterDetailModel, CourseModel } from '../../models/course';
+import type { Chapter, ChapterDetailModel, CourseModel } from '../../models/courses';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Spinner } from '../../widgets/Spinner';
 import { Icon } from '../../widgets/Icon';

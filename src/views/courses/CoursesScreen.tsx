@@ -5,7 +5,7 @@ import { arrowForward, medal, trophy } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { CoursesController } from '../../controllers/courses/CoursesController';
-import { badgeShown, type CourseModel } from '../../models/course';
+import { badgeShown, type CourseModel } from '../../models/courses';
 import { LoadList } from '../../widgets/LoadList';
 import { Spinner } from '../../widgets/Spinner';
 import { Icon } from '../../widgets/Icon';

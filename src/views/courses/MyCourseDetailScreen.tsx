@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { documentText, image, logoYoutube } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { tr } from '../../platform/i18n';
-import type { Course, CourseChapter } from '../../models/course';
+import type { Course, CourseChapter } from '../../models/courses';
 import { showFailureToast } from '../../utils/userFeedback';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Icon } from '../../widgets/Icon';

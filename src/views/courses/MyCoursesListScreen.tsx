@@ -5,7 +5,7 @@ import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
-import { badgeShown, type CourseOrderModel } from '../../models/course';
+import { badgeShown, type CourseOrderModel } from '../../models/courses';
 import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { LoadList } from '../../widgets/LoadList';
 import { Icon } from '../../widgets/Icon';

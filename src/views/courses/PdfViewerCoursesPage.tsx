@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 import { PdfViewerScreen } from '../screens';
-import { chapterDocumentUrl, downloadPdf } from './chapterDocument';
+import { chapterDocumentUrl, downloadPdf } from '../../controllers/courses/chapterDocument';
 
 /** One chapter's document, with the download action in the app bar. */
 export function PdfViewerCoursesPage({ chapterDocument }: { chapterDocument: string }) {

@@ -7,7 +7,7 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { CoursesController } from '../../controllers/courses/CoursesController';
-import { CourseChapter, CourseModel, badgeShown } from '../../models/course';
+import { CourseChapter, CourseModel, badgeShown } from '../../models/courses';
 import { renderScreen, settle } from '../../test/homeTestKit';
 import { setUpWalletKit, toasts } from '../../test/walletKit';
 import { openMyCourses } from '../home/tabs/dashboardActions';

@@ -9,7 +9,7 @@ import { buildImageUrl } from '../../utils/urls';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { IconButton } from '../../widgets/IconButton';
-import { neighbours } from './neighbours';
+import { neighbours } from '../../controllers/home/homeNeighbours';
 import { openEditProfile, openLanguages, openNotifications, openWallet } from './shellActions';
 
 /** The integer part of a balance as the chip shows it: 1250.75 gives "1250". */

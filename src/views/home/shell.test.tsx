@@ -15,7 +15,7 @@ import { SignupController } from '../../controllers/registration/SignupControlle
 import { notificationWorld } from '../../../backend-double/notification';
 import { renderScreen, pullDown, settle, setUpHome, toastTexts } from '../../test/homeTestKit';
 import { homeShell } from '../../utils/homeShellState';
-import { appExit } from './appExit';
+import { appExit } from '../../utils/appExit';
 import { HomeScreen } from './HomeScreen';
 import { balanceText } from './HomeAppBar';
 

@@ -28,7 +28,7 @@ import { global } from '../../utils/sessionState';
 import { ProfileBoostController } from '../../controllers/boost/ProfileBoostController';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import { homeShell } from '../../utils/homeShellState';
-import { neighbours } from './neighbours';
+import { neighbours } from '../../controllers/home/homeNeighbours';
 import { recommendTo } from '../store/openStore';
 import { EditProfileScreen, LanguageScreen, NotificationScreen, WalletScreen } from '../screens';
 

@@ -4,11 +4,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
-import type { KundliMatchingController } from '../../controllers/kundliMatching/KundliMatchingController';
+import {
+  hasMatchResults,
+  type KundliMatchingController,
+} from '../../controllers/kundliMatching/KundliMatchingController';
 import type { KootaRecord, LikRpt, MatchingReport } from '../../models/kundliMatching/matchingRecords';
 import type { JsonValue } from '../../models/json';
 import type { JsonMap } from '../../models/kundli/detailReading';
-import { isOkNumber } from '../../services/apiResult';
 import { appDisplayName } from '../../controllers/splash/SplashController';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { assetUrl } from '../../widgets/contentParts';
@@ -124,7 +126,7 @@ export interface MatchPageProps<R extends MatchReply> {
 function gaugeArea<R extends MatchReply>(p: MatchPageProps<R>): ReactNode {
   const list = p.report?.recordList ?? null;
   const reply = list?.response ?? null;
-  if (!isOkNumber(list?.status)) return <GaugeNote text="No data Found Yet " />;
+  if (!hasMatchResults(list)) return <GaugeNote text="No data Found Yet " />;
   if (!reply) return <GaugeNote text={p.noRecordText} />;
   return reply.score === null ? p.noScore : p.dial(reply.score, reply);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { reportWorld } from '../../../backend-double/report';
+import { reportWorld } from '../../../backend-double/reports';
 import { requestsTo } from '../../../backend-double/world';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';

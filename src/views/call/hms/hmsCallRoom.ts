@@ -15,7 +15,7 @@ import {
 } from '../../../platform/rtc/hms';
 import { debugRoomState } from '../../../utils/logReports';
 import { showFailureToast, showToast } from '../../../utils/userFeedback';
-import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from '../vendorSession';
+import { vendorSession, type VendorCallKind, type VendorCallRun, type VendorSession } from '../../../controllers/call/vendorSession';
 import type { CallScreenParams } from '../../../services/call/callSession';
 
 export const TOKEN_RETRY_MS = 2000;

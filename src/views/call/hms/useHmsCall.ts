@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { feedback } from '../../../platform/feedback';
 import { useBackHandler } from '../../../platform/navigation/NavigatorHost';
 import { HmsCallRoom, type HmsCallParams, type HmsCallState } from './hmsCallRoom';
-import type { VendorCallKind } from '../vendorSession';
+import type { VendorCallKind } from '../../../controllers/call/vendorSession';
 
 /** The screen's call: started after the first frame, closed with the screen. */
 export function useHmsCall(kind: VendorCallKind, params: HmsCallParams): [HmsCallRoom, HmsCallState] {

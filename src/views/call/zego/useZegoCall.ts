@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ZegoCallRoom, type ZegoCallParams, type ZegoCallState } from './zegoCallRoom';
-import type { VendorCallKind } from '../vendorSession';
+import type { VendorCallKind } from '../../../controllers/call/vendorSession';
 
 /** The screen's call: started once the kit's container is drawn, ended with the screen. */
 export function useZegoCall(

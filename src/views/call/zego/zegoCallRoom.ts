@@ -19,7 +19,7 @@ import {
   type VendorCallKind,
   type VendorCallRun,
   type VendorSession,
-} from '../vendorSession';
+} from '../../../controllers/call/vendorSession';
 import { parseCallSeconds } from '../hms/hmsCallRoom';
 
 export const ZEGO_TICK_MS = 1000;

@@ -22,7 +22,7 @@ import { AppReviewController } from '../../../controllers/audience/AppReviewCont
 import { buildImageUrl } from '../../../utils/urls';
 import { log } from '../../../platform/log';
 import { InlineIcon } from '../../../widgets/InlineIcon';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { openExternal } from '../../../widgets/externalUrl';
 import { openEditProfile } from '../shellActions';
 import { AppVersionWidget } from './AppVersionWidget';

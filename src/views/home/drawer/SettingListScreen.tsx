@@ -10,7 +10,7 @@ import { settings } from '../../../utils/config';
 import { runDetached } from '../../../controllers/detached';
 import { PageBar } from '../../../widgets/PageBar';
 import { InlineIcon } from '../../../widgets/InlineIcon';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { openExternal } from '../../../widgets/externalUrl';
 import '../home.css';
 

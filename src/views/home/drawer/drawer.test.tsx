@@ -6,7 +6,7 @@ import { global } from '../../../utils/sessionState';
 import { CurrentUser } from '../../../models/currentUser';
 import { logLines } from '../../../test/setup';
 import { renderScreen, settle, setUpHome } from '../../../test/homeTestKit';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { HomeScreen } from '../HomeScreen';
 
 async function openDrawer(flags: Record<string, string>, user?: CurrentUser) {

@@ -9,7 +9,7 @@ import { CallController } from '../../../controllers/call/CallController';
 import { NetworkController } from '../../../controllers/NetworkController';
 import { runDetached, runGuarded } from '../../../controllers/detached';
 import type { CallModel } from '../../../models/call/callModel';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';

@@ -8,7 +8,7 @@ import { preferences } from '../../../platform/storage';
 import { ChatController } from '../../../controllers/chat/ChatController';
 import { NetworkController } from '../../../controllers/NetworkController';
 import { runDetached, runGuarded } from '../../../controllers/detached';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';

@@ -29,7 +29,7 @@ import { SignupController } from '../../../controllers/registration/SignupContro
 import { FollowingController } from '../../../controllers/audience/FollowingController';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { badgeText } from '../badge';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import {
   flipOnline,

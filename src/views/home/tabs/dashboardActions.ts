@@ -7,7 +7,7 @@ import { log } from '../../../platform/log';
 import { readSavedUser } from '../../../utils/requestHeaders';
 import { HomeController } from '../../../controllers/home/HomeController';
 import { runDetached, runGuarded } from '../../../controllers/detached';
-import { neighbours } from '../neighbours';
+import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { changeInOrder } from '../statusQueue';
 import {
   CallTab,

@@ -1,5 +1,5 @@
-import { Controller } from '../platform/registry';
-import { log } from '../platform/log';
+import { Controller } from '../../platform/registry';
+import { log } from '../../platform/log';
 
 /** Observes the app lifecycle; it only logs. */
 export class HomeCheckController extends Controller {

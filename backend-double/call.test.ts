@@ -3,7 +3,7 @@ import { messaging, type PushMessage } from '../src/platform/firebase';
 import { callSession } from '../src/services/call/callSession';
 import { accept, settle, setUpCalls, statusesSent, type CallKit } from '../src/test/callTestKit';
 import { availability } from './availability';
-import { callCustomer } from './calls';
+import { callCustomer } from './call';
 
 let kit: CallKit;
 

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '../platform/log';
 
 /** Leaves the app; the packaged app closes its process, a browser tab closes itself when it may. */
 export const appExit = {

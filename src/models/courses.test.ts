@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterDetailModel, CourseModel, CourseOrderModel } from './course';
+import { ChapterDetailModel, CourseModel, CourseOrderModel } from './courses';
 
 const COURSE = {
   id: 1,

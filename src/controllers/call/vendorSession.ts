@@ -5,7 +5,7 @@ import { find } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { logException } from '../../platform/log';
 import { showFailureToast } from '../../utils/userFeedback';
-import { CallController } from '../../controllers/call/CallController';
+import { CallController } from './CallController';
 import {
   callSession,
   type CallInfo,
