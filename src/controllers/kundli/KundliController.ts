@@ -10,7 +10,7 @@ import { listFailed, listIdle, listLoading, listReady, type ListLoad } from '../
 import { loadFailed } from '../listLoads';
 import { IsoDateTime } from '../../models/json';
 import { KundliModel } from '../../models/kundli/kundliModel';
-import { GetPdfPrice } from '../../models/kundli/pdfPrice';
+import { PdfPrice } from '../../models/kundli/pdfPrice';
 import { Kundli, KundliGender } from '../../models/kundli/kundli';
 import { isSignedIn } from './kundliDetails';
 import { KundliReports } from './kundliReports';
@@ -74,7 +74,7 @@ export class KundliController extends KundliReports {
   readonly placeController = new TextField();
   kundliType = 'small';
   isBasicKundli = false;
-  pdfPriceModel: GetPdfPrice | null = null;
+  pdfPriceModel: PdfPrice | null = null;
 
   // ---- edit screen ----
   readonly editNameController = new TextField();
@@ -241,7 +241,7 @@ export class KundliController extends KundliReports {
       const map: unknown = JSON.parse(reply.recordList ?? '');
       if (typeof map !== 'object' || map === null || Array.isArray(map))
         throw new TypeError('price reply is not an object');
-      this.pdfPriceModel = GetPdfPrice.fromJson(map as Record<string, unknown>);
+      this.pdfPriceModel = PdfPrice.fromJson(map as Record<string, unknown>);
     } catch (e) {
       log('Exception - pdfPrice: ', e instanceof Error ? e.message : String(e));
       return 0;

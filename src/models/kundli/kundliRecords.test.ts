@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KundliModel } from './kundliModel';
 import { KundliModelAdd } from './kundliModelAdd';
-import { GetPdfPrice } from './pdfPrice';
+import { PdfPrice } from './pdfPrice';
 import { basicDetailModelFromJson } from './basicDetailModel';
 import { chartDetailModelFromJson } from './chartDetailModel';
 import { doshaDetailsModelFromJson } from './doshaDetailsModel';
@@ -110,7 +110,7 @@ describe('the price list', () => {
       2,
     ],
   ])('%s', (_what, map, rows) => {
-    expect(GetPdfPrice.fromJson(map).recordList).toHaveLength(rows);
+    expect(PdfPrice.fromJson(map).recordList).toHaveLength(rows);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('the price list', () => {
     ['a date that is not ISO text', { recordList: [{ created_at: 'yesterday' }] }],
     ['isFreeSession as a number', { isFreeSession: 1 }],
   ])('is unreadable with %s', (_what, map) => {
-    expect(() => GetPdfPrice.fromJson(map)).toThrow();
+    expect(() => PdfPrice.fromJson(map)).toThrow();
   });
 });
 

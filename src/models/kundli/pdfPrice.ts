@@ -36,7 +36,7 @@ export class ChartPrice {
   }
 }
 
-export class GetPdfPrice {
+export class PdfPrice {
   constructor(
     /** By position: small, medium, large. */
     readonly recordList: ChartPrice[],
@@ -44,7 +44,7 @@ export class GetPdfPrice {
     readonly status: number | null,
   ) {}
 
-  static fromJson(map: Record<string, unknown>): GetPdfPrice {
+  static fromJson(map: Record<string, unknown>): PdfPrice {
     const rows = map.recordList;
     let list: ChartPrice[] = [];
     if (rows !== undefined && rows !== null) {
@@ -55,7 +55,7 @@ export class GetPdfPrice {
         return ChartPrice.fromJson(r as Record<string, unknown>);
       });
     }
-    return new GetPdfPrice(
+    return new PdfPrice(
       list,
       orNull(strict.bool(map, 'isFreeSession')),
       orNull(strict.int(map, 'status')),

@@ -5,7 +5,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { setLocale } from '../../platform/i18n';
-import { GetPdfPrice } from '../../models/kundli/pdfPrice';
+import { PdfPrice } from '../../models/kundli/pdfPrice';
 import { AmountModel } from '../../models/wallet/amount';
 import { global } from '../../utils/sessionState';
 import { logLines } from '../../test/setup';
@@ -16,9 +16,9 @@ import { CreateNewKundli } from '../screens';
 const kit = setUpKundliKit();
 afterEach(() => setLocale('en-US'));
 
-function prices(small: number, medium: number, large: number, isFreeSession = false): GetPdfPrice {
+function prices(small: number, medium: number, large: number, isFreeSession = false): PdfPrice {
   const row = (id: number, type: string, price: number) => ({ id, type, price, price_usd: 1 });
-  return GetPdfPrice.fromJson({
+  return PdfPrice.fromJson({
     recordList: [row(1, 'small', small), row(2, 'medium', medium), row(3, 'large', large)],
     isFreeSession,
     status: 200,

@@ -5,7 +5,7 @@ import { showFailureToast, showOnlyLoaderDialog } from '../../utils/userFeedback
 import { tr } from '../../platform/i18n';
 import type { KundliController } from '../../controllers/kundli/KundliController';
 import type { WalletController } from '../../controllers/wallet/WalletController';
-import type { GetPdfPrice } from '../../models/kundli/pdfPrice';
+import type { PdfPrice } from '../../models/kundli/pdfPrice';
 
 export type ChartType = 'basic' | 'small' | 'medium' | 'large';
 
@@ -13,14 +13,14 @@ export type ChartType = 'basic' | 'small' | 'medium' | 'large';
 export const PRICED_TYPES = ['small', 'medium', 'large'] as const;
 
 /** A type's price, read by the row's position; null when the list has no such row. */
-export function priceOf(prices: GetPdfPrice | null, type: string): number | null {
+export function priceOf(prices: PdfPrice | null, type: string): number | null {
   const at = PRICED_TYPES.indexOf(type as (typeof PRICED_TYPES)[number]);
   if (at < 0) return null;
   return prices?.recordList[at]?.price ?? null;
 }
 
 /** Whether the balance is too low for the chosen type; an equal balance is enough. */
-export function walletTooLow(prices: GetPdfPrice | null, type: string, balance: number): boolean {
+export function walletTooLow(prices: PdfPrice | null, type: string, balance: number): boolean {
   if (type === 'basic') return false;
   if (type === 'small' && prices?.isFreeSession === true) return false;
   const price = priceOf(prices, type);
