@@ -5,6 +5,8 @@ import { log } from '../platform/log';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
+/** A decoded JSON object whose values are not yet read. */
+export type JsonMap = Record<string, unknown>;
 
 const jsonValue: z.ZodMiniType<JsonValue> = z.json();
 const isoText = z.string().check(z.minLength(1));

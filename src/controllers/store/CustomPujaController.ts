@@ -10,7 +10,7 @@ import { checkBody } from '../connectivityCheck';
 import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/userFeedback';
 import { ProductController } from './ProductController';
 import { isOkNumber } from '../../services/apiResult';
-import { pujaRequest, type PujaFormTexts } from './pujaDetails';
+import { pujaRequest, type PujaFormValues } from './pujaDetails';
 
 const TAG = 'custom_puja_controller';
 export const MAX_PUJA_IMAGES = 3;
@@ -117,7 +117,7 @@ export class CustomPujaController extends Controller {
   async addPujaServer(
     imagePaths: readonly PujaImage[],
     description: string,
-    ...details: PujaFormTexts
+    ...details: PujaFormValues
   ): Promise<boolean> {
     if (this.isSaving) return false;
     this.isSaving = true;

@@ -13,7 +13,7 @@ import { showFailureToast, showOnlyLoaderDialog, showToast } from '../../utils/u
 import { failureReason, type ListLoad } from '../../utils/listLoad';
 import type { APIResult } from '../../services/apiResult';
 import { isOkNumber, readsOk } from '../../services/apiResult';
-import { pujaRequest, type PujaFormTexts } from './pujaDetails';
+import { pujaRequest, type PujaFormValues } from './pujaDetails';
 
 const TAG = 'product_controller';
 
@@ -266,7 +266,7 @@ export class ProductController extends Controller {
     imagePaths: readonly PujaImage[],
     description: string,
     pujaId: number,
-    ...details: PujaFormTexts
+    ...details: PujaFormValues
   ): Promise<boolean> {
     try {
       const result = await this.apiHelper.editCustomPuja(pujaId, imagePaths, pujaRequest(description, details));

@@ -1,8 +1,9 @@
 // Strict readers of the chart detail replies: a missing or null key leaves a field empty,
 // a value of another kind makes the whole reply unreadable.
 import { IsoDateTime, isJsonObject, strict, type JsonValue } from '../json';
+import type { JsonMap } from '../json';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from '../json';
 
 export const read = {
   ...strict,

@@ -2,7 +2,7 @@
 import { global } from '../../utils/sessionState';
 import { GetBoostModel, ProfileBoostHistoryRecord } from '../../models/boost';
 import { decodeObject, operation, send } from './frame';
-import type { JsonObject } from './replies';
+import type { JsonMap } from './replies';
 import { isHttpOk, isHttpRefused } from '../apiResult';
 
 function boostBody(): { astrologer_id: number | null } {
@@ -22,7 +22,7 @@ export class BoostApi {
   }
 
   /** The decoded reply on 200 and 400 (the reason); an empty map otherwise. */
-  boostProfile(): Promise<JsonObject | null> {
+  boostProfile(): Promise<JsonMap | null> {
     return operation('boostProfile', async () => {
       const reply = await send({
         path: 'boostProfile',

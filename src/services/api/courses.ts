@@ -5,7 +5,7 @@ import { global } from '../../utils/sessionState';
 import { decodeObject, operation, send } from './frame';
 import { asObject } from '../../models/json';
 import { CourseModel, CourseOrderModel } from '../../models/courses';
-import { listRequest, type JsonObject, profileId } from './replies';
+import { listRequest, type JsonMap, profileId } from './replies';
 import { isHttpOk } from '../apiResult';
 
 const readCourse = (row: unknown) => CourseModel.fromJson(asObject(row, 'course'));
@@ -31,7 +31,7 @@ export class CoursesApi {
   }
 
   /** The decoded reply on 200; an empty map on any other status. */
-  buyCourseApi(astrologerId: number, courseId: number): Promise<JsonObject | null> {
+  buyCourseApi(astrologerId: number, courseId: number): Promise<JsonMap | null> {
     return operation('buyCourseApi', async () => {
       const reply = await send({
         path: 'addCourseOrder',

@@ -2,7 +2,7 @@
 import type { APIResult } from '../apiResult';
 import { decodeObject, operation, send } from './frame';
 import { tellHoroscopeFormat } from './horoscopeFormat';
-import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonObject } from './replies';
+import { decodedOn200, listRequest, readRows, recordListValue, request, type JsonMap } from './replies';
 import { HoroscopeSignModel, DailyHoroscopeModelVedic } from '../../models/horoscope';
 import { Blog } from '../../models/blog';
 import { isHttpOk } from '../apiResult';
@@ -52,7 +52,7 @@ export class HoroscopeApi {
     });
   }
 
-  getPanchangVedic(panchangDate: string): Promise<JsonObject | null> {
+  getPanchangVedic(panchangDate: string): Promise<JsonMap | null> {
     return operation('getPanchangVedic', async () =>
       decodedOn200(
         await send({ path: 'get/panchang', auth: true, body: { kind: 'json', value: { panchangDate } } }),

@@ -21,7 +21,7 @@ import {
   plainRequest,
   recordListValue,
   request,
-  type JsonObject,
+  type JsonMap,
   type JsonRecord,
 } from './replies';
 
@@ -126,7 +126,7 @@ export class KundliApi {
     );
   }
 
-  updateKundli(chartId: number, chart: JsonRecord): Promise<APIResult<JsonObject> | null> {
+  updateKundli(chartId: number, chart: JsonRecord): Promise<APIResult<JsonMap> | null> {
     // the id becomes part of the path: only a plain whole number goes there
     if (!Number.isSafeInteger(chartId) || chartId < 0) {
       log('updateKundli: refused a chart id that is not a whole number');
@@ -227,7 +227,7 @@ export class KundliApi {
     );
   }
 
-  getMatching(maleKundliId: number, femaleKundliId: number): Promise<JsonObject | null> {
+  getMatching(maleKundliId: number, femaleKundliId: number): Promise<JsonMap | null> {
     return operation('getMatching', async () =>
       decodedOn200(
         await send({
@@ -240,7 +240,7 @@ export class KundliApi {
   }
 
   /** The service's time zone of a place; its envelope status is "true" when it answered. */
-  geoCoding(latitude: number, longitude: number): Promise<APIResult<JsonObject> | null> {
+  geoCoding(latitude: number, longitude: number): Promise<APIResult<JsonMap> | null> {
     return operation('geoCoding', async () => {
       const reply = await askAstrologyService('/v1/timezone_with_dst', {
         latitude: decimal(latitude),
@@ -257,7 +257,7 @@ export class KundliApi {
     year: number,
     hour: number,
     minute: number,
-  ): Promise<JsonObject | null> {
+  ): Promise<JsonMap | null> {
     return operation('getKundliBasicPanchangDetails', async () => {
       const reply = await askAstrologyService('/v1/basic_panchang', {
         day,

@@ -5,8 +5,9 @@ import { log } from '../../platform/log';
 import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 import { decodeObject, send, TAG, type RequestOptions } from './frame';
+import type { JsonMap } from '../../models/json';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonMap } from '../../models/json';
 export type RowReader<T> = (row: unknown) => T;
 
 /** A record that writes its JSON form (a chart or an assistant to send). */
@@ -15,7 +16,7 @@ export interface JsonRecord {
 }
 
 /** A row read as its plain JSON object; anything else is unreadable. */
-export function jsonObject(row: unknown): JsonObject {
+export function jsonObject(row: unknown): JsonMap {
   if (!isJsonObject(row)) throw new TypeError('row is not a JSON object');
   return row;
 }
@@ -49,7 +50,7 @@ export function readRows<T>(list: unknown, read: RowReader<T>, operationName: st
 
 /** The rows under `key`; an absent or null key gives an empty list when `orEmpty`. */
 export function rowsUnder<T>(
-  reply: JsonObject,
+  reply: JsonMap,
   key: string,
   read: RowReader<T>,
   operationName: string,
@@ -61,7 +62,7 @@ export function rowsUnder<T>(
 }
 
 /** The envelope of a reply whose payload is parsed only on HTTP 200. */
-export function envelope<T>(reply: RawReply, on200: (decoded: JsonObject) => T | null): APIResult<T> | null {
+export function envelope<T>(reply: RawReply, on200: (decoded: JsonMap) => T | null): APIResult<T> | null {
   const payload = isHttpOk(reply.status) ? on200(decodeObject(reply.text)) : null;
   return getAPIResult(reply, payload);
 }
@@ -69,7 +70,7 @@ export function envelope<T>(reply: RawReply, on200: (decoded: JsonObject) => T |
 /** Sends and builds the envelope: the common shape of most operations. */
 export async function request<T>(
   options: RequestOptions,
-  on200: (decoded: JsonObject) => T | null,
+  on200: (decoded: JsonMap) => T | null,
 ): Promise<APIResult<T> | null> {
   return envelope(await send(options), on200);
 }
@@ -89,18 +90,18 @@ export function plainRequest(options: RequestOptions): Promise<APIResult<never> 
 }
 
 /** One record from the "recordList" object, when that key holds a value. */
-export function oneRecord<T>(reply: JsonObject, read: RowReader<T>): T | null {
+export function oneRecord<T>(reply: JsonMap, read: RowReader<T>): T | null {
   const v = reply.recordList;
   return v === undefined || v === null ? null : read(v);
 }
 
 /** "recordList" as decoded, whatever it holds. */
-export function recordListValue(reply: JsonObject): unknown {
+export function recordListValue(reply: JsonMap): unknown {
   return reply.recordList ?? null;
 }
 
 /** The decoded reply on HTTP 200, nothing otherwise. */
-export function decodedOn200(reply: RawReply): JsonObject | null {
+export function decodedOn200(reply: RawReply): JsonMap | null {
   return isHttpOk(reply.status) ? decodeObject(reply.text) : null;
 }
 

@@ -5,7 +5,7 @@ import { PujaImageModel, pujaImageModelFromJson } from '../../models/mediaUpload
 import { global } from '../../utils/sessionState';
 import { showFailureToast, showToast } from '../../utils/userFeedback';
 import { FILE_TIMEOUT_MS, decodeObject, operation, send } from './frame';
-import { isJsonObject, listRequest, type JsonObject, type RowReader, profileId } from './replies';
+import { isJsonObject, listRequest, type JsonMap, type RowReader, profileId } from './replies';
 import type { CustomPujaModel, PujaList, ProductDataList } from '../../models/store/store';
 
 // the store's records load with the store, not with the app's first screen
@@ -101,7 +101,7 @@ function storeList<T>(
 }
 
 /** Sends a recommendation; the decoded reply whatever its HTTP status. */
-function recommend(op: string, path: string, value: JsonObject): Promise<JsonObject | null> {
+function recommend(op: string, path: string, value: JsonMap): Promise<JsonMap | null> {
   return operation(op, async () => {
     const reply = await send({ path, auth: true, body: { kind: 'json', value } });
     return decodeObject(reply.text);
@@ -114,7 +114,7 @@ export class StoreApi {
   }
 
   /** The decoded reply whatever its HTTP status. */
-  addProductRecommend(productId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
+  addProductRecommend(productId: string, astrologerId: string, userId: string): Promise<JsonMap | null> {
     return recommend('addProductRecommend', 'addProductRecommend', { productId, userId, astrologerId });
   }
 
@@ -123,7 +123,7 @@ export class StoreApi {
   }
 
   /** The decoded reply whatever its HTTP status. */
-  addPujaRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonObject | null> {
+  addPujaRecommend(pujaId: string, astrologerId: string, userId: string): Promise<JsonMap | null> {
     return recommend('addpujatRecommend', 'addPujaRecommend', { puja_id: pujaId, userId, astrologerId });
   }
 

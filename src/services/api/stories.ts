@@ -5,7 +5,7 @@ import { ImageModel, imageModelFromJson } from '../../models/mediaUpload';
 import { VideoModel, videoModelFromJson } from '../../models/videoModel';
 import { StoryTextModel, ViewStories, storyTextModelFromJson } from '../../models/stories';
 import { FILE_TIMEOUT_MS, operation, send } from './frame';
-import { listRequest, request, type JsonObject } from './replies';
+import { listRequest, request, type JsonMap } from './replies';
 import { appendFile, readFilePart, videoFileName } from './uploads';
 import { isHttpOk } from '../apiResult';
 
@@ -82,7 +82,7 @@ export class StoriesApi {
     }
   }
 
-  deleteStory(storyId: string): Promise<APIResult<JsonObject> | null> {
+  deleteStory(storyId: string): Promise<APIResult<JsonMap> | null> {
     return operation('deleteStory', () =>
       request(
         { path: 'deleteStory', auth: true, body: { kind: 'json', value: { StoryId: storyId } } },

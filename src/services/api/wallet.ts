@@ -5,7 +5,7 @@ import { Withdraw } from '../../models/wallet/wallet';
 import { WithdrawOptionModel, type WithdrawMethod } from '../../models/wallet/withdrawOption';
 import { global } from '../../utils/sessionState';
 import { decimal, decodeObject, operation, send } from './frame';
-import { listRequest, plainRequest, request, type JsonObject, profileId } from './replies';
+import { listRequest, plainRequest, request, type JsonMap, profileId } from './replies';
 
 /** One withdraw request as the add and the update send it. */
 export interface WithdrawRequest {
@@ -39,7 +39,7 @@ export class WalletApi {
   }
 
   /** The decoded reply whatever its HTTP status; the recharge screen reads its keys. */
-  addAmountInWallet(amount: number, cashbackAmount: number): Promise<JsonObject | null> {
+  addAmountInWallet(amount: number, cashbackAmount: number): Promise<JsonMap | null> {
     return operation('addAmountInWallet', async () => {
       const userId = profileId(global.user.id);
       if (userId === null) throw new Error('the signed-in record has no id');

@@ -4,6 +4,7 @@ import { appParameters } from '../../utils/config';
 import { global } from '../../utils/sessionState';
 import { preferences } from '../../platform/storage';
 import { TimeoutError } from '../api/frame';
+import type { JsonMap } from '../../models/json';
 
 export { TimeoutError };
 
@@ -65,7 +66,7 @@ export class ChatHttpClient {
   }
 }
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from '../../models/json';
 
 /** The preference "token" when stored, else the profile record's token, else empty. */
 async function sessionToken(): Promise<string> {
