@@ -1,29 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { global } from './sessionState';
+import { describe, expect, it } from 'vitest';
 import { refreshUserFCM } from './deviceTokenRefresh';
-import { settings } from './config';
-import { CurrentUser } from '../models/currentUser';
-import { configureMessaging, MemoryMessaging } from '../platform/firebase';
-import { configureDevice, MemoryDevice } from '../platform/device';
 import { requestsTo } from '../../backend-double/world';
 import { DEMO_USER_ID } from '../../backend-double/session';
 import { logLines } from '../test/setup';
 import { signInDemoAstrologer } from '../test/demoSession';
+import { freshSessionPortsEachTest } from '../test/sessionPorts';
 
-const messagingPort = new MemoryMessaging();
-const devicePort = new MemoryDevice();
-
-beforeEach(() => {
-  messagingPort.token = 'memory-fcm-token';
-  configureMessaging(messagingPort);
-  configureDevice(devicePort);
-  global.keptDeviceInfo = null;
-  global.user = new CurrentUser();
-});
-
-afterEach(() => {
-  settings.defaultAuthorization = '';
-});
+const { messagingPort } = freshSessionPortsEachTest();
 
 describe('current ids and device details', () => {
   it('sends the device details with the current token, and nothing without one', async () => {

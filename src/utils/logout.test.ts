@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { clearSession, logoutUser, onLogout } from './logout';
 import { getCurrentUserId, global } from './sessionState';
-import { settings } from './config';
-import { CurrentUser } from '../models/currentUser';
 import { put } from '../platform/registry';
 import { preferences, smallBox } from '../platform/storage';
 import { feedback } from '../platform/feedback';
 import { navigation } from '../platform/navigation';
-import { configureMessaging, MemoryMessaging } from '../platform/firebase';
-import { configureDevice, MemoryDevice } from '../platform/device';
 import { CallAvailabilityController } from '../controllers/availability/CallAvailabilityController';
 import { ChatAvailabilityController } from '../controllers/availability/ChatAvailabilityController';
 import { server } from '../../backend-double/node';
@@ -17,21 +13,9 @@ import { api } from '../../backend-double/http';
 import { world } from '../../backend-double/world';
 import { DEMO_ASTROLOGER_ID, session } from '../../backend-double/session';
 import { signInDemoAstrologer } from '../test/demoSession';
+import { freshSessionPortsEachTest } from '../test/sessionPorts';
 
-const messagingPort = new MemoryMessaging();
-const devicePort = new MemoryDevice();
-
-beforeEach(() => {
-  messagingPort.token = 'memory-fcm-token';
-  configureMessaging(messagingPort);
-  configureDevice(devicePort);
-  global.keptDeviceInfo = null;
-  global.user = new CurrentUser();
-});
-
-afterEach(() => {
-  settings.defaultAuthorization = '';
-});
+freshSessionPortsEachTest();
 
 describe('logoutUser', () => {
   beforeEach(async () => {

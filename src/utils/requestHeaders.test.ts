@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getApiHeaders } from './requestHeaders';
-import { global } from './sessionState';
 import { settings } from './config';
-import { CurrentUser } from '../models/currentUser';
 import { preferences } from '../platform/storage';
 import { configureMessaging, MemoryMessaging } from '../platform/firebase';
 import { configureDevice, MemoryDevice } from '../platform/device';
 import { demoSavedProfile } from '../../backend-double/session';
 import { signInDemoAstrologer } from '../test/demoSession';
+import { freshSessionPortsEachTest } from '../test/sessionPorts';
 
-const messagingPort = new MemoryMessaging();
-const devicePort = new MemoryDevice();
-
-beforeEach(() => {
-  messagingPort.token = 'memory-fcm-token';
-  configureMessaging(messagingPort);
-  configureDevice(devicePort);
-  global.keptDeviceInfo = null;
-  global.user = new CurrentUser();
-});
-
-afterEach(() => {
-  settings.defaultAuthorization = '';
-});
+freshSessionPortsEachTest();
 
 describe('getApiHeaders', () => {
   const device = { deviceModel: 'Pixel 7', deviceManufacturer: 'Google', deviceId: 'TEST-DEVICE-1' };
