@@ -1,6 +1,7 @@
 // Screen changes and view parts that the layers below the screens ask for. The app root
 // registers what stands behind them at start, so services and helpers never import a screen.
 import type { ReactNode } from 'react';
+import { registeredSlot } from './registeredSlot';
 
 export interface SharedChatTarget {
   chatId: number;
@@ -21,16 +22,13 @@ export interface AppNavigation {
   noInternetRow(onRetry: () => void): ReactNode;
 }
 
-let registered: AppNavigation | null = null;
+const registered = registeredSlot<AppNavigation>('app navigation is not registered');
 
 export function registerAppNavigation(intents: AppNavigation): void {
-  registered = intents;
+  registered.provide(intents);
 }
 
-function intents(): AppNavigation {
-  if (!registered) throw new Error('app navigation is not registered');
-  return registered;
-}
+const intents = (): AppNavigation => registered.get();
 
 export const appNavigation: AppNavigation = {
   toSignIn: () => intents().toSignIn(),

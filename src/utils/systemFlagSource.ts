@@ -2,17 +2,17 @@
 // controllers read the flags without importing a controller; this file stays free of record
 // readers, since the splash loads with the first screen.
 import type { SystemFlag } from '../models/systemFlag';
+import { registeredSlot } from './registeredSlot';
 
 type LoadedFlags = () => readonly Pick<SystemFlag, 'name' | 'value'>[];
-let source: LoadedFlags | null = null;
+const source = registeredSlot<LoadedFlags>('system flags are not provided');
 
 /** Registers where the loaded flags are read from. */
 export function provideSystemFlags(read: LoadedFlags): void {
-  source = read;
+  source.provide(read);
 }
 
 /** The loaded flags; fails when nothing registered where they are kept. */
 export function loadedSystemFlags(): readonly Pick<SystemFlag, 'name' | 'value'>[] {
-  if (!source) throw new Error('system flags are not provided');
-  return source();
+  return source.get()();
 }

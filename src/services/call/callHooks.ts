@@ -3,6 +3,7 @@
 import type { CallModel } from '../../models/call/callModel';
 import type { CallSessions } from '../../models/call/callSessions';
 import type { AgoraEngine } from '../../platform/rtc/agora';
+import { registeredSlots } from '../../utils/registeredSlot';
 
 /** The call list's controller, as far as a running call uses it. */
 export interface CallRecords {
@@ -40,23 +41,20 @@ export interface CallHooks {
   endLiveSession(): Promise<void>;
 }
 
-const hooks: Partial<CallHooks> = {};
 // the registry's own words when no controller stands behind a lookup
-const MISSING: Record<keyof CallHooks, string> = {
+const hooks = registeredSlots<CallHooks>({
   callRecords: 'CallController is not registered',
   callClock: 'CallTimerController is not registered',
   reloadOwnProfile: 'SignupController is not registered',
   reloadWallet: 'WalletController is not registered',
   endLiveSession: 'LiveAstrologerController is not registered',
-};
+});
 
 export function provideCallHook<K extends keyof CallHooks>(name: K, hook: CallHooks[K]): void {
-  hooks[name] = hook;
+  hooks.provide(name, hook);
 }
 
 /** The registered hook; fails when its controller never registered one. */
 export function callHook<K extends keyof CallHooks>(name: K): CallHooks[K] {
-  const hook = hooks[name];
-  if (!hook) throw new Error(MISSING[name]);
-  return hook;
+  return hooks.get(name);
 }
