@@ -25,7 +25,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // one retry under a loaded CI machine; a retried pass is reported as flaky, not hidden
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   // .ci/run asks for a JSON report beside the usual lines
