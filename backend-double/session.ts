@@ -416,7 +416,25 @@ function body(rec: RecordedRequest): Json {
 }
 
 /** Keys the double keeps for itself and never takes from a request. */
-const SERVER_KEYS = new Set(['id', 'userId', 'roleId', 'isVerified', 'token', 'token_type', 'sessionToken']);
+// the histories and lists are the backend's own: an update that sends them empty keeps them
+const SERVER_KEYS = new Set([
+  'id',
+  'userId',
+  'roleId',
+  'isVerified',
+  'token',
+  'token_type',
+  'sessionToken',
+  'courseBadges',
+  'payment',
+  'chatHistory',
+  'callHistory',
+  'wallet',
+  'report',
+  'review',
+  'systemFlag',
+  'pujaOrder',
+]);
 
 export const sessionHandlers = [
   http.post(api('astrologer/setDiscountPrice'), async ({ request }) => {

@@ -80,6 +80,8 @@ test('the astrologer edits the bio, a link, a Monday slot and a document, and th
   );
   expect(monday?.time.map((t) => t.fromTime)).toEqual(['9:00 AM', '5:00 PM', '6:00 PM']);
   expect(String((body.documentMap as Record<string, unknown>)['doc_2_Pan Card'])).toMatch(/^JVBER/);
+  for (const key of ['callHistory', 'chatHistory', 'wallet', 'review', 'payment', 'pujaOrder', 'report'])
+    expect(body[key], key).toEqual([]);
 });
 
 test('every step of the wizard passes axe at 412 px', async ({ page }) => {

@@ -209,6 +209,32 @@ describe('the update', () => {
       expect(log).not.toContain(secret);
   });
 
+  it("sends none of the record's histories and lists, and the signed-in record keeps the backend's", async () => {
+    const lists = [
+      'courseBadges',
+      'payment',
+      'chatHistory',
+      'callHistory',
+      'wallet',
+      'report',
+      'review',
+      'systemFlag',
+      'pujaOrder',
+    ];
+    const held = global.user.toJson();
+    for (const key of lists) expect((held[key] as unknown[]).length, key).toBeGreaterThan(0);
+    const c = opened();
+    c.currentStep = 5;
+    c.rebuildSelections();
+    await c.updateValidateForm(5);
+
+    const [body] = sentBody();
+    for (const key of lists) expect(body[key], key).toEqual([]);
+    expect(body.languageKnown).toEqual(held.languageKnown);
+    const after = global.user.toJson();
+    for (const key of lists) expect(after[key], key).toEqual(held[key]);
+  });
+
   it.each([
     ['a profile without a gender', undefined, ''],
     ['a stored gender', 'Other', 'Other'],

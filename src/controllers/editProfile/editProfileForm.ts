@@ -259,8 +259,24 @@ export interface EditForm {
 }
 
 /**
+ * The record's histories and lists: the backend keeps its own, so the update sends them empty,
+ * as the registration does; they hold customers' names and numbers that have no place in it.
+ */
+function emptyLists(u: CurrentUser): void {
+  u.courseBadges = [];
+  u.payment = [];
+  u.chatHistory = [];
+  u.callHistory = [];
+  u.wallet = [];
+  u.report = [];
+  u.review = [];
+  u.systemFlag = [];
+  u.pujaOrder = [];
+}
+
+/**
  * The update's record: a copy of the signed-in record with the form written over it, so keys
- * the wizard does not fill go back as stored.
+ * the wizard does not fill go back as stored, apart from the histories and lists.
  */
 export function updateBody(
   signedIn: CurrentUser,
@@ -269,6 +285,7 @@ export function updateBody(
   documents: Record<string, unknown>,
 ): CurrentUser {
   const u = CurrentUser.fromJson(signedIn.toJson());
+  emptyLists(u);
   const f = form.text;
   const stored = textsOf(signedIn);
   u.id = id;
