@@ -53,6 +53,20 @@ describe('foreground service', () => {
     expect(f.foreground.sent).toHaveLength(1);
   });
 
+  it('a start that a stop overtook does not start; a start asked for after the stop does', async () => {
+    const overtaken = ForegroundServiceManager.startForegroundTask();
+    await vi.advanceTimersByTimeAsync(50);
+    await ForegroundServiceManager.stopForegroundTask();
+    const next = ForegroundServiceManager.startForegroundTask();
+    await vi.advanceTimersByTimeAsync(50);
+    await overtaken;
+    expect(f.foreground.isRunningService()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    await next;
+    expect(f.foreground.isRunningService()).toBe(true);
+    expect(f.foreground.starts).toHaveLength(1);
+  });
+
   it('keeps the options the service is started with', () => {
     expect(ForegroundServiceManager.options()).toMatchObject({
       channelId: 'chat_foreground_channel',

@@ -60,6 +60,9 @@ export class ForegroundTaskHandler implements TaskHandler {
   }
 }
 
+// Counts the stops: a start still waiting its delay when a stop comes does not start.
+let stopsAsked = 0;
+
 export const ForegroundServiceManager = {
   /** Sets the service options; nothing is started. */
   initialize(): void {
@@ -99,8 +102,13 @@ export const ForegroundServiceManager = {
   },
 
   async startForegroundTask(): Promise<void> {
+    const stopsBefore = stopsAsked;
     try {
       await new Promise((r) => setTimeout(r, START_DELAY_MS));
+      if (stopsAsked !== stopsBefore) {
+        log('foreground service start overtaken by a stop');
+        return;
+      }
       // a refusal (options unset, already running) leaves the service as it is
       await foregroundService().startService({
         notificationTitle: SERVICE_NOTIFICATION_TITLE,
@@ -114,6 +122,7 @@ export const ForegroundServiceManager = {
 
   async stopForegroundTask(): Promise<void> {
     log('stop foreground service');
+    stopsAsked++;
     try {
       await foregroundService().stopService();
     } catch (e) {

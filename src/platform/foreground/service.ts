@@ -1,5 +1,5 @@
 // The foreground-service facility: options, start and stop, the repeating task, and the
-// runtime permissions that calls need. The app's own use of it is utils/foreground_task_handler.
+// runtime permissions that calls need. The app's own use of it is utils/foregroundTaskHandler.
 
 export interface ForegroundOptions {
   channelId: string;

@@ -146,6 +146,10 @@ describe('the 100ms live', () => {
     expect(toastTexts()).toContain(NO_ROOM_MESSAGE);
     expect(requestsTo('liveAstrologer/endSession')).toHaveLength(1);
     expect(navigation.names()).toEqual(['HomeScreen']);
+    // the service asked for at the start must not come up after the end stopped it
+    await advance(1000);
+    expect(kit.foreground.isRunningService()).toBe(false);
+    expect(kit.foreground.starts).toHaveLength(0);
   });
 
   it.each([
