@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
-import { requestsTo } from '../../../backend-double/world';
+import { requestsTo, world } from '../../../backend-double/world';
 import { liveAudience, CHAT_CHANNEL, LIVE_CHANNEL } from '../../../backend-double/liveAudience';
 import { liveWorld } from '../../../backend-double/live';
 import { memoryAgora } from '../../platform/rtc/agora/memory';
@@ -264,9 +264,13 @@ describe('the end', () => {
 
     fireEvent.click(screen.getByTestId('live-end'));
     await settle();
+    const sentBefore = world.requests.length;
     await answer('live-leave-yes');
     expectEnded();
-    expect(requestsTo('withdrawlrequest/get').length).toBeGreaterThan(0);
+    // "Yes" reloads the wallet first, then ends the session (the home shell may load it again)
+    const after = world.requests.slice(sentBefore).map((r) => r.path);
+    expect(after).toContain('withdrawlrequest/get');
+    expect(after.indexOf('withdrawlrequest/get')).toBeLessThan(after.indexOf('liveAstrologer/endSession'));
   });
 
   it('Back asks to leave; a failing end request skips no other step', async () => {
