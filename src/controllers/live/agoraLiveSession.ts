@@ -114,8 +114,11 @@ export class AgoraLiveSession extends LiveSession<LiveStatus> {
     liveValues.agoraLiveChannelName = this.channelName;
     await this.listenViewerCount(this.channelName);
     const live = n.liveController();
-    await live.getRtmToken(appId, certificate, '0', this.channelName);
-    const rtcToken = await live.getRtcToken(appId, certificate, '0', this.channelName);
+    // side by side: a backend that does not answer keeps the live waiting one time-out, not two
+    const [, rtcToken] = await Promise.all([
+      live.getRtmToken(appId, certificate, '0', this.channelName),
+      live.getRtcToken(appId, certificate, '0', this.channelName),
+    ]);
     if (!this.active) return;
     if (!rtcToken) {
       await this.fail(JOIN_FAILED_MESSAGE);
@@ -372,7 +375,8 @@ export class AgoraLiveSession extends LiveSession<LiveStatus> {
     await step('cancelViewerCount', () => this.stopViewers?.());
     this.stopViewers = null;
     await step('setAvailability', () => n.setAvailabilityNow('Online'));
-    await step('endLiveSession', () => n.endLiveSession());
+    // not waited for before home: a backend that does not answer must not hold a dead live open
+    const sessionEnded = step('endLiveSession', () => n.endLiveSession());
     await step('rtmLogout', async () => {
       if (!rtm) return;
       const s = await rtm.logout();
@@ -387,6 +391,7 @@ export class AgoraLiveSession extends LiveSession<LiveStatus> {
     this.isCoHostShown = false;
     await step('homeTab', () => n.selectHomeTab());
     if (navigate) await step('homeShell', () => n.openHomeShell());
+    await sessionEnded;
   }
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
+import { backendFaults } from '../../../backend-double/faults';
 import { requestsTo, world } from '../../../backend-double/world';
 import { liveAudience, CHAT_CHANNEL, LIVE_CHANNEL } from '../../../backend-double/liveAudience';
 import { liveWorld } from '../../../backend-double/live';
@@ -11,6 +12,7 @@ import { memoryRtm } from '../../platform/rtc/agoraRtm/memory';
 import { memoryDatabase } from '../../platform/firebase/database';
 import { navigation } from '../../platform/navigation';
 import { logLines } from '../../test/setup';
+import { DEFAULT_TIMEOUT_MS } from '../../services/api/frame';
 import {
   LIVE_ENCODER,
   JOIN_FAILED_MESSAGE,
@@ -33,6 +35,7 @@ import './LiveScreen';
 import '../home/HomeScreen';
 
 let kit: LiveKit;
+backendFaults.attach((h) => server.use(h));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -52,13 +55,11 @@ describe('going live', () => {
   it('asks for tokens, registers, joins as broadcaster and turns "Busy"', async () => {
     await goLive();
     const paths = livePaths();
-    // the registration is not awaited: it lands anywhere after the RTC token
-    expect(paths.filter((p) => p !== 'liveAstrologer/add')).toEqual([
-      'generateToken',
-      'generateRtcToken',
-      'generateToken',
-      'waitlist/get',
-    ]);
+    // the registration is not awaited: it lands anywhere after the RTC token; the two tokens
+    // of the channel are asked for side by side
+    const rest = paths.filter((p) => p !== 'liveAstrologer/add');
+    expect([...rest.slice(0, 2)].sort()).toEqual(['generateRtcToken', 'generateToken']);
+    expect(rest.slice(2)).toEqual(['generateToken', 'waitlist/get']);
     expect(paths.indexOf('liveAstrologer/add')).toBeGreaterThan(paths.indexOf('generateRtcToken'));
     const rtm = requestsTo('generateToken').map((r) => r.body as { user: string; channelName: string });
     expect(rtm.map((b) => [b.user, b.channelName])).toEqual([
@@ -322,6 +323,29 @@ describe('the end', () => {
     expect(memoryAgora.last!.ops).not.toContain('joinChannel');
     expect(requestsTo('liveAstrologer/add')).toHaveLength(0);
     expectEnded({ chat: false });
+  });
+
+  it('a backend that does not answer: the live gives up within one request time-out, at home with its message', async () => {
+    for (const path of [
+      'generateToken',
+      'generateRtcToken',
+      'liveAstrologer/add',
+      'liveAstrologer/endSession',
+      'waitlist/get',
+      'withdrawlrequest/get',
+      'getAstrologerById',
+    ])
+      backendFaults.set(path, 'hang');
+    await goLive();
+    expect(screen.getByTestId('live-joining')).toBeTruthy();
+    await advance(DEFAULT_TIMEOUT_MS);
+    expect(toastTexts()).toContain(JOIN_FAILED_MESSAGE);
+    expect(navigation.names()).toEqual(['HomeScreen']);
+    expect(callStatuses().at(-1)).toBe('Online');
+    expect(memoryAgora.last!.ops).not.toContain('joinChannel');
+    expect(memoryAgora.last!.released).toBe(true);
+    // the end request still on its way runs out, so the next test starts clean
+    await advance(DEFAULT_TIMEOUT_MS);
   });
 
   it('a refused join ends the live with a message', async () => {
