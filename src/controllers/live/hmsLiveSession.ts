@@ -466,8 +466,10 @@ export class HmsLiveSession extends LiveSession<HmsLiveStatus> implements HmsUpd
       client?.destroy();
     });
     await step('setAvailability', () => n.setAvailabilityNow('Online'));
-    await step('endLiveSession', () => n.endLiveSession());
+    // not waited for before home: a backend that does not answer must not hold a dead live open
+    const sessionEnded = step('endLiveSession', () => n.endLiveSession());
     if (navigate) await step('homeShell', () => n.openHomeShell());
+    await sessionEnded;
   }
 }
 

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { requestsTo } from '../../../backend-double/world';
+import { server } from '../../../backend-double/node';
+import { backendFaults } from '../../../backend-double/faults';
 import { liveAudience } from '../../../backend-double/liveAudience';
 import { liveWorld } from '../../../backend-double/live';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import type { MemoryHmsClient } from '../../platform/rtc/hms/memory';
 import { logLines } from '../../test/setup';
+import { DEFAULT_TIMEOUT_MS } from '../../services/api/frame';
 import {
   NO_ROOM_MESSAGE,
   readHmsChat,
@@ -28,6 +31,7 @@ import './HMSLiveScreen';
 import '../home/HomeScreen';
 
 let kit: LiveKit;
+backendFaults.attach((h) => server.use(h));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -150,6 +154,25 @@ describe('the 100ms live', () => {
     await advance(1000);
     expect(kit.foreground.isRunningService()).toBe(false);
     expect(kit.foreground.starts).toHaveLength(0);
+  });
+
+  it('a backend that does not answer: the live gives up within one request time-out, at home with its message', async () => {
+    for (const path of [
+      'liveAstrologer/add',
+      'liveAstrologer/endSession',
+      'waitlist/get',
+      'withdrawlrequest/get',
+      'getAstrologerById',
+    ])
+      backendFaults.set(path, 'hang');
+    await goLive();
+    await advance(DEFAULT_TIMEOUT_MS);
+    expect(toastTexts()).toContain(NO_ROOM_MESSAGE);
+    expect(navigation.names()).toEqual(['HomeScreen']);
+    expect(kit.hms.clients).toHaveLength(0);
+    expect(kit.foreground.isRunningService()).toBe(false);
+    // the end request still on its way runs out, so the next test starts clean
+    await advance(DEFAULT_TIMEOUT_MS);
   });
 
   it.each([
