@@ -96,11 +96,10 @@ export class ZegoLiveHost {
   private async cannotStart(): Promise<void> {
     void feedback.toast(tr(ZEGO_NOT_READY_MESSAGE), FAILURE_TOAST_COLOR);
     this.ended = true;
-    try {
-      await n.endLiveSession();
-    } finally {
-      n.openHomeShell();
-    }
+    // home at once: a backend that does not answer must not hold the astrologer on a dead live
+    const ended = n.endLiveSession().catch((e: unknown) => logException(TAG, 'endLiveSession', e));
+    n.openHomeShell();
+    await ended;
   }
 
   /** "End Live": the backend session ends without waiting; the kit leaves; home. */

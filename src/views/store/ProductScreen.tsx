@@ -164,10 +164,9 @@ export function ProductScreen({ customerId, catalogueOnly }: ProductscreenProps)
     const store = find(ProductController);
     // the store closes itself by its own key: a late reply never closes another screen
     const detach = store.attachStore(() => navigation.remove(routeKey));
-    runDetached('Productscreen - load', async () => {
-      await store.getPujaList();
-      await store.getProductList();
-    });
+    // side by side, under the product load's loader: a backend that does not answer keeps the
+    // astrologer waiting one time-out, not two
+    runDetached('Productscreen - load', () => Promise.all([store.getPujaList(), store.getProductList()]));
     return () => {
       detach();
       store.clearChoices();

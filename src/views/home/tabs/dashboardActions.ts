@@ -70,24 +70,27 @@ export function openLiveScreen(): void {
   else if (method === 'zego') void openZegoLive();
 }
 
-/** ZEGOCLOUD: the session is registered first, then the host screen opens. */
+/** ZEGOCLOUD: the session is registered first (under the loader), then the host screen opens. */
 async function openZegoLive(): Promise<void> {
   const me = await readSavedUser();
   const id = me?.astrologerId ?? 0;
   await runGuarded('goLive - sendLiveToken()', () =>
-    find(LiveAstrologerController).sendLiveToken(id, `ZegoLive_${id}`, ''),
+    feedback.withLoader(() => find(LiveAstrologerController).sendLiveToken(id, `ZegoLive_${id}`, '')),
   );
   void navigation.to(createElement(ZegoLiveHostScreen, { name: me?.name ?? null, id: String(id) }));
 }
 
 let goLiveOpening = false;
 
-/** The go-live tile: the own profile reloaded, then the choice sheet (once per tap). */
+/**
+ * The go-live tile: the own profile reload starts and the choice sheet opens at once (once per
+ * tap); a backend that does not answer must not hold the tap for a time-out.
+ */
 async function openGoLive(): Promise<void> {
   if (goLiveOpening) return;
   goLiveOpening = true;
   try {
-    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
     const sheet = await loadLiveBottomSheet();
     sheet.show(openLiveScreen, (dateTime) => void scheduleLive(dateTime));
   } finally {
@@ -142,8 +145,9 @@ export const tileActions = {
     void navigation.to(createElement(WalletScreen));
   },
   goLive: () => openGoLive(),
-  history: async () => {
-    await runGuarded('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
+  // the screen opens at once and shows its own loads; the profile arrives while it is open
+  history: () => {
+    runDetached('MainHomeScreen - astrologerProfileById()', () => neighbours.reloadOwnProfile());
     void navigation.to(createElement(HistoryScreen));
   },
   customerReview: () => {
