@@ -88,9 +88,19 @@ test('after a call, "Yes" opens the store for the caller: a product and a puja g
   const products = await requestsTo(page, 'addProductRecommend');
   const pujas = await requestsTo(page, 'addPujaRecommend');
   expect([products.length, pujas.length]).toEqual([1, 1]);
-  const customer = (products[0].body as { userId: string }).userId;
-  expect(customer).toMatch(/^\d+$/);
-  expect(pujas[0].body).toMatchObject({ puja_id: '9', userId: customer });
+  // the customer recommended to is the caller of the call just ended
+  const caller = await page.evaluate(
+    (id) =>
+      (
+        window.__backendDouble!.world.slices.availability as {
+          callRequests: { callId: number; customer: { id: number } }[];
+        }
+      ).callRequests.find((r) => r.callId === id)?.customer.id,
+    callId,
+  );
+  expect(caller).toBeGreaterThan(0);
+  expect(products[0].body).toMatchObject({ userId: String(caller) });
+  expect(pujas[0].body).toMatchObject({ puja_id: '9', userId: String(caller) });
 });
 
 test('"My Puja" shows the orders with their states', async ({ page }) => {

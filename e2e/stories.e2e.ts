@@ -82,13 +82,17 @@ test('image and text stories, seen in the viewer; a trimmed video; a profile boo
   await expect(page.getByTestId('story-viewer')).toHaveCount(0);
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 
-  // a video trimmed to 30 seconds
+  // the last 30 seconds of a 40-second video: a copy that starts before its keyframe runs long
   await choose(page, () => uploadMenu(page, 'video'), [
     { name: 'long.mp4', mimeType: 'video/mp4', buffer: VIDEO },
   ]);
   await expect(page.getByTestId('trimmer-view')).toBeVisible();
   await expect(page.getByTestId('trim-share')).toBeEnabled({ timeout: 20_000 });
   await noAxeViolations(page, 'trimmer-view');
+  await page.getByTestId('trim-start').fill('10000');
+  await page.getByTestId('trim-end').fill('40000');
+  await expect(page.getByTestId('trimmer-view').getByText('00:10')).toBeVisible();
+  await expect(page.getByTestId('trimmer-view').getByText('00:40')).toBeVisible();
   await page.getByTestId('trim-share').click();
   await expect(page.getByTestId('trimmer-view')).toHaveCount(0, { timeout: 90_000 });
   await expect(page.getByTestId('profile-tab')).toBeVisible();

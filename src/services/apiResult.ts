@@ -58,6 +58,29 @@ export function readsTrue(status: unknown): boolean {
   return statusText(status) === 'true';
 }
 
+/** The reply has a status, and it reads as neither form of success ("200", "true"): the backend refused. */
+export function readsRefusal(status: unknown): boolean {
+  return status !== undefined && status !== null && !readsOk(status) && !readsTrue(status);
+}
+
+/**
+ * Reads the payload of a decoded reply. A refusal is a refusal with or without its payload: when
+ * the payload cannot be read and the status is a refusal, the envelope stands without it, so the
+ * caller shows the backend's message. An unreadable payload of a success still throws: that is a
+ * failed load, never an empty one.
+ */
+export function payloadOrRefusal<T>(
+  map: Record<string, unknown>,
+  read: (map: Record<string, unknown>) => T,
+): T | null {
+  try {
+    return read(map);
+  } catch (e) {
+    if (readsRefusal(map.status)) return null;
+    throw e;
+  }
+}
+
 /** The JSON status is the number 200; a text "200" is a refusal. */
 export function isOkNumber(status: unknown): boolean {
   return status === OK;

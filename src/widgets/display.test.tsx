@@ -117,12 +117,21 @@ describe('buildCoinIcon', () => {
   it('shows the "coinIcon" flag image and fails while the flag is not loaded', () => {
     const splash = new SplashController();
     put(splash);
-    expect(() => buildCoinIcon()).toThrow(/coinIcon/);
+    expect(() => buildCoinIcon(18)).toThrow(/coinIcon/);
     splash.systemFlag = [{ name: 'coinIcon', value: '/storage/coin.png' }];
-    const { container } = render(buildCoinIcon());
+    const { container } = render(buildCoinIcon(18));
     expect(container.querySelector('img')!.getAttribute('src')).toBe(
       `${settings.siteBaseUrl}storage/coin.png`,
     );
+  });
+
+  it.each([14, 16, 18, 20])('is %i scaled units square when asked for that size', (size) => {
+    const { container } = render(buildCoinIcon(size, () => '/storage/coin.png'));
+    const img = container.querySelector('img')!;
+    expect([img.style.width, img.style.height]).toEqual([
+      `calc(${size} * var(--sp, 1px))`,
+      `calc(${size} * var(--sp, 1px))`,
+    ]);
   });
 });
 

@@ -21,10 +21,14 @@ export async function showHtml(
 }
 
 /**
- * The coin icon from the "coinIcon" system flag, 18 scaled units square. Fails like the
- * flag lookup when that flag is not loaded.
+ * The coin icon from the "coinIcon" system flag, `size` scaled units square: each screen gives its
+ * own size. Fails like the flag lookup when that flag is not loaded.
  */
-export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagValue): ReactElement {
+export function buildCoinIcon(
+  size: number,
+  lookup: (name: string) => string = getSystemFlagValue,
+): ReactElement {
+  const side = `calc(${size} * var(--sp, 1px))`;
   const src = buildImageUrl(lookup('coinIcon'));
   return createElement('img', {
     src: isHttpUrl(src) ? src : undefined,
@@ -33,6 +37,6 @@ export function buildCoinIcon(lookup: (name: string) => string = getSystemFlagVa
     className: 'coin-icon',
     loading: 'lazy',
     decoding: 'async',
-    style: { width: 'calc(18 * var(--sp, 1px))', height: 'calc(18 * var(--sp, 1px))', objectFit: 'contain' },
+    style: { width: side, height: side, objectFit: 'contain' },
   });
 }

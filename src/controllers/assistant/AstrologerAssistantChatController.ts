@@ -17,7 +17,6 @@ import type { AssistantChatRequestModel } from '../../models/assistant';
 import { readsOk } from '../../services/apiResult';
 
 const ROOT = 'assistantchats';
-const YEAR_MS = 31_536_000_000;
 const why = (e: unknown): string => (e instanceof Error ? e.message : typeof e === 'string' ? e : 'failure');
 
 /** The customers' chats with the astrologer's assistant. */
@@ -73,7 +72,7 @@ export class AstrologerAssistantChatController extends Controller {
     }
   }
 
-  /** The newest message of the astrologer's copy; an empty one dated a year back when there is none. */
+  /** The newest message of the astrologer's copy; nothing when it has none (no made-up date) or cannot be read. */
   async getLastMessages(chatId: string): Promise<ChatMessageModel | null> {
     try {
       const db = await this.db();
@@ -88,18 +87,10 @@ export class AstrologerAssistantChatController extends Controller {
           if (e !== undefined) reject(e instanceof Error ? e : new Error(why(e)));
           else resolve(m);
         };
-        stop = listenChatMessages(
-          db,
-          ROOT,
-          chatId,
-          this.me(),
-          (list) =>
-            finish(
-              list[0] ??
-                new ChatMessageModel({ message: '', url: '', createdAt: new Date(Date.now() - YEAR_MS) }),
-            ),
-          { limit: 1, onError: (e) => finish(null, e) },
-        );
+        stop = listenChatMessages(db, ROOT, chatId, this.me(), (list) => finish(list[0] ?? null), {
+          limit: 1,
+          onError: (e) => finish(null, e),
+        });
         if (stop === null) finish(null, new Error('the chat cannot be read'));
         else if (done) stop();
       });

@@ -170,6 +170,7 @@ export class CoursesController extends Controller {
           message: typeof reply.message === 'string' ? reply.message : '',
           background: '#2e7d32',
           durationMs: 2000,
+          position: 'top',
         });
         const id = global.currentAstrologerId;
         if (id !== null) await this.getCourseOrderList(id);

@@ -14,7 +14,7 @@ const ids = (c: ReportController) => c.reportList.map((r) => r.id);
 const held = (id: number) =>
   ReportModel.fromJson({ id, created_at: '2025-01-01T00:00:00Z', updated_at: '2025-01-01T00:00:00Z' });
 
-type Reply = 'list' | 'empty' | 'refused' | 'none' | 'offline';
+type Reply = 'list' | 'empty' | 'refused' | 'refusedIn200' | 'none' | 'offline';
 
 /** Answers the next load as asked, noting whether the loader was up while the backend was asked. */
 function answer(reply: Reply, net: MemoryConnectivity): { loaderUp: boolean[]; bodies: unknown[] } {
@@ -27,6 +27,8 @@ function answer(reply: Reply, net: MemoryConnectivity): { loaderUp: boolean[]; b
       if (reply === 'none') return HttpResponse.error();
       if (reply === 'refused')
         return HttpResponse.json({ status: 400, message: 'Try later' }, { status: 400 });
+      // a refusal inside an HTTP 200, without its list
+      if (reply === 'refusedIn200') return HttpResponse.json({ status: '500', message: 'x' });
       if (reply === 'empty') return HttpResponse.json({ status: 200, message: 'Success', recordList: [] });
       return undefined;
     }),
@@ -49,6 +51,14 @@ describe('loading the report requests', () => {
     ['without the loader, a page', 0, false, 'list', [301, 302, 303, 304, 305], []],
     ['an empty page empties the list', 0, false, 'empty', [], []],
     ['another status keeps the list', 1, false, 'refused', [7, 8], ['No report list is here']],
+    [
+      'a refusal without its list keeps the list',
+      1,
+      false,
+      'refusedIn200',
+      [7, 8],
+      ['No report list is here'],
+    ],
     ['no reply keeps the list', 1, false, 'none', [7, 8], []],
     ['offline asks nothing and keeps the list', 1, false, 'offline', [7, 8], []],
     // the screen's pull and the upload empty the list first: a failed reload puts it back
@@ -83,8 +93,10 @@ describe('loading the report requests', () => {
       expect(seen.loaderUp).toEqual([isLoading !== 0]);
     }
     // a failure is a failure, never the empty state
-    const failed = reply === 'refused' || reply === 'none' || reply === 'offline';
+    const failed = reply === 'refused' || reply === 'refusedIn200' || reply === 'none' || reply === 'offline';
     expect(c.load.status).toBe(failed ? 'failed' : 'ready');
+    // the refusal's own reason, not a lost connection
+    if (reply === 'refusedIn200') expect(c.load.reason).toBe('x');
   });
 
   it('logs the count, not the requests', async () => {

@@ -94,15 +94,15 @@ describe('StoriesController', () => {
         {
           mediaType: 'image',
           parts: [
-            ['media[]', 'one.png', 'image/png'],
-            ['media[]', 'two.png', 'image/png'],
+            ['media[]', 'one.png', 'image/png', 3],
+            ['media[]', 'two.png', 'image/png', 3],
           ],
         },
       ],
       [
         'a trimmed video',
         (c, key) => c.uploadVideo(video(), key),
-        { mediaType: 'video', parts: [['media', 'video.mp4', 'video/mp4']] },
+        { mediaType: 'video', parts: [['media', 'video.mp4', 'video/mp4', 16]] },
       ],
       ['a text', (c, key) => c.uploadText('Mercury is direct', key), { mediaType: 'text', parts: [] }],
     ])('%s: the message, the stories reloaded, the composing screen closed', async (_c, send, expected) => {
@@ -113,7 +113,8 @@ describe('StoriesController', () => {
       expect(sent.headers['content-type']).toContain(
         expected.parts === undefined || (expected.parts as unknown[]).length ? 'multipart' : 'json',
       );
-      expect(storiesWorld().lastStoryParts.map((p) => [p.field, p.name, p.type])).toEqual(
+      // the files themselves, not just their names
+      expect(storiesWorld().lastStoryParts.map((p) => [p.field, p.name, p.type, p.size])).toEqual(
         (expected.parts as unknown[]).length ? expected.parts : [],
       );
       if (expected.mediaType === 'text')

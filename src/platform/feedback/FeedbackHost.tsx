@@ -1,11 +1,22 @@
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { feedback } from './index';
+import { feedback, type Snackbar } from './index';
 
 /** Renders toasts, snackbars, dialogs and the loader above every screen. */
 export function FeedbackHost() {
   const s = useSyncExternalStore(feedback.subscribe, feedback.state, feedback.state);
   const { t } = useTranslation();
+  const snackbar = (b: Snackbar) => (
+    <div
+      key={b.id}
+      className="fb-snackbar"
+      role="status"
+      style={b.background ? { background: b.background } : undefined}
+    >
+      <strong className="fb-snackbar-title">{t(b.title)}</strong>
+      {b.content ?? <span>{t(b.message)}</span>}
+    </div>
+  );
   return (
     <>
       {s.dialogs.map((d) => (
@@ -43,18 +54,11 @@ export function FeedbackHost() {
           <span className="fb-spinner" />
         </div>
       )}
-      <div className="fb-bottom">
-        {s.snackbars.map((b) => (
-          <div
-            key={b.id}
-            className="fb-snackbar"
-            role="status"
-            style={b.background ? { background: b.background } : undefined}
-          >
-            <strong className="fb-snackbar-title">{t(b.title)}</strong>
-            {b.content ?? <span>{t(b.message)}</span>}
-          </div>
-        ))}
+      <div className="fb-top" data-testid="feedback-top">
+        {s.snackbars.filter((b) => b.position === 'top').map(snackbar)}
+      </div>
+      <div className="fb-bottom" data-testid="feedback-bottom">
+        {s.snackbars.filter((b) => b.position !== 'top').map(snackbar)}
         {s.toasts.map((toast) => (
           <div key={toast.id} className="fb-toast" role="alert" style={{ background: toast.color }}>
             <span>{toast.message}</span>

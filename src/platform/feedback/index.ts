@@ -15,6 +15,8 @@ export interface Snackbar {
   message: string;
   content?: ReactNode;
   background?: string;
+  /** Where its screen puts it; the bottom strip unless said. */
+  position?: 'top' | 'bottom';
 }
 
 export interface DialogButton {

@@ -31,6 +31,64 @@ export function mp4DurationMs(bytes: Uint8Array): number | null {
 
 const seconds = (ms: number) => (ms / 1000).toFixed(3);
 
+/** One video frame's length from the probe's "N fps"; 50 ms when it says none. */
+export function frameMs(probe: string): number {
+  const fps = Number(/([\d.]+) fps/.exec(probe)?.[1]);
+  return fps > 0 ? 1000 / fps : 50;
+}
+
+/** The part of ffmpeg.wasm a trim uses: the browser's FFmpeg class, or its core run directly. */
+export interface FfmpegRunner {
+  writeFile(path: string, data: Uint8Array): Promise<unknown>;
+  readFile(path: string): Promise<Uint8Array | string>;
+  deleteFile(path: string): Promise<unknown>;
+  /** Runs one command; gives its exit code and what it logged. */
+  run(args: string[]): Promise<{ code: number; log: string }>;
+}
+
+/** Shorter re-cuts tried when a copy still runs past the longest story. */
+const RECUTS = 3;
+
+/** Cuts [startMs, endMs) of an MP4 (or any video ffmpeg reads) into an MP4 of at most 30 seconds. */
+export async function trimSpan(
+  ffmpeg: FfmpegRunner,
+  video: Uint8Array,
+  startMs: number,
+  endMs: number,
+): Promise<Uint8Array> {
+  const span = clampSpan(startMs, endMs);
+  await ffmpeg.writeFile('input', video);
+  try {
+    // without an output ffmpeg only describes the input (and reports a failure)
+    const probe = (await ffmpeg.run(['-hide_banner', '-i', 'input'])).log;
+    const codecs = copiesIntoMp4(probe)
+      ? ['-c', 'copy', '-avoid_negative_ts', 'make_zero']
+      : ['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'];
+    const cut = async (lengthMs: number): Promise<Uint8Array> => {
+      const args = ['-y', '-ss', seconds(span.startMs), '-t', seconds(lengthMs), '-i', 'input'];
+      const { code } = await ffmpeg.run([...args, ...codecs, '-movflags', '+faststart', 'output.mp4']);
+      const data = code === 0 ? await ffmpeg.readFile('output.mp4') : '';
+      if (typeof data === 'string' || data.byteLength === 0) throw new Error(CANNOT_CUT);
+      return data;
+    };
+    const over = (data: Uint8Array) => (mp4DurationMs(data) ?? 0) - MAX_TRIM_MS;
+    let length = span.endMs - span.startMs;
+    let data = await cut(length);
+    // A copy starts with the audio before the keyframe and ends on whole frames, so it may run
+    // past the span. Cutting shorter by the excess alone can end inside the same last frame and
+    // change nothing: each re-cut also drops one more frame.
+    for (let i = 1; i <= RECUTS && over(data) > 0; i++) {
+      length = Math.max(1, length - over(data) - i * frameMs(probe));
+      data = await cut(length);
+    }
+    if (over(data) > 0) throw new Error(CANNOT_CUT);
+    return data;
+  } finally {
+    await ffmpeg.deleteFile('input').catch(() => undefined);
+    await ffmpeg.deleteFile('output.mp4').catch(() => undefined);
+  }
+}
+
 export class FfmpegVideoTrim implements VideoTrimPort {
   async open(): Promise<VideoTrimmer> {
     const [{ FFmpeg }, { fetchFile }] = await Promise.all([import('@ffmpeg/ffmpeg'), import('@ffmpeg/util')]);
@@ -38,37 +96,20 @@ export class FfmpegVideoTrim implements VideoTrimPort {
     await ffmpeg.load({ coreURL: CORE_URL, wasmURL: WASM_URL });
     let lines: string[] = [];
     ffmpeg.on('log', ({ message }) => lines.push(message));
+    const runner: FfmpegRunner = {
+      writeFile: (path, data) => ffmpeg.writeFile(path, data),
+      readFile: (path) => ffmpeg.readFile(path),
+      deleteFile: (path) => ffmpeg.deleteFile(path),
+      async run(args) {
+        lines = [];
+        const code = await ffmpeg.exec(args);
+        return { code, log: lines.join('\n') };
+      },
+    };
     return {
       async trim(video, startMs, endMs) {
-        const span = clampSpan(startMs, endMs);
-        await ffmpeg.writeFile('input', await fetchFile(video));
-        try {
-          lines = [];
-          // without an output ffmpeg only describes the input (and reports a failure)
-          await ffmpeg.exec(['-hide_banner', '-i', 'input']);
-          const codecs = copiesIntoMp4(lines.join('\n'))
-            ? ['-c', 'copy', '-avoid_negative_ts', 'make_zero']
-            : ['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'];
-          const cut = async (lengthMs: number): Promise<Uint8Array> => {
-            const args = ['-y', '-ss', seconds(span.startMs), '-t', seconds(lengthMs), '-i', 'input'];
-            const code = await ffmpeg.exec([...args, ...codecs, '-movflags', '+faststart', 'output.mp4']);
-            const data = code === 0 ? await ffmpeg.readFile('output.mp4') : '';
-            if (typeof data === 'string' || data.byteLength === 0) throw new Error(CANNOT_CUT);
-            return data;
-          };
-          const wanted = span.endMs - span.startMs;
-          let data = await cut(wanted);
-          // a copy ends on whole packets and may run a little past the span: cut it shorter
-          const got = mp4DurationMs(data);
-          if (got !== null && got > MAX_TRIM_MS)
-            data = await cut(Math.max(1, wanted - (got - MAX_TRIM_MS) - 50));
-          const final = mp4DurationMs(data);
-          if (final !== null && final > MAX_TRIM_MS) throw new Error(CANNOT_CUT);
-          return new Blob([new Uint8Array(data)], { type: 'video/mp4' });
-        } finally {
-          await ffmpeg.deleteFile('input').catch(() => undefined);
-          await ffmpeg.deleteFile('output.mp4').catch(() => undefined);
-        }
+        const data = await trimSpan(runner, await fetchFile(video), startMs, endMs);
+        return new Blob([new Uint8Array(data)], { type: 'video/mp4' });
       },
       dispose() {
         try {

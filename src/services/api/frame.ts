@@ -3,7 +3,7 @@ import { getApiHeaders } from '../../utils/requestHeaders';
 import { log, logException } from '../../platform/log';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n/core';
-import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, payloadOrRefusal, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -79,7 +79,9 @@ export async function send(options: RequestOptions): Promise<RawReply> {
   const url = new URL(apiUrl(options.path));
   const body = options.body ?? { kind: 'none' };
   const headers: Record<string, string> =
-    options.auth === null ? {} : await getApiHeaders(options.auth, { ismultipart: body.kind === 'multipart' });
+    options.auth === null
+      ? {}
+      : await getApiHeaders(options.auth, { ismultipart: body.kind === 'multipart' });
   let payload: BodyInit | undefined;
   switch (body.kind) {
     case 'json':
@@ -167,7 +169,7 @@ export function envelopeWith<T>(
     // getAPIResult writes the one line
     return getAPIResult<T>(reply, null);
   }
-  return getAPIResult(reply, payload(map));
+  return getAPIResult(reply, payloadOrRefusal(map, payload));
 }
 
 /** The envelope without payload. */

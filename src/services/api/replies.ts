@@ -2,7 +2,7 @@
 // single records, and the plain JSON objects that stand in for records a feature brings.
 import * as z from '../../models/zod';
 import { log } from '../../platform/log';
-import { type APIResult, getAPIResult, isHttpOk, type RawReply } from '../apiResult';
+import { type APIResult, getAPIResult, isHttpOk, payloadOrRefusal, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 import { decodeObject, send, TAG, type RequestOptions } from './frame';
 import type { JsonMap } from '../../models/json';
@@ -63,7 +63,7 @@ export function rowsUnder<T>(
 
 /** The envelope of a reply whose payload is parsed only on HTTP 200. */
 export function envelope<T>(reply: RawReply, on200: (decoded: JsonMap) => T | null): APIResult<T> | null {
-  const payload = isHttpOk(reply.status) ? on200(decodeObject(reply.text)) : null;
+  const payload = isHttpOk(reply.status) ? payloadOrRefusal(decodeObject(reply.text), on200) : null;
   return getAPIResult(reply, payload);
 }
 

@@ -46,6 +46,12 @@ describe('login', () => {
     expect(await new APIHelper().login('9876543210', '', device, '123456')).toBeNull();
   });
 
+  it('gives a refusal inside an HTTP 200 as the refusal, though it brings no profile', async () => {
+    reply('loginAppAstrologer', '{"status":"400","message":"Wrong code"}');
+    const r = await new APIHelper().login('9876543210', '', device, '123456');
+    expect([r?.status, r?.message, r?.recordList]).toEqual(['400', 'Wrong code', null]);
+  });
+
   it('never logs the code or the session token', async () => {
     await new APIHelper().login('9876543210', '', device, '123456');
     expect(logLines.join('\n')).not.toMatch(/123456|double-token/);

@@ -1,5 +1,13 @@
 // Session, onboarding and profile endpoints.
-import { type APIResult, getAPIResult, isHttpOk, isHttpRefused, isOkNumber, type RawReply } from '../apiResult';
+import {
+  type APIResult,
+  getAPIResult,
+  isHttpOk,
+  isHttpRefused,
+  isOkNumber,
+  payloadOrRefusal,
+  type RawReply,
+} from '../apiResult';
 import { CurrentUser } from '../../models/currentUser';
 import type { DeviceInfoLoginModel } from '../../models/systemFlag';
 import { DocumentModel, documentModelFromJson } from '../../models/documentModel';
@@ -21,6 +29,18 @@ import {
   postJson,
   send,
 } from './frame';
+
+/** The signed-in record of a login reply, with the session token it brought. */
+function signedInUser(map: Record<string, unknown>): CurrentUser {
+  const list = map.recordList;
+  if (!Array.isArray(list) || list.length === 0) throw new TypeError('no profile in the reply');
+  const user = CurrentUser.fromJson(asObject(list[0], 'profile'));
+  const token = textOrAbsent(map, 'token');
+  const tokenType = textOrAbsent(map, 'token_type');
+  if (token !== undefined) user.token = token;
+  if (tokenType !== undefined) user.tokenType = tokenType;
+  return user;
+}
 
 /** The toast of a profile video that could not be uploaded. */
 export const VIDEO_UPLOAD_FAILED = 'The video could not be uploaded. Please try again.';
@@ -57,14 +77,7 @@ export class SessionApi {
       const reply = await postJson('loginAppAstrologer', body, false);
       logReply('login', reply);
       if (isHttpOk(reply.status)) {
-        const map = decodeObject(reply.text);
-        const list = map.recordList;
-        if (!Array.isArray(list) || list.length === 0) throw new TypeError('no profile in the reply');
-        const user = CurrentUser.fromJson(asObject(list[0], 'profile'));
-        const token = textOrAbsent(map, 'token');
-        const tokenType = textOrAbsent(map, 'token_type');
-        if (token !== undefined) user.token = token;
-        if (tokenType !== undefined) user.tokenType = tokenType;
+        const user = payloadOrRefusal(decodeObject(reply.text), signedInUser);
         return getAPIResult<CurrentUser | string>(reply, user);
       }
       if (isHttpRefused(reply.status)) {

@@ -55,9 +55,12 @@ export function AssistantChatRequestScreen() {
               <span className="asst-chat-lines">
                 <span className="asst-chat-name">{r.userName === '' ? 'User' : r.userName}</span>
                 <span className="asst-chat-last">{r.lastMessageText ?? ''}</span>
-                <span className="asst-chat-time">
-                  {format(r.lastMessageAt ?? new Date(), 'dd MMM yyyy , hh:mm a', { locale })}
-                </span>
+                {/* a chat without messages, or whose newest is still being read, has no date to show */}
+                {r.lastMessageAt && (
+                  <span className="asst-chat-time">
+                    {format(r.lastMessageAt, 'dd MMM yyyy , hh:mm a', { locale })}
+                  </span>
+                )}
               </span>
             </button>
           ))

@@ -36,14 +36,16 @@ async function openChat(): Promise<AstrologerAssistantChatController> {
 }
 
 describe('assistant chats', () => {
-  it('lists the chats with their newest message; a chat without messages shows an empty one a year back', async () => {
+  it('lists the chats with their newest message and its date; a chat without messages shows no date', async () => {
     const cards = await openChatList();
     expect(cards).toHaveLength(2);
     await waitFor(() => expect(cards[0]?.textContent).toContain('Hello from Meera'));
-    const lastYear = String(new Date(Date.now() - 365 * 86_400_000).getFullYear());
+    expect(cards[0]?.querySelector('.asst-chat-time')?.textContent).toContain(
+      String(new Date().getFullYear()),
+    );
     expect(cards[1]?.textContent).toContain('Arjun Mehta');
     expect(cards[1]?.querySelector('.asst-chat-last')?.textContent).toBe('');
-    expect(cards[1]?.querySelector('.asst-chat-time')?.textContent).toContain(lastYear);
+    expect(cards[1]?.querySelector('.asst-chat-time')).toBeNull();
     expect(feedback.state().loaderOpen).toBe(false);
   });
 

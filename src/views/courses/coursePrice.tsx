@@ -15,7 +15,7 @@ export function CoursePrice({ price }: { price: number | undefined }) {
   if (isCoinWallet()) {
     let coin: ReturnType<typeof buildCoinIcon> | null;
     try {
-      coin = buildCoinIcon();
+      coin = buildCoinIcon(16);
     } catch {
       coin = null;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../backend-double/node';
 import { coursesWorld } from '../../../backend-double/courses';
@@ -115,6 +115,11 @@ describe('the bought courses', () => {
     await waitFor(() => expect(screen.getByTestId('order-mark').dataset.state).toBe('incomplete'));
     fireEvent.click(screen.getByTestId('order-mark'));
     await waitFor(() => expect(screen.getByTestId('order-mark').dataset.state).toBe('completed'));
+    // the completion snackbar stands at the top of the screen
+    const done = feedback.state().snackbars[0]?.message ?? '';
+    expect(done).not.toBe('');
+    expect(within(screen.getByTestId('feedback-top')).getByText(done)).toBeTruthy();
+    expect(within(screen.getByTestId('feedback-bottom')).queryByText(done)).toBeNull();
     fireEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(navigation.names()).toEqual(['HomeScreen']));
   });

@@ -80,13 +80,13 @@ function HistoryCard({ kind, r, onOpen }: { kind: Kind; r: CardRecord; onOpen: (
         {r.status ? <span className="history-status">{r.status}</span> : null}
         <span className="history-sub">
           {t('Rate : ')}
-          <UnitSign />
+          <UnitSign size={16} />
           {`${textForm(r.rate)} /min`}
         </span>
         <span className="history-sub">{`${t('Duration : ')}${minutes === '' ? '0' : minutes} min`}</span>
         <span className="history-sub">
           {t('Deduction : ')}
-          <UnitSign />
+          <UnitSign size={16} />
           {textForm(r.deduction) || '0'}
         </span>
       </button>

@@ -209,6 +209,24 @@ describe('creating a chart', () => {
   });
 });
 
+describe('the prices of the chart types', () => {
+  it('carry a coin 14 units square in a coin wallet', async () => {
+    const coins = () =>
+      [...screen.getByTestId('wizard-screen').querySelectorAll<HTMLImageElement>('.coin-icon')].map((img) => [
+        img.style.width,
+        img.style.height,
+      ]);
+    kit.setFlags({ ...CHART_FLAGS, walletType: 'Coin', coinIcon: 'images/coin.png' });
+    await onPlaceStep({ balance: 1000 });
+    const side = 'calc(14 * var(--sp, 1px))';
+    expect(coins()).toEqual([
+      [side, side],
+      [side, side],
+      [side, side],
+    ]);
+  });
+});
+
 describe('recharge sheet', () => {
   const option = (amount: number) => new AmountModel(amount, amount, 0, null, null);
 

@@ -188,7 +188,7 @@ function PriceText({ price }: { price: number }): ReactNode {
   if (!isCoinWallet()) return `${flagOr('currencySymbol')}${price}`;
   let coin: ReactNode = null;
   try {
-    coin = buildCoinIcon();
+    coin = buildCoinIcon(14);
   } catch {
     // no coin icon flag: the figure alone
   }

@@ -31,12 +31,12 @@ export function UnitMark({ size }: { size: number }) {
   if (isCoinWallet()) {
     let coin = null;
     try {
-      coin = buildCoinIcon();
+      coin = buildCoinIcon(size);
     } catch {
       // the coin flag is not loaded: no picture
     }
     return coin ? (
-      <span className="store-coin" style={{ width: size, height: size }} data-testid="store-coin">
+      <span className="store-coin" data-testid="store-coin">
         {coin}
       </span>
     ) : null;

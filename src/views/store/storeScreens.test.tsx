@@ -63,6 +63,11 @@ describe('the store screen', () => {
     await openStore(0, true);
     const first = screen.getAllByTestId('product-cell')[0];
     expect(within(first).queryByTestId('store-coin') !== null).toBe(coin);
+    // a product's coin is 20 units square
+    if (coin)
+      expect(first.querySelector<HTMLImageElement>('.coin-icon')?.style.width).toBe(
+        'calc(20 * var(--sp, 1px))',
+      );
     expect(within(first).getByTestId('store-price').textContent).toBe(`${symbol}1499`);
   });
 

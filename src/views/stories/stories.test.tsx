@@ -8,6 +8,7 @@ import { configureVideoTrim, MemoryVideoTrim } from '../../platform/videoTrim';
 import { StoriesController } from '../../controllers/stories/StoriesController';
 import { ViewStories } from '../../models/stories';
 import { requestsTo } from '../../../backend-double/world';
+import { storiesWorld } from '../../../backend-double/stories';
 import { renderScreen, settle, signInDemo } from '../../test/homeTestKit';
 import { global } from '../../utils/sessionState';
 import { StoriesScreen, selectedAfterRemoval } from './StoriesScreen';
@@ -126,6 +127,8 @@ describe('the trim span', () => {
     await settle(10);
     expect(trim.cuts).toEqual([{ startMs: 5000, endMs: 30_000, size: 32 }]);
     expect(requestsTo('addStory')).toHaveLength(1);
+    // what is posted is the cut (an MP4), not the picked WebM
+    expect(storiesWorld().lastStoryParts.map((p) => [p.field, p.type])).toEqual([['media', 'video/mp4']]);
   });
 
   it('a cut that fails says so and leaves the screen open', async () => {

@@ -82,7 +82,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
   let coin: ReactNode = null;
   if (isCoinWallet()) {
     try {
-      coin = buildCoinIcon();
+      coin = buildCoinIcon(18);
     } catch {
       coin = null;
     }

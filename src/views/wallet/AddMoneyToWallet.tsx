@@ -62,7 +62,7 @@ export function AddMoneyToWallet() {
           <div className="recharge-balance">
             <p className="recharge-balance-label">{t('Available Balance')}</p>
             <p className="recharge-balance-value" data-testid="recharge-balance">
-              <UnitSign />
+              <UnitSign size={18} />
               {wholeNumber(c.walletSummary.walletAmount)}
             </p>
           </div>
@@ -78,7 +78,7 @@ export function AddMoneyToWallet() {
               onClick={() => chooseOption(o)}
             >
               <span className="recharge-option-amount">
-                <UnitSign />
+                <UnitSign size={18} />
                 {String(o.amount)}
               </span>
               {o.cashback !== null && (

@@ -25,7 +25,7 @@ function WalletHistoryRow({ entry }: { entry: WalletHistoryModel }) {
       </div>
       <p className={`wallet-history-amount ${credit ? 'history-credit' : 'history-debit'}`}>
         {credit ? '+ ' : '- '}
-        <UnitSign />
+        <UnitSign size={18} />
         {twoDecimals(entry.amount)}
       </p>
     </div>
@@ -62,7 +62,7 @@ export function WalletHistoryScreen() {
         <div className="wallet-history-head">
           <p className="history-sub">{t('Available Balance')}</p>
           <p className="wallet-history-balance" data-testid="wallet-history-balance">
-            <UnitSign />
+            <UnitSign size={20} />
             {twoDecimals(wallet.walletSummary.walletAmount)}
           </p>
           <hr className="history-divider" />

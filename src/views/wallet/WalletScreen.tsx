@@ -40,12 +40,15 @@ async function openWithdraw(c: WalletController): Promise<void> {
   void navigation.to(createElement(AddAmountScreen, { controller: c }));
 }
 
+/** The coin in a statistic card: 8% of the width the scaled units are measured on (390). */
+const STAT_COIN = 31;
+
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
   return (
     <div className="card wallet-stat" data-testid={testId}>
       <p className="wallet-stat-title">{title}</p>
       <span className="wallet-stat-sign">
-        <UnitSign />
+        <UnitSign size={STAT_COIN} />
       </span>
       <p className="wallet-stat-value">{wholeNumber(value)}</p>
     </div>
@@ -83,7 +86,7 @@ export function WalletScreen() {
           <InlineIcon src={walletIcon} size={32} />
           <p className="wallet-header-label">{t('Total Balance')}</p>
           <p className="wallet-balance" data-testid="wallet-total">
-            <UnitSign />
+            <UnitSign size={18} />
             {balanceText(s.walletAmount)}
           </p>
           <button

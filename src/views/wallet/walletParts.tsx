@@ -38,11 +38,11 @@ export function flagOr(name: string, fallback = ''): string {
   }
 }
 
-/** The coin icon in a coin wallet, else the currency symbol and one blank. */
-export function UnitSign(): ReactNode {
+/** The coin icon, `size` units square, in a coin wallet; else the currency symbol and one blank. */
+export function UnitSign({ size }: { size: number }): ReactNode {
   if (isCoinWallet()) {
     try {
-      return buildCoinIcon();
+      return buildCoinIcon(size);
     } catch {
       return null;
     }
@@ -78,7 +78,7 @@ export function WithdrawRow({ request, onUpdate }: { request: WalletModel; onUpd
       </span>
       <div className="wallet-row-main">
         <p className="wallet-row-amount">
-          <UnitSign />
+          <UnitSign size={18} />
           {String(request.withdrawAmount)}
         </p>
         <p className="wallet-row-sub">
@@ -143,7 +143,7 @@ export function TransactionRow({ entry }: { entry: WalletTransactionModel }) {
       </span>
       <div className="wallet-row-main">
         <p className="wallet-row-amount">
-          <UnitSign />
+          <UnitSign size={18} />
           {amountText(entry.amount)}
         </p>
         {entry.transactionType !== '' && (

@@ -15,6 +15,10 @@ import { ReportState } from './ReportState';
 
 const cell = (v: string | null | undefined) => v ?? '';
 
+/** The deeper tables have one row per entry of the outer list, so a short inner list leaves empty cells. */
+const outerRows = (outer: readonly unknown[] | null | undefined, row: (i: number) => string[]) =>
+  Array.from({ length: outer?.length ?? 0 }, (_, i) => row(i));
+
 /** A table of the dasha tab; rows that lead deeper take the tap and end with an arrow. */
 function DashaTable({
   headers,
@@ -86,7 +90,7 @@ function Vimshottari({ c, d }: { c: KundliController; d: DashDetailsModel }) {
       <DashaTable
         testId="antardasha-table"
         headers={['Antardasha', 'End-Date']}
-        rows={(at(antar?.antardashas, m) ?? []).map((_, i) => [
+        rows={outerRows(antar?.antardashas, (i) => [
           cell(at(at(antar?.antardashas, m), i)),
           cell(at(at(antar?.antardasha_order, m), i)),
         ])}
@@ -97,13 +101,13 @@ function Vimshottari({ c, d }: { c: KundliController; d: DashDetailsModel }) {
       />
     );
   else if (c.vimshottariLevel === 2) {
-    const names = at(at(pary?.paryantardasha, m), a) ?? [];
+    const names = at(at(pary?.paryantardasha, m), a);
     const ends = at(at(pary?.paryantardasha_order, m), a);
     table = (
       <DashaTable
         testId="pratyantardasha-table"
         headers={['Prayantar', 'End-Date']}
-        rows={names.map((n, i) => [cell(n), cell(at(ends, i))])}
+        rows={outerRows(pary?.paryantardasha, (i) => [cell(at(names, i)), cell(at(ends, i))])}
       />
     );
   }

@@ -36,10 +36,15 @@ const rowsOf = (testId: string) => within(screen.getByTestId(testId)).getAllByTe
 const cellsOf = (row: HTMLElement) =>
   [...row.querySelectorAll('td')].map((td) => td.textContent).filter((t) => t !== '');
 
-/** Index-encoded periods: "M3", "A3.5", "P3.5.2"; the fifth mahadasha has only four antardashas. */
+/**
+ * Index-encoded periods: "M3", "A3.5", "P3.5.2"; mahadasha 5 has only four antardashas and its
+ * antardasha 2 only three pratyantardashas.
+ */
 function dashaFixture() {
   const nine = <T,>(f: (i: number) => T): T[] => Array.from({ length: 9 }, (_, i) => f(i));
   const antar = nine((m) => nine((a) => `A${m}.${a}`)).map((l, m) => (m === 5 ? l.slice(0, 4) : l));
+  const pary = (prefix: string) =>
+    nine((m) => nine((a) => nine((p) => `${prefix}${m}.${a}.${p}`).slice(0, m === 5 && a === 2 ? 3 : 9)));
   return {
     status: 200,
     mahaDasha: {
@@ -64,8 +69,8 @@ function dashaFixture() {
     paryantarDasha: {
       status: 200,
       response: {
-        paryantardasha: nine((m) => nine((a) => nine((p) => `P${m}.${a}.${p}`))),
-        paryantardasha_order: nine((m) => nine((a) => nine((p) => `EP${m}.${a}.${p}`))),
+        paryantardasha: pary('P'),
+        paryantardasha_order: pary('EP'),
       },
     },
     yoginiDashaMain: {
@@ -137,9 +142,25 @@ describe('the dasha tab', () => {
     expect(screen.getAllByTestId('dasha-chip')).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId('dasha-chip')[0]);
     fireEvent.click(rowsOf('mahadasha-table')[5]);
-    // a shorter list gives only its own rows
-    expect(rowsOf('antardasha-table')).toHaveLength(4);
     expect(screen.getAllByTestId('dasha-prediction')).toHaveLength(9);
+  });
+
+  it('counts the deeper tables by the outer list and leaves the cells past a short inner list empty', async () => {
+    answer('kundali/dasha', dashaFixture());
+    await openChart(12);
+    await tab(6);
+    await waitFor(() => expect(rowsOf('mahadasha-table')).toHaveLength(9));
+    fireEvent.click(rowsOf('mahadasha-table')[5]);
+    const names = (testId: string) => rowsOf(testId).map((r) => cellsOf(r));
+    expect(names('antardasha-table')).toEqual([
+      ...[0, 1, 2, 3].map((a) => [`A5.${a}`, `EA5.${a}`]),
+      ...Array.from({ length: 5 }, () => []),
+    ]);
+    fireEvent.click(rowsOf('antardasha-table')[2]);
+    expect(names('pratyantardasha-table')).toEqual([
+      ...[0, 1, 2].map((p) => [`P5.2.${p}`, `EP5.2.${p}`]),
+      ...Array.from({ length: 6 }, () => []),
+    ]);
   });
 
   it('Yogini shows the eight names in capitals, any other text as received, and the sub-periods of a main row', async () => {

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { FeedbackHost } from './FeedbackHost';
+import { feedback, resetFeedback } from './index';
+
+afterEach(() => resetFeedback());
+
+describe('where a snackbar stands', () => {
+  it.each<[string, 'top' | 'bottom' | undefined, 'feedback-top' | 'feedback-bottom']>([
+    ['asked for the top', 'top', 'feedback-top'],
+    ['asked for the bottom', 'bottom', 'feedback-bottom'],
+    ['not said', undefined, 'feedback-bottom'],
+  ])('%s: in the %s strip', (_case, position, strip) => {
+    render(<FeedbackHost />);
+    act(() => void feedback.snackbar({ title: '', message: 'Saved', position }));
+    const other = strip === 'feedback-top' ? 'feedback-bottom' : 'feedback-top';
+    expect(within(screen.getByTestId(strip)).getByText('Saved')).toBeTruthy();
+    expect(within(screen.getByTestId(other)).queryByText('Saved')).toBeNull();
+  });
+
+  it('keeps the toasts at the bottom beside a snackbar at the top', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      void feedback.snackbar({ title: '', message: 'Done', position: 'top' });
+      void feedback.toast('Saved', '#2e7d32');
+    });
+    expect(within(screen.getByTestId('feedback-bottom')).getByText('Saved')).toBeTruthy();
+    expect(within(screen.getByTestId('feedback-top')).getByText('Done')).toBeTruthy();
+  });
+});
