@@ -6,6 +6,7 @@ import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
 import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
 import { EDIT_PROFILE_STOPS } from './editProfileStops';
+import { AS_WRITTEN } from '../src/platform/i18n/asWritten';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
@@ -174,6 +175,7 @@ export const HOME_STOPS: Stop[] = [
   { name: 'home dashboard', open: async (page) => expect(page.getByTestId('dashboard')).toBeVisible() },
   {
     name: 'drawer',
+    passThrough: '.drawer-name',
     open: async (page, t) => {
       await page.getByRole('button', { name: t('Menu'), exact: true }).click();
       await expect(page.getByTestId('drawer')).toBeVisible();
@@ -320,7 +322,8 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'daily horoscope',
-    passThrough: '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text',
+    passThrough:
+      '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text, [data-testid="day-card-value"]',
     open: async (page, t) => {
       await page
         .getByRole('button', { name: t('Daily\nHoroscope').replace(/\n/g, ' '), exact: true })
@@ -351,6 +354,7 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'profile tab',
+    passThrough: '.profile-name, [data-testid="profile-email"]',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();
     },
@@ -375,6 +379,7 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'chart edit',
+    passThrough: '.edit-field-text',
     open: async (page, t) => {
       await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
       await page.getByTestId('kundli-edit').first().click();
@@ -460,25 +465,85 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Visible texts that are still an English key although the locale translates it. */
+/** A shown text as the as-written list gives it: "{{x}}" takes any value. */
+
+// a Latin word; a translation may keep a few (OTP, PDF, UPI), and those are taken from it
+const LATIN_WORD = /[A-Za-z]{2,}/g;
+
+// the app's name is the backend's "PartnerAppName" flag, on every screen that shows it
+const APP_NAME = '.shell-title, [data-testid="app-name"]';
+
+/** A text with its placeholders filled by any value. */
+const filled = (v: string) =>
+  new RegExp(
+    `^${v
+      .trim()
+      .replace(/\s+/g, ' ')
+      .split(/\{\{\w+\}\}/)
+      .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.+?')}$`,
+  );
+
+const asWrittenPatterns = AS_WRITTEN.map(({ text }) => filled(text));
+const isAsWritten = (shown: string) => asWrittenPatterns.some((re) => re.test(shown));
+
+/**
+ * Visible texts left in English on a translated screen: an English key the locale translates,
+ * or any text with a Latin word that neither the locale's texts nor the as-written list hold.
+ */
+
 export async function untranslated(page: Page, locale: Locale, passThrough = ''): Promise<string[]> {
   if (locale === 'en-US') return [];
   const own = texts(locale);
   const english = texts('en-US');
   const keys = Object.keys(own).filter((k) => own[k] !== k && own[k] !== english[k] && k.trim().length > 1);
-  const shown: string[] = await page.evaluate((skip) => {
-    const out: string[] = [];
+  // the Latin words the locale's own translations use; a text copied from English lends only
+  // its abbreviations (GST, UPI)
+  const wordsOf = (v: string) => v.replace(/\{\{\w+\}\}|<\/?\w+>/g, ' ').match(LATIN_WORD) ?? [];
+  const localWords = new Set(
+    Object.keys(own).flatMap((k) =>
+      own[k] !== (english[k] ?? k) ? wordsOf(own[k]) : wordsOf(own[k]).filter((w) => /^[A-Z]+$/.test(w)),
+    ),
+  );
+  // a translation with values filled in (one with words of its own beside the values)
+  const templates = Object.values(own)
+    .filter((v) => /\{\{\w+\}\}/.test(v) && /\p{L}/u.test(v.replace(/\{\{\w+\}\}/g, '')))
+    .map(filled);
+  const skip = [APP_NAME, passThrough].filter((x) => x !== '').join(', ');
+  // each shown text with the element it sits in, so that a finding says where it is
+  const shown: { text: string; where: string }[] = await page.evaluate((skip) => {
+    const out: { text: string; where: string }[] = [];
+    const skipped = (el: Element) => !!el.closest('[data-translated-online]') || !!el.closest(skip);
+    const where = (el: Element) =>
+      `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
-      if (!el || (skip !== '' && el.closest(skip))) continue;
-      if (el.checkVisibility() && (n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+      // a text box's content is what was typed or loaded, not a text of the app
+      if (!el || el instanceof HTMLTextAreaElement || skipped(el)) continue;
+      const text = (n.textContent ?? '').trim();
+      if (el.checkVisibility() && text !== '') out.push({ text, where: where(el) });
     }
-    for (const el of document.querySelectorAll('[aria-label],[placeholder]'))
-      if (el instanceof HTMLElement && el.checkVisibility())
-        out.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
+    for (const el of document.querySelectorAll('[aria-label],[placeholder]')) {
+      if (!(el instanceof HTMLElement) || !el.checkVisibility() || skipped(el)) continue;
+      // a name that repeats the backend's texts inside its element is checked without them
+      const held = [...el.querySelectorAll(skip)].map((c) => (c.textContent ?? '').trim()).filter((x) => x);
+      for (const a of ['aria-label', 'placeholder']) {
+        let text = el.getAttribute(a) ?? '';
+        for (const h of held) text = text.split(h).join(' ');
+        out.push({ text: text.trim(), where: `${where(el)}[${a}]` });
+      }
+    }
     return out;
-  }, passThrough);
+  }, skip);
   const english_ = new Set(keys.flatMap((k) => [k, english[k] ?? k, k.replace(/\n/g, ' ')]));
-  return [...new Set(shown.filter((s) => english_.has(s)))];
+  const left = shown
+    .map(({ text, where }) => ({ text: text.replace(/\s+/g, ' '), where }))
+    .filter(({ text }) => {
+      if (isAsWritten(text)) return false;
+      if (english_.has(text)) return true;
+      if (templates.some((re) => re.test(text))) return false;
+      return (text.match(LATIN_WORD) ?? []).some((w) => !localWords.has(w));
+    });
+  return [...new Set(left.map(({ text, where }) => `"${text}" in ${where}`))];
 }

@@ -83,8 +83,24 @@ export const WALLET_STOPS: Stop[] = [
     leave: backTimes(1),
   },
   { name: 'discounts', open: profileCell(2, 'commission-screen'), leave: leaveProfilePage },
-  { name: 'skill details', open: profileCell(3, 'skill-detail'), leave: leaveProfilePage },
-  { name: 'other details', open: profileCell(4, 'other-detail'), leave: leaveProfilePage },
+  // the profile's own answers pass through
+  {
+    name: 'skill details',
+    passThrough: '.detail-name, .detail-value',
+    open: profileCell(3, 'skill-detail'),
+    leave: leaveProfilePage,
+  },
+  {
+    name: 'other details',
+    passThrough: '.detail-side',
+    open: profileCell(4, 'other-detail'),
+    leave: leaveProfilePage,
+  },
   { name: 'assignment', open: profileCell(5, 'assignment-detail'), leave: leaveProfilePage },
-  { name: 'availability', open: profileCell(6, 'availability-screen'), leave: leaveProfilePage },
+  {
+    name: 'availability',
+    passThrough: '[data-testid="day-slot"]',
+    open: profileCell(6, 'availability-screen'),
+    leave: leaveProfilePage,
+  },
 ];

@@ -49,15 +49,15 @@ function DayCard({ d, day }: { d: DailyScopeModel; day: DayTab }) {
               data-testid="lucky-swatch"
               style={{ background: swatchColour(texts.luckyColour) }}
             />
-            <span>{texts.mood}</span>
+            <span data-testid="day-card-value">{texts.mood}</span>
           </div>
           <div className="day-card-pair">
             <span>{texts.luckyNumber !== '' && t('Lucky Number')}</span>
             <span>{texts.luckyTime !== '' && t('Lucky Time')}</span>
           </div>
           <div className="day-card-pair">
-            <span>{texts.luckyNumber}</span>
-            <span>{texts.luckyTime}</span>
+            <span data-testid="day-card-value">{texts.luckyNumber}</span>
+            <span data-testid="day-card-value">{texts.luckyTime}</span>
           </div>
         </div>
         <NetworkImage
