@@ -1,20 +1,14 @@
 // The walk over the built screens that the locale and accessibility tests share: how to reach
 // each screen from the home shell as a user would, and what to check on the one on top.
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
 import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
 import { EDIT_PROFILE_STOPS } from './editProfileStops';
-import { AS_WRITTEN } from '../src/platform/i18n/asWritten';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
-
-export function texts(locale: Locale): Record<string, string> {
-  const url = new URL(`../src/assets/translations/${locale}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
-}
+export { texts, untranslated } from './untranslated';
 
 /** A way to one screen from the home shell, and back. */
 export interface Stop {
@@ -86,11 +80,16 @@ export async function pickSavedChart(page: Page, name: string): Promise<void> {
   await page.getByTestId('open-kundli-row').filter({ hasText: name }).locator('.mk-open').click();
 }
 
-/** A result page of a saved boy and a saved girl; its texts are the report's and fixed English. */
+// a match result's report: its summary, koota cards, names and manglik lines
+const MATCH_REPORT =
+  '.match-summary, .match-badge, .koota-title, .koota-description, .koota-value, .koota-ring-label, ' +
+  '.manglik-name, .manglik-text';
+
+/** A result page of a saved boy and a saved girl: the report's texts and fixed English. */
 function matchResult(style: 'North' | 'South', ready: string): Stop {
   return {
     name: `chart matching, ${style.toLowerCase()} result`,
-    passThrough: '.match-page',
+    passThrough: MATCH_REPORT,
     open: async (page, t) => {
       await openMatching(page, t);
       await page.getByTestId('matching-tab-0').click();
@@ -466,84 +465,3 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 }
 
 /** A shown text as the as-written list gives it: "{{x}}" takes any value. */
-
-// a Latin word; a translation may keep a few (OTP, PDF, UPI), and those are taken from it
-const LATIN_WORD = /[A-Za-z]{2,}/g;
-
-// the app's name is the backend's "PartnerAppName" flag, on every screen that shows it
-const APP_NAME = '.shell-title, [data-testid="app-name"]';
-
-/** A text with its placeholders filled by any value. */
-const filled = (v: string) =>
-  new RegExp(
-    `^${v
-      .trim()
-      .replace(/\s+/g, ' ')
-      .split(/\{\{\w+\}\}/)
-      .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-      .join('.+?')}$`,
-  );
-
-const asWrittenPatterns = AS_WRITTEN.map(({ text }) => filled(text));
-const isAsWritten = (shown: string) => asWrittenPatterns.some((re) => re.test(shown));
-
-/**
- * Visible texts left in English on a translated screen: an English key the locale translates,
- * or any text with a Latin word that neither the locale's texts nor the as-written list hold.
- */
-
-export async function untranslated(page: Page, locale: Locale, passThrough = ''): Promise<string[]> {
-  if (locale === 'en-US') return [];
-  const own = texts(locale);
-  const english = texts('en-US');
-  const keys = Object.keys(own).filter((k) => own[k] !== k && own[k] !== english[k] && k.trim().length > 1);
-  // the Latin words the locale's own translations use; a text copied from English lends only
-  // its abbreviations (GST, UPI)
-  const wordsOf = (v: string) => v.replace(/\{\{\w+\}\}|<\/?\w+>/g, ' ').match(LATIN_WORD) ?? [];
-  const localWords = new Set(
-    Object.keys(own).flatMap((k) =>
-      own[k] !== (english[k] ?? k) ? wordsOf(own[k]) : wordsOf(own[k]).filter((w) => /^[A-Z]+$/.test(w)),
-    ),
-  );
-  // a translation with values filled in (one with words of its own beside the values)
-  const templates = Object.values(own)
-    .filter((v) => /\{\{\w+\}\}/.test(v) && /\p{L}/u.test(v.replace(/\{\{\w+\}\}/g, '')))
-    .map(filled);
-  const skip = [APP_NAME, passThrough].filter((x) => x !== '').join(', ');
-  // each shown text with the element it sits in, so that a finding says where it is
-  const shown: { text: string; where: string }[] = await page.evaluate((skip) => {
-    const out: { text: string; where: string }[] = [];
-    const skipped = (el: Element) => !!el.closest('[data-translated-online]') || !!el.closest(skip);
-    const where = (el: Element) =>
-      `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      // a text box's content is what was typed or loaded, not a text of the app
-      if (!el || el instanceof HTMLTextAreaElement || skipped(el)) continue;
-      const text = (n.textContent ?? '').trim();
-      if (el.checkVisibility() && text !== '') out.push({ text, where: where(el) });
-    }
-    for (const el of document.querySelectorAll('[aria-label],[placeholder]')) {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility() || skipped(el)) continue;
-      // a name that repeats the backend's texts inside its element is checked without them
-      const held = [...el.querySelectorAll(skip)].map((c) => (c.textContent ?? '').trim()).filter((x) => x);
-      for (const a of ['aria-label', 'placeholder']) {
-        let text = el.getAttribute(a) ?? '';
-        for (const h of held) text = text.split(h).join(' ');
-        out.push({ text: text.trim(), where: `${where(el)}[${a}]` });
-      }
-    }
-    return out;
-  }, skip);
-  const english_ = new Set(keys.flatMap((k) => [k, english[k] ?? k, k.replace(/\n/g, ' ')]));
-  const left = shown
-    .map(({ text, where }) => ({ text: text.replace(/\s+/g, ' '), where }))
-    .filter(({ text }) => {
-      if (isAsWritten(text)) return false;
-      if (english_.has(text)) return true;
-      if (templates.some((re) => re.test(text))) return false;
-      return (text.match(LATIN_WORD) ?? []).some((w) => !localWords.has(w));
-    });
-  return [...new Set(left.map(({ text, where }) => `"${text}" in ${where}`))];
-}

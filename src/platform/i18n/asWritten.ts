@@ -10,6 +10,7 @@ export interface AsWrittenText {
 
 const STEP_TOAST = "a registration or edit-profile step check's message, shown as its check words it";
 const FAILURE_TOAST = 'a failure toast, worded as the request it reports';
+const MATCH_PAGE = 'a match result page shows its fixed texts as quoted';
 const LANGUAGE_NAME = 'the language picker shows each language by its English name above its own';
 
 export const AS_WRITTEN: readonly AsWrittenText[] = [
@@ -22,6 +23,17 @@ export const AS_WRITTEN: readonly AsWrittenText[] = [
   { text: 'binnashtakvarga', why: "the second ashtakvarga table's title is the term itself" },
   { text: 'Yes', why: "a dosha's yes/no value is shown as the report gives it" },
   { text: 'No', why: "a dosha's yes/no value is shown as the report gives it" },
+  // the match result pages show their fixed texts as quoted
+  { text: 'Kundli Matching', why: MATCH_PAGE },
+  { text: 'Compatibility Score', why: MATCH_PAGE },
+  { text: 'Details', why: MATCH_PAGE },
+  { text: 'Manglik Report', why: MATCH_PAGE },
+  { text: 'Girl', why: MATCH_PAGE },
+  { text: 'Boy', why: MATCH_PAGE },
+  { text: '{{app}} Conclusion', why: MATCH_PAGE },
+  { text: 'The overall points of this couple {{score}}', why: MATCH_PAGE },
+  { text: 'No data Found Yet ', why: MATCH_PAGE },
+  { text: 'No record Founds', why: MATCH_PAGE },
   // availability
   { text: 'Available', why: "the availability day badges are the schedule's own words" },
   { text: 'Not Available', why: "the availability day badges are the schedule's own words" },
