@@ -110,8 +110,10 @@ function matchResult(style: 'North' | 'South', ready: string): Stop {
   };
 }
 
-// the store's fixed texts are not translated, and its cards show the backend's own texts
-const STORE_TEXTS = '.store-fixed, .store-cell-title, .store-detail-title, .store-detail-text';
+// the store's cards show the backend's own texts (its fixed texts are on the as-written list)
+const STORE_TEXTS =
+  '.store-cell-title, .store-detail-title, .store-detail-text, .cp-title, .cp-desc, .po-name, ' +
+  '[data-testid="order-start"]';
 
 /** Back to the store screen named by its test id, then back to the home shell. */
 const backThrough = (testId: string) => async (page: Page) => {

@@ -11,6 +11,7 @@ export interface AsWrittenText {
 const STEP_TOAST = "a registration or edit-profile step check's message, shown as its check words it";
 const FAILURE_TOAST = 'a failure toast, worded as the request it reports';
 const MATCH_PAGE = 'a match result page shows its fixed texts as quoted';
+const PUJA_TEXT = "the pujas' cards, chips and order details keep their fixed English";
 const LANGUAGE_NAME = 'the language picker shows each language by its English name above its own';
 
 export const AS_WRITTEN: readonly AsWrittenText[] = [
@@ -93,6 +94,26 @@ export const AS_WRITTEN: readonly AsWrittenText[] = [
   { text: 'Description', why: "a product page's heading" },
   { text: 'No Custom Puja', why: "the custom puja list's empty text" },
   { text: 'No data found', why: "the puja choice's empty text" },
+  // custom pujas and puja orders
+  { text: 'Duration: {{minutes}} min', why: PUJA_TEXT },
+  { text: 'Place: {{place}}', why: PUJA_TEXT },
+  { text: 'Price: ₹{{price}}', why: PUJA_TEXT },
+  { text: 'Start: {{start}}', why: PUJA_TEXT },
+  { text: 'Status: {{status}}', why: PUJA_TEXT },
+  { text: 'N/A', why: PUJA_TEXT },
+  { text: 'Completed', why: PUJA_TEXT },
+  { text: 'Incomplete', why: PUJA_TEXT },
+  { text: 'In Progress', why: PUJA_TEXT },
+  { text: 'Starting Soon', why: PUJA_TEXT },
+  { text: 'Start Puja', why: PUJA_TEXT },
+  { text: 'Puja Details', why: PUJA_TEXT },
+  { text: 'Package', why: PUJA_TEXT },
+  { text: 'Status', why: PUJA_TEXT },
+  { text: 'Start Date', why: PUJA_TEXT },
+  { text: 'End Date', why: PUJA_TEXT },
+  { text: 'Location', why: PUJA_TEXT },
+  { text: 'Puja Status', why: PUJA_TEXT },
+  { text: 'Incomplete Puja', why: PUJA_TEXT },
   // boost
   { text: '{{remaining}}/{{total}} Per Month', why: "the boost count's line" },
   // the language picker
