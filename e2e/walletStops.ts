@@ -28,8 +28,9 @@ const leaveProfilePage = async (page: Page) => {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 };
 
-// the backend's own words in the rows (statuses, types, names) are shown as received
-const WALLET_ROWS = '.wallet-row-status, .wallet-row-sub, .history-status, .history-line';
+// the backend's own words in the rows (statuses, types, names) are shown as received; a call
+// or chat card's customer passes through, a wallet entry's own line is the app's text
+const WALLET_ROWS = '.wallet-row-status, .wallet-row-sub, .history-status, .history-card-main .history-line';
 
 export const WALLET_STOPS: Stop[] = [
   { name: 'wallet', passThrough: WALLET_ROWS, open: openWallet, leave: backTimes(1) },
