@@ -16,7 +16,7 @@ const LANGUAGE_NAME = 'the language picker shows each language by its English na
 
 export const AS_WRITTEN: readonly AsWrittenText[] = [
   // charts
-  { text: 'Kundli Details', why: "the chart detail view's title is the product's term, kept in English" },
+  { text: 'Kundli Details', why: "the chart detail view's title keeps the chart's own name" },
   { text: 'PDF', why: "the chart detail view's PDF button is a file kind's name" },
   { text: 'Share', why: "the chart PDF page's share action keeps its English label" },
   { text: 'Col {{n}}', why: 'ashtakvarga column headers are column numbers, kept as they are' },
