@@ -17,6 +17,8 @@ function editStep(index: number): Stop {
   const last = index === STEPS.length - 1;
   return {
     name: `edit profile, ${STEPS[index]}`,
+    // the saved slot times pass through as the backend holds them
+    passThrough: '[data-testid^="slot-"]',
     open: async (page, t) => {
       if (index === 0) {
         await page.getByRole('tab', { name: t('Profile') }).click();

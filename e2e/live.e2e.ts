@@ -130,7 +130,9 @@ test('going live on ZEGOCLOUD: "End Live" ends it and returns home', async ({ pa
   expect(await callStatuses(page)).not.toContain('Busy');
 });
 
-// the go-live sheet, the live screen and its wait list at the phone width in every language
+// the go-live sheet, the live screen and its wait list at the phone width in every language;
+// the people's names and the viewers' messages are theirs
+const LIVE_PEOPLE = '.live-host-name, .live-chat-name, .live-chat-text, .live-avatar, .live-wait-who strong';
 test.describe('the live screens in every language', () => {
   test.use({ viewport: { width: 412, height: 915 } });
   for (const locale of LOCALES) {
@@ -145,7 +147,9 @@ test.describe('the live screens in every language', () => {
       const check = async (where: string) => {
         await page.evaluate(() => document.fonts.ready);
         found.push(...(await layoutFaults(page)).map((f) => `${where}: ${f}`));
-        found.push(...(await untranslated(page, locale)).map((s) => `${where}: English left: "${s}"`));
+        found.push(
+          ...(await untranslated(page, locale, LIVE_PEOPLE)).map((s) => `${where}: English left: ${s}`),
+        );
       };
       await page
         .getByRole('button', { name: t('Go Live') })

@@ -18,9 +18,7 @@ async function check(page: Page, locale: Locale, screen: string, passThrough?: s
     await page.screenshot({ path: `${SHOT_DIR}/${locale}-${screen.replace(/\W+/g, '-')}.png` });
   }
   const faults = (await layoutFaults(page)).map((f) => `${screen}: ${f}`);
-  const english = (await untranslated(page, locale, passThrough)).map(
-    (s) => `${screen}: English left: "${s}"`,
-  );
+  const english = (await untranslated(page, locale, passThrough)).map((s) => `${screen}: English left: ${s}`);
   return [...faults, ...english];
 }
 

@@ -1,6 +1,5 @@
 // The walk over the built screens that the locale and accessibility tests share: how to reach
 // each screen from the home shell as a user would, and what to check on the one on top.
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
@@ -9,11 +8,7 @@ import { EDIT_PROFILE_STOPS } from './editProfileStops';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
-
-export function texts(locale: Locale): Record<string, string> {
-  const url = new URL(`../src/assets/translations/${locale}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
-}
+export { texts, untranslated } from './untranslated';
 
 /** A way to one screen from the home shell, and back. */
 export interface Stop {
@@ -85,11 +80,16 @@ export async function pickSavedChart(page: Page, name: string): Promise<void> {
   await page.getByTestId('open-kundli-row').filter({ hasText: name }).locator('.mk-open').click();
 }
 
-/** A result page of a saved boy and a saved girl; its texts are the report's and fixed English. */
+// a match result's report: its summary, koota cards, names and manglik lines
+const MATCH_REPORT =
+  '.match-summary, .match-badge, .koota-title, .koota-description, .koota-value, .koota-ring-label, ' +
+  '.manglik-name, .manglik-text';
+
+/** A result page of a saved boy and a saved girl: the report's texts and fixed English. */
 function matchResult(style: 'North' | 'South', ready: string): Stop {
   return {
     name: `chart matching, ${style.toLowerCase()} result`,
-    passThrough: '.match-page',
+    passThrough: MATCH_REPORT,
     open: async (page, t) => {
       await openMatching(page, t);
       await page.getByTestId('matching-tab-0').click();
@@ -110,8 +110,10 @@ function matchResult(style: 'North' | 'South', ready: string): Stop {
   };
 }
 
-// the store's fixed texts are not translated, and its cards show the backend's own texts
-const STORE_TEXTS = '.store-fixed, .store-cell-title, .store-detail-title, .store-detail-text';
+// the store's cards show the backend's own texts (its fixed texts are on the as-written list)
+const STORE_TEXTS =
+  '.store-cell-title, .store-detail-title, .store-detail-text, .cp-title, .cp-desc, .po-name, ' +
+  '[data-testid="order-start"]';
 
 /** Back to the store screen named by its test id, then back to the home shell. */
 const backThrough = (testId: string) => async (page: Page) => {
@@ -174,6 +176,7 @@ export const HOME_STOPS: Stop[] = [
   { name: 'home dashboard', open: async (page) => expect(page.getByTestId('dashboard')).toBeVisible() },
   {
     name: 'drawer',
+    passThrough: '.drawer-name',
     open: async (page, t) => {
       await page.getByRole('button', { name: t('Menu'), exact: true }).click();
       await expect(page.getByTestId('drawer')).toBeVisible();
@@ -320,7 +323,8 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'daily horoscope',
-    passThrough: '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text',
+    passThrough:
+      '.sign-name, .category-head, .period-title, .insight-title, .insight-ribbon, .html-text, [data-testid="day-card-value"]',
     open: async (page, t) => {
       await page
         .getByRole('button', { name: t('Daily\nHoroscope').replace(/\n/g, ' '), exact: true })
@@ -351,6 +355,7 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'profile tab',
+    passThrough: '.profile-name, [data-testid="profile-email"]',
     open: async (page, t) => {
       await page.getByRole('tab', { name: t('Profile') }).click();
     },
@@ -375,6 +380,7 @@ export const HOME_STOPS: Stop[] = [
   },
   {
     name: 'chart edit',
+    passThrough: '.edit-field-text',
     open: async (page, t) => {
       await page.getByRole('button', { name: t('Free Kundli'), exact: true }).click();
       await page.getByTestId('kundli-edit').first().click();
@@ -460,25 +466,4 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** Visible texts that are still an English key although the locale translates it. */
-export async function untranslated(page: Page, locale: Locale, passThrough = ''): Promise<string[]> {
-  if (locale === 'en-US') return [];
-  const own = texts(locale);
-  const english = texts('en-US');
-  const keys = Object.keys(own).filter((k) => own[k] !== k && own[k] !== english[k] && k.trim().length > 1);
-  const shown: string[] = await page.evaluate((skip) => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || (skip !== '' && el.closest(skip))) continue;
-      if (el.checkVisibility() && (n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
-    }
-    for (const el of document.querySelectorAll('[aria-label],[placeholder]'))
-      if (el instanceof HTMLElement && el.checkVisibility())
-        out.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
-    return out;
-  }, passThrough);
-  const english_ = new Set(keys.flatMap((k) => [k, english[k] ?? k, k.replace(/\n/g, ' ')]));
-  return [...new Set(shown.filter((s) => english_.has(s)))];
-}
+/** A shown text as the as-written list gives it: "{{x}}" takes any value. */

@@ -28,8 +28,9 @@ const leaveProfilePage = async (page: Page) => {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 };
 
-// the backend's own words in the rows (statuses, types, names) are shown as received
-const WALLET_ROWS = '.wallet-row-status, .wallet-row-sub, .history-status, .history-line';
+// the backend's own words in the rows (statuses, types, names) are shown as received; a call
+// or chat card's customer passes through, a wallet entry's own line is the app's text
+const WALLET_ROWS = '.wallet-row-status, .wallet-row-sub, .history-status, .history-card-main .history-line';
 
 export const WALLET_STOPS: Stop[] = [
   { name: 'wallet', passThrough: WALLET_ROWS, open: openWallet, leave: backTimes(1) },
@@ -83,8 +84,24 @@ export const WALLET_STOPS: Stop[] = [
     leave: backTimes(1),
   },
   { name: 'discounts', open: profileCell(2, 'commission-screen'), leave: leaveProfilePage },
-  { name: 'skill details', open: profileCell(3, 'skill-detail'), leave: leaveProfilePage },
-  { name: 'other details', open: profileCell(4, 'other-detail'), leave: leaveProfilePage },
+  // the profile's own answers pass through
+  {
+    name: 'skill details',
+    passThrough: '.detail-name, .detail-value',
+    open: profileCell(3, 'skill-detail'),
+    leave: leaveProfilePage,
+  },
+  {
+    name: 'other details',
+    passThrough: '.detail-side',
+    open: profileCell(4, 'other-detail'),
+    leave: leaveProfilePage,
+  },
   { name: 'assignment', open: profileCell(5, 'assignment-detail'), leave: leaveProfilePage },
-  { name: 'availability', open: profileCell(6, 'availability-screen'), leave: leaveProfilePage },
+  {
+    name: 'availability',
+    passThrough: '[data-testid="day-slot"]',
+    open: profileCell(6, 'availability-screen'),
+    leave: leaveProfilePage,
+  },
 ];

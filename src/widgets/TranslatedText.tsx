@@ -8,7 +8,7 @@ type State = { status: 'pending' } | { status: 'done'; text: string };
 
 /** `text` translated on the fly into the UI language; the original text when that fails. */
 export function TranslatedText({ text, style }: { text: string; style?: CSSProperties }) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const language = (i18n.language || 'en-US').split('-')[0];
   const [state, setState] = useState<State>({ status: 'pending' });
 
@@ -34,11 +34,16 @@ export function TranslatedText({ text, style }: { text: string; style?: CSSPrope
         <span
           className="translating-spinner"
           role="progressbar"
-          aria-label="loading"
+          aria-label={t('Loading')}
           data-testid="translating"
         />
       </span>
     );
   }
-  return <span style={style}>{state.text}</span>;
+  // what the service answered (or the text itself) is no locale text: marked so for the checks
+  return (
+    <span style={style} data-translated-online="">
+      {state.text}
+    </span>
+  );
 }

@@ -1,8 +1,6 @@
 // Pieces shared by the horoscope, panchang and blog pages.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Locale } from 'date-fns';
-import { bn, enUS, gu, hi, kn, ta, te } from 'date-fns/locale';
 import { arrowBack } from 'ionicons/icons';
 import { sanitizeHtml, type HtmlStyle } from '../utils/safeHtml';
 import { log } from '../platform/log';
@@ -10,21 +8,6 @@ import { navigation } from '../platform/navigation';
 import { HtmlText } from './HtmlText';
 import { InlineIcon } from './InlineIcon';
 import { IconButton } from './IconButton';
-
-const DATE_LOCALES: Record<string, Locale> = {
-  'hi-IN': hi,
-  'bn-IN': bn,
-  'gu-IN': gu,
-  'kn-IN': kn,
-  'ta-IN': ta,
-  'te-IN': te,
-};
-
-/** The date-fns locale of the UI language (English where date-fns has none). */
-export function useDateLocale(): Locale {
-  const { i18n } = useTranslation();
-  return DATE_LOCALES[i18n.language] ?? enUS;
-}
 
 /** Backend HTML, sanitised; takes no room until it is ready. */
 export function HtmlBlock({

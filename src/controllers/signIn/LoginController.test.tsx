@@ -250,10 +250,10 @@ describe('code screen', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     useSessionBackend({ checkContact: json({ status: 200, message: 'OTP sent again' }) });
     const input = await openCodeScreen();
-    expect(screen.getByTestId('resend-countdown').textContent).toContain('60');
+    expect(screen.getByTestId('resend-countdown').textContent).toBe('Resend OTP Available in 60 sec');
     expect(screen.queryByTestId('resend-otp')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(59_000));
-    expect(screen.getByTestId('resend-countdown').textContent).toContain('1');
+    expect(screen.getByTestId('resend-countdown').textContent).toBe('Resend OTP Available in 1 sec');
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.click(screen.getByTestId('resend-otp'));

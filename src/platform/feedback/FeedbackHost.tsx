@@ -50,7 +50,7 @@ export function FeedbackHost() {
         </div>
       ))}
       {s.loaderOpen && (
-        <div className="fb-backdrop fb-loader" role="progressbar" aria-label="loading" data-testid="loader">
+        <div className="fb-backdrop fb-loader" role="progressbar" aria-label={t('Loading')} data-testid="loader">
           <span className="fb-spinner" />
         </div>
       )}

@@ -182,6 +182,15 @@ describe('translation keys', () => {
     }
   });
 
+  it('every locale fills the placeholders its English text has, and no others', () => {
+    const slots = (v: unknown) => [...String(v).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+    const wrong: string[] = [];
+    for (const [key, en] of Object.entries(files['en-US']))
+      for (const l of SUPPORTED_LOCALES)
+        if (slots(files[l][key]).join() !== slots(en).join()) wrong.push(`${l}: "${key}"`);
+    expect(wrong).toEqual([]);
+  });
+
   it('every text the code translates is in all nine files', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(SRC)) {

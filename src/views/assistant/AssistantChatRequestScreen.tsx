@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import { useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
+import { formatInUi } from '../../utils/dateLocale';
 import { AstrologerAssistantChatController } from '../../controllers/assistant/AstrologerAssistantChatController';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { ContentBar, useDateLocale } from '../../widgets/contentParts';
+import { ContentBar } from '../../widgets/contentParts';
 import { ChatWithAstrologerAssistantScreen } from '../screens';
 import { NoPicture } from './AssistantScreen';
 import '../../widgets/content.css';
@@ -14,7 +14,6 @@ import './assistant.css';
 /** The customers' chats with the assistant, each with its newest message. */
 export function AssistantChatRequestScreen() {
   const { t } = useTranslation();
-  const locale = useDateLocale();
   const c = useController(AstrologerAssistantChatController);
   // decided once, when the screen is built
   const [emptyAtStart] = useState(() => c.chatRequests.length === 0);
@@ -57,9 +56,7 @@ export function AssistantChatRequestScreen() {
                 <span className="asst-chat-last">{r.lastMessageText ?? ''}</span>
                 {/* a chat without messages, or whose newest is still being read, has no date to show */}
                 {r.lastMessageAt && (
-                  <span className="asst-chat-time">
-                    {format(r.lastMessageAt, 'dd MMM yyyy , hh:mm a', { locale })}
-                  </span>
+                  <span className="asst-chat-time">{formatInUi(r.lastMessageAt, 'dd MMM yyyy , hh:mm a')}</span>
                 )}
               </span>
             </button>

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import { eye, play } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { showOnlyLoaderDialog } from '../../utils/userFeedback';
+import { formatInUi } from '../../utils/dateLocale';
 import type { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import type { Blog } from '../../models/blog';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { Spinner } from '../../widgets/Spinner';
 import { CardIcon } from '../../widgets/CardIcon';
-import { assetUrl, useDateLocale } from '../../widgets/contentParts';
+import { assetUrl } from '../../widgets/contentParts';
 import { AstrologyBlogDetailScreen } from '../screens';
 
 export const PLACEHOLDER = 'assets/images/2022Image.png';
@@ -76,7 +76,6 @@ export function BlogCard({
   showSpinner: boolean;
 }) {
   const { t } = useTranslation();
-  const locale = useDateLocale();
   const day = post.createdDay;
   const title = translate ? t(post.title) : post.title;
   const author = translate ? t(post.author) : post.author;
@@ -88,7 +87,7 @@ export function BlogCard({
           <span className="blog-card-title">{title}</span>
           <span className="blog-card-meta">
             <span>{author}</span>
-            <span>{day ? format(day, 'MMM d,yyyy', { locale }) : ''}</span>
+            <span>{day ? formatInUi(day, 'MMM d,yyyy') : ''}</span>
           </span>
         </button>
         <span className="blog-views" data-testid="blog-views">

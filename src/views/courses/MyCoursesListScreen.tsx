@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { checkmarkCircle, eye } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
+import { asWritten } from '../../platform/i18n/asWritten';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
 import { CoursesController, courseBuyerId } from '../../controllers/courses/CoursesController';
 import { badgeShown, type CourseOrderModel } from '../../models/courses';
@@ -86,7 +87,7 @@ export function MyCoursesListScreen() {
       <main className="crs-body">
         <LoadList
           load={controller.orderLoad}
-          emptyText="No Course Found !"
+          emptyText={asWritten('No Course Found !')}
           rowKey={(o, i) => `${o.id ?? 'none'}-${i}`}
           renderRow={(o) => <OrderCard order={o} />}
           onRetry={getCourseOrder}

@@ -104,11 +104,11 @@ describe('the detail screen', () => {
 });
 
 describe('the bought courses', () => {
-  it('an empty list says "No Course Found !"; the eye marks, back lands on the home shell', async () => {
+  it('an empty list says "No Course Found!" (its key\'s typo mended); the eye marks, back lands on the home shell', async () => {
     put(new CoursesController());
     await renderScreen(<div />);
     act(() => openMyCourses());
-    expect(await screen.findByText('No Course Found !')).toBeTruthy();
+    expect(await screen.findByText('No Course Found!')).toBeTruthy();
     const c = put(new CoursesController());
     await c.buyCourse(101, 2);
     await act(() => c.getCourseOrderList(101));

@@ -14,6 +14,8 @@ import { setUpWalletKit } from '../../test/walletKit';
 import { HistoryScreen } from './HistoryScreen';
 import { walletHistoryText } from './historyText';
 import { requestsTo } from '../../../backend-double/world';
+import { setLocale } from '../../platform/i18n';
+import hi from '../../assets/translations/hi-IN.json';
 
 setUpWalletKit();
 
@@ -39,6 +41,26 @@ describe('the wallet history row text', () => {
     ['call', {}, 'call with User for 0 min'],
   ])('%s %j reads "%s"', (transactionType, rest, expected) => {
     expect(text({ transactionType, ...rest })).toBe(expected);
+  });
+});
+
+describe('the wallet history row text in Hindi', () => {
+  it.each([
+    ['Report', { name: 'Ravi' }, hi['Report Request from {{name}}'].replace('{{name}}', 'Ravi')],
+    ['Report', { name: '' }, hi['Report Request from user']],
+    [
+      'ProductRefCommission',
+      { productRefName: 'Mala' },
+      hi['Commission of Product Refered to {{name}}'].replace('{{name}}', 'Mala'),
+    ],
+    ['ProductRefCommission', { productRefName: '' }, hi['Commission of Product Refered toUser']],
+  ])('%s %j is translated around the name', async (transactionType, rest, expected) => {
+    await setLocale('hi-IN');
+    try {
+      expect(text({ transactionType, ...rest })).toBe(expected);
+    } finally {
+      await setLocale('en-US');
+    }
   });
 });
 

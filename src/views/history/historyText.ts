@@ -39,18 +39,18 @@ export function walletHistoryText(e: WalletHistoryModel, t: TFunction): string {
       return t('chatwithuser', { name, minutes: minutes(e.totalMin) });
     case 'Cashback':
       return 'Cashback';
+    // a customer's or product's name inside a key would never find its translation: the
+    // name fills a placeholder of one key instead
     case 'Report': {
       if (!hasName) return t('Report request from user');
-      const who = textForm(e.name) === '' ? 'user' : textForm(e.name);
-      return t(`${type} Request from ${who}`);
+      const who = textForm(e.name);
+      return who === '' ? t('Report Request from user') : t('Report Request from {{name}}', { name: who });
     }
     case 'ProductRefCommission': {
       const product = textForm(e.productRefName);
-      return t(
-        product === ''
-          ? 'Commission of Product Refered toUser'
-          : `Commission of Product Refered to ${product}`,
-      );
+      return product === ''
+        ? t('Commission of Product Refered toUser')
+        : t('Commission of Product Refered to {{name}}', { name: product });
     }
     case 'courseOrder':
       return t('You have Purchased Course');

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import { grid } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { log } from '../../platform/log';
+import { formatInUi } from '../../utils/dateLocale';
 import { global } from '../../utils/sessionState';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
 import type { DailyHoroscopeModel, DailyScopeModel } from '../../models/horoscope';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { openExternal } from '../../widgets/externalUrl';
 import { InlineIcon } from '../../widgets/InlineIcon';
-import { ContentBar, HtmlBlock, useDateLocale } from '../../widgets/contentParts';
+import { ContentBar, HtmlBlock } from '../../widgets/contentParts';
 import { Segments, SignPicker } from './SignPicker';
 import {
   categorySymbol,
@@ -49,15 +49,15 @@ function DayCard({ d, day }: { d: DailyScopeModel; day: DayTab }) {
               data-testid="lucky-swatch"
               style={{ background: swatchColour(texts.luckyColour) }}
             />
-            <span>{texts.mood}</span>
+            <span data-testid="day-card-value">{texts.mood}</span>
           </div>
           <div className="day-card-pair">
             <span>{texts.luckyNumber !== '' && t('Lucky Number')}</span>
             <span>{texts.luckyTime !== '' && t('Lucky Time')}</span>
           </div>
           <div className="day-card-pair">
-            <span>{texts.luckyNumber}</span>
-            <span>{texts.luckyTime}</span>
+            <span data-testid="day-card-value">{texts.luckyNumber}</span>
+            <span data-testid="day-card-value">{texts.luckyTime}</span>
           </div>
         </div>
         <NetworkImage
@@ -127,22 +127,22 @@ function InsightCard({ entry, day }: { entry: DailyHoroscopeModel; day: DayTab }
 
 function PeriodSection({ c, d }: { c: DailyHoroscopeController; d: DailyScopeModel }) {
   const { t } = useTranslation();
-  const locale = useDateLocale();
+  // months by name in every UI language, Malayalam and Marathi too
   const now = new Date();
   let heading: string;
   let when: string;
   let entries: DailyHoroscopeModel[];
   if (c.isWeekly) {
     heading = t('Weekly Horoscope');
-    when = format(now, 'dd MMM yyyy', { locale });
+    when = formatInUi(now, 'dd MMM yyyy');
     entries = d.weeklyHoroScope;
   } else if (c.isMonthly) {
     heading = t('Monthly Horoscope');
-    when = format(now, 'MMMM yyy', { locale });
+    when = formatInUi(now, 'MMMM yyy');
     entries = d.monthlyHoroScope;
   } else if (c.isYearly) {
     heading = t('Yearly Horoscope');
-    when = format(now, 'yyy', { locale });
+    when = formatInUi(now, 'yyy');
     entries = d.yearlyHoroScope;
   } else return null;
   return (

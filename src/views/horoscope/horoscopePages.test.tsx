@@ -5,6 +5,7 @@ import { requestsTo } from '../../../backend-double/world';
 import { find } from '../../platform/registry';
 import { feedback } from '../../platform/feedback';
 import { global } from '../../utils/sessionState';
+import { setLocale } from '../../platform/i18n';
 import { NetworkBinding } from '../../app/binding';
 import { registerFeatureBindings } from '../../app/featureBinding';
 import { DailyHoroscopeController } from '../../controllers/horoscope/DailyHoroscopeController';
@@ -53,6 +54,19 @@ describe('daily horoscope pages', () => {
     fireEvent.click(within(page).getByRole('button', { name: /Yearly/ }));
     await settle();
     expect(within(page).getByText('Aries this year')).toBeTruthy();
+  });
+
+  it('format 2 in Marathi: the monthly section names its month in Marathi, as date-fns cannot', async () => {
+    await setLocale('mr-IN');
+    try {
+      await openTile(2);
+      const section = await screen.findByTestId('period-section', {}, { timeout: 5000 });
+      const month = new Intl.DateTimeFormat('mr-IN', { month: 'long' }).format(new Date());
+      expect(section.querySelector('.period-when')?.textContent).toContain(month);
+      expect(section.querySelector('.period-when')?.textContent).not.toMatch(/[A-Za-z]/);
+    } finally {
+      await setLocale('en-US');
+    }
   });
 
   it('format 2: "Watch" opens only a web address', async () => {

@@ -3,7 +3,7 @@ import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { currentLocale } from '../../platform/i18n';
 import type { KundliModel } from '../../models/kundli/kundliModel';
 import { InlineIcon } from '../../widgets/InlineIcon';
-import { dayText } from './dayText';
+import { dayAndTime, dayText } from './dayText';
 
 export interface KundliRowProps {
   chart: KundliModel;
@@ -41,7 +41,7 @@ export function KundliRow({
           <span className={`${prefix}-name`}>{chart.name}</span>
           <span className={`${prefix}-sub`}>
             {withIcons && <InlineIcon src={calendarOutline} size={14} />}
-            {`${day},${chart.birthTime}`}
+            {dayAndTime(day, chart.birthTime)}
           </span>
           <span className={`${prefix}-sub`}>
             {withIcons && <InlineIcon src={locationOutline} size={14} />}

@@ -12,6 +12,7 @@ import { renderHosts } from '../../test/hosts';
 import { KundliController } from '../../controllers/kundli/KundliController';
 import { WalletController } from '../../controllers/wallet/WalletController';
 import { KundliScreen } from '../screens';
+import { dayAndTime } from './dayText';
 
 // screens load their code on first show, and the machine may be busy
 configure({ asyncUtilTimeout: 5000 });
@@ -43,6 +44,17 @@ beforeEach(async () => {
   };
 });
 
+describe("a saved chart's day and time", () => {
+  it.each([
+    ['12 May 1996', '00:00', '12 May 1996,00:00'],
+    ['', '10:30', '10:30'],
+    ['12 May 1996', '', '12 May 1996'],
+    ['', '', ''],
+  ])('%j and %j read %j', (day, time, shown) => {
+    expect(dayAndTime(day, time)).toBe(shown);
+  });
+});
+
 describe('saved-chart list', () => {
   it('shows each chart with its day as written, its time and place', async () => {
     await openList();
@@ -51,8 +63,8 @@ describe('saved-chart list', () => {
     // "1996-05-12T00:00:00+05:30"
     expect(ravi.getByText('12 May 1996,00:00')).toBeTruthy();
     expect(ravi.getByText('Jaipur, Rajasthan')).toBeTruthy();
-    // no birth date: no invented day
-    expect(within(rows()[3]).getByText(',10:30')).toBeTruthy();
+    // no birth date: no invented day, and no comma before the time
+    expect(within(rows()[3]).getByText('10:30')).toBeTruthy();
   });
 
   it('a search with no match says "Result not found"', async () => {

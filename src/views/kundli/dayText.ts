@@ -14,3 +14,8 @@ export function dayText(d: BirthDay, uiLocale: string): string {
   const month = new Intl.DateTimeFormat(uiLocale, { month: 'short' }).format(date);
   return `${format(date, 'dd')} ${month} ${format(date, 'yyyy')}`;
 }
+
+/** The day and the time of a saved chart, "," between them only when both are there. */
+export function dayAndTime(day: string, time: string): string {
+  return [day, time].filter((part) => part !== '').join(',');
+}

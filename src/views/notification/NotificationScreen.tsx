@@ -65,7 +65,7 @@ function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDel
     >
       <div className="inbox-card-head">
         <span className="inbox-woah" style={{ fontSize: readable(sp(10)) }}>
-          WOAH!
+          {t('WOAH!')}
         </span>
         <span className="inbox-gap" />
         {date && (

@@ -292,7 +292,7 @@ describe('the registration code screen', () => {
   it('Resend appears at 0, restarts at 60 and checks the number again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openCode();
-    expect(screen.getByTestId('resend-countdown').textContent).toContain('60');
+    expect(screen.getByTestId('resend-countdown').textContent).toBe('Resend OTP Available in 60 sec');
     act(() => {
       vi.advanceTimersByTime(60_000);
     });

@@ -124,6 +124,7 @@ export function WeekRows({
   onAdd: (dayIndex: number) => void;
   onDelete: (dayIndex: number, slotIndex: number) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <>
       {week.map((w, di) => {
@@ -158,7 +159,7 @@ export function WeekRows({
             <button
               type="button"
               className="su-day-add"
-              aria-label={`+ ${name}`}
+              aria-label={t('Add a time slot for {{day}}', { day: name })}
               data-testid={`day-add-${name}`}
               onClick={() => onAdd(di)}
             >

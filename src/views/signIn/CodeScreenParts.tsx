@@ -26,7 +26,7 @@ export function ResendCode({ secondsLeft, disabled, onResend }: ResendCodeProps)
     <div className="otp-resend" aria-live="polite">
       {secondsLeft !== 0 ? (
         <p data-testid="resend-countdown">
-          {t('Resend OTP Available in')} {String(secondsLeft)}
+          {t('Resend OTP Available in', { seconds: String(secondsLeft) })}
         </p>
       ) : (
         <>

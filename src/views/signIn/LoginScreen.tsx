@@ -54,7 +54,7 @@ export function LoginScreen() {
         <h1 className="auth-hero-title">
           {t('Hey Welcome')}
           <br />
-          {appDisplayName()}
+          <span data-testid="app-name">{appDisplayName()}</span>
         </h1>
       </header>
       <main className="auth-body">

@@ -47,7 +47,7 @@ describe('the image story screen', () => {
     fireEvent.click(screen.getAllByTestId('story-thumb-remove')[1]);
     expect(screen.getByRole('button', { name: 'b.png' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getAllByTestId('story-thumb-remove')[0]);
-    expect(screen.getByText('Choose iamages to upload', { selector: 'p' })).toBeTruthy();
+    expect(screen.getByText('Choose images to upload', { selector: 'p' })).toBeTruthy();
     expect(screen.getByTestId('story-add')).toBeTruthy();
   });
 

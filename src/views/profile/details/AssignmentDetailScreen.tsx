@@ -69,7 +69,7 @@ export function AssignmentDetailScreen() {
           <div className="detail-bar-fill" style={{ width: `${p.percent}%`, background: p.color }} />
         </div>
         <p className="detail-progress-line">
-          <span>{`${p.answered}/5 completed`}</span>
+          <span>{t('{{answered}}/5 completed', { answered: p.answered })}</span>
           <span style={{ color: p.color }}>{`${p.percent}%`}</span>
         </p>
         <p className="detail-progress-message">{p.message}</p>
