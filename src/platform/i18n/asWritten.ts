@@ -53,7 +53,7 @@ export const AS_WRITTEN: readonly AsWrittenText[] = [
   { text: 'History', why: "the History page's title" },
   { text: 'Share Remedy', why: "the History page's share button" },
   { text: 'Cashback', why: 'a cashback entry reads the same in every language' },
-  { text: '+{{n}}% Extra', why: "a recharge option's cashback badge" },
+  { text: '+{{percent}}% Extra', why: "a recharge option's cashback badge" },
   { text: 'Tap to recharge', why: "a recharge option's hint" },
   // profile
   { text: '{{n}} documents required', why: "the documents page's count chip" },
@@ -163,6 +163,7 @@ export const AS_WRITTEN: readonly AsWrittenText[] = [
 ];
 
 /** A text shown as written; a display typo is mended in the English texts, its key kept. */
-export function asWritten(text: string): string {
-  return i18next.isInitialized ? i18next.t(text, { lng: 'en-US' }) : text;
+export function asWritten(text: string, values: Record<string, string | number> = {}): string {
+  if (i18next.isInitialized) return i18next.t(text, { ...values, lng: 'en-US' });
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

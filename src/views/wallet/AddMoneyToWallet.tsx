@@ -6,6 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { log } from '../../platform/log';
 import { tr } from '../../platform/i18n';
+import { asWritten } from '../../platform/i18n/asWritten';
 import { WalletController } from '../../controllers/wallet/WalletController';
 import { SplashController } from '../../controllers/splash/SplashController';
 import type { AmountModel } from '../../models/wallet/amount';
@@ -84,10 +85,10 @@ export function AddMoneyToWallet() {
               {o.cashback !== null && (
                 <span className="recharge-badge">
                   <InlineIcon src={pricetag} size={12} />
-                  {t('+{{percent}}% Extra', { percent: o.cashback })}
+                  {asWritten('+{{percent}}% Extra', { percent: o.cashback })}
                 </span>
               )}
-              <span className="recharge-tap">{t('Tap to recharge')}</span>
+              <span className="recharge-tap">{asWritten('Tap to recharge')}</span>
             </button>
           ))}
         </div>
