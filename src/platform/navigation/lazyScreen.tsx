@@ -177,6 +177,8 @@ export type LazyScreen<P, N extends string = string> = ComponentType<P> & { read
 export function lazyScreen<P extends object, N extends string>(
   name: N,
   load: () => Promise<ComponentType<P>>,
+  /** Lazy screens this one draws inside itself (its tabs): their code comes in with its own. */
+  inside: () => readonly object[] = () => [],
 ): LazyScreen<P, N> {
   let screen: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -185,10 +187,15 @@ export function lazyScreen<P extends object, N extends string>(
     for (const l of [...listeners]) l();
   };
   const code = {
-    ready: () => screen !== null && (ungated.has(name) || openedGate === gate),
+    ready: () =>
+      screen !== null && (ungated.has(name) || openedGate === gate) && inside().every(isScreenReady),
     prepare(): Promise<ComponentType<P>> {
       if (pending) return pending;
-      const attempt = Promise.all([load(), ungated.has(name) ? null : passGate()]).then(
+      const attempt = Promise.all([
+        load(),
+        ungated.has(name) ? null : passGate(),
+        ...inside().map(prepareScreen),
+      ]).then(
         ([loaded]) => {
           screen = loaded;
           // a gate that changed meanwhile is awaited by the next call

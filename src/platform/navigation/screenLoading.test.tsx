@@ -126,6 +126,26 @@ describe('opening a screen whose code is not in yet', () => {
   });
 });
 
+describe('a screen with lazy tabs inside', () => {
+  it("is drawn once its own code and its tabs' code are in, so no tab opens blank", async () => {
+    const tab = slowScreen('TabF');
+    const loads: ((c: ComponentType) => void)[] = [];
+    const Outer = lazyScreen(
+      'OuterF',
+      () => new Promise<ComponentType>((r) => loads.push(r)),
+      () => [tab.Screen],
+    );
+    render(<NavigatorHost />);
+    act(() => void navigation.offAll(<Home />));
+    act(() => void navigation.to(<Outer />));
+    await act(async () => loads[0](() => <tab.Screen />));
+    expect(shownRoutes()).toEqual(['Home']);
+    await tab.arrive();
+    expect(shownRoutes()).toEqual(['OuterF']);
+    expect(screen.getByText('TabF content')).toBeTruthy();
+  });
+});
+
 describe('a lazy screen drawn inside another (a tab)', () => {
   function Tabs({ wanted, Lazy }: { wanted: boolean; Lazy: ComponentType }) {
     const canDraw = useScreenCanDraw(Lazy, wanted);
