@@ -60,6 +60,8 @@ export function NavigatorHost({
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const [failures, setFailures] = useState<ReadonlyMap<number, Failure>>(() => new Map());
   const loading = useRef(new Set<number>());
+  /** Routes whose screen has been drawn, by key. */
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   /** The stack as last drawn with its top on screen: kept while the next top loads. */
   const [held, setHeld] = useState<readonly Route[]>(stack);
 
@@ -98,7 +100,8 @@ export function NavigatorHost({
     for (const r of stack) if (!isScreenReady(r.element.type) && !failures.has(r.key)) load(r);
   });
 
-  const drawable = (r: Route) => failures.has(r.key) || isScreenReady(r.element.type);
+  // a screen once drawn stays drawn, also when a later gate makes its kind wait again
+  const drawable = (r: Route) => drawn.has(r.key) || failures.has(r.key) || isScreenReady(r.element.type);
   const top = stack.at(-1);
   const topDrawable = top === undefined || drawable(top);
   const waiting = !topDrawable || (top !== undefined && failures.get(top.key) === 'retrying');
@@ -106,6 +109,9 @@ export function NavigatorHost({
   useLoaderAfterMoment(waiting, top?.key);
 
   if (topDrawable && held !== stack) setHeld(stack);
+  const newlyDrawn = stack.filter((r) => !drawn.has(r.key) && isScreenReady(r.element.type));
+  if (newlyDrawn.length > 0)
+    setDrawn(new Set(stack.filter((r) => drawn.has(r.key) || newlyDrawn.includes(r)).map((r) => r.key)));
   const shown = topDrawable ? top : held.at(-1);
   // a screen taken off the stack stays drawn while the one that replaces it loads
   const routes = shown && !stack.includes(shown) ? [...stack, shown] : stack;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { navigation, resetNavigation } from './index';
 import { NavigatorHost } from './NavigatorHost';
-import { lazyScreen, LOADER_AFTER_MS, useScreenCanDraw } from './lazyScreen';
+import { gateScreens, lazyScreen, LOADER_AFTER_MS, useScreenCanDraw } from './lazyScreen';
 import { preloadWhenIdle } from './idlePreload';
 import { feedback, resetFeedback } from '../feedback';
 
@@ -38,7 +38,10 @@ beforeEach(() => {
   resetFeedback();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  gateScreens(Promise.resolve());
+});
 
 describe('opening a screen whose code is not in yet', () => {
   it('keeps the current screen drawn until the code has come in, then shows the new one', async () => {
@@ -60,6 +63,18 @@ describe('opening a screen whose code is not in yet', () => {
     act(() => void navigation.to(<slow.Screen />));
     expect(shownRoutes()).toEqual(['SlowA']);
     expect(slow.loads).toHaveLength(1);
+  });
+
+  it('a screen once drawn stays drawn when a new gate holds its kind back', async () => {
+    const slow = slowScreen('SlowG');
+    render(<NavigatorHost />);
+    act(() => void navigation.offAll(<slow.Screen />));
+    await slow.arrive();
+    gateScreens(new Promise(() => undefined));
+    act(() => void navigation.to(<Home />));
+    act(() => void navigation.back());
+    expect(shownRoutes()).toEqual(['SlowG']);
+    expect(screen.getByText('SlowG content')).toBeTruthy();
   });
 
   it('keeps a replaced stack drawn until the screen replacing it is in', async () => {
