@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { openApp, signInWithDemoCode, DEMO_PHONE, test } from './helpers';
+import { axeFaults } from './axeCheck';
+import { blankFrames, watchBlankFrames } from './blankFrames';
 import { HOME_STOPS, LOCALES, layoutFaults, texts, untranslated, type Locale } from './screens';
 
 // the phone width the app is laid out for; Tamil and Malayalam are the longest texts
@@ -19,16 +21,20 @@ async function check(page: Page, locale: Locale, screen: string, passThrough?: s
   }
   const faults = (await layoutFaults(page)).map((f) => `${screen}: ${f}`);
   const english = (await untranslated(page, locale, passThrough)).map((s) => `${screen}: English left: ${s}`);
-  return [...faults, ...english];
+  const axe = await axeFaults(page, screen);
+  const blank = await blankFrames(page, screen);
+  return [...faults, ...english, ...axe, ...blank];
 }
 
 for (const locale of LOCALES) {
   test(`every built screen fits 412 px and speaks ${locale}`, async ({ page }) => {
-    test.setTimeout(90_000);
+    // axe on every stop makes the walk longer
+    test.setTimeout(240_000);
     const dict = texts(locale);
     const t = (key: string) => dict[key] ?? key;
     const found: string[] = [];
 
+    await watchBlankFrames(page);
     await openApp(page, { preferences: { locale: locale.replace('-', '_') } });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     found.push(...(await check(page, locale, 'sign-in')));

@@ -5,7 +5,8 @@ import { IncomingCallHost } from './platform/incomingCall/IncomingCallHost';
 import { appDisplayName } from './controllers/splash/SplashController';
 import { followLocaleFonts } from './theme/fonts';
 import { appNavigation } from './utils/appNavigation';
-import { ErrorBoundary } from './widgets/ErrorBoundary';
+import { ErrorBoundary, ErrorView } from './widgets/ErrorBoundary';
+import { LOAD_FAILED_TEXT } from './utils/listLoad';
 import type { ReactNode } from 'react';
 
 /** One boundary per screen: a screen that throws leaves the others (and a running call) alone. */
@@ -17,6 +18,11 @@ function screenBoundary(screen: ReactNode, name: string): ReactNode {
   );
 }
 
+/** A screen whose code could not be fetched; the back key leaves it as any screen. */
+function screenLoadFailed(retry: () => void): ReactNode {
+  return <ErrorView reason={LOAD_FAILED_TEXT} onRetry={retry} />;
+}
+
 /** The app frame: the screen stack with the overlay host above it. */
 export function MyApp() {
   useEffect(() => {
@@ -26,7 +32,7 @@ export function MyApp() {
   return (
     <ErrorBoundary where="root" onHome={() => appNavigation.toHomeShell(0)}>
       <div className="app-frame">
-        <NavigatorHost routeWrapper={screenBoundary} />
+        <NavigatorHost routeWrapper={screenBoundary} loadFailed={screenLoadFailed} />
         <FeedbackHost />
         <IncomingCallHost />
       </div>

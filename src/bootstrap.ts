@@ -8,6 +8,7 @@ import { SplashController, preloadRestore } from './controllers/splash/SplashCon
 import { registerAppNavigationIntents } from './appNavigationIntents';
 import { sessionReady, setSessionLoader } from './utils/sessionLoad';
 import { holdEarlyEvents } from './earlyEvents';
+import { preloadHomeNeighbours } from './views/home/homeNeighbourScreens';
 
 /**
  * Creates the root's state: the navigation intents and the splash, whose restore decides
@@ -28,6 +29,11 @@ export function createAppRoot(): void {
   setSessionLoader(() => import('./sessionRoot').then((m) => m.startAppSession(early)));
   ungateScreens('SplashScreen', 'LoginScreen', 'LoginOtpScreen');
   gateScreens(sessionReady);
+  // the home shell is shown only to a signed-in astrologer
+  const homeShown = (route: { name: string }) => {
+    if (route.name === 'HomeScreen') preloadHomeNeighbours();
+  };
+  navigation.addObserver({ didPush: homeShown, didReplace: homeShown });
   put(new NetworkController());
   put(new SplashController());
   void navigation.offAll(createElement(SplashScreen));

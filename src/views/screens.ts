@@ -33,7 +33,11 @@ export const AddAmountScreen = lazyScreen('AddAmountScreen', () => import('./wal
 export const AddMoneyToWallet = lazyScreen('AddMoneyToWallet', () => import('./wallet/AddMoneyToWallet').then((m) => m.AddMoneyToWallet));
 export const PaymentInformationScreen = lazyScreen('PaymentInformationScreen', () => import('./wallet/PaymentInformationScreen').then((m) => m.PaymentInformationScreen));
 export const PaymentScreen = lazyScreen('PaymentScreen', () => import('./wallet/PaymentScreen').then((m) => m.PaymentScreen));
-export const HistoryScreen = lazyScreen('HistoryScreen', () => import('./history/HistoryScreen').then((m) => m.HistoryScreen));
+export const HistoryScreen = lazyScreen(
+  'HistoryScreen',
+  () => import('./history/HistoryScreen').then((m) => m.HistoryScreen),
+  () => [PujaOrderScreen, ReportHistoryListScreen],
+);
 export const CommissionScreen = lazyScreen('CommissionScreen', () => import('./profile/CommissionScreen').then((m) => m.CommissionScreen));
 export const AvailabilityScreen = lazyScreen('AvailabilityScreen', () => import('./availability/AvailabilityScreen').then((m) => m.AvailabilityScreen));
 export const SkillDetailScreen = lazyScreen('SkillDetailScreen', () => import('./profile/details/SkillDetailScreen').then((m) => m.SkillDetailScreen));
@@ -87,7 +91,11 @@ export const NorthKundliMatchingScreen = lazyScreen('NorthKundliMatchingScreen',
 export const SouthKundliMatchingScreen = lazyScreen('SouthKundliMatchingScreen', () => import('./kundliMatching/SouthKundliMatchingScreen').then((m) => m.SouthKundliMatchingScreen));
 export const ReportRequestScreen = lazyScreen('ReportRequestScreen', () => import('./reports/ReportRequestScreen').then((m) => m.ReportRequestScreen));
 export const ReportDetailScreen = lazyScreen('ReportDetailScreen', () => import('./reports/ReportDetailScreen').then((m) => m.ReportDetailScreen));
-export const ViewReportPdfScreen = lazyScreen('ViewReportPdfScreen', () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen));
+export const ViewReportPdfScreen = lazyScreen(
+  'ViewReportPdfScreen',
+  () => import('./reports/ViewReportPdfScreen').then((m) => m.ViewReportPdfScreen),
+  () => [PdfViewerScreen],
+);
 export const ReportHistoryListScreen = lazyScreen('ReportHistoryListScreen', () => import('./reports/ReportHistoryListScreen').then((m) => m.ReportHistoryListScreen));
 export const ReportHistoryDetailScreen = lazyScreen('ReportHistoryDetailScreen', () => import('./reports/ReportHistoryDetailScreen').then((m) => m.ReportHistoryDetailScreen));
 export const ProductScreen = lazyScreen('ProductScreen', () => import('./store/ProductScreen').then((m) => m.ProductScreen));

@@ -17,20 +17,32 @@ interface State {
   attempt: number;
 }
 
-function ErrorView({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+/** "Something went wrong" (or the given reason) with "Retry", and "Home" when it is given. */
+export function ErrorView({
+  onRetry,
+  onHome,
+  reason = 'Something went wrong',
+}: {
+  onRetry: () => void;
+  onHome?: () => void;
+  /** A locale key. */
+  reason?: string;
+}) {
   const { t } = useTranslation();
   return (
     <main className="error-view" data-testid="error-view">
       <h1 className="error-view-title" role="alert">
-        {t('Something went wrong')}
+        {t(reason)}
       </h1>
       <div className="error-view-actions">
         <button type="button" className="error-view-button primary" onClick={onRetry}>
           {t('Retry')}
         </button>
-        <button type="button" className="error-view-button" onClick={onHome}>
-          {t('Home')}
-        </button>
+        {onHome && (
+          <button type="button" className="error-view-button" onClick={onHome}>
+            {t('Home')}
+          </button>
+        )}
       </div>
     </main>
   );

@@ -28,3 +28,29 @@ describe('where a snackbar stands', () => {
     expect(within(screen.getByTestId('feedback-top')).getByText('Done')).toBeTruthy();
   });
 });
+
+describe('dialogs', () => {
+  it.each([
+    { case: 'its title', title: 'Delete Story', message: 'Sure?', content: null, name: 'Delete Story' },
+    { case: 'its message', title: '', message: 'Sure?', content: null, name: 'Sure?' },
+    {
+      case: 'its content',
+      title: '',
+      message: '',
+      content: <p>Do you want to Recommend a Product ?</p>,
+      name: 'Do you want to Recommend a Product ?',
+    },
+  ])('a dialog is named by $case', ({ title, message, content, name }) => {
+    render(<FeedbackHost />);
+    act(
+      () =>
+        void feedback.dialog({
+          title,
+          message,
+          content,
+          buttons: [{ text: 'No', onPress: () => undefined }],
+        }),
+    );
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { feedback, type Snackbar } from './index';
 
+const bodyId = (id: number) => `fb-dialog-body-${id}`;
+
 /** Renders toasts, snackbars, dialogs and the loader above every screen. */
 export function FeedbackHost() {
   const s = useSyncExternalStore(feedback.subscribe, feedback.state, feedback.state);
@@ -28,10 +30,18 @@ export function FeedbackHost() {
             if (e.target === e.currentTarget) d.onDismiss?.();
           }}
         >
-          <div className="fb-dialog" role="dialog" aria-modal="true" aria-label={t(d.title)}>
+          <div
+            className="fb-dialog"
+            role="dialog"
+            aria-modal="true"
+            // a dialog without a title is named by what it says
+            {...(d.title ? { 'aria-label': t(d.title) } : { 'aria-labelledby': bodyId(d.id) })}
+          >
             {d.title && <h2 className="fb-dialog-title">{t(d.title)}</h2>}
-            {d.message && <p className="fb-dialog-message">{t(d.message)}</p>}
-            {d.content}
+            <div id={d.title ? undefined : bodyId(d.id)}>
+              {d.message && <p className="fb-dialog-message">{t(d.message)}</p>}
+              {d.content}
+            </div>
             <div className="fb-dialog-buttons">
               {d.buttons.map((b, i) => (
                 <button

@@ -12,7 +12,7 @@ import { IconButton } from '../../widgets/IconButton';
 import { TextButton } from '../../widgets/TextButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
-import { AudienceBar, CREAM, NoCustomerImage } from './AudienceBar';
+import { AudienceBar, CREAM, DefaultCustomerPicture } from './AudienceBar';
 import './audience.css';
 
 function AppReviewCard({ review }: { review: AppReviewModel }) {
@@ -20,7 +20,11 @@ function AppReviewCard({ review }: { review: AppReviewModel }) {
   return (
     <article className="aud-card aud-app-review" data-testid="app-review">
       <div className="aud-app-review-head">
-        <NetworkImage src={review.profile} className="aud-app-review-photo" fallback={<NoCustomerImage />} />
+        <NetworkImage
+          src={review.profile}
+          className="aud-app-review-photo"
+          fallback={<DefaultCustomerPicture />}
+        />
         <div className="aud-app-review-who">
           <strong>{review.name !== '' ? review.name : t('User')}</strong>
           <span className="aud-light">{review.location}</span>

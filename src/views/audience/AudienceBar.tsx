@@ -5,6 +5,7 @@ import { navigation } from '../../platform/navigation';
 import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
+import { assetUrl } from '../../widgets/contentParts';
 
 export const CREAM = '#F7F2E7';
 export const DARK_BROWN = '#3C1F0F';
@@ -30,6 +31,13 @@ export function AudienceBar({ title, actions }: { title: string; actions?: React
       actions={actions}
     />
   );
+}
+
+export const NO_CUSTOMER_PICTURE = 'assets/images/no_customer_image.png';
+
+/** The app's own picture of a customer without one (reviews). */
+export function DefaultCustomerPicture() {
+  return <img className="aud-default-picture" src={assetUrl(NO_CUSTOMER_PICTURE)} alt="" />;
 }
 
 /** The stand-in for a customer without a picture. */

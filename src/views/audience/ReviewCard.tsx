@@ -10,7 +10,7 @@ import { SvgIcon } from '../../widgets/SvgIcon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { StarRating } from '../../widgets/StarRating';
 import { IconButton } from '../../widgets/IconButton';
-import { DARK_BROWN, NoCustomerImage } from './AudienceBar';
+import { DARK_BROWN, DefaultCustomerPicture } from './AudienceBar';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -76,10 +76,10 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
       <div className="aud-review-head">
         {profile === '' ? (
           <span className="aud-review-avatar" data-testid="review-no-photo">
-            <NoCustomerImage />
+            <DefaultCustomerPicture />
           </span>
         ) : (
-          <NetworkImage src={profile} className="aud-review-photo" fallback={null} />
+          <NetworkImage src={profile} className="aud-review-photo" fallback={<DefaultCustomerPicture />} />
         )}
         <span className="aud-review-name">{reviewerName(review, index)}</span>
         <PinMenu />

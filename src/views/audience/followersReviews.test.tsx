@@ -105,6 +105,14 @@ describe('the customer review page', () => {
     ]);
   });
 
+  it('a reviewer without a usable photo shows the default picture, never an empty box', async () => {
+    await openReviews();
+    const cards = await screen.findAllByTestId('review-card');
+    // the first photo is a stored path, not a web address; the others are empty
+    const pictures = cards.map((c) => c.querySelector('.aud-review-head img')?.getAttribute('src'));
+    expect(pictures).toEqual(Array(3).fill('/assets/images/no_customer_image.png'));
+  });
+
   it('a reply typed (letters and blanks only) and sent shows on the card after the reload', async () => {
     await openReviews();
     const [first] = await screen.findAllByTestId('review-card');

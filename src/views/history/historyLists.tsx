@@ -199,7 +199,12 @@ export function HistoryList({ kind }: { kind: Kind }) {
       className="history-scroll-host"
       onScrollCapture={(e) => scroll.reportElement(e.target as HTMLElement)}
     >
-      <PullToRefresh className="history-scroll" onRefresh={refresh} testId={`${kind}-history-scroll`}>
+      <PullToRefresh
+        className="history-scroll"
+        onRefresh={refresh}
+        testId={`${kind}-history-scroll`}
+        label={t(kind === 'call' ? 'Call' : 'Chat')}
+      >
         {list}
       </PullToRefresh>
     </div>

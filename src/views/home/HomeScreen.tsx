@@ -3,12 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { home, homeOutline, personOutline, person, rocket } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
 import { useBackHandler } from '../../platform/navigation/NavigatorHost';
-import {
-  HomeController,
-  HOME_TAB,
-  BOOST_TAB,
-  PROFILE_TAB,
-} from '../../controllers/home/HomeController';
+import { useScreenCanDraw } from '../../platform/navigation/lazyScreen';
+import { HomeController, HOME_TAB, BOOST_TAB, PROFILE_TAB } from '../../controllers/home/HomeController';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { HomeAppBar } from './HomeAppBar';
 import { DrawerScreen } from './drawer/DrawerScreen';
@@ -59,9 +55,13 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
   useBackHandler(onBack);
 
   const tab = homeController.currentTab;
+  // the tab shown before stays until the boost tab's code is in
+  const boostCanDraw = useScreenCanDraw(ProfileBoostScreen, tab === BOOST_TAB);
+  const [drawnTab, setDrawnTab] = useState(tab);
+  if (drawnTab !== tab && (tab !== BOOST_TAB || boostCanDraw)) setDrawnTab(tab);
   let body: ReactElement;
-  if (tab === BOOST_TAB) body = <ProfileBoostScreen />;
-  else if (tab === PROFILE_TAB) body = <ProfileScreen />;
+  if (drawnTab === BOOST_TAB) body = <ProfileBoostScreen />;
+  else if (drawnTab === PROFILE_TAB) body = <ProfileScreen />;
   else body = <MainHomeScreen />;
 
   const items = [
@@ -72,9 +72,9 @@ export function HomeScreen({ customerId }: HomeScreenProps) {
 
   return (
     <div className="shell" data-testid="home-screen">
-      <HomeAppBar tab={tab} onMenu={() => setDrawerOpen(true)} />
+      <HomeAppBar tab={drawnTab} onMenu={() => setDrawerOpen(true)} />
       <main className="shell-body">
-        <div className="shell-tab" key={tab}>
+        <div className="shell-tab" key={drawnTab}>
           {body}
         </div>
         <MovableRejoinBanner />

@@ -235,7 +235,8 @@ export function ProfileScreen() {
           {first && (
             <IconButton
               className="profile-trophy"
-              label={t('Your Achievements')}
+              // the name holds the count the button shows
+              label={`${t('Your Achievements')} ${badges.length}`}
               testId="profile-badges"
               onPress={() => showAchievements(badges)}
             >

@@ -45,7 +45,12 @@ export function ReportHistoryListScreen() {
       className="history-scroll-host"
       onScrollCapture={(e) => s.reportHistoryScrollController.reportElement(e.target as HTMLElement)}
     >
-      <PullToRefresh className="history-scroll" testId="report-history-scroll" onRefresh={reload}>
+      <PullToRefresh
+        className="history-scroll"
+        testId="report-history-scroll"
+        onRefresh={reload}
+        label={t('Report')}
+      >
         <LoadList
           load={profileLoad(s, reports)}
           emptyText={t('No report history is here')}

@@ -75,6 +75,7 @@ export function WalletHistoryScreen() {
         <PullToRefresh
           className="history-scroll"
           testId="wallet-history-scroll"
+          label={t('Wallet')}
           onRefresh={async () => {
             await s.astrologerProfileById();
             await wallet.getAmountList();

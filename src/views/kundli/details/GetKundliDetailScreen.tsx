@@ -107,7 +107,8 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
           />
         </nav>
       </header>
-      <main className="detail-body" {...swipe}>
+      {/* focusable, so the keyboard can scroll a page without links or buttons */}
+      <main className="detail-body" tabIndex={0} {...swipe}>
         {page}
       </main>
     </div>

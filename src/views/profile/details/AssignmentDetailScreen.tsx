@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { airplane, briefcase, chatbubbles, flame, star } from 'ionicons/icons';
 import type { CurrentUser } from '../../../models/currentUser';
@@ -34,6 +35,7 @@ export function AssignmentDetailScreen() {
   const { t } = useTranslation();
   const u = global.user;
   const p = assignmentProgress(u);
+  const progressTitle = useId();
   return (
     <DetailPage title={t('Assignment Details')} testId="assignment-detail">
       <SimpleCard
@@ -58,10 +60,13 @@ export function AssignmentDetailScreen() {
         {u.whatwillDo || t('Give more information and more clarity to Customer.')}
       </ExpansionCard>
       <section className="detail-card detail-progress" data-testid="assignment-progress">
-        <p className="clamp-two detail-value">{t('Assignment Progress')}</p>
+        <p className="clamp-two detail-value" id={progressTitle}>
+          {t('Assignment Progress')}
+        </p>
         <div
           className="detail-bar-track"
           role="progressbar"
+          aria-labelledby={progressTitle}
           aria-valuenow={p.percent}
           aria-valuemin={0}
           aria-valuemax={100}
