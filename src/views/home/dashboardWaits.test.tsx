@@ -8,6 +8,8 @@ import { demoProfile } from '../../../backend-double/session';
 import { liveAudience } from '../../../backend-double/liveAudience';
 import { CurrentUser } from '../../models/currentUser';
 import { navigation } from '../../platform/navigation';
+import { prepareScreen } from '../../platform/navigation/lazyScreen';
+import { HistoryScreen } from '../screens';
 import { feedback } from '../../platform/feedback';
 import { DEFAULT_TIMEOUT_MS, TIMEOUT_TOAST } from '../../services/api/frame';
 import { LOAD_FAILED_TEXT } from '../../utils/listLoad';
@@ -23,6 +25,8 @@ let kit: LiveKit;
 backendFaults.attach((h) => server.use(h));
 
 beforeEach(async () => {
+  // History's tabs come in with it; after the sign-in the idle preload has them in
+  await prepareScreen(HistoryScreen);
   vi.useFakeTimers();
   kit = await setUpLive();
   await renderLiveApp();
