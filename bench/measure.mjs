@@ -41,20 +41,28 @@ export async function calibrationBase(page) {
   return Math.min(...times);
 }
 
+/** Calibrations tried before a figure, a second apart, before the bench gives up on it. */
+const CALIBRATION_TRIES = 3;
+
 /**
  * The slowdown in force now: the loop's mean time over its unthrottled one. The throttle pauses the
- * page in slices, so one short round reads anywhere from 2.6x to 4.7x; ten rounds read steady.
- * Stops the bench, naming the figure, when it is under MIN_FACTOR.
+ * page in slices, so one short round reads anywhere from 2.6x to 4.7x; ten rounds read steadier,
+ * but a machine busy with other work weakens the throttle for a while, hence a few tries. Stops the
+ * bench, naming the figure, when none reaches MIN_FACTOR.
  */
 export async function calibrate(page, base, figure) {
-  const { times } = await page.evaluate(busyLoop, 11);
-  const factor = times.reduce((a, b) => a + b, 0) / times.length / base;
-  if (!(factor >= MIN_FACTOR))
-    throw new Error(
-      `${figure}: the calibration loop ran only ${factor.toFixed(2)}x its unthrottled time ` +
-        `(${base.toFixed(1)} ms), under the ${MIN_FACTOR}x this figure needs`,
-    );
-  return factor;
+  const factors = [];
+  for (let i = 0; i < CALIBRATION_TRIES; i++) {
+    if (i > 0) await page.waitForTimeout(1000);
+    const { times } = await page.evaluate(busyLoop, 11);
+    const factor = times.reduce((a, b) => a + b, 0) / times.length / base;
+    if (factor >= MIN_FACTOR) return factor;
+    factors.push(factor.toFixed(2));
+  }
+  throw new Error(
+    `${figure}: the calibration loop ran only ${factors.join(', ')}x its unthrottled time ` +
+      `(${base.toFixed(1)} ms), under the ${MIN_FACTOR}x this figure needs`,
+  );
 }
 
 /** Throttles the page to 4x and proves it before the named figure; gives the base and the factor. */

@@ -8,7 +8,7 @@
 //   BENCH_ONLY   some of signin,chat,lists (default all)
 //   BENCH_SKIP_BUILD=1 reuses the last build in bench/.out
 // Before each figure a busy loop in the page must run at least 3.5 times its unthrottled time, or
-// the bench stops naming that figure; the factor measured is printed beside the figure.
+// the bench stops naming that figure (after three tries); the factor measured is printed beside it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
