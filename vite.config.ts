@@ -184,9 +184,11 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 1500,
       modulePreload: {
-        // the signed-in part loads while the sign-in shows: the browser fetches its chunks with
-        // its import, rather than the page adding some sixty preload links in one long task
-        resolveDependencies: (filename, deps) => (/(^|\/)sessionRoot-[^/]*\.js$/.test(filename) ? [] : deps),
+        // the signed-in part and its feature bindings load while the sign-in shows: the browser
+        // fetches their chunks with each import, rather than the page adding dozens of preload
+        // links in one long task
+        resolveDependencies: (filename, deps) =>
+          /(^|\/)(sessionRoot|featureBinding)-[^/]*\.js$/.test(filename) ? [] : deps,
       },
     },
     test: {
