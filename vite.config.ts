@@ -167,7 +167,13 @@ export default defineConfig(({ mode }) => {
     APP_VERSION: JSON.stringify(pkg.version),
   };
   return {
-    plugins: [react(), englishTexts(), backendDoubleWorker(useDouble), pushWorker(mode, define), ffmpegCore()],
+    plugins: [
+      react(),
+      englishTexts(),
+      backendDoubleWorker(useDouble),
+      pushWorker(mode, define),
+      ffmpegCore(),
+    ],
     define,
     // the trimmer's packages load their worker and core themselves
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
@@ -177,6 +183,13 @@ export default defineConfig(({ mode }) => {
       // scripts/size.mjs reads which files the first screen loads
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      modulePreload: {
+        // the signed-in part and its feature bindings load while the sign-in shows: the browser
+        // fetches their chunks with each import, rather than the page adding dozens of preload
+        // links in one long task
+        resolveDependencies: (filename, deps) =>
+          /(^|\/)(sessionRoot|featureBinding)-[^/]*\.js$/.test(filename) ? [] : deps,
+      },
     },
     test: {
       environment: 'jsdom',

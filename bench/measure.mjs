@@ -6,11 +6,70 @@ const DEMO_PHONE = '9876543210';
 const DEMO_CODE = '123456';
 const LONG = 180_000;
 
+/** The least slowdown a figure may be taken at: the bench claims 4x. */
+export const MIN_FACTOR = 3.5;
+
+// Detaching a CDP session ends the emulation it set, so each page keeps its own for its life.
+const sessions = new WeakMap();
+
 /** Slows the page's CPU by this factor (1 turns it off). */
 export async function throttle(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+}
+
+/** A fixed busy loop, run `rounds` times in the page; the first round only warms it up. */
+function busyLoop(rounds) {
+  const times = [];
+  let x = 0;
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    for (let i = 0; i < 5_000_000; i++) x = (x + i * 7) % 1_000_003;
+    times.push(performance.now() - start);
+  }
+  // x is returned so that the loop cannot be dropped as dead code
+  return { times: times.slice(1), x };
+}
+
+/** The loop's unthrottled time in this page: the fastest of five, the one least disturbed by others. */
+export async function calibrationBase(page) {
+  const { times } = await page.evaluate(busyLoop, 6);
+  return Math.min(...times);
+}
+
+/** Calibrations tried before a figure, a second apart, before the bench gives up on it. */
+const CALIBRATION_TRIES = 3;
+
+/**
+ * The slowdown in force now: the loop's mean time over its unthrottled one. The throttle pauses the
+ * page in slices, so one short round reads anywhere from 2.6x to 4.7x; ten rounds read steadier,
+ * but a machine busy with other work weakens the throttle for a while, hence a few tries. Stops the
+ * bench, naming the figure, when none reaches MIN_FACTOR.
+ */
+export async function calibrate(page, base, figure) {
+  const factors = [];
+  for (let i = 0; i < CALIBRATION_TRIES; i++) {
+    if (i > 0) await page.waitForTimeout(1000);
+    const { times } = await page.evaluate(busyLoop, 11);
+    const factor = times.reduce((a, b) => a + b, 0) / times.length / base;
+    if (factor >= MIN_FACTOR) return factor;
+    factors.push(factor.toFixed(2));
+  }
+  throw new Error(
+    `${figure}: the calibration loop ran only ${factors.join(', ')}x its unthrottled time ` +
+      `(${base.toFixed(1)} ms), under the ${MIN_FACTOR}x this figure needs`,
+  );
+}
+
+/** Throttles the page to 4x and proves it before the named figure; gives the base and the factor. */
+async function throttleProven(page, figure) {
+  const base = await calibrationBase(page);
+  await throttle(page, 4);
+  return { base, factor: await calibrate(page, base, figure) };
 }
 
 /** Notes, once per page, the first frame in which the selector's element is drawn with a size. */
@@ -24,7 +83,10 @@ export function watchVisible(selector) {
   requestAnimationFrame(check);
 }
 
-/** Milliseconds from the navigation's start to the first frame that shows the selector. */
+/**
+ * Milliseconds from the navigation's start to the first frame that shows the selector, and the
+ * slowdown proven on the blank page before the navigation.
+ */
 export async function coldLoad(browser, url, selector) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -33,13 +95,13 @@ export async function coldLoad(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchVisible, selector);
-    await throttle(page, 4);
+    const { factor } = await throttleProven(page, `sign-in visible, cold load of ${url}`);
     await page.goto(url, { waitUntil: 'commit', timeout: LONG });
     await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
       timeout: LONG,
       polling: 100,
     });
-    return await page.evaluate(() => window.__benchVisibleAt);
+    return { time: await page.evaluate(() => window.__benchVisibleAt), factor };
   } finally {
     await context.close();
   }
@@ -101,7 +163,10 @@ function sendAndWait(text) {
   });
 }
 
-/** Send-to-render times of `sends` messages in a running chat that holds `history` messages. */
+/**
+ * Send-to-render times of `sends` messages in a running chat that holds `history` messages, and the
+ * slowdown proven before the first send.
+ */
 export async function chatSends(browser, base, history, sends) {
   const page = await signedInPage(browser, base);
   try {
@@ -125,7 +190,7 @@ export async function chatSends(browser, base, history, sends) {
       history,
       { timeout: LONG },
     );
-    await throttle(page, 4);
+    const { factor } = await throttleProven(page, `chat send with ${history} messages`);
     const times = [];
     for (let i = 0; i < sends; i++) {
       const text = `Bench message ${i + 1}`;
@@ -135,7 +200,7 @@ export async function chatSends(browser, base, history, sends) {
       });
       times.push(await page.evaluate(sendAndWait, text));
     }
-    return times;
+    return { times, factor };
   } finally {
     await page.context().close();
   }
@@ -198,18 +263,22 @@ function scrollFrames({ rowSelector, ms }) {
   });
 }
 
-/** Opens the call request list of `rows` pending requests, then scrolls it. */
+/** Opens the call request list of `rows` pending requests, then scrolls it; each figure with its proven slowdown. */
 export async function requestList(browser, base, rows, scrollMs) {
   const page = await signedInPage(browser, base);
   try {
     await dismissPrompts(page, null);
     await page.evaluate((n) => window.__backendDouble.seed.callRequests(n), rows);
-    await throttle(page, 4);
+    const { base, factor: openFactor } = await throttleProven(
+      page,
+      `call request list of ${rows} rows, shown`,
+    );
     const rowSelector = '[data-testid="call-request"]';
     const open = await page.evaluate(openAndWait, { rowSelector, replyPath: 'callRequest/get' });
     await page.waitForTimeout(1000);
+    const scrollFactor = await calibrate(page, base, `call request list of ${rows} rows, scrolling`);
     const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
-    return { ...open, ...scroll };
+    return { ...open, ...scroll, openFactor, scrollFactor };
   } finally {
     await page.context().close();
   }

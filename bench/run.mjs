@@ -7,6 +7,8 @@
 //   BENCH_LISTS  opens per list size (default 3)
 //   BENCH_ONLY   some of signin,chat,lists (default all)
 //   BENCH_SKIP_BUILD=1 reuses the last build in bench/.out
+// Before each figure a busy loop in the page must run at least 3.5 times its unthrottled time, or
+// the bench stops naming that figure (after three tries); the factor measured is printed beside it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +46,11 @@ function median(values) {
 }
 
 const ms = (x) => `${Math.round(x)} ms`;
+/** The slowdown measured for a figure: the median of its calibrations, and the lowest when several. */
+const factor = (values) =>
+  values.length > 1
+    ? `[${median(values).toFixed(1)}x, lowest ${Math.min(...values).toFixed(1)}x]`
+    : `[${values[0].toFixed(1)}x]`;
 
 async function buildAll() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(appDir) && existsSync(refDir) && existsSync(prodDir))
@@ -92,7 +99,9 @@ async function main() {
     ],
   });
   try {
-    console.log(`\nAll figures at 4x CPU slowdown (Chromium ${browser.version()}).`);
+    console.log(
+      `\nAll figures at 4x CPU slowdown (Chromium ${browser.version()}); in brackets the slowdown measured.`,
+    );
 
     const appLoads = [];
     const prodLoads = [];
@@ -102,19 +111,22 @@ async function main() {
       prodLoads.push(await coldLoad(browser, `${production}/`, '[data-testid="login-screen"]'));
       refLoads.push(await coldLoad(browser, `${reference}/`, '[data-testid="login-screen"]'));
     }
-    const a = median(appLoads);
-    const p = median(prodLoads);
-    const r = median(refLoads);
+    const a = median(appLoads.map((x) => x.time));
+    const p = median(prodLoads.map((x) => x.time));
+    const r = median(refLoads.map((x) => x.time));
+    const f = (loads) => factor(loads.map((x) => x.factor));
     if (only.has('signin')) {
-      console.log(`sign-in visible, cold load (median of ${runs}); one-page reference ${ms(r)}:`);
-      console.log(`  production build, stand-in API: ${ms(p)}, ratio ${(p / r).toFixed(2)}`);
-      console.log(`  build with the backend double: ${ms(a)}, ratio ${(a / r).toFixed(2)}`);
+      console.log(
+        `sign-in visible, cold load (median of ${runs}); one-page reference ${ms(r)} ${f(refLoads)}:`,
+      );
+      console.log(`  production build, stand-in API: ${ms(p)}, ratio ${(p / r).toFixed(2)} ${f(prodLoads)}`);
+      console.log(`  build with the backend double: ${ms(a)}, ratio ${(a / r).toFixed(2)} ${f(appLoads)}`);
     }
 
     for (const history of only.has('chat') ? [20, 1000] : []) {
-      const times = await chatSends(browser, app, history, sends);
+      const { times, factor: sendFactor } = await chatSends(browser, app, history, sends);
       console.log(
-        `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))}`,
+        `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))} ${factor([sendFactor])}`,
       );
     }
 
@@ -125,8 +137,10 @@ async function main() {
       const slow = frames.filter((f) => f > 50).length;
       console.log(
         `call request list of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
-          `${ms(median(results.map((x) => x.fromClick)))} after the tap; scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
-          `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn`,
+          `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(results.map((x) => x.openFactor))}; ` +
+          `scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
+          `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
+          factor(results.map((x) => x.scrollFactor)),
       );
     }
   } finally {

@@ -23,10 +23,18 @@ export function preloadFirstScreens(): void {
   preloadScreen(LoginScreen);
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function createAppRoot(): void {
   registerAppNavigationIntents();
   const early = holdEarlyEvents();
-  setSessionLoader(() => import('./sessionRoot').then((m) => m.startAppSession(early)));
+  setSessionLoader(() =>
+    import('./sessionRoot').then(async (m) => {
+      // the signed-in part starts in a task of its own, not in the one that ran its code
+      await nextTask();
+      return m.startAppSession(early);
+    }),
+  );
   ungateScreens('SplashScreen', 'LoginScreen', 'LoginOtpScreen');
   gateScreens(sessionReady);
   // the home shell is shown only to a signed-in astrologer

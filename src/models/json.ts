@@ -17,6 +17,16 @@ const numKind = z.number();
 const boolKind = z.boolean();
 const objectKind = z.record(z.string(), jsonValue);
 
+/** A JSON value that is not a list or an object, as the JSON schema itself reads it. */
+function isPlainJson(v: unknown): v is string | number | boolean | null {
+  return (
+    v === null ||
+    typeof v === 'string' ||
+    typeof v === 'boolean' ||
+    (typeof v === 'number' && Number.isFinite(v))
+  );
+}
+
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -296,6 +306,8 @@ export const strict = {
   any(map: Record<string, unknown>, key: string): JsonValue | undefined {
     const v = map[key];
     if (v === undefined) return undefined;
+    // most values are plain: the schema is for lists and objects (a row of 5,000 has a dozen such keys)
+    if (isPlainJson(v)) return v;
     return jsonValue.parse(v);
   },
   date(map: Record<string, unknown>, key: string): IsoDateTime | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IsoDateTime } from './json';
+import { IsoDateTime, strict } from './json';
 import { TimeAvailabilityModel, Week, displayTime, formatStoredTime, parseStoredTime } from './week';
 import { CallHistoryModel, ChatHistoryModel } from './history';
 import { GetMasterTableDataModel } from './masterTable';
@@ -28,6 +28,28 @@ describe('date-times', () => {
     expect(JSON.stringify({ at: IsoDateTime.local(new Date(2026, 11, 16, 9, 5)) })).toBe(
       '{"at":"2026-12-16T09:05:00.000"}',
     );
+  });
+});
+
+describe('a field of any JSON value', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', -1.5],
+    ['true or false', false],
+    ['null', null],
+    ['a list', [1, 'a', null]],
+    ['an object', { a: { b: [true] } }],
+  ])('keeps %s as it is', (_name, value) => {
+    expect(strict.any({ k: value }, 'k')).toEqual(value);
+  });
+
+  it.each<[string, unknown]>([
+    ['an endless number', Infinity],
+    ['not a number', NaN],
+    ['a list holding no value', [undefined]],
+    ['a function', () => 1],
+  ])('fails the row on %s', (_name, value) => {
+    expect(() => strict.any({ k: value }, 'k')).toThrow();
   });
 });
 

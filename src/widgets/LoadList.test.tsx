@@ -136,6 +136,45 @@ describe('LoadList with a long list', () => {
     expect(window?.style.height).toBe(`${n * ROW_PX}px`);
   });
 
+  it('draws no row again that stays in view while it scrolls', async () => {
+    const draws = new Map<string, number>();
+    const rows = many(5_000);
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
+        <LoadList
+          load={listReady(rows)}
+          emptyText="Nothing here yet"
+          renderRow={(r) => {
+            draws.set(r, (draws.get(r) ?? 0) + 1);
+            return <span data-testid="row">{r}</span>;
+          }}
+          rowKey={(r) => r}
+          onRetry={() => undefined}
+          estimatedRowHeight={ROW_PX}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const shown = () => screen.queryAllByTestId('row').map((e) => e.textContent ?? '');
+    // down a few rows at a time, as a finger would, and back up over the same rows
+    const steps = [3, 6, 9, 12, 15, 18, 15, 12, 9, 6, 3, 0];
+    for (const top of steps) {
+      const before = new Map(shown().map((r) => [r, draws.get(r)]));
+      await act(async () => {
+        scroller.scrollTop = top * ROW_PX;
+        fireEvent.scroll(scroller);
+        await Promise.resolve();
+      });
+      const after = shown();
+      expect(after).toContain(`row ${top}`);
+      const stayed = after.filter((r) => before.has(r));
+      expect(stayed.length).toBeGreaterThan(0);
+      for (const r of stayed) expect([r, draws.get(r)]).toEqual([r, before.get(r)]);
+    }
+    // the first row went out of the window and came back: drawn once more, not once per step
+    expect(draws.get('row 0')).toBe(2);
+  });
+
   it('keeps the rows under the failure notice, and a short list whole', () => {
     const shown = renderLong(listFailed(listReady(many(200)), 'Server down'));
     expect(screen.getByTestId('list').dataset.state).toBe('failed');

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ListLoad } from '../utils/listLoad';
 import { Spinner } from './Spinner';
-import { ESTIMATED_ROW_PX, VirtualRows } from './VirtualRows';
+import { ESTIMATED_ROW_PX, RowContent, VirtualRows } from './VirtualRows';
 import './loadList.css';
 
 export interface LoadListProps<T> {
   load: ListLoad<T>;
   /** Shown only for a successful empty reply. */
   emptyText: string;
+  /** Keep it stable (module level or useCallback): each row is drawn again when it changes. */
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: (row: T, index: number) => string | number;
   onRetry: () => void;
@@ -103,7 +104,7 @@ export function LoadList<T>({
       ) : (
         rows.map((row, i) => (
           <div key={rowKey(row, i)} className="load-list-row">
-            {renderRow(row, i)}
+            <RowContent row={row} index={i} renderRow={renderRow} />
           </div>
         ))
       )}

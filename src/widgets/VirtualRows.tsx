@@ -1,6 +1,6 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
@@ -30,6 +30,21 @@ interface Box {
   /** The list's own row gap, kept between the placed rows. */
   gap: number;
 }
+
+export interface RowContentProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content, drawn again only when its record, its place in the list or the caller's
+ * renderRow changes: a scroll step moves rows but draws none that stays in view. Callers keep
+ * renderRow stable (module level or useCallback) for that to hold.
+ */
+export const RowContent = memo(function RowContent({ row, index, renderRow }: RowContentProps<unknown>) {
+  return <>{renderRow(row, index)}</>;
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -61,19 +76,27 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     );
   }, [rows.length]);
 
+  // the virtualizer lays out every row again when either of these changes, so they change
+  // with the rows only, not with each render
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const itemKey = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      return row === undefined ? i : rowKey(row, i);
+    },
+    [rows, rowKey],
+  );
+
   // the virtualizer is read afresh on every render; nothing of it is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box?.scroller ?? null,
-    estimateSize: () => estimateSize,
+    estimateSize: estimate,
     overscan: OVERSCAN_ROWS,
     scrollMargin: box?.margin ?? 0,
     gap: box?.gap ?? 0,
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row === undefined ? i : rowKey(row, i);
-    },
+    getItemKey: itemKey,
     enabled: box !== null,
   });
 
@@ -82,7 +105,7 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
       <>
         {rows.map((row, i) => (
           <div key={rowKey(row, i)} className="load-list-row">
-            {renderRow(row, i)}
+            <RowContent row={row} index={i} renderRow={renderRow} />
           </div>
         ))}
       </>
@@ -113,7 +136,7 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
               transform: `translateY(${item.start - margin}px)`,
             }}
           >
-            {renderRow(row, item.index)}
+            <RowContent row={row} index={item.index} renderRow={renderRow} />
           </div>
         );
       })}

@@ -86,6 +86,9 @@ function FeedbackDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+const appReviewRowKey = (r: AppReviewModel, i: number) => `${i}-${r.name}`;
+const appReviewCard = (r: AppReviewModel) => <AppReviewCard review={r} />;
+
 /** The app's testimonials, and feedback about the app from the "+" of the bar. */
 export function AppReviewScreen() {
   const { t } = useTranslation();
@@ -114,8 +117,8 @@ export function AppReviewScreen() {
         <LoadList
           load={controller.reviews}
           emptyText={t('App reviews not added yet!')}
-          rowKey={(r, i) => `${i}-${r.name}`}
-          renderRow={(r) => <AppReviewCard review={r} />}
+          rowKey={appReviewRowKey}
+          renderRow={appReviewCard}
           onRetry={() => void controller.getAppReview()}
           testId="app-review-list"
         />

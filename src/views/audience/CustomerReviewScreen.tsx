@@ -13,6 +13,11 @@ import { AudienceBar, DARK_BROWN } from './AudienceBar';
 import { ReviewCard } from './ReviewCard';
 import './audience.css';
 
+// a new reply makes a new row
+const reviewRowKey = (r: CustomerReviewModel, i: number) =>
+  `${r.id ?? 'none'}-${i}-${typeof r.reply === 'string' ? r.reply : ''}`;
+const reviewCard = (r: CustomerReviewModel, i: number) => <ReviewCard review={r} index={i} />;
+
 /** The reviews carried in the astrologer's own profile record, each answered once. */
 export function CustomerReviewScreen() {
   const { t } = useTranslation();
@@ -51,8 +56,8 @@ export function CustomerReviewScreen() {
               <Icon icon={refresh} size={26} color={DARK_BROWN} />
             </IconButton>
           }
-          rowKey={(r, i) => `${r.id ?? 'none'}-${i}-${typeof r.reply === 'string' ? r.reply : ''}`}
-          renderRow={(r, i) => <ReviewCard review={r} index={i} />}
+          rowKey={reviewRowKey}
+          renderRow={reviewCard}
           onRetry={() => void reload()}
           testId="review-list"
         />

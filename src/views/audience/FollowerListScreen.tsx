@@ -35,6 +35,9 @@ function FollowerRow({ follower, index }: { follower: FollowingModel; index: num
   );
 }
 
+const followerRowKey = (f: FollowingModel, i: number) => `${f.id ?? 'none'}-${i}`;
+const followerRow = (f: FollowingModel, i: number) => <FollowerRow follower={f} index={i} />;
+
 /** The astrologer's followers, as loaded so far. */
 export function FollowerListScreen() {
   const { t } = useTranslation();
@@ -53,8 +56,8 @@ export function FollowerListScreen() {
           <LoadList
             load={controller.followers}
             emptyText={t("You don't have followers yet!")}
-            rowKey={(f, i) => `${f.id ?? 'none'}-${i}`}
-            renderRow={(f, i) => <FollowerRow follower={f} index={i} />}
+            rowKey={followerRowKey}
+            renderRow={followerRow}
             onRetry={() => void reload()}
             className="aud-follower-list"
             footer={<div style={{ height: 50 }} />}

@@ -11,7 +11,8 @@ import { IconButton } from '../../widgets/IconButton';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ContentBar } from '../../widgets/contentParts';
 import { SearchBlogScreen } from '../screens';
-import { BlogCard } from './BlogCard';
+import type { Blog } from '../../models/blog';
+import { BlogCard, blogRowKey } from './BlogCard';
 import '../../widgets/content.css';
 import './blog.css';
 
@@ -35,6 +36,13 @@ export function AstrologyBlogScreen() {
   const { t } = useTranslation();
   const c = useController(AstrologyBlogController);
   const posts = c.mainPosts;
+  // the spinner goes under the last row while the next page loads
+  const spinnerOn = c.mainLoadingMore && !c.mainEndReached;
+  const last = posts.length - 1;
+  const card = useCallback(
+    (p: Blog, i: number) => <BlogCard c={c} post={p} translate showSpinner={spinnerOn && i === last} />,
+    [c, spinnerOn, last],
+  );
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => {
       if (atEnd(e.currentTarget)) void c.mainReachedEnd();
@@ -60,16 +68,9 @@ export function AstrologyBlogScreen() {
           <LoadList
             load={c.mainLoad}
             emptyText={t('Astrology Blogs not available')}
-            rowKey={(p, i) => `${p.id}-${i}`}
+            rowKey={blogRowKey}
             onRetry={() => void c.getAstrologyBlog('')}
-            renderRow={(p, i) => (
-              <BlogCard
-                c={c}
-                post={p}
-                translate
-                showSpinner={c.mainLoadingMore && !c.mainEndReached && i === posts.length - 1}
-              />
-            )}
+            renderRow={card}
           />
         </PullToRefresh>
       </main>

@@ -18,6 +18,8 @@ export function Placeholder() {
   return <img src={assetUrl(PLACEHOLDER)} alt="" aria-hidden="true" />;
 }
 
+export const blogRowKey = (p: Blog, i: number) => `${p.id}-${i}`;
+
 /** A tapped post: its view counted, its player made, then its page. */
 export async function openPost(c: AstrologyBlogController, post: Blog): Promise<void> {
   const loader = showOnlyLoaderDialog();

@@ -7,7 +7,8 @@ import { showOnlyLoaderDialog } from '../../utils/userFeedback';
 import { AstrologyBlogController } from '../../controllers/blog/AstrologyBlogController';
 import { LoadList } from '../../widgets/LoadList';
 import { InlineIcon } from '../../widgets/InlineIcon';
-import { BlogCard } from './BlogCard';
+import type { Blog } from '../../models/blog';
+import { BlogCard, blogRowKey } from './BlogCard';
 import { atEnd } from './AstrologyBlogScreen';
 import { IconButton } from '../../widgets/IconButton';
 import '../../widgets/content.css';
@@ -31,6 +32,15 @@ export function SearchBlogScreen() {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   const posts = c.searchPosts;
+  // the spinner goes under the last row while the next page loads
+  const spinnerOn = c.searchLoadingMore && !c.searchEndReached;
+  const last = posts.length - 1;
+  const card = useCallback(
+    (p: Blog, i: number) => (
+      <BlogCard c={c} post={p} translate={false} showSpinner={spinnerOn && i === last} />
+    ),
+    [c, spinnerOn, last],
+  );
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => {
       if (atEnd(e.currentTarget)) void c.searchReachedEnd();
@@ -80,16 +90,9 @@ export function SearchBlogScreen() {
         <LoadList
           load={c.searchLoad}
           emptyText={t('Blogs not found')}
-          rowKey={(p, i) => `${p.id}-${i}`}
+          rowKey={blogRowKey}
           onRetry={() => void searchBlog(c, c.lastSearchText ?? text)}
-          renderRow={(p, i) => (
-            <BlogCard
-              c={c}
-              post={p}
-              translate={false}
-              showSpinner={c.searchLoadingMore && !c.searchEndReached && i === posts.length - 1}
-            />
-          )}
+          renderRow={card}
         />
       </main>
     </div>

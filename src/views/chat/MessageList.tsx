@@ -1,6 +1,6 @@
 // The chat's messages, newest at the bottom. Drawn in blocks of consecutive messages, each
 // kept while its messages stay the same, so a new message redraws one block, not the chat.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { calendarOutline } from 'ionicons/icons';
 import { displayOrder, type ChatMessage, type MessageStore } from './chatMessages';
 import { MessageBubble, TimelineLabel, dateFormatter } from './chatParts';
@@ -15,8 +15,7 @@ interface Entry {
   readonly day: string | null;
 }
 
-function dayOf(m: ChatMessage): string | null {
-  const d = m.createdAt;
+function dayOf(d: Date | null): string | null {
   return d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : null;
 }
 
@@ -49,26 +48,15 @@ const MessageBlock = memo(
   (a, b) => a.locale === b.locale && sameEntries(a.entries, b.entries),
 );
 
-/**
- * Redrawn only when the store's version or the locale changes.
- * `version` stands for the store's content, which the same store object does not show.
- */
-export const MessageList = memo(function MessageList({
-  messages,
-  locale,
-}: {
-  messages: MessageStore;
-  version: number;
-  locale: string;
-}) {
+function entriesOf(messages: MessageStore, locale: string): Entry[] {
   const longDate = dateFormatter(locale, 'day');
   const entries: Entry[] = [];
   let previous: ChatMessage | null = null;
   for (const [key, m] of displayOrder(messages)) {
-    const day = dayOf(m);
-    const newDay = m.createdAt !== null && (previous === null || dayOf(previous) !== day);
+    const day = dayOf(m.createdAt);
+    const newDay = m.createdAt !== null && (previous === null || dayOf(previous.createdAt) !== day);
     const grouped =
-      previous !== null && dayOf(previous) === day && !previous.isEnd && previous.mine === m.mine;
+      previous !== null && dayOf(previous.createdAt) === day && !previous.isEnd && previous.mine === m.mine;
     entries.push({
       key,
       message: m,
@@ -77,12 +65,51 @@ export const MessageList = memo(function MessageList({
     });
     previous = m;
   }
-  // counted from the oldest, so a new message changes the last block only
-  const blocks: ReactNode[] = [];
-  for (let i = 0; i < entries.length; i += BLOCK_SIZE)
-    blocks.push(
-      <MessageBlock key={i / BLOCK_SIZE} entries={entries.slice(i, i + BLOCK_SIZE)} locale={locale} />,
-    );
+  return entries;
+}
+
+/** The bubble of a send in flight: the astrologer's text, not stored yet, so without a time. */
+function outgoingMessage(text: string): ChatMessage {
+  return { message: text, attachmentPath: null, mine: true, createdAt: null, isEnd: false };
+}
+
+/**
+ * Redrawn only when the store's version, the locale or the text in flight changes; the text in
+ * flight alone redraws no block.
+ * `version` stands for the store's content, which the same store object does not show.
+ */
+export const MessageList = memo(function MessageList({
+  messages,
+  version,
+  locale,
+  outgoing,
+}: {
+  messages: MessageStore;
+  version: number;
+  locale: string;
+  /** The text of the send in flight, drawn below the stored messages. */
+  outgoing: string | null;
+}) {
+  const { blocks, last } = useMemo(() => {
+    const entries = entriesOf(messages, locale);
+    // counted from the oldest, so a new message changes the last block only
+    const drawn: ReactNode[] = [];
+    for (let i = 0; i < entries.length; i += BLOCK_SIZE)
+      drawn.push(
+        <MessageBlock key={i / BLOCK_SIZE} entries={entries.slice(i, i + BLOCK_SIZE)} locale={locale} />,
+      );
+    return { blocks: drawn.reverse(), last: entries.at(-1)?.message ?? null };
+    // the store is changed in place: its version says when
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messages, version, locale]);
+  const sent = useMemo(() => (outgoing === null ? null : outgoingMessage(outgoing)), [outgoing]);
+  // grouped as its stored row will be, so the bubble does not move when the row replaces it
+  const grouped = last !== null && last.mine && !last.isEnd && dayOf(last.createdAt) === dayOf(new Date());
   // newest at the bottom, opened there, scrolling up into older messages
-  return <div className="sc-list">{blocks.reverse()}</div>;
+  return (
+    <div className="sc-list">
+      {sent && <MessageBubble key="outgoing" message={sent} grouped={grouped} locale={locale} />}
+      {blocks}
+    </div>
+  );
 });

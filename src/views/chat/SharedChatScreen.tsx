@@ -99,6 +99,7 @@ function ChatBody({ s }: { s: SharedChatSession }) {
   const feed = s.feed;
   const active = s.active;
   const pendingShown = active && feed.pending !== null && feed.pendingChecked;
+  const outgoing = active ? feed.outgoing : null;
 
   return (
     <>
@@ -120,8 +121,13 @@ function ChatBody({ s }: { s: SharedChatSession }) {
       )}
       {s.banner !== null && <Banner s={s} />}
       <div className="sc-messages" data-testid="chat-messages">
-        {feed.messages.size > 0 ? (
-          <MessageList messages={feed.messages} version={feed.messages.version} locale={i18n.language} />
+        {feed.messages.size > 0 || outgoing !== null ? (
+          <MessageList
+            messages={feed.messages}
+            version={feed.messages.version}
+            locale={i18n.language}
+            outgoing={outgoing}
+          />
         ) : (
           <EmptyArea s={s} />
         )}

@@ -34,6 +34,9 @@ export class ChatFeed {
   sending = false;
   pending: PendingMessage | null = null;
   pendingChecked = false;
+  /** The text of the send in flight, drawn as the own bubble until its row is stored. */
+  outgoing: string | null = null;
+  private outgoingAfterId = 0;
 
   constructor(private readonly s: SharedChatSession) {}
 
@@ -111,14 +114,10 @@ export class ChatFeed {
       if (!read || !isJsonObject(row)) continue;
       this.messages.set(read.key, read.message);
       if (read.id > this.lastId) this.lastId = read.id;
+      if (this.outgoing !== null && this.isOwnCopy(row, read.id, this.outgoingAfterId, this.outgoing))
+        this.outgoing = null;
       const p = this.pending;
-      if (
-        p !== null &&
-        read.id > p.sentAfterId &&
-        isOwnRow(row, s.astrologerId) &&
-        (textOrNull(row.message) ?? '') === p.text &&
-        textOrNull(row.attachment_path) === p.attachmentPath
-      ) {
+      if (p !== null && this.isOwnCopy(row, read.id, p.sentAfterId, p.text)) {
         s.draft.clearIf(p.text);
         this.pending = null;
         s.banner = null;
@@ -129,6 +128,16 @@ export class ChatFeed {
       this.caughtUp = true;
       if (pendingBefore !== null && pendingBefore === this.pending) this.pendingChecked = true;
     }
+  }
+
+  /** A stored row of this astrologer's, newer than `afterId`, with this text and no attachment. */
+  private isOwnCopy(row: Record<string, unknown>, id: number, afterId: number, text: string): boolean {
+    return (
+      id > afterId &&
+      isOwnRow(row, this.s.astrologerId) &&
+      (textOrNull(row.message) ?? '') === text &&
+      textOrNull(row.attachment_path) === null
+    );
   }
 
   // ---- sending ----
@@ -152,8 +161,11 @@ export class ChatFeed {
       if (!s.canSend || text === '') return;
     }
     this.sending = true;
-    s.rebuild();
     const sentAfterId = this.lastId;
+    // the own bubble is drawn at once, ahead of the request
+    this.outgoing = text;
+    this.outgoingAfterId = sentAfterId;
+    s.rebuild();
     try {
       const reply = await s.api.send(chatId, text);
       if (!s.open) return;
@@ -161,12 +173,15 @@ export class ChatFeed {
       if (!isJsonObject(row)) throw new TypeError('the stored message is missing');
       const read = readRow(row, s.astrologerId);
       if (read) this.messages.set(read.key, read.message);
+      this.outgoing = null;
       this.pending = null;
       s.banner = null;
       s.draft.clearIf(text);
       s.rebuild();
       void s.mirror.write(row);
     } catch (e) {
+      // not stored (or not known to be): the draft still holds the text
+      this.outgoing = null;
       if (!s.open) return;
       if (!(e instanceof SharedChatFailure)) {
         this.markUncertain(text, sentAfterId);
@@ -180,6 +195,7 @@ export class ChatFeed {
         await sleep(TOO_MANY_WAIT_MS);
       } else if (e.status >= 500) this.markUncertain(text, sentAfterId);
     } finally {
+      this.outgoing = null;
       this.sending = false;
       s.rebuild();
     }

@@ -199,3 +199,95 @@ describe('the clock and a long chat', () => {
     expect(format.mock.calls.length).toBeLessThanOrEqual(3);
   });
 });
+
+describe('the own bubble', () => {
+  /**
+   * The send's reply waits for release(). A 201 stores the message: with `storeFirst` as soon as
+   * the send arrives (the feed may read it before the reply), else when it answers.
+   */
+  function holdSend(chat: ChatSession, status: number, storeFirst = false): () => Promise<void> {
+    server.use(
+      http.post(
+        api('chat/:chatId/messages'),
+        async ({ request }) => {
+          const rec = await record(request, 'chatSend');
+          const text = (rec.body as { message: string }).message;
+          const store = () => addChatMessage(chat, { type: 'astrologer', id: ME }, text);
+          const first = storeFirst ? store() : null;
+          await new Promise<void>((r) => (releaseHeld = r));
+          return status === 201
+            ? HttpResponse.json({ message: first ?? store() }, { status })
+            : new HttpResponse(null, { status });
+        },
+        { once: true },
+      ),
+    );
+    return async () => {
+      releaseHeld();
+      await step(100);
+    };
+  }
+  const ownBubbles = (text: string) =>
+    screen
+      .queryAllByTestId('chat-bubble')
+      .filter((b) => b.dataset.mine === 'true' && b.textContent?.includes(text));
+
+  it.each<[string, number, number, string]>([
+    ['stored', 201, 1, ''],
+    ['refused', 422, 0, 'Namaste'],
+    ['answered 500 without storing it', 500, 0, 'Namaste'],
+  ])(
+    'shows before the reply; %s (%i), it leaves the bubbles of what was stored',
+    async (_name, status, after, draft) => {
+      const chat = openRunningChat();
+      await step(100);
+      const release = holdSend(chat, status);
+      typeDraft('Namaste');
+      pressSend();
+      await step(10);
+      // drawn before the backend answered, and the backend got what it always got
+      expect(ownBubbles('Namaste')).toHaveLength(1);
+      expect(sends(chat)[0]?.body).toEqual({
+        message: 'Namaste',
+        attachmentPath: null,
+        isEndMessage: false,
+      });
+      await release();
+      expect(ownBubbles('Namaste')).toHaveLength(after);
+      expect((q('chat-input') as HTMLIonTextareaElement).value).toBe(draft);
+    },
+  );
+
+  it('is drawn once when the feed reads the stored row before the send is answered', async () => {
+    const chat = openRunningChat();
+    await step(100);
+    const release = holdSend(chat, 201, true);
+    typeDraft('Namaste');
+    pressSend();
+    // the long poll wakes with the stored row while the send's reply is still held
+    await step(1200);
+    expect(ownBubbles('Namaste')).toHaveLength(1);
+    await release();
+    expect(ownBubbles('Namaste')).toHaveLength(1);
+  });
+
+  // sizes that leave the last block of bubbles part-filled, so the stored row lands in a drawn block
+  it.each([20, 1010])('a send in a chat of %i messages draws no bubble already shown', async (size) => {
+    const chat = openRunningChat();
+    for (let i = 1; i <= size; i++) addChatMessage(chat, { type: 'user', id: CUSTOMER }, `m${i}`);
+    await step(200);
+    expect(screen.queryAllByTestId('chat-bubble')).toHaveLength(size);
+    const release = holdSend(chat, 201);
+    // every drawn bubble with a time formats it with the shared formatter
+    const format = vi.spyOn(dateFormatter(i18next.language, 'time'), 'format');
+    typeDraft('Namaste');
+    pressSend();
+    await step(10);
+    expect(ownBubbles('Namaste')).toHaveLength(1);
+    expect(format).not.toHaveBeenCalled();
+    await release();
+    // the stored row's own bubble, and at most its neighbour's grouping
+    expect(ownBubbles('Namaste')).toHaveLength(1);
+    expect(format.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+});

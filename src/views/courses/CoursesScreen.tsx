@@ -45,6 +45,9 @@ function CourseCard({ course }: { course: CourseModel }) {
   );
 }
 
+const courseRowKey = (c: CourseModel, i: number) => `${c.id ?? 'none'}-${i}`;
+const courseCard = (c: CourseModel) => <CourseCard course={c} />;
+
 /** The course catalogue. */
 export function CoursesScreen() {
   const { t } = useTranslation();
@@ -67,8 +70,8 @@ export function CoursesScreen() {
           <LoadList
             load={load}
             emptyText=""
-            rowKey={(c, i) => `${c.id ?? 'none'}-${i}`}
-            renderRow={(c) => <CourseCard course={c} />}
+            rowKey={courseRowKey}
+            renderRow={courseCard}
             onRetry={() => void controller.getCoursesList()}
             className="crs-list"
             testId="course-list"

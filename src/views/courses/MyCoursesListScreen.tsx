@@ -65,6 +65,9 @@ function OrderCard({ order }: { order: CourseOrderModel }) {
   );
 }
 
+const orderRowKey = (o: CourseOrderModel, i: number) => `${o.id ?? 'none'}-${i}`;
+const orderCard = (o: CourseOrderModel) => <OrderCard order={o} />;
+
 /** The bought courses, where one is also marked completed. */
 export function MyCoursesListScreen() {
   const { t } = useTranslation();
@@ -88,8 +91,8 @@ export function MyCoursesListScreen() {
         <LoadList
           load={controller.orderLoad}
           emptyText={asWritten('No Course Found !')}
-          rowKey={(o, i) => `${o.id ?? 'none'}-${i}`}
-          renderRow={(o) => <OrderCard order={o} />}
+          rowKey={orderRowKey}
+          renderRow={orderCard}
           onRetry={getCourseOrder}
           className="crs-list"
           testId="order-list"

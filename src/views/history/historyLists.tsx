@@ -128,6 +128,33 @@ function chatRecord(c: ChatHistoryModel): CardRecord {
   };
 }
 
+const callRowKey = (r: CallHistoryModel, i: number) => r.id ?? `c${i}`;
+const chatRowKey = (r: ChatHistoryModel, i: number) => r.id ?? `h${i}`;
+
+const callCard = (r: CallHistoryModel) => (
+  <HistoryCard
+    kind="call"
+    r={callRecord(r)}
+    onOpen={() => void navigation.to(createElement(CallDetailScreen, { model: r }))}
+  />
+);
+
+const chatCard = (r: ChatHistoryModel) => (
+  <HistoryCard
+    kind="chat"
+    r={chatRecord(r)}
+    onOpen={() =>
+      void navigation.to(
+        createElement(SharedChatScreen, {
+          chatId: r.id !== undefined && r.id > 0 ? r.id : undefined,
+          userName: r.name ?? '',
+          history: true,
+        }),
+      )
+    }
+  />
+);
+
 /** The Call or the Chat tab. */
 export function HistoryList({ kind }: { kind: Kind }) {
   const { t } = useTranslation();
@@ -156,42 +183,22 @@ export function HistoryList({ kind }: { kind: Kind }) {
         load={profileLoad(s, calls)}
         emptyText={t('No call history is here')}
         emptyExtra={<RefreshButton onPress={() => void reload()} />}
-        rowKey={(r, i) => r.id ?? `c${i}`}
+        rowKey={callRowKey}
         onRetry={() => void s.astrologerProfileById()}
         footer={<PagingFooter s={s} />}
         testId="call-history-list"
-        renderRow={(r) => (
-          <HistoryCard
-            kind="call"
-            r={callRecord(r)}
-            onOpen={() => void navigation.to(createElement(CallDetailScreen, { model: r }))}
-          />
-        )}
+        renderRow={callCard}
       />
     ) : (
       <LoadList
         load={profileLoad(s, chats)}
         emptyText={t('No chat history is here')}
         emptyExtra={<RefreshButton onPress={() => void reload()} />}
-        rowKey={(r, i) => r.id ?? `h${i}`}
+        rowKey={chatRowKey}
         onRetry={() => void s.astrologerProfileById()}
         footer={<PagingFooter s={s} />}
         testId="chat-history-list"
-        renderRow={(r) => (
-          <HistoryCard
-            kind="chat"
-            r={chatRecord(r)}
-            onOpen={() =>
-              void navigation.to(
-                createElement(SharedChatScreen, {
-                  chatId: r.id !== undefined && r.id > 0 ? r.id : undefined,
-                  userName: r.name ?? '',
-                  history: true,
-                }),
-              )
-            }
-          />
-        )}
+        renderRow={chatCard}
       />
     );
   return (

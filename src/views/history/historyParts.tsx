@@ -52,7 +52,15 @@ export function PagingFooter({ s }: { s: SignupController }) {
 export function CustomerPicture({ src }: { src: string | undefined }) {
   const url = buildImageUrl(src);
   return isHttpUrl(url) ? (
-    <img className="history-picture" src={url} alt="" loading="lazy" />
+    <img
+      className="history-picture"
+      src={url}
+      alt=""
+      width={75}
+      height={75}
+      loading="lazy"
+      decoding="async"
+    />
   ) : (
     <span className="history-picture history-picture-none" aria-hidden="true" />
   );

@@ -5,6 +5,9 @@ import type { KundliModel } from '../../models/kundli/kundliModel';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { dayAndTime, dayText } from './dayText';
 
+/** The key of a saved chart in a list of them. */
+export const kundliRowKey = (k: KundliModel, i: number) => `${k.id ?? 'x'}-${i}`;
+
 export interface KundliRowProps {
   chart: KundliModel;
   /** Each list keeps its own sheet, so its classes begin with its own prefix. */

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createOutline, trash } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
@@ -12,7 +12,7 @@ import { PageBar } from '../../widgets/PageBar';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import { IconButton } from '../../widgets/IconButton';
 import { CreateNewKundli, EditKundliScreen } from '../screens';
-import { KundliRow } from './KundliRow';
+import { KundliRow, kundliRowKey } from './KundliRow';
 import { DeleteKundliDialog } from './DeleteKundliDialog';
 import { KundliSearchField } from './KundliSearchField';
 import { AVATAR_COLORS } from './avatarColors';
@@ -107,6 +107,21 @@ export function KundliScreen() {
   const { t } = useTranslation();
   const c = useController(KundliController);
   const rows = c.searchKundliList;
+  const chartRow = useCallback(
+    (k: KundliModel, i: number) => (
+      <ChartRow
+        chart={k}
+        onOpen={() => openChart(c, k)}
+        onEdit={() => {
+          const id = k.id;
+          if (id === null) return;
+          void c.getKundliListById(i).then(() => navigation.to(createElement(EditKundliScreen, { id })));
+        }}
+        onDelete={() => confirmDelete(c, k)}
+      />
+    ),
+    [c],
+  );
 
   return (
     <div className="page kundli-screen" data-testid="kundli-screen">
@@ -116,23 +131,10 @@ export function KundliScreen() {
         <LoadList
           load={{ ...c.kundliLoad, rows }}
           emptyText={t('Result not found')}
-          rowKey={(k, i) => `${k.id ?? 'x'}-${i}`}
+          rowKey={kundliRowKey}
           onRetry={() => void c.getKundliList()}
           testId="kundli-list"
-          renderRow={(k, i) => (
-            <ChartRow
-              chart={k}
-              onOpen={() => openChart(c, k)}
-              onEdit={() => {
-                const id = k.id;
-                if (id === null) return;
-                void c
-                  .getKundliListById(i)
-                  .then(() => navigation.to(createElement(EditKundliScreen, { id })));
-              }}
-              onDelete={() => confirmDelete(c, k)}
-            />
-          )}
+          renderRow={chartRow}
         />
       </main>
       <div className="kundli-foot">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendar, close, time as timeIcon } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
@@ -88,6 +88,8 @@ function ScheduleCard({
   );
 }
 
+const scheduleRowKey = (s: ScheduleLive, i: number) => `${s.id ?? 'x'}-${i}`;
+
 /** The astrologer's scheduled live sessions. */
 export function LiveScheduleScreen() {
   const { t } = useTranslation();
@@ -103,19 +105,28 @@ export function LiveScheduleScreen() {
     await signup.fetchScheduleList();
   };
 
-  const remove = async (id: number) => {
-    if (deleting.has(id)) return;
-    setDeleting((d) => new Set(d).add(id));
-    try {
-      await signup.deleteLiveSchedule(id);
-    } finally {
-      setDeleting((d) => {
-        const next = new Set(d);
-        next.delete(id);
-        return next;
-      });
-    }
-  };
+  const remove = useCallback(
+    async (id: number) => {
+      if (deleting.has(id)) return;
+      setDeleting((d) => new Set(d).add(id));
+      try {
+        await signup.deleteLiveSchedule(id);
+      } finally {
+        setDeleting((d) => {
+          const next = new Set(d);
+          next.delete(id);
+          return next;
+        });
+      }
+    },
+    [deleting, signup],
+  );
+  const scheduleCard = useCallback(
+    (s: ScheduleLive) => (
+      <ScheduleCard s={s} deleting={s.id !== null && deleting.has(s.id)} onDelete={(id) => void remove(id)} />
+    ),
+    [deleting, remove],
+  );
 
   return (
     <div className="page" data-testid="live-schedule-screen">
@@ -127,15 +138,9 @@ export function LiveScheduleScreen() {
             testId="schedule-list"
             emptyText={t('No schedules available')}
             emptyExtra={<InlineIcon src={calendar} size={48} className="schedule-empty-icon" />}
-            rowKey={(s, i) => `${s.id ?? 'x'}-${i}`}
+            rowKey={scheduleRowKey}
             onRetry={() => void signup.fetchScheduleList()}
-            renderRow={(s) => (
-              <ScheduleCard
-                s={s}
-                deleting={s.id !== null && deleting.has(s.id)}
-                onDelete={(id) => void remove(id)}
-              />
-            )}
+            renderRow={scheduleCard}
           />
         </PullToRefresh>
       </main>

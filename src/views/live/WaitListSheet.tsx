@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call as phone, chatbubble, close, videocam } from 'ionicons/icons';
 import { InlineIcon } from '../../widgets/InlineIcon';
@@ -29,10 +30,35 @@ interface Props {
   onRetry: () => void;
 }
 
+const waitRowKey = (r: WaitList, i: number) => `${r.id}-${i}`;
+
 /** The customers waiting for a co-host turn, each with Start. */
 export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
   const { t } = useTranslation();
   const live = useController(LiveAstrologerController);
+  const endMs = live.coHostEndMs;
+  // a waiting row counts down with now, so it is drawn again each second
+  const waitRow = useCallback(
+    (r: WaitList) => (
+      <div className="live-wait-row" data-testid="live-wait-row">
+        <Avatar src={webAddress(r.profile)} label={r.userName} />
+        <div className="live-wait-who">
+          <strong>{r.userName}</strong>
+          <span>{t('Online')}</span>
+        </div>
+        <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
+          <InlineIcon src={typeIcon(r.requestType)} />
+        </span>
+        <span className="live-wait-time">
+          {r.status === 'Pending' ? t('{{s}} sec', { s: r.time }) : countdownText(endMs, now)}
+        </span>
+        <button type="button" className="live-start" data-testid="live-wait-start" onClick={() => onStart(r)}>
+          {t('Start')}
+        </button>
+      </div>
+    ),
+    [t, now, endMs, onStart],
+  );
   return (
     <BackdropDialog
       backdropClassName="live-sheet-backdrop"
@@ -61,31 +87,9 @@ export function WaitListSheet({ now, onClose, onStart, onRetry }: Props) {
         className="live-waitlist"
         testId="live-waitlist-list"
         emptyText={t('No members available')}
-        rowKey={(r, i) => `${r.id}-${i}`}
+        rowKey={waitRowKey}
         onRetry={onRetry}
-        renderRow={(r) => (
-          <div className="live-wait-row" data-testid="live-wait-row">
-            <Avatar src={webAddress(r.profile)} label={r.userName} />
-            <div className="live-wait-who">
-              <strong>{r.userName}</strong>
-              <span>{t('Online')}</span>
-            </div>
-            <span className="live-wait-type" role="img" aria-label={t(typeLabel(r.requestType))}>
-              <InlineIcon src={typeIcon(r.requestType)} />
-            </span>
-            <span className="live-wait-time">
-              {r.status === 'Pending' ? t('{{s}} sec', { s: r.time }) : countdownText(live.coHostEndMs, now)}
-            </span>
-            <button
-              type="button"
-              className="live-start"
-              data-testid="live-wait-start"
-              onClick={() => onStart(r)}
-            >
-              {t('Start')}
-            </button>
-          </div>
-        )}
+        renderRow={waitRow}
       />
     </BackdropDialog>
   );

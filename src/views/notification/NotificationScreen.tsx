@@ -97,6 +97,8 @@ function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDel
   );
 }
 
+const notificationKey = (entry: NotificationModel, i: number) => `${entry.id}-${i}`;
+
 /** The astrologer's notification inbox. */
 export function NotificationScreen() {
   const { t } = useTranslation();
@@ -109,6 +111,19 @@ export function NotificationScreen() {
     controller.screenOpened();
     return () => controller.screenClosed();
   }, [controller]);
+
+  const card = useCallback(
+    (entry: NotificationModel) => (
+      <NotificationCard
+        entry={entry}
+        onDelete={() => {
+          log('delete ', entry.id);
+          void controller.deleteNotification(entry.id);
+        }}
+      />
+    ),
+    [controller],
+  );
 
   const onScroll = useCallback(
     (e: UIEvent<HTMLElement>) => {
@@ -146,16 +161,8 @@ export function NotificationScreen() {
         <LoadList
           load={load}
           emptyText={t('No Notification is here')}
-          renderRow={(entry) => (
-            <NotificationCard
-              entry={entry}
-              onDelete={() => {
-                log('delete ', entry.id);
-                void controller.deleteNotification(entry.id);
-              }}
-            />
-          )}
-          rowKey={(entry, i) => `${entry.id}-${i}`}
+          renderRow={card}
+          rowKey={notificationKey}
           onRetry={() => void controller.getNotificationList(load.rows.length > 0)}
           className="inbox-list"
           testId="notification-entries"

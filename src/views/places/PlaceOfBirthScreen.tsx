@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { location, search } from 'ionicons/icons';
 import { find } from '../../platform/registry';
@@ -33,6 +33,8 @@ function useFreshSearch(): SearchPlaceController {
   return useControllerInstance(c);
 }
 
+const placeRowKey = (p: { text: string }, i: number) => `${i}-${p.text}`;
+
 /** "Place of Birth": suggestions as the text changes; a pick fills the place fields and closes. */
 export function PlaceOfBirthSearchScreen({ target = null, textController = null }: PlaceOfBirthSearchProps) {
   const { t } = useTranslation();
@@ -43,13 +45,26 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
   const [text, setText] = useState(field.text);
   const routeKey = useRouteKey();
 
-  const pick = async (i: number) => {
-    const entry = c.predictions[i];
-    if (entry && (await c.pick(entry, target, textController, kundli, matching))) {
-      // closes this screen only, wherever it is on the stack by now
-      navigation.remove(routeKey);
-    }
-  };
+  const placeRow = useCallback(
+    (p: { text: string }, i: number) => {
+      const pick = async () => {
+        const entry = c.predictions[i];
+        if (entry && (await c.pick(entry, target, textController, kundli, matching))) {
+          // closes this screen only, wherever it is on the stack by now
+          navigation.remove(routeKey);
+        }
+      };
+      return (
+        <button type="button" className="place-row" data-testid="place-row" onClick={() => void pick()}>
+          <span className="place-badge" aria-hidden="true">
+            <InlineIcon src={location} size={16} />
+          </span>
+          <span className="place-text">{p.text}</span>
+        </button>
+      );
+    },
+    [c, target, textController, kundli, matching, routeKey],
+  );
 
   return (
     <div className="page place-screen" data-testid="place-screen">
@@ -73,17 +88,10 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
         <LoadList
           load={listReady(c.predictions)}
           emptyText=""
-          rowKey={(p, i) => `${i}-${p.text}`}
+          rowKey={placeRowKey}
           onRetry={() => void c.autoCompleteSearch(field.text)}
           testId="place-list"
-          renderRow={(p, i) => (
-            <button type="button" className="place-row" data-testid="place-row" onClick={() => void pick(i)}>
-              <span className="place-badge" aria-hidden="true">
-                <InlineIcon src={location} size={16} />
-              </span>
-              <span className="place-text">{p.text}</span>
-            </button>
-          )}
+          renderRow={placeRow}
         />
       </main>
     </div>

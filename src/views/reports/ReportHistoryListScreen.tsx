@@ -32,6 +32,9 @@ function DeliveredCard({ report }: { report: ReportHistoryModel }) {
   );
 }
 
+const reportRowKey = (r: ReportHistoryModel, i: number) => `${r.id ?? 'none'}-${i}`;
+const deliveredCard = (r: ReportHistoryModel) => <DeliveredCard report={r} />;
+
 /** The History screen's "Report" tab: the reports already delivered, from the own profile. */
 export function ReportHistoryListScreen() {
   const { t } = useTranslation();
@@ -55,9 +58,9 @@ export function ReportHistoryListScreen() {
           load={profileLoad(s, reports)}
           emptyText={t('No report history is here')}
           emptyExtra={<RefreshButton onPress={() => void reload()} />}
-          rowKey={(r, i) => `${r.id ?? 'none'}-${i}`}
+          rowKey={reportRowKey}
           onRetry={() => void s.astrologerProfileById()}
-          renderRow={(r) => <DeliveredCard report={r} />}
+          renderRow={deliveredCard}
           footer={<PagingFooter s={s} />}
           className="rep-list"
           testId="report-history-list"

@@ -38,6 +38,9 @@ function RequestCard({ report, position }: { report: ReportModel; position: numb
   );
 }
 
+const reportRowKey = (r: ReportModel, i: number) => `${r.id ?? 'none'}-${i}`;
+const requestCard = (r: ReportModel, i: number) => <RequestCard report={r} position={i + 1} />;
+
 /** The customers' open report orders. */
 export function ReportRequestScreen() {
   const { t } = useTranslation();
@@ -62,9 +65,9 @@ export function ReportRequestScreen() {
             load={c.load}
             emptyText={t("You don't have report request yet!")}
             emptyExtra={<RefreshButton onPress={() => void reload()} />}
-            rowKey={(r, i) => `${r.id ?? 'none'}-${i}`}
+            rowKey={reportRowKey}
             onRetry={() => void reload()}
-            renderRow={(r, i) => <RequestCard report={r} position={i + 1} />}
+            renderRow={requestCard}
             className="rep-list"
             testId="report-request-list"
           />

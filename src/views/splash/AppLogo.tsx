@@ -15,23 +15,9 @@ export function AppLogo({ className }: { className?: string }) {
   );
 }
 
-// One picture rather than a hundred SVG elements: the splash is the first thing the page draws.
-const WHEEL_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">' +
-  '<circle cx="100" cy="100" r="96" fill="none" stroke="#A77A2F" stroke-width="2"/>' +
-  '<circle cx="100" cy="100" r="70" fill="none" stroke="#A77A2F" stroke-width="1" opacity="0.7"/>' +
-  '<circle cx="100" cy="100" r="40" fill="none" stroke="#A77A2F" stroke-width="1" opacity="0.5"/>' +
-  Array.from(
-    { length: 12 },
-    (_, i) =>
-      `<g transform="rotate(${i * 30} 100 100)">` +
-      '<line x1="100" y1="4" x2="100" y2="30" stroke="#A77A2F" stroke-width="1.5"/>' +
-      '<circle cx="100" cy="17" r="4" fill="#A77A2F" opacity="0.6"/>' +
-      '<line x1="100" y1="60" x2="100" y2="30" stroke="#A77A2F" stroke-width="0.8" opacity="0.6"/>' +
-      '</g>',
-  ).join('') +
-  '</svg>';
-const WHEEL_URL = `data:image/svg+xml,${encodeURIComponent(WHEEL_SVG)}`;
+// One picture rather than a hundred SVG elements: the splash is the first thing the page draws
+// (index.html shows the same file before any script runs).
+const WHEEL_URL = `${import.meta.env.BASE_URL}splash-wheel.svg`;
 
 /** The turning wheel of the splash's bands. */
 export function ZodiacWheel({ className }: { className?: string }) {

@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { TextButton } from '../../widgets/TextButton';
 import { AudienceBar } from '../audience/AudienceBar';
+import type { AstrologerTickets } from '../../models/support';
 import { TicketCard } from './TicketCard';
 import '../audience/audience.css';
 
@@ -72,6 +73,9 @@ function RaiseSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
+const ticketRowKey = (tk: AstrologerTickets, i: number) => `${tk.id ?? 'none'}-${i}`;
+const ticketCard = (tk: AstrologerTickets) => <TicketCard ticket={tk} />;
+
 /** The astrologer's support tickets, and raising a new one. */
 export function SupportTicketsScreen() {
   const { t } = useTranslation();
@@ -126,8 +130,8 @@ export function SupportTicketsScreen() {
                 <p className="aud-light">{t('You haven’t raised any support tickets yet.')}</p>
               </div>
             }
-            rowKey={(tk, i) => `${tk.id ?? 'none'}-${i}`}
-            renderRow={(tk) => <TicketCard ticket={tk} />}
+            rowKey={ticketRowKey}
+            renderRow={ticketCard}
             onRetry={() => void c.getAstrologerTickets()}
             footer={<div style={{ height: 100 }} />}
             testId="ticket-list"

@@ -32,6 +32,9 @@ function WalletHistoryRow({ entry }: { entry: WalletHistoryModel }) {
   );
 }
 
+const walletRowKey = (r: WalletHistoryModel, i: number) => r.id ?? `w${i}`;
+const walletRow = (r: WalletHistoryModel) => <WalletHistoryRow entry={r} />;
+
 /** The Wallet tab of the History screen: the balance and the profile's wallet history. */
 export function WalletHistoryScreen() {
   const { t } = useTranslation();
@@ -86,9 +89,9 @@ export function WalletHistoryScreen() {
             load={profileLoad(s, first.wallet ?? [])}
             emptyText={t("You don't have any history yet!")}
             emptyExtra={<RefreshButton onPress={() => void reload()} />}
-            rowKey={(r, i) => r.id ?? `w${i}`}
+            rowKey={walletRowKey}
             onRetry={() => void s.astrologerProfileById()}
-            renderRow={(r) => <WalletHistoryRow entry={r} />}
+            renderRow={walletRow}
             footer={<PagingFooter s={s} />}
             testId="wallet-history-list"
           />

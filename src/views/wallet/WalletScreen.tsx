@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { add, arrowUp, timeOutline, wallet as walletIcon } from 'ionicons/icons';
 import { useController } from '../../platform/registry';
@@ -14,6 +14,7 @@ import { InlineIcon } from '../../widgets/InlineIcon';
 import { IconButton } from '../../widgets/IconButton';
 import { balanceText } from '../home/HomeAppBar';
 import { wholeNumber } from './paymentFigures';
+import type { WalletModel, WalletTransactionModel } from '../../models/wallet/wallet';
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
 import '../home/home.css';
 import './wallet.css';
@@ -43,6 +44,9 @@ async function openWithdraw(c: WalletController): Promise<void> {
 /** The coin in a statistic card: 8% of the width the scaled units are measured on (390). */
 const STAT_COIN = 31;
 
+const walletRowKey = (r: { id?: number | null }, i: number) => r.id ?? `i${i}`;
+const transactionRow = (r: WalletTransactionModel) => <TransactionRow entry={r} />;
+
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
   return (
     <div className="card wallet-stat" data-testid={testId}>
@@ -65,6 +69,20 @@ export function WalletScreen() {
     await c.getAmountList();
     c.update();
   };
+  const withdrawRow = useCallback(
+    (r: WalletModel) => (
+      <WithdrawRow
+        request={r}
+        onUpdate={() => {
+          c.fillAmount(r);
+          c.withdrawId = r.id ?? null;
+          void navigation.to(createElement(AddAmountScreen, { controller: c }));
+          c.update();
+        }}
+      />
+    ),
+    [c],
+  );
 
   return (
     <div className="page wallet-screen" data-testid="wallet-screen">
@@ -123,30 +141,20 @@ export function WalletScreen() {
                 load={historyLoad(c, s.withdrawl)}
                 emptyText={t('No withdraw history yet')}
                 emptyExtra={<InlineIcon src={timeOutline} size={40} className="wallet-empty-icon" />}
-                rowKey={(r, i) => r.id ?? `i${i}`}
+                rowKey={walletRowKey}
                 onRetry={() => void refresh()}
                 testId="withdraw-list"
-                renderRow={(r) => (
-                  <WithdrawRow
-                    request={r}
-                    onUpdate={() => {
-                      c.fillAmount(r);
-                      c.withdrawId = r.id ?? null;
-                      void navigation.to(createElement(AddAmountScreen, { controller: c }));
-                      c.update();
-                    }}
-                  />
-                )}
+                renderRow={withdrawRow}
               />
             ) : (
               <LoadList
                 load={historyLoad(c, s.walletTransaction)}
                 emptyText={t('No transaction history yet')}
                 emptyExtra={<InlineIcon src={walletIcon} size={40} className="wallet-empty-icon" />}
-                rowKey={(r, i) => r.id ?? `i${i}`}
+                rowKey={walletRowKey}
                 onRetry={() => void refresh()}
                 testId="transaction-list"
-                renderRow={(r) => <TransactionRow entry={r} />}
+                renderRow={transactionRow}
               />
             )}
           </PullToRefresh>

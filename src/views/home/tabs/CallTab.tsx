@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { call, videocam, checkmarkCircle, timeOutline, lockClosed } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
@@ -61,6 +61,23 @@ export async function confirmRejectCall(callId: number): Promise<void> {
   await rejecting;
 }
 
+/**
+ * Draws its card again each second until the schedule time has passed: the card counts down by
+ * itself, so the list never draws its other rows for it.
+ */
+function useTicksUntil(schedule: Date | null): void {
+  const [, setTick] = useState(0);
+  const time = schedule?.getTime() ?? null;
+  useEffect(() => {
+    if (time === null || clock.now() > time) return;
+    const id = setInterval(() => {
+      if (clock.now() > time) clearInterval(id);
+      setTick((n) => n + 1);
+    }, 1000);
+    return () => clearInterval(id);
+  }, [time]);
+}
+
 function CountdownChip({ schedule }: { schedule: Date }) {
   const { t } = useTranslation();
   const left = countdownText(schedule, clock.now());
@@ -83,6 +100,7 @@ function CallCard({ row }: { row: CallModel }) {
   const [rejecting, setRejecting] = useState(false);
   const scheduled = isScheduled(row.isSchedule);
   const schedule = scheduled ? parseScheduleTime(row.scheduleDatetime) : null;
+  useTicksUntil(schedule);
   const waiting = schedule !== null && !(clock.now() > schedule.getTime());
 
   const onAccept = async () => {
@@ -141,63 +159,19 @@ function CallCard({ row }: { row: CallModel }) {
   );
 }
 
+const callCard = (row: CallModel) => <CallCard row={row} />;
+const callRowKey = (row: CallModel, i: number) => `${row.callId}-${i}`;
+
 /** The pending call requests, counting down to the scheduled ones. */
 export function CallTab() {
   const { t } = useTranslation();
   useController(CallController);
   const network = useController(NetworkController);
   const load = neighbours.callRequestLoad();
-  const list = load.rows;
-  const timers = useRef(new Map<number, ReturnType<typeof setInterval>>());
-  const shown = useRef(true);
-  const [, setTick] = useState(0);
 
   useEffect(() => {
-    shown.current = true;
     runDetached('callTab - getCallList()', () => neighbours.loadCallList(true, true));
-    const map = timers.current;
-    return () => {
-      shown.current = false;
-      for (const id of map.values()) clearInterval(id);
-      map.clear();
-    };
   }, []);
-
-  // after every draw: one running timer per waiting scheduled row
-  useEffect(() => {
-    const map = timers.current;
-    const live = new Set<number>();
-    for (const row of list) {
-      if (!isScheduled(row.isSchedule)) continue;
-      const schedule = parseScheduleTime(row.scheduleDatetime);
-      if (!schedule) continue;
-      live.add(row.callId);
-      const old = map.get(row.callId);
-      if (old !== undefined) {
-        clearInterval(old);
-        map.delete(row.callId);
-      }
-      if (clock.now() > schedule.getTime()) continue;
-      const id = setInterval(() => {
-        if (!shown.current) {
-          clearInterval(id);
-          return;
-        }
-        if (clock.now() > schedule.getTime()) {
-          clearInterval(id);
-          map.delete(row.callId);
-        }
-        setTick((n) => n + 1);
-      }, 1000);
-      map.set(row.callId, id);
-    }
-    for (const [callId, id] of map) {
-      if (!live.has(callId)) {
-        clearInterval(id);
-        map.delete(callId);
-      }
-    }
-  });
 
   const onEmptyRefresh = () => {
     if (network.connectionType > 0) {
@@ -216,8 +190,8 @@ export function CallTab() {
           load={load}
           emptyText={t("You don't have call request yet!")}
           emptyExtra={<RefreshButton onRefresh={onEmptyRefresh} />}
-          renderRow={(row) => <CallCard row={row} />}
-          rowKey={(row, i) => `${row.callId}-${i}`}
+          renderRow={callCard}
+          rowKey={callRowKey}
           onRetry={() => runDetached('callTab - retry', () => neighbours.loadCallList(true, true))}
           className="request-list"
           testId="call-request-list"

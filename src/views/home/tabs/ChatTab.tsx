@@ -75,6 +75,9 @@ function ChatCard({ request }: { request: ChatRequest }) {
   );
 }
 
+const chatCard = (r: ChatRequest) => <ChatCard request={r} />;
+const chatRowKey = (r: ChatRequest, i: number) => `${r.chatId ?? 'x'}-${i}`;
+
 /** The pending chat requests with Accept and Reject. */
 export function ChatTab() {
   const { t } = useTranslation();
@@ -120,8 +123,8 @@ export function ChatTab() {
           load={load}
           emptyText={t("You don't have chat request yet!")}
           emptyExtra={<RefreshButton onRefresh={onEmptyRefresh} />}
-          renderRow={(r) => <ChatCard request={r} />}
-          rowKey={(r, i) => `${r.chatId ?? 'x'}-${i}`}
+          renderRow={chatCard}
+          rowKey={chatRowKey}
           onRetry={() => runDetached('chatTab - retry', () => neighbours.loadChatList(1))}
           className="request-list"
           testId="chat-request-list"

@@ -25,7 +25,7 @@ export function RequestPhoto({ src, children }: { src: string | null | undefined
   return (
     <div className="req-photo">
       {url ? (
-        <img src={url} alt="" onError={() => setFailed(true)} />
+        <img src={url} alt="" width={80} height={80} decoding="async" onError={() => setFailed(true)} />
       ) : (
         <span className="req-photo-none" data-testid="photo-placeholder">
           <CardIcon src={person} size={80} />

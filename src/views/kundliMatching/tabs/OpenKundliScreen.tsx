@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { time, trash } from 'ionicons/icons';
 import { useController } from '../../../platform/registry';
@@ -10,7 +10,7 @@ import type { KundliModel } from '../../../models/kundli/kundliModel';
 import { LoadList } from '../../../widgets/LoadList';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import { IconButton } from '../../../widgets/IconButton';
-import { KundliRow } from '../../kundli/KundliRow';
+import { KundliRow, kundliRowKey } from '../../kundli/KundliRow';
 import { AVATAR_COLORS } from '../../kundli/avatarColors';
 import { DeleteKundliDialog, type DeleteButtonsLook } from '../../kundli/DeleteKundliDialog';
 import { KundliSearchField } from '../../kundli/KundliSearchField';
@@ -72,7 +72,7 @@ function confirmDelete(kundli: KundliController, id: number): void {
 
 function Row({ chart, onOpen, onDelete }: { chart: KundliModel; onOpen: () => void; onDelete: () => void }) {
   const { t } = useTranslation();
-  // drawn anew at every build, as the list is redrawn
+  // picked anew each time the row is drawn, which a scroll step no longer does to a row in view
   const background = `linear-gradient(135deg, ${pick(DARK)}, ${pick(LIGHT)})`;
   return (
     <KundliRow
@@ -96,6 +96,21 @@ export function OpenKundliScreen({ matching }: { matching: KundliMatchingControl
   const { t } = useTranslation();
   const kundli = useController(KundliController);
   const rows = kundli.searchKundliList;
+  const row = useCallback(
+    (k: KundliModel, i: number) => (
+      <Row
+        chart={k}
+        onOpen={() => {
+          matching.openKundliData(rows, i);
+          matching.onHomeTabBarIndexChanged(1);
+        }}
+        onDelete={() => {
+          if (k.id !== null) confirmDelete(kundli, k.id);
+        }}
+      />
+    ),
+    [matching, kundli, rows],
+  );
   return (
     <div className="mk-open-tab">
       <KundliSearchField kundli={kundli} className="mk-search" testId="open-kundli-search" />
@@ -107,21 +122,10 @@ export function OpenKundliScreen({ matching }: { matching: KundliMatchingControl
       <LoadList
         load={{ ...kundli.kundliLoad, rows }}
         emptyText=""
-        rowKey={(k, i) => `${k.id ?? 'x'}-${i}`}
+        rowKey={kundliRowKey}
         onRetry={() => void kundli.getKundliList()}
         testId="open-kundli-list"
-        renderRow={(k, i) => (
-          <Row
-            chart={k}
-            onOpen={() => {
-              matching.openKundliData(rows, i);
-              matching.onHomeTabBarIndexChanged(1);
-            }}
-            onDelete={() => {
-              if (k.id !== null) confirmDelete(kundli, k.id);
-            }}
-          />
-        )}
+        renderRow={row}
       />
     </div>
   );
