@@ -46,7 +46,7 @@ const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth
 
 // the saved charts: the backend's own texts (names, places, values, report texts) pass through
 const CHART_TEXTS =
-  '.kundli-texts, .detail-bar-title, .detail-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
+  '.kundli-texts, .kd-bar-title, .kd-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
   '.planet-report-value, .dosha-line, .dosha-card, .dosha-factor, .dosha-paragraph, .astavarga-table td, ' +
   '.astavarga-table tbody th';
 

@@ -73,6 +73,7 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
         <LoadList
           load={listReady(c.predictions)}
           emptyText=""
+          className="place-list"
           rowKey={(p, i) => `${i}-${p.text}`}
           onRetry={() => void c.autoCompleteSearch(field.text)}
           testId="place-list"
