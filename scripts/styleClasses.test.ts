@@ -37,7 +37,11 @@ describe('style sheets', () => {
     ['a comment', '/* .a { } */ .b {}', ['b']],
     ['a declaration value', '.b { width: 1.5em; background: url(x.png) }', ['b']],
     ['a string or an attribute', ".b[data-x='.c']::before { content: '.d {' }", ['b']],
-    ['a keyframe or an at-rule prelude', '@keyframes spin { to { opacity: 0.5 } } @media (min-width: 2.5em) { .b {} }', ['b']],
+    [
+      'a keyframe or an at-rule prelude',
+      '@keyframes spin { to { opacity: 0.5 } } @media (min-width: 2.5em) { .b {} }',
+      ['b'],
+    ],
     ['a nested rule after declarations', '.b { color: red; .c { color: blue } }', ['b', 'c']],
     ['a compound and a pseudo-class argument', '.b.c > :not(.d) {}', ['b', 'c', 'd']],
   ])('read only selectors past %s', (_what, css, classes) => {

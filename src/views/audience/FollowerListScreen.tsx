@@ -57,6 +57,7 @@ export function FollowerListScreen() {
             renderRow={(f, i) => <FollowerRow follower={f} index={i} />}
             onRetry={() => void reload()}
             className="aud-follower-list"
+            rowClassName="aud-follower-cell"
             footer={<div style={{ height: 50 }} />}
             testId="follower-list"
           />

@@ -93,12 +93,7 @@ export function ExpansionCard({
   const [open, setOpen] = useState(false);
   return (
     <div className="pd-card pd-expansion" data-testid="expansion-card">
-      <button
-        type="button"
-        className="pd-expansion-head"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
+      <button type="button" className="pd-expansion-head" aria-expanded={open} onClick={() => setOpen(!open)}>
         <span className="pd-icon">
           <InlineIcon src={icon} size={20} />
         </span>
