@@ -17,6 +17,7 @@ import { wholeNumber } from './paymentFigures';
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
 import '../home/home.css';
 import './wallet.css';
+import { useFitWidth } from '../../widgets/fitWidth';
 
 const HISTORY_TABS = ['withdraw', 'wallet'] as const;
 type HistoryTab = (typeof HISTORY_TABS)[number];
@@ -41,9 +42,12 @@ async function openWithdraw(c: WalletController): Promise<void> {
 }
 
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
+  const titleRef = useFitWidth<HTMLParagraphElement>(title);
   return (
     <div className="card wallet-stat" data-testid={testId}>
-      <p className="wallet-stat-title">{title}</p>
+      <p className="wallet-stat-title" ref={titleRef}>
+        {title}
+      </p>
       <span className="wallet-stat-sign">
         <UnitSign />
       </span>
