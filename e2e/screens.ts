@@ -6,6 +6,7 @@ import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
 import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
 import { EDIT_PROFILE_STOPS } from './editProfileStops';
+import { brokenWords, cutPlaceholders, hiddenTexts } from './layoutChecks';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
@@ -432,9 +433,9 @@ export const HOME_STOPS: Stop[] = [
   },
 ];
 
-/** What sticks out past the viewport's right edge, or is cut inside its own box. */
+/** What sticks out past the viewport's right edge, is cut by a box, or breaks inside a word. */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  const edges = await page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width + 1)
@@ -458,6 +459,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     }
     return faults;
   });
+  return [
+    ...edges,
+    ...(await hiddenTexts(page)),
+    ...(await cutPlaceholders(page)),
+    ...(await brokenWords(page)),
+  ];
 }
 
 /** Visible texts that are still an English key although the locale translates it. */
