@@ -7,6 +7,7 @@ import type { JsonValue } from '../../../models/json';
 import { getSystemFlagValue } from '../../../utils/systemFlags';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import '../profile.css';
+import { SlashBreaks } from '../../../widgets/SlashBreaks';
 
 export const NOT_SPECIFIED = 'Not specified';
 
@@ -73,7 +74,9 @@ export function SimpleCard({ icon, label, value }: { icon: string; label: string
       <span className="pd-icon">
         <InlineIcon src={icon} size={20} />
       </span>
-      <p className="pd-label pd-label-main">{label}</p>
+      <p className="pd-label pd-label-main">
+        <SlashBreaks text={label} />
+      </p>
       <span className="pd-side">{value}</span>
     </div>
   );
