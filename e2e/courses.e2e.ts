@@ -8,6 +8,17 @@ test('buy a course at once, mark it completed, open and save a chapter document'
 
   await page.getByRole('button', { name: 'Get Course' }).click();
   await expect(page.getByTestId('course-card')).toHaveCount(3);
+  // the catalogue's bar is the theme's app bar brown, not a brown of its own
+  const bars = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.background = 'var(--app-appbar-bg)';
+    document.body.append(probe);
+    const theme = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    const bar = [...document.querySelectorAll('.app-route-top .my-custom-app-bar')][0];
+    return { theme, bar: bar ? getComputedStyle(bar).backgroundColor : 'no bar' };
+  });
+  expect(bars.bar).toBe(bars.theme);
   await page.getByTestId('course-card').filter({ hasText: 'Advanced Numerology' }).click();
   const buy = page.getByTestId('buy-now');
   await expect(buy).toBeVisible();

@@ -5,6 +5,7 @@ import { WALLET_STOPS } from './walletStops';
 import { REPORT_STOPS } from './reportStops';
 import { SUPPORTED_LOCALES, type Locale } from '../src/platform/i18n/locales';
 import { EDIT_PROFILE_STOPS } from './editProfileStops';
+import { brokenWords, cutPlaceholders, hiddenTexts } from './layoutChecks';
 
 export const LOCALES = SUPPORTED_LOCALES;
 export type { Locale };
@@ -41,7 +42,7 @@ const tile = (page: Page, index: number) => page.locator('.tile-grid .tile').nth
 
 // the saved charts: the backend's own texts (names, places, values, report texts) pass through
 const CHART_TEXTS =
-  '.kundli-texts, .detail-bar-title, .detail-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
+  '.kundli-texts, .kd-bar-title, .kd-row dd, .planet-td, .dasha-strip, .dasha-card, .report-value, ' +
   '.planet-report-value, .dosha-line, .dosha-card, .dosha-factor, .dosha-paragraph, .astavarga-table td, ' +
   '.astavarga-table tbody th';
 
@@ -438,9 +439,9 @@ export const HOME_STOPS: Stop[] = [
   },
 ];
 
-/** What sticks out past the viewport's right edge, or is cut inside its own box. */
+/** What sticks out past the viewport's right edge, is cut by a box, or breaks inside a word. */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  const edges = await page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width + 1)
@@ -464,6 +465,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     }
     return faults;
   });
+  return [
+    ...edges,
+    ...(await hiddenTexts(page)),
+    ...(await cutPlaceholders(page)),
+    ...(await brokenWords(page)),
+  ];
 }
 
 /** A shown text as the as-written list gives it: "{{x}}" takes any value. */

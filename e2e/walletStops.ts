@@ -87,13 +87,13 @@ export const WALLET_STOPS: Stop[] = [
   // the profile's own answers pass through
   {
     name: 'skill details',
-    passThrough: '.detail-name, .detail-value',
+    passThrough: '.pd-name, .pd-value',
     open: profileCell(3, 'skill-detail'),
     leave: leaveProfilePage,
   },
   {
     name: 'other details',
-    passThrough: '.detail-side',
+    passThrough: '.pd-side',
     open: profileCell(4, 'other-detail'),
     leave: leaveProfilePage,
   },

@@ -18,6 +18,8 @@ export interface LoadListProps<T> {
   /** Content after the rows (a paging spinner, say). */
   footer?: ReactNode;
   className?: string;
+  /** A screen's own class for each row's box, beside the widget's. */
+  rowClassName?: string;
   testId?: string;
   /** A first guess of one row's height in px, for a long list; each row is measured once drawn. */
   estimatedRowHeight?: number;
@@ -43,6 +45,7 @@ export function LoadList<T>({
   emptyExtra,
   footer,
   className,
+  rowClassName,
   testId,
   estimatedRowHeight = ESTIMATED_ROW_PX,
   loading,
@@ -103,7 +106,7 @@ export function LoadList<T>({
         <VirtualRows rows={rows} renderRow={renderRow} rowKey={rowKey} estimateSize={estimatedRowHeight} />
       ) : (
         rows.map((row, i) => (
-          <div key={rowKey(row, i)} className="load-list-row">
+          <div key={rowKey(row, i)} className={rowClassName ? `load-list-row ${rowClassName}` : 'load-list-row'}>
             <RowContent row={row} index={i} renderRow={renderRow} />
           </div>
         ))

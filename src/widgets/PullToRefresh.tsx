@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { refresh } from 'ionicons/icons';
 import { InlineIcon } from './InlineIcon';
+import './pullToRefresh.css';
 
 /** Pull distance that triggers the refresh. */
 export const PULL_TRIGGER_PX = 64;

@@ -86,7 +86,7 @@ export function ChatWithAstrologerAssistantScreen({
               return (
                 <div
                   key={m.messageId ?? i}
-                  className={`asst-bubble ${own ? 'own' : 'theirs'}`}
+                  className={`asst-bubble ${own ? 'asst-bubble-own' : 'asst-bubble-theirs'}`}
                   data-testid={own ? 'own-message' : 'customer-message'}
                 >
                   <p className="asst-bubble-text">{m.message}</p>

@@ -60,6 +60,7 @@ export function FollowerListScreen() {
             renderRow={followerRow}
             onRetry={() => void reload()}
             className="aud-follower-list"
+            rowClassName="aud-follower-cell"
             footer={<div style={{ height: 50 }} />}
             testId="follower-list"
           />

@@ -41,27 +41,27 @@ function DayCard({ week }: { week: Week }) {
   const slots = (week.time ?? []).filter(completeSlot);
   const available = slots.length > 0;
   return (
-    <section className="day-card" data-testid="day-card">
-      <div className="day-head">
-        <span className="day-icon">
+    <section className="availability-day-card" data-testid="day-card">
+      <div className="availability-day-head">
+        <span className="availability-day-icon">
           <InlineIcon src={dayIcon(week.day)} size={18} />
         </span>
-        <h2 className="day-name">{week.day ?? ''}</h2>
-        <span className={`day-badge${available ? ' day-badge-on' : ''}`}>
+        <h2 className="availability-day-name">{week.day ?? ''}</h2>
+        <span className={`availability-day-badge${available ? ' availability-day-badge-on' : ''}`}>
           {available ? 'Available' : 'Not Available'}
         </span>
       </div>
       {available ? (
-        <div className="day-slots">
+        <div className="availability-day-slots">
           {slots.map((s, i) => (
-            <span key={i} className="day-slot" data-testid="day-slot">
+            <span key={i} className="availability-day-slot" data-testid="day-slot">
               <InlineIcon src={time} size={14} />
               {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
             </span>
           ))}
         </div>
       ) : (
-        <p className="day-none">
+        <p className="availability-day-none">
           <InlineIcon src={time} size={16} />
           <span>{t('No time slots added')}</span>
         </p>

@@ -6,7 +6,8 @@ import { MyCustomAppBar } from '../../widgets/MyCustomAppBar';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
 
-export const COURSE_PRIMARY = '#8B4513';
+// the theme's own app bar colour, so the course pages wear the same brown as every other bar
+const THEME_BAR = 'var(--app-appbar-bg)';
 
 /** The course pages' app bar; `onBack` replaces the plain pop where a page needs it. */
 export function CourseBar({
@@ -25,7 +26,7 @@ export function CourseBar({
   return (
     <MyCustomAppBar
       preferredHeight={64}
-      backgroundColor={light ? '#FFFFFF' : COURSE_PRIMARY}
+      backgroundColor={light ? '#FFFFFF' : THEME_BAR}
       iconColor={color}
       title={title}
       leading={

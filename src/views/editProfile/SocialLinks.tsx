@@ -14,6 +14,7 @@ import type { EditProfileController } from '../../controllers/editProfile/EditPr
 import type { SignupTextKey } from '../../controllers/registration/signupChecks';
 import { COLORS } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
+import { useFitWidth } from '../../widgets/fitWidth';
 import { CancelSave, Labelled, Overlay, SignupField } from '../../widgets/forms/fields';
 
 interface Platform {
@@ -54,6 +55,7 @@ function SocialCard({ p, link, onOpen }: { p: Platform; link: string; onOpen: ()
   const look = platformLook(p.name);
   const caption = linkCaption(link);
   const name = t(p.name);
+  const nameRef = useFitWidth<HTMLSpanElement>(name);
   return (
     <button
       type="button"
@@ -69,9 +71,11 @@ function SocialCard({ p, link, onOpen }: { p: Platform; link: string; onOpen: ()
         <span className="ep-social-icon" style={{ background: look.color }}>
           <Icon icon={look.icon} size={14} color="#fff" />
         </span>
-        <span className="ep-social-name">{name}</span>
+        <span className="ep-social-name" ref={nameRef}>
+          {name}
+        </span>
       </span>
-      <span className={`ep-social-link${caption ? '' : ' empty'}`}>
+      <span className={caption ? 'ep-social-link' : 'ep-social-link-empty'}>
         {caption ?? t('Add {{platform}}', { platform: name })}
       </span>
       {caption && (

@@ -46,6 +46,7 @@ export function EditProfileUploadScreen({
         </span>
       </div>
       <ChooseFile
+        className="ep-doc-choose"
         testId={`doc-choose-${documentKey}`}
         onFile={(f) => {
           setPicked(f);

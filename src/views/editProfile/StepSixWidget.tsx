@@ -49,8 +49,10 @@ export function StepSixWidget({ controller: c }: { controller: EditProfileContro
         <WeekRows
           week={c.week}
           dayLabel={(name) => <span className="ep-day-name">{name}</span>}
+          slotsClassName="ep-day-slots"
+          slotClassName="ep-slot"
           emptySlot={(_di, si, name) => (
-            <span key={si} className="su-slot" data-testid={`slot-${name}-${si}`} />
+            <span key={si} className="su-slot ep-slot" data-testid={`slot-${name}-${si}`} />
           )}
           deleteLabel={t('Are you sure you want delete this time?')}
           onAdd={(di) => {

@@ -64,7 +64,7 @@ function ReferralOption({
   return (
     <button
       type="button"
-      className={`ep-option${selected ? ' selected' : ''}`}
+      className={`ep-option${selected ? ' ep-option-selected' : ''}`}
       data-testid={`ep-refer-${value}`}
       aria-pressed={selected}
       style={selected ? { background: `${accent}1A`, borderColor: accent } : undefined}

@@ -92,6 +92,7 @@ function ProfilePhoto({ c, onEdit }: { c: EditProfileController; onEdit: () => v
       placeholder={
         stored !== '' ? (
           <NetworkImage
+            className="ep-photo-image"
             src={buildImageUrl(stored)}
             alt={t('Profile photo')}
             testId="ep-photo-stored"

@@ -43,7 +43,7 @@ export function SignPicker({
           <button
             key={`${s.id ?? 'x'}-${i}`}
             type="button"
-            className={`sign-item${s.selected ? ' selected' : ''}`}
+            className={`sign-item${s.selected ? ' sign-item-selected' : ''}`}
             aria-pressed={s.selected}
             onClick={() => void pickSign(controller, i, notifyAfter)}
           >
@@ -79,7 +79,7 @@ export function Segments<K extends string | number>({
         <button
           key={p.key}
           type="button"
-          className={`horo-segment${isOn(p.key) ? ' on' : ''}`}
+          className={`horo-segment${isOn(p.key) ? ' horo-segment-on' : ''}`}
           aria-pressed={isOn(p.key)}
           onClick={() => onPick(p.key)}
         >

@@ -43,7 +43,7 @@ function CustomTag({
   return (
     <button
       type="button"
-      className={`custom-tag${selected ? ' selected' : ''}`}
+      className={`custom-tag${selected ? ' custom-tag-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

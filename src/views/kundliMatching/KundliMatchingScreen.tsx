@@ -34,7 +34,7 @@ export function KundliMatchingScreen() {
       data-testid="matching-screen"
       style={{ backgroundImage: `url(${assetUrl('assets/images/chat_background.jpg')})` }}
     >
-      <PageBar title={t('Kundli Matching')} />
+      <PageBar title={t('Kundli Matching')} className="matching-bar" />
       <main className="matching-main">
         <div className="mk-tabs" role="tablist">
           <TabButtons
@@ -42,7 +42,7 @@ export function KundliMatchingScreen() {
             selected={c.homeTabIndex}
             onSelect={(i) => c.onHomeTabBarIndexChanged(i)}
             className="mk-tab"
-            onClassName="on"
+            onClassName="mk-tab-on"
             extraClassName={(i) => (i === 0 ? ' first' : ' last')}
             testId={(i) => `matching-tab-${i}`}
           />

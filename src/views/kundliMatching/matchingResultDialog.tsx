@@ -25,7 +25,7 @@ function DirectionChoice({ onOk }: { onOk: () => void }) {
               aria-checked={direction === s}
               aria-label={s}
               data-testid={`direction-${s}`}
-              className={`md-radio${direction === s ? ' on' : ''}`}
+              className={`md-radio${direction === s ? ' md-radio-on' : ''}`}
               onClick={() => {
                 c.onDirectionChanged(s);
                 setDirection(s);

@@ -48,7 +48,7 @@ function OwnView({
       {client && track && session.isVideoOn ? (
         <HmsVideoView client={client} trackId={track.trackId} mirror testId="hms-own-video" />
       ) : (
-        <span className="hms-initial own">{initial(session.displayName, '?')}</span>
+        <span className="hms-initial hms-initial-own">{initial(session.displayName, '?')}</span>
       )}
       {label && <Label text={t('{{name}} (You)', { name: session.displayName })} where={label} />}
     </div>
@@ -70,7 +70,7 @@ function RemoteTile({
     <div className="hms-cell" data-testid="hms-tile">
       {tile.audioOnly ? (
         <div className="hms-audio-only" data-testid="hms-audio-tile">
-          <span className="hms-initial audio">{initial(tile.name, 'U')}</span>
+          <span className="hms-initial hms-initial-audio">{initial(tile.name, 'U')}</span>
           <span className="live-audio-wave small" aria-hidden="true">
             <i />
             <i />
@@ -82,7 +82,7 @@ function RemoteTile({
         <HmsVideoView client={client} trackId={tile.videoTrackId} testId="hms-remote-video" />
       ) : (
         // a broadcaster who has not published a camera yet
-        <span className="hms-initial audio">{initial(tile.name, 'U')}</span>
+        <span className="hms-initial hms-initial-audio">{initial(tile.name, 'U')}</span>
       )}
       <Label text={text} where={label} />
     </div>

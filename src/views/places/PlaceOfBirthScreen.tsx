@@ -88,6 +88,7 @@ export function PlaceOfBirthSearchScreen({ target = null, textController = null 
         <LoadList
           load={listReady(c.predictions)}
           emptyText=""
+          className="place-list"
           rowKey={placeRowKey}
           onRetry={() => void c.autoCompleteSearch(field.text)}
           testId="place-list"

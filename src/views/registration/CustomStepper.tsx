@@ -22,31 +22,33 @@ export function CustomStepper({ currentStep, title, icon, labels }: CustomSteppe
         <span className="stepper-flex" />
         <span className="stepper-title">{t(title)}</span>
       </div>
-      <div
-        className="stepper-bar"
-        role="progressbar"
-        aria-label={t(title)}
-        aria-valuemin={1}
-        aria-valuemax={STEP_COUNT}
-        aria-valuenow={currentStep + 1}
-      >
-        {Array.from({ length: STEP_COUNT }, (_, i) => (
-          <span
-            key={i}
-            data-testid={`stepper-segment-${i}`}
-            className={`stepper-seg${i > currentStep ? '' : ' done'}${i === currentStep ? ' current' : ''}`}
-          />
-        ))}
-      </div>
-      <div className="stepper-labels">
-        {labels.map((label, i) => (
-          <span
-            key={i}
-            className={`stepper-label${i > currentStep ? '' : ' done'}${i === currentStep ? ' current' : ''}`}
-          >
-            {t(label)}
-          </span>
-        ))}
+      <div className="stepper-track">
+        <div
+          className="stepper-bar"
+          role="progressbar"
+          aria-label={t(title)}
+          aria-valuemin={1}
+          aria-valuemax={STEP_COUNT}
+          aria-valuenow={currentStep + 1}
+        >
+          {Array.from({ length: STEP_COUNT }, (_, i) => (
+            <span
+              key={i}
+              data-testid={`stepper-segment-${i}`}
+              className={`stepper-seg${i > currentStep ? '' : ' done'}${i === currentStep ? ' current' : ''}`}
+            />
+          ))}
+        </div>
+        <div className="stepper-labels">
+          {labels.map((label, i) => (
+            <span
+              key={i}
+              className={`stepper-label${i > currentStep ? '' : ' done'}${i === currentStep ? ' current' : ''}`}
+            >
+              {t(label)}
+            </span>
+          ))}
+        </div>
       </div>
     </div>
   );

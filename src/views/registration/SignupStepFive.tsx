@@ -57,7 +57,15 @@ export function fileNameOf(path: string): string {
 }
 
 /** "Choose File" and the picked path; only the promised kinds of file are taken. */
-export function ChooseFile({ testId, onFile }: { testId: string; onFile: (file: PickedFile) => void }) {
+export function ChooseFile({
+  testId,
+  onFile,
+  className,
+}: {
+  testId: string;
+  onFile: (file: PickedFile) => void;
+  className?: string;
+}) {
   const { t } = useTranslation();
   const [path, setPath] = useState<string | null>(null);
   const pickFile = async () => {
@@ -75,7 +83,7 @@ export function ChooseFile({ testId, onFile }: { testId: string; onFile: (file: 
     }
   };
   return (
-    <div className="su-doc-choose">
+    <div className={className ? `su-doc-choose ${className}` : 'su-doc-choose'}>
       <button type="button" className="su-doc-button" data-testid={testId} onClick={() => void pickFile()}>
         <Icon icon={attachOutline} size={18} />
         <span>{t('Choose File')}</span>

@@ -116,6 +116,8 @@ export function WeekRows({
   deleteLabel,
   onAdd,
   onDelete,
+  slotsClassName,
+  slotClassName,
 }: {
   week: readonly Week[];
   dayLabel: (day: string) => ReactNode;
@@ -123,6 +125,9 @@ export function WeekRows({
   deleteLabel: string;
   onAdd: (dayIndex: number) => void;
   onDelete: (dayIndex: number, slotIndex: number) => void;
+  /** Extra classes for a screen that lays the week out its own way. */
+  slotsClassName?: string;
+  slotClassName?: string;
 }) {
   const { t } = useTranslation();
   return (
@@ -134,12 +139,16 @@ export function WeekRows({
         return (
           <div key={di} className="su-day" data-testid={`day-${name}`}>
             {dayLabel(name)}
-            <div className="su-day-slots">
+            <div className={slotsClassName ? `su-day-slots ${slotsClassName}` : 'su-day-slots'}>
               {slots.map((s, si) =>
                 (s.fromTime ?? '') === '' ? (
                   emptySlot(di, si, name)
                 ) : (
-                  <span key={si} className="su-slot" data-testid={`slot-${name}-${si}`}>
+                  <span
+                    key={si}
+                    className={slotClassName ? `su-slot ${slotClassName}` : 'su-slot'}
+                    data-testid={`slot-${name}-${si}`}
+                  >
                     {`${s.fromTime ?? ''} - ${s.toTime ?? ''}`}
                     {slots.length > 1 && (
                       <button

@@ -272,7 +272,7 @@ export function PlatformQuestion({ c }: { c: SignupController }) {
   // one group per mounted page: a wizard screen lower on the stack shows the same step
   const group = useId();
   const option = (value: number, text: string) => (
-    <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' selected' : ''}`}>
+    <label className={`su-radio${c.isWorkingOnAnotherPlatform === value ? ' su-radio-selected' : ''}`}>
       <input
         type="radio"
         name={group}

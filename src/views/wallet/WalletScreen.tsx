@@ -18,6 +18,7 @@ import type { WalletModel, WalletTransactionModel } from '../../models/wallet/wa
 import { TransactionRow, UnitSign, WithdrawRow } from './walletParts';
 import '../home/home.css';
 import './wallet.css';
+import { useFitWidth } from '../../widgets/fitWidth';
 
 const HISTORY_TABS = ['withdraw', 'wallet'] as const;
 type HistoryTab = (typeof HISTORY_TABS)[number];
@@ -48,9 +49,12 @@ const walletRowKey = (r: { id?: number | null }, i: number) => r.id ?? `i${i}`;
 const transactionRow = (r: WalletTransactionModel) => <TransactionRow entry={r} />;
 
 function StatCard({ title, value, testId }: { title: string; value: unknown; testId: string }) {
+  const titleRef = useFitWidth<HTMLParagraphElement>(title);
   return (
     <div className="card wallet-stat" data-testid={testId}>
-      <p className="wallet-stat-title">{title}</p>
+      <p className="wallet-stat-title" ref={titleRef}>
+        {title}
+      </p>
       <span className="wallet-stat-sign">
         <UnitSign size={STAT_COIN} />
       </span>

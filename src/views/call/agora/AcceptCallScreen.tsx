@@ -31,7 +31,7 @@ function RoundButton({
   return (
     <div className="call-round">
       <IconButton
-        className={on ? 'call-round-btn on' : 'call-round-btn'}
+        className={on ? 'call-round-btn call-round-btn-on' : 'call-round-btn'}
         pressed={on}
         label={label}
         testId={testId}
@@ -52,7 +52,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
 
   if (!run) {
     return (
-      <main className="call-screen audio" data-testid="audio-call-screen">
+      <main className="call-screen call-screen-audio" data-testid="audio-call-screen">
         <CallRunningNote />
       </main>
     );
@@ -69,7 +69,7 @@ export function AcceptCallScreen(props: AcceptCallScreenProps) {
   };
 
   return (
-    <main className="call-screen audio" data-testid="audio-call-screen">
+    <main className="call-screen call-screen-audio" data-testid="audio-call-screen">
       <h1 className="call-title">{appDisplayName()}</h1>
       <p className="call-name" data-testid="call-customer-name">
         {props.customerName}

@@ -88,7 +88,7 @@ function ToggleButton(props: {
 }) {
   return (
     <IconButton
-      className={props.on ? 'call-icon-btn on' : 'call-icon-btn'}
+      className={props.on ? 'call-icon-btn call-icon-btn-on' : 'call-icon-btn'}
       label={props.label}
       pressed={props.on}
       testId={props.testId}
@@ -106,7 +106,7 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
 
   if (!run) {
     return (
-      <div className="call-screen video" data-testid="video-call-screen">
+      <div className="call-screen call-screen-video" data-testid="video-call-screen">
         <CallRunningNote />
       </div>
     );
@@ -115,7 +115,7 @@ export function OneToOneLiveScreen(props: OneToOneLiveScreenProps) {
   const guard = (what: string, p: Promise<void>) => p.catch((e: unknown) => logException(TAG, what, e));
 
   return (
-    <div className="call-screen video" data-testid="video-call-screen">
+    <div className="call-screen call-screen-video" data-testid="video-call-screen">
       <div className="call-customer-area">
         {inCall ? <CoHostWidget remoteUid={run.remoteUid} /> : <Spinner color="light" />}
       </div>

@@ -38,8 +38,8 @@ function flag(name: string): string {
 
 function Line({ label, children }: { label: string; children?: ReactNode }) {
   return (
-    <p className="detail-line">
-      <span className="detail-label">{label}</span>
+    <p className="cd-line">
+      <span className="cd-label">{label}</span>
       {children}
     </p>
   );
@@ -72,13 +72,13 @@ function ChatHistory({ chatId }: { chatId: string }) {
   }, [chatId]);
 
   if (state.kind === 'waiting') return <Spinner />;
-  if (state.kind === 'error') return <p className="detail-error">snapShotError :- {state.text}</p>;
+  if (state.kind === 'error') return <p className="cd-error">snapShotError :- {state.text}</p>;
   const time = new Intl.DateTimeFormat(i18n.language, { hour: 'numeric', minute: '2-digit' });
   // newest first, drawn bottom up: the newest sits at the bottom
   return (
-    <div className="detail-chat-list" data-testid="call-chat">
+    <div className="cd-chat-list" data-testid="call-chat">
       {state.messages.map((m, i) => (
-        <div key={m.messageId ?? i} className="detail-bubble">
+        <div key={m.messageId ?? i} className="cd-bubble">
           <span>{m.message ?? ''}</span>
           <small>{m.createdAt ? time.format(m.createdAt) : ''}</small>
         </div>
@@ -97,16 +97,16 @@ export function CallDetailScreen({ model }: CallDetailScreenProps) {
   const chatId = model.chatId ?? '';
 
   return (
-    <div className="detail-page" data-testid="call-detail-screen">
+    <div className="cd-page" data-testid="call-detail-screen">
       <DetailBar title={name !== '' ? `${name} detail's` : t("User detail's")} />
-      <div className="detail-body">
-        <section className="detail-card">
+      <div className="cd-body">
+        <section className="cd-card">
           <h2>{t('Client Profile:')}</h2>
           <Line label={t('Name: ')}>{name !== '' ? name : t('User')}</Line>
           <Line label={t('Mobile Number: ')}>{maskMobileNumber(model.contactNo ?? '')}</Line>
           <Line label={t('Call status: ')}>{model.callStatus ?? ''}</Line>
         </section>
-        <section className="detail-card">
+        <section className="cd-card">
           <h2>{t('Appointment Schedule:')}</h2>
           <Line label={t('Expert Name: ')}>{model.astrologerName ?? ''}</Line>
           <Line label={t('Time: ')}>{callTimeText(model.createdAt)}</Line>
@@ -116,17 +116,17 @@ export function CallDetailScreen({ model }: CallDetailScreenProps) {
         </section>
         {chatId !== '' && (
           <>
-            <h2 className="detail-heading">{t('Live Client Chat History')}</h2>
-            <section className="detail-card detail-chat">
+            <h2 className="cd-heading">{t('Live Client Chat History')}</h2>
+            <section className="cd-card cd-chat">
               <ChatHistory chatId={chatId} />
             </section>
           </>
         )}
       </div>
-      <footer className="detail-foot">
+      <footer className="cd-foot">
         <button
           type="button"
-          className="detail-play"
+          className="cd-play"
           data-testid="call-play"
           disabled={recording === ''}
           onClick={() => void navigation.to(createElement(Player, { recordingId: recording, model }))}

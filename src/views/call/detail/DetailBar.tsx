@@ -7,8 +7,8 @@ import { navigation } from '../../../platform/navigation';
 export function DetailBar({ title }: { title: string }) {
   const { t } = useTranslation();
   return (
-    <header className="detail-bar">
-      <button type="button" className="detail-back" aria-label={t('Back')} onClick={() => navigation.back()}>
+    <header className="cd-bar">
+      <button type="button" className="cd-back" aria-label={t('Back')} onClick={() => navigation.back()}>
         <Icon icon={arrowBack} size={24} />
       </button>
       <h1>{title}</h1>

@@ -53,7 +53,7 @@ export function Player({ recordingId, model }: PlayerProps) {
 
   const broken = failed || url === null;
   return (
-    <div className="detail-page" data-testid="player-screen">
+    <div className="cd-page" data-testid="player-screen">
       <DetailBar title={t('Player')} />
       <div className="player-box">
         <video

@@ -86,7 +86,7 @@ describe('the call detail page', () => {
 
   it('fills in what a record lacks', async () => {
     await show(history({ name: '', totalMin: '', callStatus: null }));
-    const lines = [...document.querySelectorAll('.detail-line')].map((l) => l.textContent);
+    const lines = [...document.querySelectorAll('.cd-line')].map((l) => l.textContent);
     expect(text('call-detail-screen')).toContain("User detail's");
     expect(lines).toEqual(expect.arrayContaining(['Name: User', 'Call status: ', 'Duration: 0 min']));
   });

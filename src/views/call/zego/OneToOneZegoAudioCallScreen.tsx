@@ -28,7 +28,7 @@ export function OneToOneZegoAudioCallScreen(props: OnetooneZegoAudioCallScreenPr
   const { t } = useTranslation();
   const [, s, container] = useZegoCall('audio', props);
   return (
-    <div className="zego-screen audio" data-testid="zego-audio-call-screen">
+    <div className="zego-screen zego-screen-audio" data-testid="zego-audio-call-screen">
       <div className="zego-kit" ref={container} data-testid="zego-kit" />
       <div className="zego-audio-view">
         <span className="zego-pill" data-testid="zego-countdown">
@@ -37,7 +37,7 @@ export function OneToOneZegoAudioCallScreen(props: OnetooneZegoAudioCallScreenPr
         <Avatar profile={props.profile} name={props.customerName} />
         <p className="zego-name">{props.customerName}</p>
         <span
-          className={`zego-pill zego-connection${s.connected ? ' on' : ''}`}
+          className={`zego-pill zego-connection${s.connected ? ' zego-connection-on' : ''}`}
           data-testid="zego-connection"
         >
           <span className="zego-dot" /> {s.connected ? t('Connected') : t('Waiting...')}

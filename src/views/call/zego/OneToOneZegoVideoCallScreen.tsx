@@ -10,7 +10,7 @@ export type OnetooneZegoVideoCallScreenProps = ZegoCallParams;
 export function OneToOneZegoVideoCallScreen(props: OnetooneZegoVideoCallScreenProps) {
   const [, s, container] = useZegoCall('video', props);
   return (
-    <div className="zego-screen video" data-testid="zego-video-call-screen">
+    <div className="zego-screen zego-screen-video" data-testid="zego-video-call-screen">
       <div className="zego-kit" ref={container} data-testid="zego-kit" />
       <span className="zego-pill zego-video-countdown" data-testid="zego-countdown">
         <Icon icon={timer} size={16} /> {formatZegoDuration(s.remainingSeconds)}

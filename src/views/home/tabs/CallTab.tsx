@@ -125,7 +125,7 @@ function CallCard({ row }: { row: CallModel }) {
   return (
     <div className="req-card" data-testid="call-request">
       <RequestPhoto src={row.profile}>
-        <span className={`req-kind ${row.callType === 10 ? 'audio' : 'video'}`}>
+        <span className={`req-kind ${row.callType === 10 ? 'req-kind-audio' : 'req-kind-video'}`}>
           <CardIcon src={row.callType === 10 ? call : videocam} size={12} />
         </span>
         {scheduled && <span className="req-scheduled">{t('Scheduled')}</span>}

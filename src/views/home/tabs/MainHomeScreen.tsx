@@ -47,16 +47,21 @@ import { openBlog, openDailyHoroscope, openPanchang } from './contentTiles';
 import { openCustomPujas, openMyPuja, openProducts } from '../../store/openStore';
 import { DailyHoroscopeController } from '../../../controllers/horoscope/DailyHoroscopeController';
 import { PanchangController } from '../../../controllers/panchang/PanchangController';
+import { useFitWidth } from '../../../widgets/fitWidth';
 
 const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
 
 function HomeTile({ tile, tint }: { tile: TileDef; tint: string }) {
   const { t } = useTranslation();
   const badge = tile.count ? badgeText(tile.count()) : null;
+  const label = t(tile.label);
+  const labelRef = useFitWidth<HTMLSpanElement>(label);
   return (
     <button type="button" className="tile" style={{ background: tint }} onClick={() => void tile.onPress()}>
       <InlineIcon src={tile.icon} size={34} />
-      <span className="tile-label">{t(tile.label)}</span>
+      <span className="tile-label" ref={labelRef}>
+        {label}
+      </span>
       {/* after the label, so the tile's name reads "Call Request 3" */}
       {badge && (
         <>

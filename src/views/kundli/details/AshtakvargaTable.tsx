@@ -79,7 +79,7 @@ export function AshtakvargaTable({ id, isOwnKundli }: { id: number; isOwnKundli:
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(load, [c, key]);
   return (
-    <div className="detail-page" data-testid="ashtakvarga-tab">
+    <div className="kd-page" data-testid="ashtakvarga-tab">
       {c.shows('astavarga', key) ? (
         <ZoomViewer
           zoom={zoom}

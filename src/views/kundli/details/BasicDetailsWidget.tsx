@@ -21,11 +21,11 @@ type Row = [label: string, value: string];
 function Section({ title, rows, testId }: { title: string; rows: Row[]; testId: string }) {
   const { t } = useTranslation();
   return (
-    <section className="detail-section" data-testid={testId}>
-      <h2 className="detail-section-title">{t(title)}</h2>
-      <dl className="detail-card">
+    <section className="kd-section" data-testid={testId}>
+      <h2 className="kd-section-title">{t(title)}</h2>
+      <dl className="kd-card">
         {rows.map(([label, value], i) => (
-          <div key={label} className={`detail-row ${i % 2 === 0 ? 'detail-row-brown' : 'detail-row-grey'}`}>
+          <div key={label} className={`kd-row ${i % 2 === 0 ? 'kd-row-brown' : 'kd-row-grey'}`}>
             <dt>{t(label)}</dt>
             <dd>{value}</dd>
           </div>
@@ -71,7 +71,7 @@ export function BasicDetailsWidget({ model }: { model: BasicDetailModel | null }
     ['opposite sex lagna', v(g?.opposite_sex_lagna)],
   ];
   return (
-    <div className="detail-page" data-testid="basic-details">
+    <div className="kd-page" data-testid="basic-details">
       <Section title="Birth Details" rows={birth} testId="birth-details" />
       <Section title="Panchang" rows={panchang} testId="panchang" />
       <Section title="Avakhada Details" rows={avakhada} testId="avakhada" />

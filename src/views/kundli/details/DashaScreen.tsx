@@ -201,12 +201,12 @@ export function DashaScreen({ id, isOwnKundli }: { id: number; isOwnKundli: bool
   const d = c.shows('dasha', key) ? c.dashaDetails : null;
   if (!d)
     return (
-      <div className="detail-page" data-testid="dasha-tab">
+      <div className="kd-page" data-testid="dasha-tab">
         <ReportState failed={c.failed('dasha', key)} onRetry={load} />
       </div>
     );
   return (
-    <div className="detail-page" data-testid="dasha-tab">
+    <div className="kd-page" data-testid="dasha-tab">
       <div className="style-switch dasha-switch" role="group">
         {(['vimshottari', 'Yogini'] as const).map((type) => (
           <button

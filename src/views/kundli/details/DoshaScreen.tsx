@@ -110,7 +110,7 @@ export function DoshaScreen({ id, isOwnKundli }: { id: number; isOwnKundli: bool
   useEffect(load, [c, key]);
   const d = c.shows('dosha', key) ? c.doshaDetailsModel : null;
   return (
-    <div className="detail-page" data-testid="dosha-tab">
+    <div className="kd-page" data-testid="dosha-tab">
       {d ? <Sections d={d} /> : <ReportState failed={c.failed('dosha', key)} onRetry={load} />}
     </div>
   );

@@ -80,35 +80,35 @@ export function GetKundliDetailScreen({ id, pdfLink, isOwnKundli, basic }: GetKu
   }
 
   return (
-    <div className="detail-screen" data-testid="kundli-detail-screen">
-      <header className="detail-bar">
-        <div className="detail-bar-row">
-          <IconButton className="detail-bar-button" label={t('Back')} onPress={() => navigation.back()}>
+    <div className="kd-screen" data-testid="kundli-detail-screen">
+      <header className="kd-bar">
+        <div className="kd-bar-row">
+          <IconButton className="kd-bar-button" label={t('Back')} onPress={() => navigation.back()}>
             <InlineIcon src={arrowBack} />
           </IconButton>
-          <h1 className="detail-bar-title">Kundli Details</h1>
+          <h1 className="kd-bar-title">Kundli Details</h1>
           {isPdfLink(pdfLink) && (
             <BounceWrapper
               testId="kundli-pdf"
               onTap={() => void navigation.to(createElement(KundliDetailsScreen, { pdfLink }))}
             >
-              <span className="detail-pdf">PDF</span>
+              <span className="kd-pdf">PDF</span>
             </BounceWrapper>
           )}
         </div>
-        <nav className="detail-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
+        <nav className="kd-tabs" data-scroll-x role="tablist" aria-label={t('Kundli Details')}>
           <TabButtons
             labels={DETAIL_TABS.map((label) => t(label))}
             selected={tab}
             onSelect={setTab}
-            className="detail-tab"
-            onClassName="detail-tab-on"
+            className="kd-tab"
+            onClassName="kd-tab-on"
             testId={(i) => `detail-tab-${i}`}
           />
         </nav>
       </header>
       {/* focusable, so the keyboard can scroll a page without links or buttons */}
-      <main className="detail-body" tabIndex={0} {...swipe}>
+      <main className="kd-body" tabIndex={0} {...swipe}>
         {page}
       </main>
     </div>

@@ -31,7 +31,7 @@ export function KpScreen(props: ChartTabProps) {
   };
 
   return (
-    <div className="detail-page kp-page" data-testid="kp-tab">
+    <div className="kd-page kp-page" data-testid="kp-tab">
       <StyleSwitch style={c.chartStyle} onChoose={chooseStyle} />
       <div className="kp-frame">
         <ZoomViewer

@@ -41,7 +41,7 @@ export function KundliChartScreen(props: ChartTabProps) {
   const swipe = useSwipe((d) => handleswipe(selected - d));
 
   return (
-    <div className="detail-page chart-page" data-testid="charts-tab">
+    <div className="kd-page chart-page" data-testid="charts-tab">
       <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Charts')}>
         <TabButtons
           labels={keys.map((key) => t(c.chartTypes.get(key) ?? key))}

@@ -28,7 +28,7 @@ export function DetailRow({ label, value, brown }: { label: string; value: strin
   const stacked = value.length > SIDE_BY_SIDE_MAX;
   return (
     <div
-      className={`planet-report-row ${brown ? 'detail-row-brown' : 'detail-row-grey'}${stacked ? ' planet-report-stacked' : ''}`}
+      className={`planet-report-row ${brown ? 'kd-row-brown' : 'kd-row-grey'}${stacked ? ' planet-report-stacked' : ''}`}
       data-testid="planet-report-row"
       data-layout={stacked ? 'stacked' : 'side'}
     >
@@ -90,7 +90,7 @@ export function PlanetReportScreen({ id, isOwnKundli }: { id: number; isOwnKundl
 
   const report = c.shows('planetReport', key) ? c.planetReportModel : null;
   return (
-    <div className="detail-page" data-testid="planet-report-tab">
+    <div className="kd-page" data-testid="planet-report-tab">
       <div className="subtab-strip" data-scroll-x role="tablist" aria-label={t('Planet Report')}>
         {PLANETS.map((p, i) => (
           <button

@@ -19,7 +19,7 @@ export function ReportScreen({ id, isOwnKundli }: { id: number; isOwnKundli: boo
 
   const rows = c.shows('report', key) ? c.reportList : null;
   return (
-    <div className="detail-page" data-testid="report-tab">
+    <div className="kd-page" data-testid="report-tab">
       {rows === null ? (
         <ReportState failed={c.failed('report', key)} onRetry={load} />
       ) : (
@@ -27,7 +27,7 @@ export function ReportScreen({ id, isOwnKundli }: { id: number; isOwnKundli: boo
           {rows.map((r, i) => (
             <div
               key={r.label}
-              className={`report-row ${i % 2 === 0 ? 'detail-row-brown' : 'detail-row-grey'}${LONG_ROWS.has(r.label) ? ' report-row-long' : ''}`}
+              className={`report-row ${i % 2 === 0 ? 'kd-row-brown' : 'kd-row-grey'}${LONG_ROWS.has(r.label) ? ' report-row-long' : ''}`}
               data-testid="report-row"
             >
               <span className="report-label">{t(r.label)}</span>

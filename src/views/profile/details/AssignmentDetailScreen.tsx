@@ -41,7 +41,7 @@ export function AssignmentDetailScreen() {
       <SimpleCard
         icon={airplane}
         label={t('Number of Foreign Countries you Lived')}
-        value={<span className="detail-chip">{shown(u.NoofforeignCountriesTravel) || '3-5'}</span>}
+        value={<span className="pd-chip">{shown(u.NoofforeignCountriesTravel) || '3-5'}</span>}
       />
       <ExpansionCard icon={briefcase} title={t('Currently Working')}>
         {u.currentlyworkingfulltimejob || t('No, I am working as a part-timer or freelancer')}
@@ -59,25 +59,25 @@ export function AssignmentDetailScreen() {
       >
         {u.whatwillDo || t('Give more information and more clarity to Customer.')}
       </ExpansionCard>
-      <section className="detail-card detail-progress" data-testid="assignment-progress">
-        <p className="clamp-two detail-value" id={progressTitle}>
+      <section className="pd-card pd-progress" data-testid="assignment-progress">
+        <p className="clamp-two pd-value" id={progressTitle}>
           {t('Assignment Progress')}
         </p>
         <div
-          className="detail-bar-track"
+          className="pd-bar-track"
           role="progressbar"
           aria-labelledby={progressTitle}
           aria-valuenow={p.percent}
           aria-valuemin={0}
           aria-valuemax={100}
         >
-          <div className="detail-bar-fill" style={{ width: `${p.percent}%`, background: p.color }} />
+          <div className="pd-bar-fill" style={{ width: `${p.percent}%`, background: p.color }} />
         </div>
-        <p className="detail-progress-line">
+        <p className="pd-progress-line">
           <span>{t('{{answered}}/5 completed', { answered: p.answered })}</span>
           <span style={{ color: p.color }}>{`${p.percent}%`}</span>
         </p>
-        <p className="detail-progress-message">{p.message}</p>
+        <p className="pd-progress-message">{p.message}</p>
       </section>
     </DetailPage>
   );

@@ -71,7 +71,7 @@ export function OtherDetailScreen() {
       {links.length > 0 && (
         <ExpansionCard icon={link} title={t('Social Media & Links')}>
           {links.map(([name, icon, l]) => (
-            <p key={name} className="detail-link" data-testid="social-link">
+            <p key={name} className="pd-link" data-testid="social-link">
               <InlineIcon src={icon} size={18} />
               <span>
                 <b>{name}</b>

@@ -33,16 +33,16 @@ export function SkillDetailScreen({ controller }: { controller: SignupController
   const experience = shown(u.experienceInYears);
   return (
     <DetailPage title={t('Skill Details')} testId="skill-detail">
-      <section className="detail-header">
-        <span className="detail-photo">
+      <section className="pd-header">
+        <span className="pd-photo">
           {photo && isHttpUrl(photo) ? <img src={photo} alt="" /> : <InlineIcon src={person} size={48} />}
-          <span className="detail-verified">
+          <span className="pd-verified">
             <InlineIcon src={checkmarkCircle} size={18} />
           </span>
         </span>
-        <p className="detail-name">{u.name ?? 'Astrologer Name'}</p>
-        <p className="detail-label">{t('Professional Astrologer')}</p>
-        <div className="detail-stats">
+        <p className="pd-name">{u.name ?? 'Astrologer Name'}</p>
+        <p className="pd-label">{t('Professional Astrologer')}</p>
+        <div className="pd-stats">
           <span>
             <b>{experience === '' ? '0' : experience}</b> {t('Years Exp')}
           </span>
@@ -54,7 +54,7 @@ export function SkillDetailScreen({ controller }: { controller: SignupController
           </span>
         </div>
       </section>
-      <h2 className="detail-section">{t('Personal Information')}</h2>
+      <h2 className="pd-section">{t('Personal Information')}</h2>
       <InfoCard icon={person} label={t('Gender')} value={u.gender ? t(u.gender) : ''} />
       <InfoCard
         icon={calendar}
@@ -62,16 +62,16 @@ export function SkillDetailScreen({ controller }: { controller: SignupController
         value={u.birthDate ? format(u.birthDate, 'dd-MM-yyyy') : ''}
       />
       <InfoCard icon={time} label={t('Experience In Years')} value={experience === '' ? '0' : experience} />
-      <h2 className="detail-section">{t('Professional Skills')}</h2>
+      <h2 className="pd-section">{t('Professional Skills')}</h2>
       <InfoCard icon={layers} label={t('Astrologer category')} value={names(u.astrologerCategoryId)} />
       <InfoCard icon={star} label={t('Primary Skills')} value={names(u.primarySkill)} />
       <InfoCard icon={sparkles} label={t('All Skills')} value={names(u.allSkill)} />
       <InfoCard icon={chatbubbles} label={t('Language')} value={names(u.languageKnown)} />
-      <h2 className="detail-section">{t('Pricing Information')}</h2>
+      <h2 className="pd-section">{t('Pricing Information')}</h2>
       <InfoCard icon={cash} label={t('Your charges (per minute)')} value={money(u.charge)} />
       <InfoCard icon={videocam} label={t('Video charges')} value={money(u.videoCallRate)} />
       <InfoCard icon={book} label={t('Report charges')} value={money(u.reportRate)} />
-      <h2 className="detail-section">{t('Additional Information')}</h2>
+      <h2 className="pd-section">{t('Additional Information')}</h2>
       <InfoCard icon={time} label={t('Daily Contribution Hours')} value={shown(u.dailyContribution) || '0'} />
       <InfoCard
         icon={megaphone}

@@ -7,6 +7,7 @@ import type { JsonValue } from '../../../models/json';
 import { getSystemFlagValue } from '../../../utils/systemFlags';
 import { InlineIcon } from '../../../widgets/InlineIcon';
 import '../profile.css';
+import { SlashBreaks } from '../../../widgets/SlashBreaks';
 
 export const NOT_SPECIFIED = 'Not specified';
 
@@ -41,26 +42,26 @@ export function DetailPage({
   const { t } = useTranslation();
   return (
     <div className="page" data-testid={testId}>
-      <header className="wallet-dark-bar detail-bar">
+      <header className="wallet-dark-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
           <InlineIcon src={arrowBack} />
         </button>
         <h1 className="page-bar-title">{title}</h1>
       </header>
-      <main className="page-body detail-body">{children}</main>
+      <main className="page-body pd-body">{children}</main>
     </div>
   );
 }
 
 export function InfoCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div className="detail-card" data-testid="info-card">
-      <span className="detail-icon">
+    <div className="pd-card" data-testid="info-card">
+      <span className="pd-icon">
         <InlineIcon src={icon} size={20} />
       </span>
-      <div className="detail-text">
-        <p className="detail-label">{label}</p>
-        <p className="clamp-two detail-value">{value === '' ? NOT_SPECIFIED : value}</p>
+      <div className="pd-text">
+        <p className="pd-label">{label}</p>
+        <p className="clamp-two pd-value">{value === '' ? NOT_SPECIFIED : value}</p>
       </div>
       {value !== '' && <InlineIcon src={chevronForward} size={16} />}
     </div>
@@ -69,12 +70,14 @@ export function InfoCard({ icon, label, value }: { icon: string; label: string; 
 
 export function SimpleCard({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
   return (
-    <div className="detail-card" data-testid="simple-card">
-      <span className="detail-icon">
+    <div className="pd-card" data-testid="simple-card">
+      <span className="pd-icon">
         <InlineIcon src={icon} size={20} />
       </span>
-      <p className="detail-label detail-label-main">{label}</p>
-      <span className="detail-side">{value}</span>
+      <p className="pd-label pd-label-main">
+        <SlashBreaks text={label} />
+      </p>
+      <span className="pd-side">{value}</span>
     </div>
   );
 }
@@ -92,23 +95,18 @@ export function ExpansionCard({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <div className="detail-card detail-expansion" data-testid="expansion-card">
-      <button
-        type="button"
-        className="detail-expansion-head"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <span className="detail-icon">
+    <div className="pd-card pd-expansion" data-testid="expansion-card">
+      <button type="button" className="pd-expansion-head" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className="pd-icon">
           <InlineIcon src={icon} size={20} />
         </span>
-        <span className="detail-text">
-          <span className="clamp-two detail-value">{title}</span>
-          {subtitle && <span className="detail-label">{subtitle}</span>}
+        <span className="pd-text">
+          <span className="clamp-two pd-value">{title}</span>
+          {subtitle && <span className="pd-label">{subtitle}</span>}
         </span>
         <InlineIcon src={chevronDown} size={16} />
       </button>
-      {open && <div className="detail-expansion-body">{children}</div>}
+      {open && <div className="pd-expansion-body">{children}</div>}
     </div>
   );
 }
