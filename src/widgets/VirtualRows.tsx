@@ -46,6 +46,25 @@ export const RowContent = memo(function RowContent({ row, index, renderRow }: Ro
   return <>{renderRow(row, index)}</>;
 }) as <T>(props: RowContentProps<T>) => ReactNode;
 
+interface PlacedRowProps<T> extends RowContentProps<T> {
+  top: number;
+  measure: (el: HTMLElement | null) => void;
+}
+
+// a row that keeps its place is not even compared again at a scroll step
+const PlacedRow = memo(function PlacedRow({ row, index, top, measure, renderRow }: PlacedRowProps<unknown>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className="load-list-row"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }}
+    >
+      <RowContent row={row} index={index} renderRow={renderRow} />
+    </div>
+  );
+}) as <T>(props: PlacedRowProps<T>) => ReactNode;
+
 interface VirtualRowsProps<T> {
   rows: readonly T[];
   renderRow: (row: T, index: number) => ReactNode;
@@ -123,21 +142,14 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
-          <div
+          <PlacedRow
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="load-list-row"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start - margin}px)`,
-            }}
-          >
-            <RowContent row={row} index={item.index} renderRow={renderRow} />
-          </div>
+            row={row}
+            index={item.index}
+            top={item.start - margin}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
         );
       })}
     </div>
