@@ -1,6 +1,6 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
@@ -98,13 +98,9 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
   // the virtualizer lays out every row again when either of these changes, so they change
   // with the rows only, not with each render
   const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const itemKey = useCallback(
-    (i: number) => {
-      const row = rows[i];
-      return row === undefined ? i : rowKey(row, i);
-    },
-    [rows, rowKey],
-  );
+  // each row measured for the first time makes the virtualizer read the keys of all rows after it
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
+  const itemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
 
   // the virtualizer is read afresh on every render; nothing of it is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
