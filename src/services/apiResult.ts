@@ -108,11 +108,22 @@ export interface RawReply {
 
 /** Builds the envelope from any reply whose body is a JSON object; otherwise nothing. */
 export function getAPIResult<T>(reply: RawReply, recordList: T | null): APIResult<T> | null {
+  let decoded: unknown;
   try {
-    const decoded: unknown = JSON.parse(reply.text);
+    decoded = JSON.parse(reply.text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
       throw new TypeError('reply is not a JSON object');
-    return APIResult.fromJson(decoded as Record<string, unknown>, recordList);
+  } catch (e) {
+    log('Exception1: APIHelper - getAPIResult ', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+  return apiResultOf(decoded as Record<string, unknown>, recordList);
+}
+
+/** The envelope of a reply body already decoded; as getAPIResult, nothing when it cannot be read. */
+export function apiResultOf<T>(body: Record<string, unknown>, recordList: T | null): APIResult<T> | null {
+  try {
+    return APIResult.fromJson(body, recordList);
   } catch (e) {
     log('Exception1: APIHelper - getAPIResult ', e instanceof Error ? e.message : String(e));
     return null;

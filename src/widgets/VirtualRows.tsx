@@ -1,6 +1,6 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
@@ -46,6 +46,25 @@ export const RowContent = memo(function RowContent({ row, index, renderRow }: Ro
   return <>{renderRow(row, index)}</>;
 }) as <T>(props: RowContentProps<T>) => ReactNode;
 
+interface PlacedRowProps<T> extends RowContentProps<T> {
+  top: number;
+  measure: (el: HTMLElement | null) => void;
+}
+
+// a row that keeps its place is not even compared again at a scroll step
+const PlacedRow = memo(function PlacedRow({ row, index, top, measure, renderRow }: PlacedRowProps<unknown>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className="load-list-row"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }}
+    >
+      <RowContent row={row} index={index} renderRow={renderRow} />
+    </div>
+  );
+}) as <T>(props: PlacedRowProps<T>) => ReactNode;
+
 interface VirtualRowsProps<T> {
   rows: readonly T[];
   renderRow: (row: T, index: number) => ReactNode;
@@ -79,13 +98,9 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
   // the virtualizer lays out every row again when either of these changes, so they change
   // with the rows only, not with each render
   const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const itemKey = useCallback(
-    (i: number) => {
-      const row = rows[i];
-      return row === undefined ? i : rowKey(row, i);
-    },
-    [rows, rowKey],
-  );
+  // each row measured for the first time makes the virtualizer read the keys of all rows after it
+  const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
+  const itemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
 
   // the virtualizer is read afresh on every render; nothing of it is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -123,21 +138,14 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
-          <div
+          <PlacedRow
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="load-list-row"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start - margin}px)`,
-            }}
-          >
-            <RowContent row={row} index={item.index} renderRow={renderRow} />
-          </div>
+            row={row}
+            index={item.index}
+            top={item.start - margin}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
         );
       })}
     </div>

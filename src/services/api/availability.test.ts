@@ -105,4 +105,15 @@ describe('getCallRequest', () => {
     const r = await new APIHelper().getCallRequest(DEMO_ASTROLOGER_ID, 5);
     expect(r?.recordList?.map((c) => c.callId)).toEqual([1]);
   });
+
+  it('decodes the reply once, however long its list', async () => {
+    for (let i = 0; i < 50; i++) addCallRequest();
+    availability().wholeLists = true;
+    const parse = vi.spyOn(JSON, 'parse');
+    const r = await new APIHelper().getCallRequest(DEMO_ASTROLOGER_ID, 5);
+    const replies = parse.mock.calls.filter(
+      ([text]) => typeof text === 'string' && text.includes('"recordList"'),
+    );
+    expect([r?.status, r?.recordList?.length, replies.length]).toEqual(['200', 50, 1]);
+  });
 });

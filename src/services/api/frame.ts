@@ -3,7 +3,7 @@ import { getApiHeaders } from '../../utils/requestHeaders';
 import { log, logException } from '../../platform/log';
 import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n/core';
-import { type APIResult, getAPIResult, isHttpOk, payloadOrRefusal, type RawReply } from '../apiResult';
+import { type APIResult, apiResultOf, getAPIResult, isHttpOk, payloadOrRefusal, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -169,7 +169,8 @@ export function envelopeWith<T>(
     // getAPIResult writes the one line
     return getAPIResult<T>(reply, null);
   }
-  return getAPIResult(reply, payloadOrRefusal(map, payload));
+  // the body is decoded once: a long list's reply is megabytes
+  return apiResultOf(map, payloadOrRefusal(map, payload));
 }
 
 /** The envelope without payload. */
