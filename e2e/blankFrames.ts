@@ -8,6 +8,9 @@ function watchFrames(): void {
   const w = window as Window & { __blankFrames?: string[] };
   w.__blankFrames = [];
   const blank = (): string | null => {
+    // the splash that index.html draws stands in for the splash route until the app takes it over
+    const splash = document.getElementById('splash-static');
+    if (splash && splash.getBoundingClientRect().height > 0) return null;
     const routes = [...document.querySelectorAll<HTMLElement>('.app-route')];
     if (routes.length === 0) return null; // the app has not drawn its first screen yet
     const shown = routes.filter((r) => getComputedStyle(r).display !== 'none');

@@ -25,6 +25,10 @@ test('sign in, go online, see and reject requests, switch to Hindi, log out', as
 
   // sign-in has already asked for "Online": go offline first, then online again
   if ((await online.getAttribute('aria-checked')) === 'true') {
+    // both of the sign-in's status requests are in before counting from them
+    await expect
+      .poll(async () => (await statusRequestsSince(page, 0)).at(-1))
+      .toEqual(['addStatus', 'Online']);
     const before = await statusRequestCount(page);
     await online.click();
     await expect(online).toHaveAttribute('aria-checked', 'false');

@@ -6,6 +6,7 @@ import { Icon } from '../../widgets/Icon';
 import { buildTranslatedText } from '../../widgets/display';
 import { AudienceBar } from '../audience/AudienceBar';
 import { boostedSentence } from './boostText';
+import '../audience/audience.css';
 import './boost.css';
 
 /** The past boosts, each sentence translated online. */

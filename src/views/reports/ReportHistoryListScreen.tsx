@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { NoProfile, PagingFooter, RefreshButton, profileLoad } from '../history/historyParts';
 import { ReportHistoryDetailScreen } from '../screens';
 import { CardLines, CustomerPhoto, ReportBanner } from './reportParts';
+import '../history/history.css';
 import './reports.css';
 
 function DeliveredCard({ report }: { report: ReportHistoryModel }) {

@@ -90,7 +90,7 @@ export function AddAmountScreen({ controller }: { controller: WalletController }
 
   return (
     <div className="page withdraw-screen" data-testid="withdraw-screen">
-      <header className="wallet-dark-bar">
+      <header className="page-dark-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
           <InlineIcon src={arrowBack} />
         </button>

@@ -12,6 +12,7 @@ import { InlineIcon } from '../../widgets/InlineIcon';
 import { BackdropDialog } from '../../widgets/BackdropDialog';
 import { IconButton } from '../../widgets/IconButton';
 import { coinsToMoney, decimalOf, type Decimal } from './paymentFigures';
+import './rechargeSheet.css';
 
 const flagOrNull = (name: string): string | null => {
   const v = flagOr(name, '');

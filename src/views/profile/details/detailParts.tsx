@@ -6,6 +6,7 @@ import { navigation } from '../../../platform/navigation';
 import type { JsonValue } from '../../../models/json';
 import { getSystemFlagValue } from '../../../utils/systemFlags';
 import { InlineIcon } from '../../../widgets/InlineIcon';
+import '../../../widgets/page.css';
 import '../profile.css';
 import { SlashBreaks } from '../../../widgets/SlashBreaks';
 
@@ -42,13 +43,16 @@ export function DetailPage({
   const { t } = useTranslation();
   return (
     <div className="page" data-testid={testId}>
-      <header className="wallet-dark-bar">
+      <header className="page-dark-bar">
         <button type="button" className="icon-btn" aria-label={t('Back')} onClick={() => navigation.back()}>
           <InlineIcon src={arrowBack} />
         </button>
         <h1 className="page-bar-title">{title}</h1>
       </header>
-      <main className="page-body pd-body">{children}</main>
+      {/* focusable, so the keyboard can scroll a page of texts without links or buttons */}
+      <main className="page-body pd-body" tabIndex={0}>
+        {children}
+      </main>
     </div>
   );
 }
