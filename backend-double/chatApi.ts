@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, record } from './http';
 import { defineSlice, type RecordedRequest } from './world';
-import { session } from './session';
+import { demoProfile, session } from './session';
 import { availability } from './availability';
 
 export type ChatStatus = 'Pending' | 'Accepted' | 'Confirmed' | 'Completed' | 'Rejected' | 'Cancelled';
@@ -138,6 +138,27 @@ export function createChat(init: {
   return chat;
 }
 
+/** A finished chat of the demo record's chat history, as the chat API would hold it. */
+function pastChat(chatId: number): Parameters<typeof createChat>[0] | null {
+  const history = demoProfile().chatHistory;
+  if (!Array.isArray(history)) return null;
+  for (const h of history) {
+    if (typeof h !== 'object' || h === null || Array.isArray(h)) continue;
+    const r = h as Record<string, unknown>;
+    if (r.id !== chatId || typeof r.astrologerId !== 'number' || typeof r.userId !== 'number') continue;
+    const minutes = typeof r.totalMin === 'number' ? r.totalMin : 5;
+    return {
+      chatId,
+      astrologerId: r.astrologerId,
+      userId: r.userId,
+      userName: typeof r.name === 'string' ? r.name : '',
+      durationSeconds: minutes * 60,
+      chatStatus: 'Completed',
+    };
+  }
+  return null;
+}
+
 /** The chat behind an id; a request of the pending list that was never opened starts one. */
 export function findChat(chatId: number): ChatSession | undefined {
   const chat = chatWorld().chats.get(chatId);
@@ -152,6 +173,11 @@ export function findChat(chatId: number): ChatSession | undefined {
       durationSeconds: Number.isFinite(duration) && duration > 0 ? duration : 300,
       chatStatus: row.status === 'Pending' ? 'Pending' : row.status,
     });
+  }
+  // a chat of the signed-in record's history is one the backend still knows, ended
+  if (!chat) {
+    const past = pastChat(chatId);
+    if (past) return createChat(past);
   }
   // a request rejected from the list is rejected for the chat API too
   if (chat && row?.status === 'Rejected' && chat.chatStatus === 'Pending') chat.chatStatus = 'Rejected';
