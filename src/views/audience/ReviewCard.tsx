@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ellipsisVertical, send } from 'ionicons/icons';
 import { find, useController } from '../../platform/registry';
 import { log } from '../../platform/log';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { replyInput } from '../../controllers/audience/reviewReply';
 import type { CustomerReviewModel } from '../../models/profileRecords';
-import { SvgIcon } from '../../widgets/SvgIcon';
+import { CardIcon } from '../../widgets/CardIcon';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { StarRating } from '../../widgets/StarRating';
 import { IconButton } from '../../widgets/IconButton';
 import { DARK_BROWN, DefaultCustomerPicture } from './AudienceBar';
+import { useListText } from '../../widgets/listText';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -23,7 +23,7 @@ export function reviewerName(r: CustomerReviewModel, index: number): string {
 }
 
 function PinMenu() {
-  const { t } = useTranslation();
+  const t = useListText();
   const [open, setOpen] = useState(false);
   return (
     <div className="aud-menu">
@@ -34,7 +34,7 @@ function PinMenu() {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <SvgIcon icon={ellipsisVertical} size={22} color={DARK_BROWN} />
+        <CardIcon src={ellipsisVertical} size={22} color={DARK_BROWN} />
       </button>
       {open && (
         <div className="aud-menu-popup" role="menu">
@@ -50,7 +50,7 @@ function PinMenu() {
 
 /** One customer review: the reply once answered, the reply input until then. */
 export function ReviewCard({ review, index }: { review: CustomerReviewModel; index: number }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const signup = useController(SignupController);
   // the card's own reply field: a reload replaces the reviews and with them unsent replies
   const [draft, setDraft] = useState(review.reviewReply ?? '');
@@ -108,7 +108,7 @@ export function ReviewCard({ review, index }: { review: CustomerReviewModel; ind
             onPress={sendReply}
             testId="review-send"
           >
-            <SvgIcon icon={send} size={30} color={DARK_BROWN} />
+            <CardIcon src={send} size={30} color={DARK_BROWN} />
           </IconButton>
         </div>
       )}
