@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadList, VIRTUALISE_FROM } from './LoadList';
 import { OVERSCAN_ROWS } from './VirtualRows';
+import { useListText } from './listText';
+import { initLocalization, setLocale, tr } from '../platform/i18n';
 import { APIResult } from '../services/apiResult';
 import {
   LOAD_FAILED_TEXT,
@@ -173,6 +175,73 @@ describe('LoadList with a long list', () => {
     }
     // the first row went out of the window and came back: drawn once more, not once per step
     expect(draws.get('row 0')).toBe(2);
+  });
+
+  it.each([VIRTUALISE_FROM - 1, 5_000])("gives each of %i rows' boxes the screen's class", (n) => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
+        <LoadList
+          load={listReady(many(n))}
+          emptyText="Nothing here yet"
+          renderRow={(r) => <span data-testid="row">{r}</span>}
+          rowKey={(r) => r}
+          onRetry={() => undefined}
+          rowClassName="screen-row"
+          estimatedRowHeight={ROW_PX}
+        />
+      </div>,
+    );
+    const boxes = [...document.querySelectorAll('.load-list-row')];
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes.every((b) => b.classList.contains('screen-row'))).toBe(true);
+  });
+
+  it('draws its rows again in a new language', async () => {
+    await initLocalization();
+    await setLocale('en-US');
+    function Row({ r }: { r: string }) {
+      const t = useListText();
+      return <span data-testid="row">{`${r} ${t('Accept')}`}</span>;
+    }
+    const renderRow = (r: string) => <Row r={r} />;
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
+        <LoadList
+          load={listReady(many(200))}
+          emptyText="Nothing here yet"
+          renderRow={renderRow}
+          rowKey={(r) => r}
+          onRetry={() => undefined}
+          estimatedRowHeight={ROW_PX}
+        />
+      </div>,
+    );
+    expect(screen.getAllByTestId('row')[0]?.textContent).toBe('row 0 Accept');
+    await act(() => setLocale('hi-IN'));
+    const accept = tr('Accept');
+    expect(accept).not.toBe('Accept');
+    expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(
+      many(IN_VIEW + OVERSCAN_ROWS).map((r) => `${r} ${accept}`),
+    );
+    await act(() => setLocale('en-US'));
+  });
+
+  it('guesses the rows not yet drawn at the height of the first one drawn', () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
+        <LoadList
+          load={listReady(many(5_000))}
+          emptyText="Nothing here yet"
+          renderRow={(r) => <span data-testid="row">{r}</span>}
+          rowKey={(r) => r}
+          onRetry={() => undefined}
+          estimatedRowHeight={120}
+        />
+      </div>,
+    );
+    // a right guess: rows measured later change neither the height nor the place of any row
+    const window = document.querySelector<HTMLElement>('.load-list-window');
+    expect(window?.style.height).toBe(`${5_000 * ROW_PX}px`);
   });
 
   it('keeps the rows under the failure notice, and a short list whole', () => {

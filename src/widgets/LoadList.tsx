@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ListLoad } from '../utils/listLoad';
 import { Spinner } from './Spinner';
 import { ESTIMATED_ROW_PX, RowContent, VirtualRows } from './VirtualRows';
+import { ListTextContext, type ListText } from './listText';
 import './loadList.css';
 
 export interface LoadListProps<T> {
@@ -52,6 +53,7 @@ export function LoadList<T>({
   renderRows,
 }: LoadListProps<T>) {
   const { t } = useTranslation();
+  const rowText = useCallback<ListText>((key, options) => t(key, options ?? {}), [t]);
   const { status, rows, reason } = load;
   const retry = (
     <button type="button" className="load-list-retry" onClick={onRetry} data-testid="list-retry">
@@ -87,31 +89,42 @@ export function LoadList<T>({
   }
 
   return (
-    <div
-      className={cls}
-      data-testid={testId}
-      data-state={status === 'failed' ? 'failed' : 'rows'}
-      // a long list draws only the rows in view; this says how many it holds
-      data-rows={rows.length}
-    >
-      {status === 'failed' && (
-        <div className="load-list-notice" role="alert">
-          <span className="load-list-reason">{reason}</span>
-          {retry}
-        </div>
-      )}
-      {renderRows ? (
-        renderRows(rows)
-      ) : rows.length >= VIRTUALISE_FROM ? (
-        <VirtualRows rows={rows} renderRow={renderRow} rowKey={rowKey} estimateSize={estimatedRowHeight} />
-      ) : (
-        rows.map((row, i) => (
-          <div key={rowKey(row, i)} className={rowClassName ? `load-list-row ${rowClassName}` : 'load-list-row'}>
-            <RowContent row={row} index={i} renderRow={renderRow} />
+    <ListTextContext.Provider value={rowText}>
+      <div
+        className={cls}
+        data-testid={testId}
+        data-state={status === 'failed' ? 'failed' : 'rows'}
+        // a long list draws only the rows in view; this says how many it holds
+        data-rows={rows.length}
+      >
+        {status === 'failed' && (
+          <div className="load-list-notice" role="alert">
+            <span className="load-list-reason">{reason}</span>
+            {retry}
           </div>
-        ))
-      )}
-      {footer}
-    </div>
+        )}
+        {renderRows ? (
+          renderRows(rows)
+        ) : rows.length >= VIRTUALISE_FROM ? (
+          <VirtualRows
+            rows={rows}
+            renderRow={renderRow}
+            rowKey={rowKey}
+            estimateSize={estimatedRowHeight}
+            rowClassName={rowClassName}
+          />
+        ) : (
+          rows.map((row, i) => (
+            <div
+              key={rowKey(row, i)}
+              className={rowClassName ? `load-list-row ${rowClassName}` : 'load-list-row'}
+            >
+              <RowContent row={row} index={i} renderRow={renderRow} />
+            </div>
+          ))
+        )}
+        {footer}
+      </div>
+    </ListTextContext.Provider>
   );
 }

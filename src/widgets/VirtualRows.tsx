@@ -1,7 +1,7 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
 export const OVERSCAN_ROWS = 6;
@@ -48,17 +48,26 @@ export const RowContent = memo(function RowContent({ row, index, renderRow }: Ro
 
 interface PlacedRowProps<T> extends RowContentProps<T> {
   top: number;
+  className: string;
   measure: (el: HTMLElement | null) => void;
 }
 
-// a row that keeps its place is not even compared again at a scroll step
-const PlacedRow = memo(function PlacedRow({ row, index, top, measure, renderRow }: PlacedRowProps<unknown>) {
+// a row that keeps its place is not even compared again at a scroll step. Placed by top, not by a
+// transform: a transform per row made each frame's paint and layering cost more than the rows.
+const PlacedRow = memo(function PlacedRow({
+  row,
+  index,
+  top,
+  className,
+  measure,
+  renderRow,
+}: PlacedRowProps<unknown>) {
   return (
     <div
       ref={measure}
       data-index={index}
-      className="load-list-row"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }}
+      className={className}
+      style={{ position: 'absolute', top, left: 0, right: 0 }}
     >
       <RowContent row={row} index={index} renderRow={renderRow} />
     </div>
@@ -70,9 +79,12 @@ interface VirtualRowsProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: (row: T, index: number) => string | number;
   estimateSize: number;
+  /** A screen's own class for each row's box, beside the widget's. */
+  rowClassName?: string;
 }
 
-export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize, rowClassName }: VirtualRowsProps<T>) {
+  const rowClass = rowClassName ? `load-list-row ${rowClassName}` : 'load-list-row';
   const anchor = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box | null>(null);
   // no scrolling box around the list: every row is drawn, as a short list would be
@@ -95,9 +107,24 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     );
   }, [rows.length]);
 
-  // the virtualizer lays out every row again when either of these changes, so they change
-  // with the rows only, not with each render
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // the virtualizer lays out every row again when the guess or the keys change, so they change
+  // with the rows only, not with each render. The first row measured stands for the rows not yet
+  // drawn: rows of one list are mostly of one height, and a guess that is right moves no row when
+  // the others are measured.
+  const [learned, setLearned] = useState<number | null>(null);
+  const learnedOnce = useRef(false);
+  const estimate = useCallback(() => learned ?? estimateSize, [learned, estimateSize]);
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
+      const size = measureElement(el, entry, v);
+      if (!learnedOnce.current && size > 0) {
+        learnedOnce.current = true;
+        setLearned(size);
+      }
+      return size;
+    },
+    [],
+  );
   // each row measured for the first time makes the virtualizer read the keys of all rows after it
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
   const itemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
@@ -108,6 +135,10 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     count: rows.length,
     getScrollElement: () => box?.scroller ?? null,
     estimateSize: estimate,
+    measureElement: measure,
+    // rows come in in React's next task, not inside the scroll event, so scroll steps that come
+    // faster than rows can be drawn are drawn together
+    useFlushSync: false,
     overscan: OVERSCAN_ROWS,
     scrollMargin: box?.margin ?? 0,
     gap: box?.gap ?? 0,
@@ -115,11 +146,16 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     enabled: box !== null,
   });
 
+  // the new guess for every row not measured yet; rows measured keep their sizes
+  useLayoutEffect(() => {
+    if (learned !== null) virtualizer.measure({ keepMeasured: true });
+  }, [learned, virtualizer]);
+
   if (whole)
     return (
       <>
         {rows.map((row, i) => (
-          <div key={rowKey(row, i)} className="load-list-row">
+          <div key={rowKey(row, i)} className={rowClass}>
             <RowContent row={row} index={i} renderRow={renderRow} />
           </div>
         ))}
@@ -143,6 +179,7 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
             row={row}
             index={item.index}
             top={item.start - margin}
+            className={rowClass}
             measure={virtualizer.measureElement}
             renderRow={renderRow}
           />

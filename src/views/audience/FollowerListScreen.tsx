@@ -8,6 +8,7 @@ import { sp } from '../../theme/scale';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { AudienceBar, NoCustomerImage } from './AudienceBar';
 import './audience.css';
+import { useListText } from '../../widgets/listText';
 
 /** "User " and the row's index from 0 stand in for a follower without a name. */
 export function followerName(f: FollowingModel, index: number): string {
@@ -15,7 +16,7 @@ export function followerName(f: FollowingModel, index: number): string {
 }
 
 function FollowerRow({ follower, index }: { follower: FollowingModel; index: number }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const profile = follower.profile ?? '';
   return (
     <div className="aud-follower" data-testid="follower">

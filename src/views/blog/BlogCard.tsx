@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { eye, play } from 'ionicons/icons';
 import { navigation } from '../../platform/navigation';
 import { showOnlyLoaderDialog } from '../../utils/userFeedback';
@@ -11,6 +10,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { CardIcon } from '../../widgets/CardIcon';
 import { assetUrl } from '../../widgets/contentParts';
 import { AstrologyBlogDetailScreen } from '../screens';
+import { useListText } from '../../widgets/listText';
 
 export const PLACEHOLDER = 'assets/images/2022Image.png';
 
@@ -77,7 +77,7 @@ export function BlogCard({
   translate: boolean;
   showSpinner: boolean;
 }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const day = post.createdDay;
   const title = translate ? t(post.title) : post.title;
   const author = translate ? t(post.author) : post.author;

@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { UnitSign } from '../wallet/walletParts';
 import { CustomerPicture, NoProfile, PagingFooter, RefreshButton, profileLoad } from './historyParts';
 import { nameOrUser, textForm, writtenTimeText } from './historyText';
+import { useListText } from '../../widgets/listText';
 
 type Kind = 'call' | 'chat';
 
@@ -67,7 +68,7 @@ function lookUpProducts(): ProductController {
 }
 
 function HistoryCard({ kind, r, onOpen }: { kind: Kind; r: CardRecord; onOpen: () => void }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const minutes = textForm(r.totalMin);
   return (
     <div className="history-card" data-testid={`${kind}-history-card`}>

@@ -15,6 +15,7 @@ import { arrowBack, trash } from 'ionicons/icons';
 import { localDayMonthTime } from '../../utils/dateLocale';
 import './notification.css';
 import { isOnStack } from '../screens';
+import { useListText } from '../../widgets/listText';
 
 const CREAM = '#F7F2E7';
 const RED = '#E60000';
@@ -54,7 +55,7 @@ function confirmDeleteAll(controller: NotificationController): void {
 const readable = (size: string) => `max(11px, ${size})`;
 
 function NotificationCard({ entry, onDelete }: { entry: NotificationModel; onDelete: () => void }) {
-  const { t } = useTranslation();
+  const t = useListText();
   // in the UI language; useTranslation above redraws the card when it changes
   const date =
     entry.displayDate === null || entry.updatedAtRaw === null ? null : localDayMonthTime(entry.updatedAtRaw);

@@ -1,6 +1,5 @@
 // Pieces of the wallet screen: the unit sign, the dates of a row, the two kinds of history row.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import {
   call,
@@ -21,6 +20,7 @@ import { getSystemFlagValue, isCoinWallet } from '../../utils/systemFlags';
 import { buildCoinIcon } from '../../widgets/display';
 import { formatInUi } from '../../utils/dateLocale';
 import { CardIcon } from '../../widgets/CardIcon';
+import { useListText } from '../../widgets/listText';
 
 // icon colours carry the meaning; texts use darker shades of them, readable on white
 export const GREEN = '#66BB6A';
@@ -63,7 +63,7 @@ export function rowTimes(text: string | undefined): { time: string; date: string
 }
 
 export function WithdrawRow({ request, onUpdate }: { request: WalletModel; onUpdate: () => void }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const { time: at, date } = rowTimes(request.createdAtText);
   const pending = request.status === 'Pending';
   const released = request.status === 'Released';

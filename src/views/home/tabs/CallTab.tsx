@@ -14,6 +14,7 @@ import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
+import { useListText } from '../../../widgets/listText';
 import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
@@ -79,7 +80,7 @@ function useTicksUntil(schedule: Date | null): void {
 }
 
 function CountdownChip({ schedule }: { schedule: Date }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const left = countdownText(schedule, clock.now());
   return left === null ? (
     <span className="chip chip-ready">
@@ -95,7 +96,7 @@ function CountdownChip({ schedule }: { schedule: Date }) {
 }
 
 function CallCard({ row }: { row: CallModel }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const [accepting, setAccepting] = useState(false);
   const [rejecting, setRejecting] = useState(false);
   const scheduled = isScheduled(row.isSchedule);

@@ -12,6 +12,7 @@ import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { CardIcon } from '../../../widgets/CardIcon';
+import { useListText } from '../../../widgets/listText';
 import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
@@ -41,7 +42,7 @@ export async function confirmRejectChat(chatId: number | null | undefined): Prom
 }
 
 function ChatCard({ request }: { request: ChatRequest }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const [accepting, setAccepting] = useState(false);
   const onAccept = async () => {
     if (accepting) return;

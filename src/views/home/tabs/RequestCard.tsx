@@ -5,6 +5,7 @@ import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/urls';
 import { localTimeOfDay } from '../../../utils/dateLocale';
 import { CardIcon } from '../../../widgets/CardIcon';
+import { useListText } from '../../../widgets/listText';
 
 export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
 
@@ -47,7 +48,7 @@ export function RequestDetails({
   birthTime: unknown;
   children?: ReactNode;
 }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const date = birthDateText(birthDate);
   const raw = typeof birthTime === 'string' || typeof birthTime === 'number' ? String(birthTime) : '';
   const time = localTimeOfDay(raw);
