@@ -1,6 +1,7 @@
 // Benchmarks only: fills the world with long request lists and long chats in one call.
 import { addCallRequest, addChatRequest, availability, CUSTOMERS } from './availability';
 import { chatWorld, findChat, type ChatMessageRow } from './chatApi';
+import { INBOX_USER_ID, notification, notificationWorld } from './notification';
 
 const NAMES = ['Arjun Mehta', 'Riya Sharma', 'Kavya Nair', 'Rahul Gupta', 'Meera Iyer', 'Vikram Singh'];
 
@@ -19,6 +20,10 @@ export const benchSeed = {
   chatRequests(n: number): void {
     availability().wholeLists = true;
     for (let i = 0; i < n; i++) addChatRequest({ customer: customer(i) });
+  },
+  /** An inbox of n notifications, newest first, served a page at a time as the app asks. */
+  notifications(n: number): void {
+    notificationWorld().notifications = Array.from({ length: n }, (_, i) => notification(i, INBOX_USER_ID));
   },
   /** n earlier messages in the chat, both sides in turn, one every 20 seconds up to now. */
   chatMessages(chatId: number, n: number): void {

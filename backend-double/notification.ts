@@ -17,7 +17,7 @@ const INBOX: [string, string, string | null, string | null, number][] = [
   ['Report ordered', 'Sneha Patil ordered a Career Report.', null, null, 1],
 ];
 
-function notification(i: number, userId: number): Json {
+export function notification(i: number, userId: number): Json {
   const [title, description, callStatus, chatStatus, type] = INBOX[i % INBOX.length];
   return {
     id: 700 + i,

@@ -206,12 +206,12 @@ export async function chatSends(browser, base, history, sends) {
   }
 }
 
-/** Clicks the element and waits for the first drawn row; the times from the click and from the reply. */
-function openAndWait({ rowSelector, replyPath }) {
-  const button = [...document.querySelectorAll('button')].find(
-    (b) => b.textContent?.trim() === 'Call Request',
-  );
-  if (!button) throw new Error('no "Call Request" button');
+/** Clicks the opener and waits for the first drawn row; the times from the click and from the reply. */
+function openAndWait({ rowSelector, replyPath, opener }) {
+  const button = opener.testId
+    ? document.querySelector(`[data-testid="${opener.testId}"]`)
+    : [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === opener.text);
+  if (!button) throw new Error(`no opener ${JSON.stringify(opener)}`);
   performance.clearResourceTimings();
   performance.setResourceTimingBufferSize(10_000);
   return new Promise((resolve) => {
@@ -263,20 +263,35 @@ function scrollFrames({ rowSelector, ms }) {
   });
 }
 
-/** Opens the call request list of `rows` pending requests, then scrolls it; each figure with its proven slowdown. */
-export async function requestList(browser, base, rows, scrollMs) {
+/** The long lists the bench opens from the home shell: how to fill, open and find their rows. */
+export const LISTS = {
+  callRequests: {
+    name: 'call request list',
+    seed: 'callRequests',
+    opener: { text: 'Call Request' },
+    rowSelector: '[data-testid="call-request"]',
+    replyPath: 'callRequest/get',
+  },
+  inbox: {
+    name: 'inbox',
+    seed: 'notifications',
+    opener: { testId: 'notifications' },
+    rowSelector: '[data-testid="notification"]',
+    replyPath: 'getUserNotification',
+  },
+};
+
+/** Opens a list of `rows` entries, then scrolls it; each figure with its proven slowdown. */
+export async function openList(browser, base, list, rows, scrollMs) {
   const page = await signedInPage(browser, base);
   try {
     await dismissPrompts(page, null);
-    await page.evaluate((n) => window.__backendDouble.seed.callRequests(n), rows);
-    const { base, factor: openFactor } = await throttleProven(
-      page,
-      `call request list of ${rows} rows, shown`,
-    );
-    const rowSelector = '[data-testid="call-request"]';
-    const open = await page.evaluate(openAndWait, { rowSelector, replyPath: 'callRequest/get' });
+    await page.evaluate(({ seed, n }) => window.__backendDouble.seed[seed](n), { seed: list.seed, n: rows });
+    const { base, factor: openFactor } = await throttleProven(page, `${list.name} of ${rows} rows, shown`);
+    const { rowSelector, replyPath, opener } = list;
+    const open = await page.evaluate(openAndWait, { rowSelector, replyPath, opener });
     await page.waitForTimeout(1000);
-    const scrollFactor = await calibrate(page, base, `call request list of ${rows} rows, scrolling`);
+    const scrollFactor = await calibrate(page, base, `${list.name} of ${rows} rows, scrolling`);
     const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
     return { ...open, ...scroll, openFactor, scrollFactor };
   } finally {

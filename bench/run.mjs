@@ -5,7 +5,7 @@
 //   BENCH_RUNS   cold loads of each page (default 9, interleaved)
 //   BENCH_SENDS  chat sends per chat size (default 15)
 //   BENCH_LISTS  opens per list size (default 3)
-//   BENCH_ONLY   some of signin,chat,lists (default all)
+//   BENCH_ONLY   some of signin,chat,lists,inbox (default all)
 //   BENCH_SKIP_BUILD=1 reuses the last build in bench/.out
 // Before each figure a busy loop in the page must run at least 3.5 times its unthrottled time, or
 // the bench stops naming that figure (after three tries); the factor measured is printed beside it.
@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { serve, serveStubApi } from './serve.mjs';
-import { chatSends, coldLoad, requestList } from './measure.mjs';
+import { chatSends, coldLoad, LISTS, openList } from './measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = fileURLToPath(new URL('./.out/', import.meta.url));
@@ -26,7 +26,7 @@ const port = Number(process.env.BENCH_PORT ?? 4390);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const sends = Number(process.env.BENCH_SENDS ?? 15);
 const lists = Number(process.env.BENCH_LISTS ?? 3);
-const only = new Set((process.env.BENCH_ONLY ?? 'signin,chat,lists').split(',').map((x) => x.trim()));
+const only = new Set((process.env.BENCH_ONLY ?? 'signin,chat,lists,inbox').split(',').map((x) => x.trim()));
 
 function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -130,13 +130,18 @@ async function main() {
       );
     }
 
-    for (const rows of only.has('lists') ? [50, 500, 5000] : []) {
+    // the call requests come in one reply; the inbox a page at a time as it scrolls
+    const figures = [
+      ...(only.has('lists') ? [50, 500, 5000].map((rows) => [LISTS.callRequests, rows]) : []),
+      ...(only.has('inbox') ? [[LISTS.inbox, 5000]] : []),
+    ];
+    for (const [list, rows] of figures) {
       const results = [];
-      for (let i = 0; i < lists; i++) results.push(await requestList(browser, app, rows, 3000));
+      for (let i = 0; i < lists; i++) results.push(await openList(browser, app, list, rows, 3000));
       const frames = results.flatMap((x) => x.frames);
       const slow = frames.filter((f) => f > 50).length;
       console.log(
-        `call request list of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
+        `${list.name} of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
           `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(results.map((x) => x.openFactor))}; ` +
           `scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
           `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
