@@ -55,6 +55,19 @@ function pad(n: number, width = 2): string {
 }
 
 /**
+ * Texts with a zone already read, to the instant they name: the dates of a long list repeat, and
+ * a zoned text names the same instant whatever the device's zone. A text without a zone is read
+ * afresh each time, since its instant follows the device's zone.
+ */
+const zonedReads = new Map<string, { epoch: number; micro: number }>();
+const ZONED_READS_KEPT = 2000;
+
+function rememberZoned(text: string, epoch: number, micro: number): void {
+  if (zonedReads.size >= ZONED_READS_KEPT) zonedReads.clear();
+  zonedReads.set(text, { epoch, micro });
+}
+
+/**
  * A date-time that remembers its form: a text with a zone is read as UTC and written back
  * with "Z"; a text without one (and every date made on the device) is local and written
  * without a zone, as "2026-01-05T00:00:00.000".
@@ -71,6 +84,8 @@ export class IsoDateTime extends Date {
 
   /** Reads ISO-8601 text; throws on anything else (an empty text included). */
   static fromIso(text: string): IsoDateTime {
+    const known = zonedReads.get(text);
+    if (known !== undefined) return new IsoDateTime(known.epoch, true, known.micro);
     const m = ISO.exec(text.trim());
     if (!m) throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -107,6 +122,7 @@ export class IsoDateTime extends Date {
     // a year beyond what a Date holds: no record may carry an Invalid Date
     if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_DATE_MS)
       throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
+    if (zone !== undefined) rememberZoned(text, epoch, micro);
     return new IsoDateTime(epoch, zone !== undefined, micro);
   }
 
