@@ -255,17 +255,64 @@ export class FieldReader {
   }
 }
 
+/** Reads element i into out; an element that cannot be read is logged and skipped. */
+function readElement<T>(
+  item: unknown,
+  i: number,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+  out: T[],
+): void {
+  try {
+    out.push(read(asObject(item, `element ${i}`)));
+  } catch (e) {
+    log(`Exception - ${where} element ${i} skipped: `, e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Reads each element; an element that cannot be read is logged and skipped. */
 export function readList<T>(items: unknown[], read: (m: Record<string, unknown>) => T, where: string): T[] {
   const out: T[] = [];
-  items.forEach((item, i) => {
-    try {
-      out.push(read(asObject(item, `element ${i}`)));
-    } catch (e) {
-      log(`Exception - ${where} element ${i} skipped: `, e instanceof Error ? e.message : String(e));
-    }
-  });
+  items.forEach((item, i) => readElement(item, i, read, where, out));
   return out;
+}
+
+/**
+ * The rows of a shown list read in steps, so the first rows can be drawn before the rest are read.
+ * Each element is read once, in the list's order, exactly as readList reads it.
+ */
+export class StagedRows<T> {
+  /** The rows read so far, in the list's order; it only grows. */
+  readonly rows: T[] = [];
+  private next = 0;
+
+  constructor(
+    private readonly items: readonly unknown[],
+    private readonly read: (m: Record<string, unknown>) => T,
+    private readonly where: string,
+  ) {}
+
+  /** Every element has been read. */
+  get done(): boolean {
+    return this.next >= this.items.length;
+  }
+
+  /** Reads on until `count` more rows are read or the list ends. */
+  readMore(count: number): void {
+    const { items, rows } = this;
+    const stop = rows.length + count;
+    while (this.next < items.length && rows.length < stop) {
+      const i = this.next++;
+      // as forEach does: a hole is no element
+      if (i in items) readElement(items[i], i, this.read, this.where, rows);
+    }
+  }
+
+  /** Reads the rest; gives every row. */
+  finish(): T[] {
+    this.readMore(Infinity);
+    return this.rows;
+  }
 }
 
 /** The elements of a reply list; missing or not a list gives an empty list after one line. */
@@ -291,10 +338,25 @@ export function readShownRows<T>(
   read: (m: Record<string, unknown>) => T,
   where: string,
 ): T[] {
-  if (value === undefined || value === null) return [];
+  return readShownRowsFirst(value, read, where, Infinity).finish();
+}
+
+/**
+ * readShownRows that reads only the first `first` rows now (at least one, however many elements
+ * that takes), the rest when the caller asks. Fails as readShownRows fails: a list none of whose
+ * rows can be read is found out here, since reading goes on until one row is read.
+ */
+export function readShownRowsFirst<T>(
+  value: unknown,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+  first: number,
+): StagedRows<T> {
+  if (value === undefined || value === null) return new StagedRows<T>([], read, where);
   if (!Array.isArray(value)) throw new TypeError(`${where} is not a list`);
-  const rows = readList(value, read, where);
-  if (value.length > 0 && rows.length === 0) throw new TypeError(`${where}: no row could be read`);
+  const rows = new StagedRows(value, read, where);
+  rows.readMore(Math.max(1, first));
+  if (value.length > 0 && rows.rows.length === 0) throw new TypeError(`${where}: no row could be read`);
   return rows;
 }
 
