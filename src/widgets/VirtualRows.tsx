@@ -29,6 +29,8 @@ interface Box {
   margin: number;
   /** The list's own row gap, kept between the placed rows. */
   gap: number;
+  /** The scrolling box's size when the list was placed, so the first rows are known at once. */
+  view: { width: number; height: number };
 }
 
 export interface RowContentProps<T> {
@@ -91,7 +93,9 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     const list = el.parentElement;
     const gap = list ? px(getComputedStyle(list).rowGap) : 0;
     setBox((b) =>
-      b && b.scroller === scroller && b.margin === margin && b.gap === gap ? b : { scroller, margin, gap },
+      b && b.scroller === scroller && b.margin === margin && b.gap === gap
+        ? b
+        : { scroller, margin, gap, view: { width: scroller.clientWidth, height: scroller.clientHeight } },
     );
   }, [rows.length]);
 
@@ -113,6 +117,7 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
     gap: box?.gap ?? 0,
     getItemKey: itemKey,
     enabled: box !== null,
+    initialRect: box?.view,
   });
 
   if (whole)
