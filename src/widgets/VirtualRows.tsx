@@ -1,6 +1,15 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
@@ -106,13 +115,28 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize }: Virtua
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
   const itemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
 
+  // the frame that first shows the list draws only the rows in view; the rows beyond follow it
+  const [firstFrame, setFirstFrame] = useState(true);
+  const shown = box !== null;
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrame(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+
   // the virtualizer is read afresh on every render; nothing of it is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box?.scroller ?? null,
     estimateSize: estimate,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstFrame ? 0 : OVERSCAN_ROWS,
     scrollMargin: box?.margin ?? 0,
     gap: box?.gap ?? 0,
     getItemKey: itemKey,
