@@ -20,4 +20,15 @@ describe('afterNextFrame', () => {
     await vi.advanceTimersByTimeAsync(5);
     expect(resolved).toBe(true);
   });
+
+  it('waits for a frame from the end of the task it was asked in, however long that task runs', async () => {
+    // the frame comes only after the render that the caller starts in this very task
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const resolvedAt = afterNextFrame().then(() => performance.now());
+    const busyUntil = performance.now() + 150;
+    while (performance.now() < busyUntil) {
+      // the caller's long render
+    }
+    expect((await resolvedAt) - busyUntil).toBeGreaterThanOrEqual(90);
+  });
 });

@@ -78,7 +78,8 @@ export function afterNextFrame(): Promise<void> {
       setTimeout(resolve, 0);
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
-    setTimeout(go, FRAME_WAIT_MS);
+    // counted from the end of this task: a long render in it must not use up the wait
+    setTimeout(() => setTimeout(go, FRAME_WAIT_MS), 0);
   });
 }
 
