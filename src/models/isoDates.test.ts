@@ -26,6 +26,56 @@ describe('IsoDateTime.fromIso', () => {
   });
 });
 
+describe('IsoDateTime.fromIso read again', () => {
+  // each text here is read for the first time in this file
+  it.each([
+    '2024-03-05T14:07:00.123456Z',
+    '2024-03-05T14:07:01+05:30',
+    ' 2024-03-05T14:07:02.5-0330 ',
+    '20240305T140703Z',
+    '0050-06-01T10:00:04Z',
+  ])('%s gives a new date with the instant, form and microseconds of its first reading', (text) => {
+    const first = IsoDateTime.fromIso(text);
+    const read = (d: IsoDateTime) => [d.getTime(), d.isUtc, d.micro, d.toIso()];
+    const seen = read(first);
+    const again = IsoDateTime.fromIso(text);
+    expect(again).not.toBe(first);
+    expect(again).toBeInstanceOf(IsoDateTime);
+    expect(read(again)).toEqual(seen);
+    // a date is changeable: one reading's change is not another's
+    first.setTime(0);
+    expect(read(IsoDateTime.fromIso(text))).toEqual(seen);
+  });
+
+  it('still fails on the same texts with the same message', () => {
+    for (const text of ['2024-13-01T10:00:00Z', '+275761-01-01T00:00:00Z', 'soon']) {
+      const message = () => {
+        try {
+          IsoDateTime.fromIso(text);
+        } catch (e) {
+          return e instanceof RangeError ? e.message : 'not a RangeError';
+        }
+        return 'read';
+      };
+      expect([message(), message()]).toEqual([`invalid date-time "${text}"`, `invalid date-time "${text}"`]);
+    }
+  });
+
+  it('reads a text without a zone in the zone of the moment, each time', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Asia/Kolkata';
+      const india = IsoDateTime.fromIso('2024-03-05T10:00:00');
+      process.env.TZ = 'America/New_York';
+      const newYork = IsoDateTime.fromIso('2024-03-05T10:00:00');
+      expect(newYork.getTime() - india.getTime()).toBe(10.5 * 3_600_000);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
 describe('parseIsoDate', () => {
   it('reads the years 0 to 99 as written, not as 1900 to 1999', () => {
     expect(parseIsoDate('0050-06-01T10:00:00Z').getUTCFullYear()).toBe(50);

@@ -55,6 +55,19 @@ function pad(n: number, width = 2): string {
 }
 
 /**
+ * Texts with a zone already read, to the instant they name: the dates of a long list repeat, and
+ * a zoned text names the same instant whatever the device's zone. A text without a zone is read
+ * afresh each time, since its instant follows the device's zone.
+ */
+const zonedReads = new Map<string, { epoch: number; micro: number }>();
+const ZONED_READS_KEPT = 2000;
+
+function rememberZoned(text: string, epoch: number, micro: number): void {
+  if (zonedReads.size >= ZONED_READS_KEPT) zonedReads.clear();
+  zonedReads.set(text, { epoch, micro });
+}
+
+/**
  * A date-time that remembers its form: a text with a zone is read as UTC and written back
  * with "Z"; a text without one (and every date made on the device) is local and written
  * without a zone, as "2026-01-05T00:00:00.000".
@@ -71,6 +84,8 @@ export class IsoDateTime extends Date {
 
   /** Reads ISO-8601 text; throws on anything else (an empty text included). */
   static fromIso(text: string): IsoDateTime {
+    const known = zonedReads.get(text);
+    if (known !== undefined) return new IsoDateTime(known.epoch, true, known.micro);
     const m = ISO.exec(text.trim());
     if (!m) throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -107,6 +122,7 @@ export class IsoDateTime extends Date {
     // a year beyond what a Date holds: no record may carry an Invalid Date
     if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_DATE_MS)
       throw new RangeError(`invalid date-time "${text.slice(0, 40)}"`);
+    if (zone !== undefined) rememberZoned(text, epoch, micro);
     return new IsoDateTime(epoch, zone !== undefined, micro);
   }
 
@@ -239,17 +255,64 @@ export class FieldReader {
   }
 }
 
+/** Reads element i into out; an element that cannot be read is logged and skipped. */
+function readElement<T>(
+  item: unknown,
+  i: number,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+  out: T[],
+): void {
+  try {
+    out.push(read(asObject(item, `element ${i}`)));
+  } catch (e) {
+    log(`Exception - ${where} element ${i} skipped: `, e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Reads each element; an element that cannot be read is logged and skipped. */
 export function readList<T>(items: unknown[], read: (m: Record<string, unknown>) => T, where: string): T[] {
   const out: T[] = [];
-  items.forEach((item, i) => {
-    try {
-      out.push(read(asObject(item, `element ${i}`)));
-    } catch (e) {
-      log(`Exception - ${where} element ${i} skipped: `, e instanceof Error ? e.message : String(e));
-    }
-  });
+  items.forEach((item, i) => readElement(item, i, read, where, out));
   return out;
+}
+
+/**
+ * The rows of a shown list read in steps, so the first rows can be drawn before the rest are read.
+ * Each element is read once, in the list's order, exactly as readList reads it.
+ */
+export class StagedRows<T> {
+  /** The rows read so far, in the list's order; it only grows. */
+  readonly rows: T[] = [];
+  private next = 0;
+
+  constructor(
+    private readonly items: readonly unknown[],
+    private readonly read: (m: Record<string, unknown>) => T,
+    private readonly where: string,
+  ) {}
+
+  /** Every element has been read. */
+  get done(): boolean {
+    return this.next >= this.items.length;
+  }
+
+  /** Reads on until `count` more rows are read or the list ends. */
+  readMore(count: number): void {
+    const { items, rows } = this;
+    const stop = rows.length + count;
+    while (this.next < items.length && rows.length < stop) {
+      const i = this.next++;
+      // as forEach does: a hole is no element
+      if (i in items) readElement(items[i], i, this.read, this.where, rows);
+    }
+  }
+
+  /** Reads the rest; gives every row. */
+  finish(): T[] {
+    this.readMore(Infinity);
+    return this.rows;
+  }
 }
 
 /** The elements of a reply list; missing or not a list gives an empty list after one line. */
@@ -275,10 +338,25 @@ export function readShownRows<T>(
   read: (m: Record<string, unknown>) => T,
   where: string,
 ): T[] {
-  if (value === undefined || value === null) return [];
+  return readShownRowsFirst(value, read, where, Infinity).finish();
+}
+
+/**
+ * readShownRows that reads only the first `first` rows now (at least one, however many elements
+ * that takes), the rest when the caller asks. Fails as readShownRows fails: a list none of whose
+ * rows can be read is found out here, since reading goes on until one row is read.
+ */
+export function readShownRowsFirst<T>(
+  value: unknown,
+  read: (m: Record<string, unknown>) => T,
+  where: string,
+  first: number,
+): StagedRows<T> {
+  if (value === undefined || value === null) return new StagedRows<T>([], read, where);
   if (!Array.isArray(value)) throw new TypeError(`${where} is not a list`);
-  const rows = readList(value, read, where);
-  if (value.length > 0 && rows.length === 0) throw new TypeError(`${where}: no row could be read`);
+  const rows = new StagedRows(value, read, where);
+  rows.readMore(Math.max(1, first));
+  if (value.length > 0 && rows.rows.length === 0) throw new TypeError(`${where}: no row could be read`);
   return rows;
 }
 

@@ -102,6 +102,10 @@ describe('LoadList with a long list', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  /** Lets the frame that first shows the list pass, and the task after it. */
+  const afterFirstFrame = () =>
+    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
   function renderLong(load: ListLoad<string>) {
     render(
       <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
@@ -121,6 +125,9 @@ describe('LoadList with a long list', () => {
 
   it.each([1_000, 5_000])('draws only the rows in view plus the overscan of %i rows', async (n) => {
     const shown = renderLong(listReady(many(n)));
+    // the frame that first shows the list holds only the rows in view; the overscan follows it
+    expect(shown()).toEqual(many(IN_VIEW));
+    await afterFirstFrame();
     expect(shown()).toEqual(many(IN_VIEW + OVERSCAN_ROWS));
 
     const scroller = screen.getByTestId('scroller');
@@ -158,6 +165,7 @@ describe('LoadList with a long list', () => {
     );
     const scroller = screen.getByTestId('scroller');
     const shown = () => screen.queryAllByTestId('row').map((e) => e.textContent ?? '');
+    await afterFirstFrame();
     // down a few rows at a time, as a finger would, and back up over the same rows
     const steps = [3, 6, 9, 12, 15, 18, 15, 12, 9, 6, 3, 0];
     for (const top of steps) {
@@ -216,6 +224,7 @@ describe('LoadList with a long list', () => {
         />
       </div>,
     );
+    await afterFirstFrame();
     expect(screen.getAllByTestId('row')[0]?.textContent).toBe('row 0 Accept');
     await act(() => setLocale('hi-IN'));
     const accept = tr('Accept');
@@ -244,8 +253,9 @@ describe('LoadList with a long list', () => {
     expect(window?.style.height).toBe(`${5_000 * ROW_PX}px`);
   });
 
-  it('keeps the rows under the failure notice, and a short list whole', () => {
+  it('keeps the rows under the failure notice, and a short list whole', async () => {
     const shown = renderLong(listFailed(listReady(many(200)), 'Server down'));
+    await afterFirstFrame();
     expect(screen.getByTestId('list').dataset.state).toBe('failed');
     expect(screen.getByRole('alert').textContent).toContain('Server down');
     expect(shown()).toEqual(many(IN_VIEW + OVERSCAN_ROWS));

@@ -1,6 +1,15 @@
 // The rows of a long list, only those in view (plus a few either side) in the document.
 // The list scrolls inside whatever scrolling box holds it, so screens keep their own layout.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
@@ -29,6 +38,8 @@ interface Box {
   margin: number;
   /** The list's own row gap, kept between the placed rows. */
   gap: number;
+  /** The scrolling box's size when the list was placed, so the first rows are known at once. */
+  view: { width: number; height: number };
 }
 
 export interface RowContentProps<T> {
@@ -103,7 +114,9 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize, rowClass
     const list = el.parentElement;
     const gap = list ? px(getComputedStyle(list).rowGap) : 0;
     setBox((b) =>
-      b && b.scroller === scroller && b.margin === margin && b.gap === gap ? b : { scroller, margin, gap },
+      b && b.scroller === scroller && b.margin === margin && b.gap === gap
+        ? b
+        : { scroller, margin, gap, view: { width: scroller.clientWidth, height: scroller.clientHeight } },
     );
   }, [rows.length]);
 
@@ -129,6 +142,21 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize, rowClass
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
   const itemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
 
+  // the frame that first shows the list draws only the rows in view; the rows beyond follow it
+  const [firstFrame, setFirstFrame] = useState(true);
+  const shown = box !== null;
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrame(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+
   // the virtualizer is read afresh on every render; nothing of it is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -139,11 +167,12 @@ export function VirtualRows<T>({ rows, renderRow, rowKey, estimateSize, rowClass
     // rows come in in React's next task, not inside the scroll event, so scroll steps that come
     // faster than rows can be drawn are drawn together
     useFlushSync: false,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstFrame ? 0 : OVERSCAN_ROWS,
     scrollMargin: box?.margin ?? 0,
     gap: box?.gap ?? 0,
     getItemKey: itemKey,
     enabled: box !== null,
+    initialRect: box?.view,
   });
 
   // the new guess for every row not measured yet; rows measured keep their sizes

@@ -6,8 +6,14 @@ import { requestsTo } from '../../../backend-double/world';
 import { navigation } from '../../platform/navigation';
 import { feedback } from '../../platform/feedback';
 import { callSession } from '../../services/call/callSession';
+import { logLines } from '../../test/setup';
 import { accept, pendingCall, settle, setUpCalls, toastTexts, type CallKit } from '../../test/callTestKit';
-import { ACCEPT_FAILED_MESSAGE, CALL_RUNNING_MESSAGE, UNSUPPORTED_METHOD_MESSAGE } from './CallController';
+import {
+  ACCEPT_FAILED_MESSAGE,
+  CALL_RUNNING_MESSAGE,
+  FIRST_CALL_ROWS,
+  UNSUPPORTED_METHOD_MESSAGE,
+} from './CallController';
 
 let kit: CallKit;
 
@@ -152,5 +158,72 @@ describe('the request list', () => {
     );
     await kit.call.getCallList(false, { isLoading: 0 });
     expect(kit.call.callList.map((c) => c.callId)).toEqual([4]);
+  });
+});
+
+describe('a long request list', () => {
+  const UNREADABLE = [5, 150, 1199];
+  const ROWS = 1200;
+  const readable = Array.from({ length: ROWS }, (_, i) => i).filter((i) => !UNREADABLE.includes(i));
+  const longList = (status = 200) =>
+    http.post(api('callRequest/get'), () =>
+      HttpResponse.json(
+        {
+          status,
+          recordList: Array.from({ length: ROWS }, (_, i) =>
+            UNREADABLE.includes(i)
+              ? { callId: 'x', id: i }
+              : { callId: i, id: 500 + i, call_type: 10, call_method: 'agora', name: `C ${i}` },
+          ),
+        },
+        { status },
+      ),
+    );
+  const ids = () => kit.call.callList.map((c) => c.callId);
+
+  it('is drawn with its first rows, then with every readable row in order', async () => {
+    server.use(longList());
+    const drawn: number[][] = [];
+    kit.call.subscribe(() => drawn.push(ids()));
+    const load = kit.call.getCallList(false, { isLoading: 0 });
+    await vi.runAllTimersAsync();
+    await load;
+    // loading, the first rows, all rows
+    expect(drawn).toEqual([[], readable.slice(0, FIRST_CALL_ROWS), readable]);
+    expect(kit.call.callLoad.status).toBe('ready');
+    expect(logLines.filter((l) => l.includes('skipped')).map((l) => /element (\d+)/.exec(l)?.[1])).toEqual(
+      UNREADABLE.map(String),
+    );
+  });
+
+  it('a change while the later rows are read applies to all of them', async () => {
+    server.use(longList());
+    let removed = false;
+    kit.call.subscribe(() => {
+      if (removed || ids().length !== FIRST_CALL_ROWS) return;
+      removed = true;
+      kit.call.removeRequest(700);
+    });
+    const load = kit.call.getCallList(false, { isLoading: 0 });
+    await vi.runAllTimersAsync();
+    await load;
+    expect(removed).toBe(true);
+    expect(ids()).toEqual(readable.filter((i) => i !== 700));
+  });
+
+  it('a load that fails while the later rows are read keeps all of them', async () => {
+    server.use(longList());
+    const loads: Promise<void>[] = [];
+    kit.call.subscribe(() => {
+      if (loads.length > 1 || ids().length !== FIRST_CALL_ROWS) return;
+      server.use(longList(500));
+      loads.push(kit.call.getCallList(false, { isLoading: 0 }));
+    });
+    loads.push(kit.call.getCallList(false, { isLoading: 0 }));
+    await vi.runAllTimersAsync();
+    await Promise.all(loads);
+    expect(loads).toHaveLength(2);
+    expect(kit.call.callLoad.status).toBe('failed');
+    expect(ids()).toEqual(readable);
   });
 });

@@ -10,13 +10,29 @@ import type { AgoraEngine } from '../../platform/rtc/agora';
 import type { CallSessions } from '../../models/call/callSessions';
 import { callSession, type CallKind } from '../../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
-import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import {
+  afterNextFrame,
+  listIdle,
+  listLoading,
+  listReady,
+  nextTask,
+  type ListLoad,
+} from '../../utils/listLoad';
+import type { StagedRows } from '../../models/json';
 import { astrologerIdOrZero, underLoader, loadFailed } from '../listLoads';
 import { tokenOrNull, type TokenArgs } from '../rtcTokens';
 import { isOkNumber, readsOk } from '../../services/apiResult';
 import { provideCallHook } from '../../services/call/callHooks';
 
 const TAG = 'callController';
+
+/**
+ * Rows read before the list is first drawn: more than a screen holds, and past the 99 that the
+ * home tile's badge counts, so the badge reads the same before and after the rest are read.
+ */
+export const FIRST_CALL_ROWS = 100;
+/** Rows read per task after the first drawing. */
+export const CALL_ROWS_PER_TASK = 500;
 
 export class CallController extends Controller {
   readonly apiHelper = new APIHelper();
@@ -30,13 +46,44 @@ export class CallController extends Controller {
   callSessions = new Map<string, CallSessions>();
   /** The call whose acceptance is under way. */
   private accepting = new Set<number>();
+  /** The last reply's rows while its later rows are still being read, and the state that shows the first. */
+  private reading: { rows: StagedRows<CallModel>; shown: ListLoad<CallModel> } | null = null;
 
-  /** The pending call requests, in the order of the last reply. */
+  /** The pending call requests, in the order of the last reply (its first rows while the rest are read). */
   get callList(): CallModel[] {
     return this.callLoad.rows as CallModel[];
   }
   set callList(list: CallModel[]) {
+    this.readAllRows();
     this.callLoad = { ...this.callLoad, rows: list };
+  }
+
+  /** Reads at once what is left of the last reply, so the list holds all of its rows. */
+  private readAllRows(): void {
+    const r = this.reading;
+    if (!r) return;
+    this.reading = null;
+    r.rows.finish();
+    if (this.callLoad === r.shown) this.callLoad = listReady(r.rows.rows);
+  }
+
+  /** Shows the rows read so far, then reads the others a slice per task; they join the list together. */
+  private async showRows(rows: StagedRows<CallModel>): Promise<void> {
+    if (rows.done) {
+      this.callLoad = listReady(rows.rows);
+      return;
+    }
+    const reading = { rows, shown: listReady(rows.rows.slice()) };
+    this.reading = reading;
+    this.callLoad = reading.shown;
+    this.update();
+    await afterNextFrame();
+    while (this.reading === reading && !rows.done) {
+      rows.readMore(CALL_ROWS_PER_TASK);
+      if (!rows.done) await nextTask();
+    }
+    // a change of the list meanwhile has read the rest already
+    if (this.reading === reading) this.readAllRows();
   }
 
   /**
@@ -44,6 +91,7 @@ export class CallController extends Controller {
    * successful reply replaces the list whatever `replace` says.
    */
   async getCallList(replace: boolean, { isLoading = 1 }: { isLoading?: number } = {}): Promise<void> {
+    this.readAllRows();
     const before = this.callLoad;
     this.callLoad = listLoading(before);
     this.update();
@@ -51,10 +99,10 @@ export class CallController extends Controller {
       if (this.callList.length > 0) this.fetchRecord += 10;
       if (!replace) log('Lazy loading true');
       const reply = await underLoader(isLoading, showOnlyLoaderDialog, () =>
-        this.apiHelper.getCallRequest(astrologerIdOrZero(), this.fetchRecord),
+        this.apiHelper.getCallRequestFirst(astrologerIdOrZero(), this.fetchRecord, FIRST_CALL_ROWS),
       );
       if (reply && readsOk(reply.status) && reply.recordList) {
-        this.callLoad = listReady([...reply.recordList]);
+        await this.showRows(reply.recordList);
       } else {
         log('No call list is here');
         this.callLoad = loadFailed(before, reply);
@@ -205,6 +253,7 @@ export class CallController extends Controller {
 
   /** Removes the request of that call from the pending list. */
   removeRequest(callId: number): void {
+    this.readAllRows();
     const before = this.callList.length;
     this.callList = this.callList.filter((r) => r.callId !== callId);
     if (this.callList.length !== before) this.update();

@@ -8,13 +8,29 @@ import {
   jsonObjectOf,
   readReplyList,
   readShownRows,
+  readShownRowsFirst,
   type JsonObject,
+  type StagedRows,
 } from '../../models/json';
 import { log } from '../../platform/log';
 import { global } from '../../utils/sessionState';
 import { rejectCallRequest } from './callAnswers';
 import { decodeObject, envelopeOnly, envelopeWith, logReply, operation, postJson } from './frame';
 import { changeStatus } from './statusChanges';
+
+const CALL_ROWS = 'getCallRequest "recordList"';
+
+function callRequests<T>(
+  astrologerId: number,
+  fetchRecord: number,
+  rows: (list: unknown) => T,
+): Promise<APIResult<T> | null> {
+  return operation('getCallRequest', async () => {
+    const reply = await postJson('callRequest/get', { astrologerId, startIndex: 0, fetchRecord });
+    logReply('getCallRequest', reply);
+    return envelopeWith(reply, (m) => rows(m.recordList));
+  });
+}
 
 export interface ChatRequestLists {
   chatRequestList: ChatRequest[];
@@ -113,13 +129,23 @@ export class AvailabilityApi {
   }
 
   getCallRequest(astrologerId: number, fetchRecord: number): Promise<APIResult<CallModel[]> | null> {
-    return operation('getCallRequest', async () => {
-      const reply = await postJson('callRequest/get', { astrologerId, startIndex: 0, fetchRecord });
-      logReply('getCallRequest', reply);
-      return envelopeWith(reply, (m) =>
-        readShownRows(m.recordList, CallModel.fromJson, 'getCallRequest "recordList"'),
-      );
-    });
+    return callRequests(astrologerId, fetchRecord, (list) =>
+      readShownRows(list, CallModel.fromJson, CALL_ROWS),
+    );
+  }
+
+  /**
+   * getCallRequest that reads only the first `first` rows of the reply; the caller reads the rest
+   * (a long list's first rows can be drawn before its other rows are read).
+   */
+  getCallRequestFirst(
+    astrologerId: number,
+    fetchRecord: number,
+    first: number,
+  ): Promise<APIResult<StagedRows<CallModel>> | null> {
+    return callRequests(astrologerId, fetchRecord, (list) =>
+      readShownRowsFirst(list, CallModel.fromJson, CALL_ROWS, first),
+    );
   }
 
   acceptCallRequest(callId: number): Promise<APIResult<null> | null> {
