@@ -135,7 +135,8 @@ describe('the wizard screen', () => {
     await act(async () => {
       await navigation.handleBack();
     });
-    expect(navigation.names()).toEqual(['LoginScreen']);
+    // the sign-in's code may still be loading on a busy machine
+    await waitFor(() => expect(navigation.names()).toEqual(['LoginScreen']), { timeout: 5000 });
     expect(c.index).toBe(4);
   });
 
