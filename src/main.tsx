@@ -12,6 +12,10 @@ import { log } from './platform/log';
 import { createAppRoot, preloadFirstScreens } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
+// the first screens' looks come in the entry's sheet: their code is fetched with the page
+// (vite.config.ts) and waits for no sheet of its own
+import './views/splash/splash.css';
+import './views/signIn/auth.css';
 
 declare global {
   interface Window {
