@@ -32,7 +32,8 @@ export async function performApiCalls(c: SplashController): Promise<void> {
   log('master data status ', master.status);
   if (readsOk(master.status)) {
     await getDeviceData();
-    await getSystemList(c);
+    // the flags and the name they give come to the screens in one update
+    await getSystemList(c, false);
     global.appName = c.flagValue('PartnerAppName') || settings.appName;
     if (typeof document !== 'undefined') document.title = global.appName;
     c.update();
@@ -50,14 +51,14 @@ export async function performApiCalls(c: SplashController): Promise<void> {
 }
 
 /** The system-flag load; a failure leaves the list as it was. */
-export async function getSystemList(c: SplashController): Promise<void> {
+export async function getSystemList(c: SplashController, update = true): Promise<void> {
   try {
     if (!(await checkBody())) return;
     const reply = await api.getSystemFlag();
     log('system flag status ', reply?.status ?? 'none');
     if (reply && readsOk(reply.status) && reply.recordList) {
       c.systemFlag = [...reply.recordList];
-      c.update();
+      if (update) c.update();
     } else if (global.currentAstrologerId !== null) {
       void showRestoreToast('System flag not found');
     }
