@@ -159,6 +159,55 @@ function pushWorker(mode: string, define: Record<string, string>): Plugin {
   };
 }
 
+// The modules the first screens run (the restore's first requests, the splash and the sign-in):
+// index.html names them, so the browser fetches them with the entry instead of when the entry's
+// code, after it has run, asks for them through import().
+const FIRST_SCREENS = [
+  'src/controllers/splash/splashRestore.ts',
+  'src/views/splash/SplashScreen.tsx',
+  'src/views/signIn/LoginScreen.tsx',
+];
+const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|SplashScreen|LoginScreen)-[^/]*\.js$/;
+
+function firstScreenPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preloads',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const entry = ctx.chunk?.fileName;
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || fileName === entry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const dep of chunk.imports) add(dep);
+        };
+        const chunks = Object.values(bundle);
+        // in the order the start needs them
+        for (const m of FIRST_SCREENS) {
+          const chunk = chunks.find(
+            (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`),
+          );
+          if (!chunk) throw new Error(`first-screen-preloads: no chunk of ${m}`);
+          add(chunk.fileName);
+        }
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+          injectTo: 'body' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The double is compiled in for the local run and the e2e build only.
   const useDouble = mode !== 'production';
@@ -172,6 +221,7 @@ export default defineConfig(({ mode }) => {
       englishTexts(),
       backendDoubleWorker(useDouble),
       pushWorker(mode, define),
+      firstScreenPreloads(),
       ffmpegCore(),
     ],
     define,
@@ -186,9 +236,12 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // the signed-in part and its feature bindings load while the sign-in shows: the browser
         // fetches their chunks with each import, rather than the page adding dozens of preload
-        // links in one long task
-        resolveDependencies: (filename, deps) =>
-          /(^|\/)(sessionRoot|featureBinding)-[^/]*\.js$/.test(filename) ? [] : deps,
+        // links in one long task; the first screens' chunks are named in index.html
+        resolveDependencies: (filename, deps, { hostType }) =>
+          /(^|\/)(sessionRoot|featureBinding)-[^/]*\.js$/.test(filename) ||
+          (hostType === 'js' && FIRST_SCREEN_CHUNK.test(filename))
+            ? []
+            : deps,
       },
     },
     test: {

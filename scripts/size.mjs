@@ -152,8 +152,24 @@ try {
   // the first screen itself loads right after start-up (its English texts are in the entry)
   for (const key of Object.keys(manifest)) if (/src\/views\/splash\//.test(key)) visit(key);
 
+  // index.html also names the restore's and the sign-in's chunks, so that the browser fetches them
+  // with the page: the first screen does not wait for them, and they count on the sign-in path
+  const signInFiles = new Set();
+  {
+    const walked = new Set();
+    const walk = (key) => {
+      if (walked.has(key) || seen.has(key)) return;
+      walked.add(key);
+      const chunk = manifest[key];
+      if (!chunk) return;
+      signInFiles.add(chunk.file);
+      for (const imp of chunk.imports ?? []) walk(imp);
+    };
+    for (const key of SIGN_IN_PATH) walk(key);
+  }
   const rows = [...files]
     .map((f) => f.replace(/^\//, ''))
+    .filter((f) => !signInFiles.has(f))
     .filter((f) => /\.(m?js|css)$/.test(f))
     .filter((f, i, all) => all.indexOf(f) === i)
     .map((f) => {

@@ -1,10 +1,16 @@
 import { createElement } from 'react';
 import { put } from './platform/registry';
 import { navigation } from './platform/navigation';
-import { gateScreens, preloadScreen, ungateScreens } from './platform/navigation/lazyScreen';
+import {
+  gateScreens,
+  preloadScreen,
+  prepareScreen,
+  ungateScreens,
+  whenScreenShown,
+} from './platform/navigation/lazyScreen';
 import { LoginScreen, SplashScreen } from './views/screens';
 import { NetworkController } from './controllers/NetworkController';
-import { SplashController, preloadRestore } from './controllers/splash/SplashController';
+import { SplashController, holdSignInUntil, preloadRestore } from './controllers/splash/SplashController';
 import { registerAppNavigationIntents } from './appNavigationIntents';
 import { sessionReady, setSessionLoader } from './utils/sessionLoad';
 import { holdEarlyEvents } from './earlyEvents';
@@ -25,6 +31,25 @@ export function preloadFirstScreens(): void {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** How long a start that stays on the splash (offline, a slow backend) holds back `afterSplash`. */
+export const SPLASH_HOLD_MS = 3000;
+
+/**
+ * Settles once the splash has given way (to the sign-in or the home shell), or once it has
+ * shown for a while: what the first screens do not need waits for this.
+ */
+export function afterSplash(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, SPLASH_HOLD_MS);
+    const stop = navigation.addObserver({ didRemove: (r) => r.name === 'SplashScreen' && done() });
+    function done() {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
 export function createAppRoot(): void {
   registerAppNavigationIntents();
   const early = holdEarlyEvents();
@@ -43,6 +68,15 @@ export function createAppRoot(): void {
   };
   navigation.addObserver({ didPush: homeShown, didReplace: homeShown });
   put(new NetworkController());
+  // the restore starts with its controller, before the first render: the sign-in waits for the
+  // splash to draw (or for its code to fail to load, when the navigator shows that instead)
+  const splashShown = whenScreenShown('SplashScreen');
+  holdSignInUntil(
+    prepareScreen(SplashScreen)?.then(
+      () => splashShown,
+      () => undefined,
+    ) ?? splashShown,
+  );
   put(new SplashController());
   void navigation.offAll(createElement(SplashScreen));
   preloadFirstScreens();

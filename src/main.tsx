@@ -1,4 +1,5 @@
 import './firstChunks';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { smallBox } from './platform/storage';
@@ -9,9 +10,13 @@ import { ThemeService, applyTheme } from './theme/themeService';
 import { usesBackendDouble } from './utils/config';
 import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
-import { createAppRoot, preloadFirstScreens } from './bootstrap';
+import { afterSplash, createAppRoot, preloadFirstScreens } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
+// the first screens' looks come in the entry's sheet: their code is fetched with the page
+// (vite.config.ts) and waits for no sheet of its own
+import './views/splash/splash.css';
+import './views/signIn/auth.css';
 
 declare global {
   interface Window {
@@ -31,32 +36,44 @@ async function main(): Promise<void> {
 
   // 2-3. localisation host in the saved locale, and the small box: two reads of their own,
   // waited for side by side
-  const [i18n] = await Promise.all([initLocalization(), smallBox().init()]);
+  const started = Promise.all([initLocalization(), smallBox().init()]);
+  // 4. the root's state and the splash's restore: its two requests need only the platform, so
+  // they go out while the texts and the first render come in
+  const splashGone = afterSplash();
+  createAppRoot();
+  const [i18n] = await started;
   if (__BACKEND_DOUBLE__) window.__i18nLanguage = () => i18n.language;
   applyTheme(new ThemeService().theme);
-  // 4. foreground-service options
+  // 5. foreground-service options
   ForegroundServiceManager.initialize();
-  // 5-6. Firebase and the background handler
+
+  // 6. run the app; the first render gives way to the restore's replies while it runs (the
+  // page's own splash shows meanwhile), so that the second request need not wait for it
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no #root element');
+  const root = createRoot(el);
+  startTransition(() =>
+    root.render(
+      <I18nextProvider i18n={i18n}>
+        <MyApp />
+      </I18nextProvider>,
+    ),
+  );
+
+  // 7-8. Firebase and the background handler: the first screens need neither, so they start
+  // once the splash has given way and the next screen has drawn its first frame
+  await splashGone;
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   platform.startBackgroundHandler();
   try {
     await messaging().initializeApp();
   } catch (e) {
     log('Exception: main - initializeApp(): ', e);
   }
-  // 7. a browser holds its prompt until the user answers, so this is not awaited
+  // 9. a browser holds its prompt until the user answers, so this is not awaited
   messaging()
     .requestPermission()
     .catch((e: unknown) => log('Exception: main - requestPermission(): ', e));
-
-  // 8. run the app
-  createAppRoot();
-  const el = document.getElementById('root');
-  if (!el) throw new Error('no #root element');
-  createRoot(el).render(
-    <I18nextProvider i18n={i18n}>
-      <MyApp />
-    </I18nextProvider>,
-  );
 }
 
 main().catch((e: unknown) => log('Exception: main - start-up failed: ', e));

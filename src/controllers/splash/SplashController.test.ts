@@ -120,6 +120,15 @@ describe('session restore', () => {
     expect(await preferences().getString('currentUser')).not.toBeNull();
   });
 
+  it('the screens are told of the loaded flags and the name they give in one update', async () => {
+    useSessionBackend();
+    const c = start();
+    const seen: string[] = [];
+    c.subscribe(() => seen.push(`${c.systemFlag.length > 0 ? 'flags' : 'no flags'}, ${appDisplayName()}`));
+    await settle();
+    expect(seen.filter((s) => s.startsWith('flags'))[0]).toBe('flags, Tara Astro Partner');
+  });
+
   it('without the "PartnerAppName" flag the app keeps its own name', async () => {
     useSessionBackend({
       systemFlags: () =>

@@ -3,7 +3,6 @@ import { Controller, find } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { whenScreenShown } from '../../platform/navigation/lazyScreen';
 import { log } from '../../platform/log';
-import { tr } from '../../platform/i18n';
 import { backendMissing, settings } from '../../utils/config';
 import { global } from '../../utils/globalState';
 import { loadSessionSoon } from '../../utils/sessionLoad';
@@ -30,6 +29,15 @@ const loadRestore = () =>
     restoreCode = null;
     throw e;
   }));
+
+// the restore may end before the app's first render: the sign-in then waits until the splash
+// has drawn, so that it never takes the place of a splash that was not shown
+let splashShown: Promise<unknown> = Promise.resolve();
+
+/** The sign-in replaces the splash only once this settles (the app root sets it). */
+export function holdSignInUntil(shown: Promise<unknown>): void {
+  splashShown = shown;
+}
 
 /** Starts loading the restore's code (start-up calls this before it sets up the platform). */
 export function preloadRestore(): void {
@@ -92,7 +100,7 @@ export class SplashController extends Controller {
       const online = await restore.checkBody();
       if (this.closed) return;
       if (!online || find(NetworkController).connectionType === 0) {
-        void restore.showFailureToast(tr('No Network Available'));
+        void restore.showRestoreToast('No Network Available');
         this.setState('offline');
         this.resumeWhenOnline();
         return;
@@ -128,9 +136,12 @@ export class SplashController extends Controller {
    * only flash); the signed-in part of the app loads behind it.
    */
   toSignIn(): void {
-    this.setState('done');
-    void navigation.offAll(createElement(LoginScreen));
-    loadSessionSoon(whenScreenShown('LoginScreen'));
+    void splashShown.then(() => {
+      if (this.closed) return;
+      this.setState('done');
+      void navigation.offAll(createElement(LoginScreen));
+      loadSessionSoon(whenScreenShown('LoginScreen'));
+    });
   }
 
   /** The system-flag load; a failure leaves the list as it was. */

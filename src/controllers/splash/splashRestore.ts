@@ -2,7 +2,7 @@
 // Loaded with import() by the splash controller, so the first screen carries no record reader;
 // the signed-in side (./splashSession) loads only when a session is saved.
 import { log, logException } from '../../platform/log';
-import { tr } from '../../platform/i18n';
+import { localizationReady, tr } from '../../platform/i18n';
 import { settings } from '../../utils/config';
 import { applyMasterData } from '../../utils/masterData';
 import { checkBody } from '../connectivityCheck';
@@ -14,7 +14,13 @@ import { StartupApi } from '../../services/api/startup';
 import type { SplashController } from './SplashController';
 import { readsOk } from '../../services/apiResult';
 
-export { checkBody, showFailureToast };
+export { checkBody };
+
+/** A failure toast in the UI language: the restore starts before the texts are in. */
+export async function showRestoreToast(text: string): Promise<void> {
+  await localizationReady();
+  await showFailureToast(tr(text));
+}
 
 const api = new StartupApi();
 
@@ -26,7 +32,8 @@ export async function performApiCalls(c: SplashController): Promise<void> {
   log('master data status ', master.status);
   if (readsOk(master.status)) {
     await getDeviceData();
-    await getSystemList(c);
+    // the flags and the name they give come to the screens in one update
+    await getSystemList(c, false);
     global.appName = c.flagValue('PartnerAppName') || settings.appName;
     if (typeof document !== 'undefined') document.title = global.appName;
     c.update();
@@ -44,16 +51,16 @@ export async function performApiCalls(c: SplashController): Promise<void> {
 }
 
 /** The system-flag load; a failure leaves the list as it was. */
-export async function getSystemList(c: SplashController): Promise<void> {
+export async function getSystemList(c: SplashController, update = true): Promise<void> {
   try {
     if (!(await checkBody())) return;
     const reply = await api.getSystemFlag();
     log('system flag status ', reply?.status ?? 'none');
     if (reply && readsOk(reply.status) && reply.recordList) {
       c.systemFlag = [...reply.recordList];
-      c.update();
+      if (update) c.update();
     } else if (global.currentAstrologerId !== null) {
-      void showFailureToast(tr('System flag not found'));
+      void showRestoreToast('System flag not found');
     }
   } catch (e) {
     logException('SplashController', 'getSystemList', e);

@@ -28,6 +28,12 @@ describe('the web device id', () => {
     expect((await new WebDevice().info()).id).toBe(ids[0]);
   });
 
+  it("gives a first start's id out without waiting for its write", async () => {
+    vi.spyOn(stored, 'set').mockReturnValueOnce(new Promise<void>(() => undefined));
+    const id = (await new WebDevice().info()).id;
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it('reads again after a failed read', async () => {
     const d = new WebDevice();
     vi.spyOn(stored, 'get').mockRejectedValueOnce(new Error('storage closed'));

@@ -1,14 +1,17 @@
 import type { DevicePort, DeviceRecord } from './index';
 import { preferences } from '../storage';
+import { log } from '../log';
 
 const DEVICE_ID_KEY = 'deviceId.persisted';
 
 async function readOrCreateId(): Promise<string> {
-  let id = await preferences().getString(DEVICE_ID_KEY);
-  if (!id) {
-    id = crypto.randomUUID();
-    await preferences().setString(DEVICE_ID_KEY, id);
-  }
+  const saved = await preferences().getString(DEVICE_ID_KEY);
+  if (saved) return saved;
+  const id = crypto.randomUUID();
+  // a first start's requests carry the new id at once: a first write to the store takes a while
+  preferences()
+    .setString(DEVICE_ID_KEY, id)
+    .catch((e: unknown) => log('Exception: device - save id: ', e instanceof Error ? e.message : String(e)));
   return id;
 }
 

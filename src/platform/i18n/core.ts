@@ -74,6 +74,14 @@ export function initLocalization(plugins: readonly Module[] = []): Promise<I18n>
   return ready;
 }
 
+/** Settles once the host that start-up began is ready (at once when none was begun); never fails. */
+export function localizationReady(): Promise<void> {
+  return (ready ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function setDocumentLang(locale: Locale): void {
   if (typeof document !== 'undefined') document.documentElement.lang = locale;
 }

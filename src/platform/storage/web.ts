@@ -22,12 +22,22 @@ export class IdbValueStore implements ValueStore {
   }
 }
 
-export function webStores(): { preferences: ValueStore; box: ValueStore; secure: ValueStore } {
+type WebStores = { preferences: ValueStore; box: ValueStore; secure: ValueStore };
+
+let opened: WebStores | null = null;
+
+/**
+ * This context's stores, made once: the first call opens the databases (opening one takes a
+ * while on a first start, so the page asks for them before the rest of its code runs).
+ */
+export function webStores(): WebStores {
+  if (opened) return opened;
   const preferences = new IdbValueStore('astro-preferences');
-  return {
+  opened = {
     preferences,
     box: new IdbValueStore('astro-box'),
     // same database and keys, sealed values
     secure: new EncryptedValueStore(preferences, idbSecureKey()),
   };
+  return opened;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
@@ -6,6 +6,8 @@ import { navigation } from '../../platform/navigation';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost';
 import { initLocalization, setLocale } from '../../platform/i18n';
 import { ensureSignInControllers } from '../../controllers/signIn/LoginController';
+import { LoginOtpController } from '../../controllers/signIn/LoginOtpController';
+import { find } from '../../platform/registry';
 import { LoginScreen } from '../screens';
 import { registerSessionControllers } from '../../test/sessionFixture';
 
@@ -29,5 +31,23 @@ describe('sign-in terms line', () => {
     expect(link.closest('p')?.textContent).toBe(sentence);
     expect(screen.getAllByRole('link')).toHaveLength(2);
     await setLocale('en-US');
+  });
+});
+
+describe('sign-in opening', () => {
+  it('draws once: the country code the controller holds is not sent back to it', async () => {
+    const i18n = await initLocalization();
+    registerSessionControllers();
+    ensureSignInControllers();
+    const updates = vi.spyOn(find(LoginOtpController), 'update');
+    render(
+      <I18nextProvider i18n={i18n}>
+        <NavigatorHost />
+      </I18nextProvider>,
+    );
+    act(() => void navigation.to(createElement(LoginScreen)));
+    await screen.findByTestId('login-screen');
+    expect(updates).not.toHaveBeenCalled();
+    expect(find(LoginOtpController).countryCode).toBe('+91');
   });
 });

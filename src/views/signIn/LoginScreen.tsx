@@ -23,7 +23,9 @@ export function LoginScreen() {
   const phoneRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    otp.updateCountryCode(country.dialCode);
+    // the controller's code is the one shown when the screen opens: telling it again would draw
+    // the screen a second time before its first frame
+    if (otp.countryCode !== country.dialCode) otp.updateCountryCode(country.dialCode);
   }, [otp, country]);
 
   const sendOtp = async () => {

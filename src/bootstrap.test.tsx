@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import { http } from 'msw';
+import { server } from '../backend-double/node';
+import { world } from '../backend-double/world';
+import { initLocalization } from './platform/i18n';
+import { registerSessionControllers, useSessionBackend } from './test/sessionFixture';
+import { STATIC_SPLASH_ID } from './views/splash/SplashScreen';
+import { createAppRoot } from './bootstrap';
+import { MyApp } from './App';
+
+/** The splash as index.html draws it before any script runs. */
+function pageSplash(): void {
+  const html = readFileSync('index.html', 'utf8');
+  const node = new DOMParser().parseFromString(html, 'text/html').getElementById(STATIC_SPLASH_ID);
+  if (!node) throw new Error('index.html draws no splash');
+  document.body.appendChild(document.importNode(node, true));
+}
+
+const splashOnScreen = () =>
+  document.getElementById(STATIC_SPLASH_ID) !== null ||
+  document.querySelector('[data-testid="splash"]') !== null;
+const signInOnScreen = () => document.querySelector('[data-testid="login-screen"]') !== null;
+
+/** What the user sees, in order: the splash taken over by the app, each request sent, the sign-in. */
+function watchStart(): string[] {
+  const seen: string[] = [];
+  server.use(
+    http.post(/\/(getMasterAstrologer|getSystemFlag)$/, ({ request }) => {
+      const path = new URL(request.url).pathname.split('/').pop() ?? '';
+      seen.push(`${path} sent${splashOnScreen() && !signInOnScreen() ? ' over the splash' : ''}`);
+      // on to the backend double's own reply
+      return undefined;
+    }),
+  );
+  const note = (what: string) => seen.at(-1) !== what && !seen.includes(what) && seen.push(what);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]')) note('splash drawn by the app');
+    if (signInOnScreen()) note('sign-in');
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  stops.push(() => observer.disconnect());
+  return seen;
+}
+
+const stops: (() => void)[] = [];
+afterEach(async () => {
+  for (const stop of stops.splice(0)) stop();
+  // a splash left quickly fades out over the next test
+  await new Promise((r) => setTimeout(r, 400));
+  for (const el of document.querySelectorAll('.splash')) el.remove();
+});
+
+describe('a signed-out start', () => {
+  it.each([
+    { name: 'drawn at once', drawAfterRequests: false },
+    // the texts or the small box came in late: the restore is done before the app draws
+    { name: 'drawn only after both replies', drawAfterRequests: true },
+  ])('shows the splash, sends the two requests, then the sign-in; $name', async ({ drawAfterRequests }) => {
+    useSessionBackend();
+    registerSessionControllers();
+    pageSplash();
+    const seen = watchStart();
+    const i18n = await initLocalization();
+    // the start's order: the restore starts with the root's state, the first render follows
+    act(() => createAppRoot());
+    if (drawAfterRequests) {
+      await expect
+        .poll(() => world.requests.map((r) => r.path))
+        .toEqual(['getMasterAstrologer', 'getSystemFlag']);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(signInOnScreen()).toBe(false);
+    }
+    render(
+      <I18nextProvider i18n={i18n}>
+        <MyApp />
+      </I18nextProvider>,
+    );
+    await screen.findByTestId('login-screen');
+    const requests = ['getMasterAstrologer sent over the splash', 'getSystemFlag sent over the splash'];
+    expect(seen.filter((s) => s !== 'splash drawn by the app')).toEqual([...requests, 'sign-in']);
+    // the app took the page's splash over, with its words, before the sign-in replaced it
+    expect(seen.indexOf('splash drawn by the app')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('splash drawn by the app')).toBeLessThan(seen.indexOf('sign-in'));
+    // and the page's splash does not stay over the sign-in
+    await expect.poll(() => document.getElementById(STATIC_SPLASH_ID)?.isConnected ?? false).toBe(false);
+  });
+});
