@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { call, calendarOutline, person } from 'ionicons/icons';
 import { CardIcon, maskSvgOf } from './CardIcon';
 import { iconDrawing } from './SvgIcon';
@@ -13,52 +13,82 @@ function maskRule(el: Element): string {
   );
 }
 
-/** The SVG document a mask rule points at. */
-function maskSvg(rule: string): string {
-  const m = /url\("data:image\/svg\+xml,([^"]+)"\)/.exec(rule);
-  return m ? decodeURIComponent(m[1] ?? '') : '';
+const own = (target: object, key: string, value: unknown) =>
+  Object.defineProperty(target, key, { value, configurable: true, writable: true });
+
+/** A browser's bitmap calls, which the test DOM lacks; gives the SVG documents drawn. */
+function drawBitmaps(): string[] {
+  const drawn: string[] = [];
+  vi.stubGlobal('createImageBitmap', () => Promise.resolve({}));
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: (img: HTMLImageElement) => drawn.push(decodeURIComponent(img.src.split(',')[1] ?? '')),
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+  own(HTMLImageElement.prototype, 'decode', () => Promise.resolve());
+  let n = 0;
+  own(URL, 'createObjectURL', () => `blob:card-icon-${++n}`);
+  return drawn;
 }
 
 describe('CardIcon', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it('draws one empty box masked by the icon, its shapes styled as the inline icon', () => {
-    const { container } = render(<CardIcon src={calendarOutline} size={16} />);
-    const el = container.firstElementChild;
-    expect(el?.tagName).toBe('SPAN');
-    expect(el?.childElementCount).toBe(0);
-    expect(el?.getAttribute('aria-hidden')).toBe('true');
-    expect((el as HTMLElement).style.fontSize).toBe('16px');
-    const svg = maskSvg(maskRule(el as Element));
-    const d = iconDrawing(calendarOutline);
-    expect(svg).toContain(`viewBox='${d?.viewBox}'`);
-    expect(svg).toContain(d?.inner);
-    // outline shapes unfilled and stroked, as svgIcon.css draws them
-    expect(svg).toContain('.ionicon-fill-none{fill:none}');
-    expect(svg).toContain('.ionicon-stroke-width{stroke-width:32px}');
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+    Reflect.deleteProperty(URL, 'createObjectURL');
   });
 
-  it('makes one rule per icon and size, and a colour only when given', () => {
-    const { container } = render(
-      <>
-        <CardIcon src={person} size={16} />
-        <CardIcon src={person} size={16} />
-        <CardIcon src={person} size={80} />
-        <CardIcon src={call} size={16} color="#3C1F0F" />
-      </>,
+  it('is the inline icon where no bitmap can be drawn', () => {
+    const { container } = render(<CardIcon src={call} size={16} color="#3C1F0F" />);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.tagName.toLowerCase()).toBe('svg');
+    expect(el.querySelector('path')?.getAttribute('d')).toBe(
+      /d='([^']+)'/.exec(iconDrawing(call)?.inner ?? '')?.[1],
     );
-    const [a, b, c, d] = [...container.children].map((e) => [...e.classList].find((x) => /\d$/.test(x)));
-    expect(a).toBe(b);
-    expect(new Set([a, c, d]).size).toBe(3);
-    expect((container.children[0] as HTMLElement).style.color).toBe('');
-    expect((container.children[3] as HTMLElement).style.color).toBe('rgb(60, 31, 15)');
+    expect(el.style.fontSize).toBe('16px');
+    expect(el.style.color).toBe('rgb(60, 31, 15)');
+  });
+
+  it('once its bitmap is drawn, is one empty box masked by it, one bitmap per icon and size', async () => {
+    const drawn = drawBitmaps();
+    const icons = (
+      <>
+        <CardIcon src={calendarOutline} size={16} />
+        <CardIcon src={calendarOutline} size={16} />
+        <CardIcon src={calendarOutline} size={80} />
+        <CardIcon src={person} size={16} color="#3C1F0F" />
+      </>
+    );
+    const first = render(icons);
+    expect(first.container.querySelectorAll('svg')).toHaveLength(4);
+    await waitFor(() => expect(drawn).toHaveLength(3));
+    first.unmount();
+
+    const { container } = render(icons);
+    const boxes = [...container.children] as HTMLElement[];
+    expect(boxes.map((b) => [b.tagName, b.childElementCount, b.getAttribute('aria-hidden')])).toEqual(
+      Array(4).fill(['SPAN', 0, 'true']),
+    );
+    const rules = boxes.map(maskRule);
+    expect(rules[0]).toBe(rules[1]);
+    expect(new Set(rules).size).toBe(3);
+    for (const r of rules) expect(r).toMatch(/mask-image: url\("blob:card-icon-\d"\)/);
+    expect(boxes[0]?.style.color).toBe('');
+    expect(boxes[3]?.style.color).toBe('rgb(60, 31, 15)');
+    // each bitmap drawn from the icon's own shapes, styled as svgIcon.css draws them
+    const d = iconDrawing(calendarOutline);
+    expect(drawn[0]).toContain(`viewBox='${d?.viewBox}' width='16' height='16'`);
+    expect(drawn[0]).toContain(d?.inner);
+    expect(drawn[0]).toContain('.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}');
   });
 
   it('leaves a value that is not an icon of the set to the inline icon', () => {
+    const drawn = drawBitmaps();
     const { container } = render(<CardIcon src="data:image/svg+xml;utf8,<svg><script/></svg>" size={16} />);
     expect(container.querySelector('.card-icon')).toBeNull();
     expect(container.firstElementChild?.classList.contains('svg-icon')).toBe(true);
     expect(container.innerHTML).not.toContain('script');
+    expect(drawn).toEqual([]);
   });
 
   it('keeps the fill of a root drawn without one', () => {
@@ -67,31 +97,5 @@ describe('CardIcon', () => {
       "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' style='fill:none'>",
     );
     expect(maskSvgOf({ ...d, rootClass: 'ionicon' })).not.toContain("fill:none'>");
-  });
-
-  it('points the rule at a bitmap of the box once one is drawn', async () => {
-    // the test DOM draws no bitmaps: a canvas that records, and a browser's image calls
-    const drawn: unknown[] = [];
-    vi.stubGlobal('createImageBitmap', () => Promise.resolve({}));
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      drawImage: (...args: unknown[]) => drawn.push(args),
-    } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
-    const own = (target: object, key: string, value: unknown) =>
-      Object.defineProperty(target, key, { value, configurable: true, writable: true });
-    own(HTMLImageElement.prototype, 'decode', () => Promise.resolve());
-    own(URL, 'createObjectURL', () => 'blob:card-icon');
-    const { container } = render(<CardIcon src={person} size={23} />);
-    const el = container.firstElementChild as Element;
-    expect(maskRule(el)).toContain('data:image/svg+xml');
-    await act(async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    });
-    expect(drawn).toHaveLength(1);
-    expect(maskRule(el)).toContain('url("blob:card-icon")');
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
-    Reflect.deleteProperty(URL, 'createObjectURL');
   });
 });

@@ -1,7 +1,8 @@
-// An icon of a card in a long list, drawn as one empty box masked by the icon's shape, the mask
-// a bitmap made once per icon and size. A list mounts a row or two per scroll step; inline SVG
-// icons (markup to parse, shapes to lay out, and paint run on the main thread for every SVG image
-// or mask) cost more there than the rest of the row.
+// An icon of a card in a long list. Once a bitmap of the icon at its size is made (once per icon
+// and size, when the page is next idle), it is one empty box masked by that bitmap; until then, and in
+// a page that cannot draw bitmaps, the inline icon. A list mounts a row or two per scroll step, and
+// inline SVG icons (markup to parse, shapes to lay out and paint) cost more there than the rest of
+// the row; an SVG mask costs as much, as its image is painted on the main thread.
 import { iconDrawing, SvgIcon, type IconDrawing } from './SvgIcon';
 import './page.css';
 import './cardIcon.css';
@@ -20,57 +21,53 @@ export function maskSvgOf(d: IconDrawing, px?: number): string {
   );
 }
 
-const svgUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
-
+/** The class of each icon and size whose bitmap is made, and those being made. */
+const ready = new Map<string, string>();
+const making = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
-const classes = new Map<string, string>();
 
-function rule(name: string, url: string): string {
-  return `.${name}{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`;
-}
+// after the list's first frame, but before a long list's later rows have all been read
+const whenIdle = (run: () => void) =>
+  typeof window.requestIdleCallback === 'function'
+    ? window.requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 50);
 
-/** Draws the mask as a bitmap of the box's device pixels; then its rule points at that. */
-function rasterise(name: string, d: IconDrawing, size: number, index: number): void {
-  // a page without bitmap drawing (the test DOM) keeps the SVG mask
+/** Draws the mask as a bitmap of the box's device pixels and adds its class's rule. */
+function makeBitmap(key: string, d: IconDrawing, size: number): void {
+  if (making.has(key) || ready.has(key)) return;
+  // a page without bitmap drawing (the test DOM) keeps the inline icon
   if (typeof window.createImageBitmap !== 'function') return;
-  const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
-  const canvas = document.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  canvas.width = px;
-  canvas.height = px;
-  const img = new Image(px, px);
-  img.src = svgUrl(maskSvgOf(d, px));
-  img
-    .decode()
-    .then(() => {
-      ctx.drawImage(img, 0, 0, px, px);
-      canvas.toBlob((blob) => {
-        if (!blob || !sheet) return;
-        sheet.deleteRule(index);
-        sheet.insertRule(rule(name, URL.createObjectURL(blob)), index);
-      });
-    })
-    // the SVG mask stays: slower to paint, the same to see
-    .catch(() => undefined);
-}
-
-/** One class per icon and size, its rule added once to a sheet of its own. */
-function maskClassOf(icon: string, d: IconDrawing, size: number): string {
-  const key = `${size} ${icon}`;
-  const known = classes.get(key);
-  if (known) return known;
-  const name = `card-icon-${classes.size + 1}`;
-  classes.set(key, name);
-  if (!sheet) {
-    const el = document.createElement('style');
-    document.head.appendChild(el);
-    sheet = el.sheet;
-  }
-  if (!sheet) return name;
-  const index = sheet.insertRule(rule(name, svgUrl(maskSvgOf(d))), sheet.cssRules.length);
-  rasterise(name, d, size, index);
-  return name;
+  making.add(key);
+  whenIdle(() => {
+    const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
+    const canvas = document.createElement('canvas');
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    canvas.width = px;
+    canvas.height = px;
+    const img = new Image(px, px);
+    img.src = `data:image/svg+xml,${encodeURIComponent(maskSvgOf(d, px))}`;
+    img
+      .decode()
+      .then(() => {
+        ctx.drawImage(img, 0, 0, px, px);
+        canvas.toBlob((blob) => {
+          if (!blob) return;
+          if (!sheet) {
+            const el = document.createElement('style');
+            document.head.appendChild(el);
+            sheet = el.sheet;
+          }
+          if (!sheet) return;
+          const name = `card-icon-${ready.size + 1}`;
+          const url = `url("${URL.createObjectURL(blob)}")`;
+          sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
+          ready.set(key, name);
+        });
+      })
+      // the inline icon stays: slower to draw, the same to see
+      .catch(() => undefined);
+  });
 }
 
 export function CardIcon({
@@ -87,11 +84,16 @@ export function CardIcon({
 }) {
   const d = iconDrawing(src);
   const cls = `home-icon${className ? ` ${className}` : ''}`;
-  // anything that is not a checked icon drawing is left to the inline icon's own handling
-  if (!d) return <SvgIcon icon={src} size={size} className={cls} color={color} />;
+  const key = `${size} ${src}`;
+  const mask = d ? ready.get(key) : undefined;
+  if (!mask) {
+    if (d) makeBitmap(key, d, size);
+    // anything that is not a checked icon drawing is left to the inline icon's own handling
+    return <SvgIcon icon={src} size={size} className={cls} color={color} />;
+  }
   return (
     <span
-      className={`card-icon ${maskClassOf(src, d, size)} ${cls}`}
+      className={`card-icon ${mask} ${cls}`}
       style={color ? { fontSize: size, color } : { fontSize: size }}
       aria-hidden="true"
     />
