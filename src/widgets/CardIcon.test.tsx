@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { call, calendarOutline, person } from 'ionicons/icons';
-import { CardIcon, maskSvgOf } from './CardIcon';
+import { call, calendarOutline, hourglass, person } from 'ionicons/icons';
+import { CardIcon, maskSvgOf, prepareCardIcons } from './CardIcon';
 import { iconDrawing } from './SvgIcon';
 
 /** The mask rule of a drawn card icon, by its class. */
@@ -80,6 +80,15 @@ describe('CardIcon', () => {
     expect(drawn[0]).toContain(`viewBox='${d?.viewBox}' width='16' height='16'`);
     expect(drawn[0]).toContain(d?.inner);
     expect(drawn[0]).toContain('.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}');
+  });
+
+  it('made ahead, draws its first frame masked', async () => {
+    const drawn = drawBitmaps();
+    prepareCardIcons([[hourglass, 22]]);
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    const { container } = render(<CardIcon src={hourglass} size={22} />);
+    expect(container.firstElementChild?.tagName).toBe('SPAN');
+    expect(maskRule(container.firstElementChild as Element)).toContain('blob:card-icon');
   });
 
   it('leaves a value that is not an icon of the set to the inline icon', () => {

@@ -1,6 +1,6 @@
 // An icon of a card in a long list. Once a bitmap of the icon at its size is made (once per icon
-// and size, when the page is next idle), it is one empty box masked by that bitmap; until then, and in
-// a page that cannot draw bitmaps, the inline icon. A list mounts a row or two per scroll step, and
+// and size, after the frame that first draws it, or ahead with prepareCardIcons), it is one empty
+// box masked by that bitmap; until then, and in a page that cannot draw bitmaps, the inline icon. A list mounts a row or two per scroll step, and
 // inline SVG icons (markup to parse, shapes to lay out and paint) cost more there than the rest of
 // the row; an SVG mask costs as much, as its image is painted on the main thread.
 import { iconDrawing, SvgIcon, type IconDrawing } from './SvgIcon';
@@ -26,11 +26,11 @@ const ready = new Map<string, string>();
 const making = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 
-// after the list's first frame, but before a long list's later rows have all been read
-const whenIdle = (run: () => void) =>
-  typeof window.requestIdleCallback === 'function'
-    ? window.requestIdleCallback(run, { timeout: 1000 })
-    : setTimeout(run, 50);
+// after the frame being drawn, so that a list's first frame does not wait for bitmaps
+const afterThisFrame = (run: () => void) =>
+  typeof window.requestAnimationFrame === 'function'
+    ? window.requestAnimationFrame(() => setTimeout(run, 0))
+    : setTimeout(run, 0);
 
 /** Draws the mask as a bitmap of the box's device pixels and adds its class's rule. */
 function makeBitmap(key: string, d: IconDrawing, size: number): void {
@@ -38,7 +38,7 @@ function makeBitmap(key: string, d: IconDrawing, size: number): void {
   // a page without bitmap drawing (the test DOM) keeps the inline icon
   if (typeof window.createImageBitmap !== 'function') return;
   making.add(key);
-  whenIdle(() => {
+  afterThisFrame(() => {
     const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
     const canvas = document.createElement('canvas');
     const ctx = canvas.getContext('2d');
@@ -68,6 +68,18 @@ function makeBitmap(key: string, d: IconDrawing, size: number): void {
       // the inline icon stays: slower to draw, the same to see
       .catch(() => undefined);
   });
+}
+
+/**
+ * Makes the bitmaps of a screen's card icons before the screen opens (its code loads ahead of
+ * it), so that even its first frame draws masked boxes.
+ */
+export function prepareCardIcons(icons: readonly (readonly [src: string, size: number])[]): void {
+  if (typeof document === 'undefined') return;
+  for (const [src, size] of icons) {
+    const d = iconDrawing(src);
+    if (d) makeBitmap(`${size} ${src}`, d, size);
+  }
 }
 
 export function CardIcon({

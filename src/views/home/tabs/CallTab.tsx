@@ -13,7 +13,7 @@ import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { clock } from '../clock';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
-import { CardIcon } from '../../../widgets/CardIcon';
+import { CardIcon, prepareCardIcons } from '../../../widgets/CardIcon';
 import { useListText } from '../../../widgets/listText';
 import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, NO_CUSTOMER_IMAGE, RequestDetails, RequestPhoto } from './RequestCard';
@@ -22,6 +22,15 @@ import { countdownText, isScheduled, parseScheduleTime } from './callSchedule';
 import '../home.css';
 
 export const CANCEL_NOTIFICATIONS_AFTER_REJECT_MS = 300;
+
+prepareCardIcons([
+  [call, 12],
+  [videocam, 12],
+  [call, 14],
+  [checkmarkCircle, 14],
+  [timeOutline, 14],
+  [lockClosed, 14],
+]);
 
 /** Accepts one request by its call type; the controller opens the call screen. */
 export async function acceptCall(row: CallModel): Promise<void> {

@@ -11,13 +11,15 @@ import { runDetached, runGuarded } from '../../../controllers/detached';
 import { neighbours } from '../../../controllers/home/homeNeighbours';
 import { PageBar } from '../../../widgets/PageBar';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
-import { CardIcon } from '../../../widgets/CardIcon';
+import { CardIcon, prepareCardIcons } from '../../../widgets/CardIcon';
 import { useListText } from '../../../widgets/listText';
 import { TextButton } from '../../../widgets/TextButton';
 import { RefreshButton, RequestDetails, RequestPhoto } from './RequestCard';
 import { LoadList } from '../../../widgets/LoadList';
 import type { ChatRequest } from '../../../models/chat/chatModel';
 import '../home.css';
+
+prepareCardIcons([[chatbubble, 12]]);
 
 export const CANCEL_NOTIFICATIONS_AFTER_ACCEPT_MS = 500;
 export const CANCEL_NOTIFICATIONS_AFTER_REJECT_MS = 300;

@@ -4,10 +4,18 @@ import { format } from 'date-fns';
 import { person, calendarOutline, timeOutline, refresh } from 'ionicons/icons';
 import { isHttpUrl } from '../../../utils/urls';
 import { localTimeOfDay } from '../../../utils/dateLocale';
-import { CardIcon } from '../../../widgets/CardIcon';
+import { CardIcon, prepareCardIcons } from '../../../widgets/CardIcon';
 import { useListText } from '../../../widgets/listText';
 
 export const NO_CUSTOMER_IMAGE = 'assets/images/no_customer_image.png';
+
+// the request lists' code loads ahead of them, and their icons with it
+prepareCardIcons([
+  [person, 80],
+  [person, 16],
+  [calendarOutline, 16],
+  [timeOutline, 16],
+]);
 
 /** "dd-MM-yyyy", or nothing when there is no readable date. */
 export function birthDateText(value: Date | string | null | undefined): string | null {
