@@ -13,7 +13,8 @@ import { applyMasterData } from '../../utils/masterData';
 import { global } from '../../utils/sessionState';
 import { SignupController } from '../../controllers/registration/SignupController';
 import { SignupOtpController } from '../../controllers/registration/SignupOtpController';
-import { SignupScreen, SuccessRegistrationScreen } from '../screens';
+import { LoginScreen, SignupScreen, SuccessRegistrationScreen } from '../screens';
+import { prepareScreen } from '../../platform/navigation/lazyScreen';
 import { filterText } from '../../widgets/forms/fields';
 import { NetworkBinding } from '../../app/binding';
 import { registerFeatureBindings } from '../../app/featureBinding';
@@ -130,13 +131,14 @@ describe('the wizard screen', () => {
     // the sign-in screen that the wizard leads back to finds its controllers
     void NetworkBinding.dependencies();
     registerFeatureBindings();
+    // the sign-in's code in first: under a full run its first load can outlast any wait
+    await prepareScreen(LoginScreen);
     const c = openWizard(4);
     await forward();
     await act(async () => {
       await navigation.handleBack();
     });
-    // the sign-in's code may still be loading on a busy machine
-    await waitFor(() => expect(navigation.names()).toEqual(['LoginScreen']), { timeout: 5000 });
+    await waitFor(() => expect(navigation.names()).toEqual(['LoginScreen']));
     expect(c.index).toBe(4);
   });
 
