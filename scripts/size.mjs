@@ -152,24 +152,28 @@ try {
   // the first screen itself loads right after start-up (its English texts are in the entry)
   for (const key of Object.keys(manifest)) if (/src\/views\/splash\//.test(key)) visit(key);
 
-  // index.html also names the restore's and the sign-in's chunks, so that the browser fetches them
-  // with the page: the first screen does not wait for them, and they count on the sign-in path
-  const signInFiles = new Set();
+  // the signed-out start beyond the first screen: the restore's master data and flags, then the
+  // sign-in. index.html names their chunks too, so that the browser fetches them with the page:
+  // the first screen does not wait for them, and they count on the sign-in path
+  const pathFiles = new Set();
   {
-    const walked = new Set();
-    const walk = (key) => {
-      if (walked.has(key) || seen.has(key)) return;
-      walked.add(key);
+    const pathSeen = new Set();
+    const follow = (key) => {
+      if (pathSeen.has(key) || seen.has(key)) return;
+      pathSeen.add(key);
       const chunk = manifest[key];
       if (!chunk) return;
-      signInFiles.add(chunk.file);
-      for (const imp of chunk.imports ?? []) walk(imp);
+      pathFiles.add(chunk.file);
+      for (const imp of chunk.imports ?? []) follow(imp);
     };
-    for (const key of SIGN_IN_PATH) walk(key);
+    for (const key of SIGN_IN_PATH) {
+      if (!manifest[key]) fail(`${key} is not a chunk of its own any more`);
+      follow(key);
+    }
   }
   const rows = [...files]
     .map((f) => f.replace(/^\//, ''))
-    .filter((f) => !signInFiles.has(f))
+    .filter((f) => !pathFiles.has(f))
     .filter((f) => /\.(m?js|css)$/.test(f))
     .filter((f, i, all) => all.indexOf(f) === i)
     .map((f) => {
@@ -187,23 +191,9 @@ try {
   if (rows.length === 0) fail('found no JavaScript or CSS for the first screen');
   if (total > BUDGET_BYTES) fail(`over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
 
-  // the signed-out start: the restore's master data and flags, then the sign-in. It reads no
-  // profile record and needs none of the REST families, which load behind the sign-in
+  // the signed-out start reads no profile record and needs none of the REST families, which load
+  // behind the sign-in
   {
-    const pathFiles = new Set();
-    const pathSeen = new Set();
-    const follow = (key) => {
-      if (pathSeen.has(key) || seen.has(key)) return;
-      pathSeen.add(key);
-      const chunk = manifest[key];
-      if (!chunk) return;
-      pathFiles.add(chunk.file);
-      for (const imp of chunk.imports ?? []) follow(imp);
-    };
-    for (const key of SIGN_IN_PATH) {
-      if (!manifest[key]) fail(`${key} is not a chunk of its own any more`);
-      follow(key);
-    }
     const gz = [...pathFiles].reduce(
       (sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length,
       0,
