@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LoadList, VIRTUALISE_FROM } from './LoadList';
+import { LoadList, VIRTUALISE_FROM, type LoadListProps } from './LoadList';
 import { OVERSCAN_ROWS } from './VirtualRows';
 import { useListText } from './listText';
 import { initLocalization, setLocale, tr } from '../platform/i18n';
@@ -106,7 +106,7 @@ describe('LoadList with a long list', () => {
   const afterFirstFrame = () =>
     act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-  function renderLong(load: ListLoad<string>) {
+  function renderLong(load: ListLoad<string>, props: Partial<LoadListProps<string>> = {}) {
     render(
       <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
         <LoadList
@@ -117,6 +117,7 @@ describe('LoadList with a long list', () => {
           onRetry={() => undefined}
           testId="list"
           estimatedRowHeight={ROW_PX}
+          {...props}
         />
       </div>,
     );
@@ -186,19 +187,7 @@ describe('LoadList with a long list', () => {
   });
 
   it.each([VIRTUALISE_FROM - 1, 5_000])("gives each of %i rows' boxes the screen's class", (n) => {
-    render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
-        <LoadList
-          load={listReady(many(n))}
-          emptyText="Nothing here yet"
-          renderRow={(r) => <span data-testid="row">{r}</span>}
-          rowKey={(r) => r}
-          onRetry={() => undefined}
-          rowClassName="screen-row"
-          estimatedRowHeight={ROW_PX}
-        />
-      </div>,
-    );
+    renderLong(listReady(many(n)), { rowClassName: 'screen-row' });
     const boxes = [...document.querySelectorAll('.load-list-row')];
     expect(boxes.length).toBeGreaterThan(0);
     expect(boxes.every((b) => b.classList.contains('screen-row'))).toBe(true);
@@ -211,19 +200,7 @@ describe('LoadList with a long list', () => {
       const t = useListText();
       return <span data-testid="row">{`${r} ${t('Accept')}`}</span>;
     }
-    const renderRow = (r: string) => <Row r={r} />;
-    render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
-        <LoadList
-          load={listReady(many(200))}
-          emptyText="Nothing here yet"
-          renderRow={renderRow}
-          rowKey={(r) => r}
-          onRetry={() => undefined}
-          estimatedRowHeight={ROW_PX}
-        />
-      </div>,
-    );
+    renderLong(listReady(many(200)), { renderRow: (r: string) => <Row r={r} /> });
     await afterFirstFrame();
     expect(screen.getAllByTestId('row')[0]?.textContent).toBe('row 0 Accept');
     await act(() => setLocale('hi-IN'));
@@ -236,18 +213,7 @@ describe('LoadList with a long list', () => {
   });
 
   it('guesses the rows not yet drawn at the height of the first one drawn', () => {
-    render(
-      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_PX }}>
-        <LoadList
-          load={listReady(many(5_000))}
-          emptyText="Nothing here yet"
-          renderRow={(r) => <span data-testid="row">{r}</span>}
-          rowKey={(r) => r}
-          onRetry={() => undefined}
-          estimatedRowHeight={120}
-        />
-      </div>,
-    );
+    renderLong(listReady(many(5_000)), { estimatedRowHeight: 120 });
     // a right guess: rows measured later change neither the height nor the place of any row
     const window = document.querySelector<HTMLElement>('.load-list-window');
     expect(window?.style.height).toBe(`${5_000 * ROW_PX}px`);
