@@ -15,6 +15,7 @@ import { registerAppNavigationIntents } from './appNavigationIntents';
 import { sessionReady, setSessionLoader } from './utils/sessionLoad';
 import { holdEarlyEvents } from './earlyEvents';
 import { preloadHomeNeighbours } from './views/home/homeNeighbourScreens';
+import { nextTask } from './utils/frames';
 
 /**
  * Creates the root's state: the navigation intents and the splash, whose restore decides
@@ -28,8 +29,6 @@ export function preloadFirstScreens(): void {
   preloadRestore();
   preloadScreen(LoginScreen);
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** How long a start that stays on the splash (offline, a slow backend) holds back `afterSplash`. */
 export const SPLASH_HOLD_MS = 3000;

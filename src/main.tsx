@@ -10,6 +10,7 @@ import { ThemeService, applyTheme } from './theme/themeService';
 import { usesBackendDouble } from './utils/config';
 import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
+import { afterNextFrame } from './utils/frames';
 import { afterSplash, createAppRoot, preloadFirstScreens } from './bootstrap';
 import { MyApp } from './App';
 import './theme/app.css';
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
   // 7-8. Firebase and the background handler: the first screens need neither, so they start
   // once the splash has given way and the next screen has drawn its first frame
   await splashGone;
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await afterNextFrame();
   platform.startBackgroundHandler();
   try {
     await messaging().initializeApp();

@@ -3,6 +3,7 @@
 // box masked by that bitmap; until then, and in a page that cannot draw bitmaps, the inline icon. A list mounts a row or two per scroll step, and
 // inline SVG icons (markup to parse, shapes to lay out and paint) cost more there than the rest of
 // the row; an SVG mask costs as much, as its image is painted on the main thread.
+import { afterNextFrame } from '../utils/frames';
 import { iconDrawing, SvgIcon, type IconDrawing } from './SvgIcon';
 import './page.css';
 import './cardIcon.css';
@@ -26,48 +27,45 @@ const ready = new Map<string, string>();
 const making = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 
-// after the frame being drawn, so that a list's first frame does not wait for bitmaps
-const afterThisFrame = (run: () => void) =>
-  typeof window.requestAnimationFrame === 'function'
-    ? window.requestAnimationFrame(() => setTimeout(run, 0))
-    : setTimeout(run, 0);
+/** The mask as a bitmap of the box's device pixels, drawn after the frame being drawn. */
+async function drawBitmap(d: IconDrawing, size: number): Promise<Blob | null> {
+  // a list's first frame does not wait for bitmaps
+  await afterNextFrame();
+  const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  canvas.width = px;
+  canvas.height = px;
+  const img = new Image(px, px);
+  img.src = `data:image/svg+xml,${encodeURIComponent(maskSvgOf(d, px))}`;
+  await img.decode();
+  ctx.drawImage(img, 0, 0, px, px);
+  return new Promise((resolve) => canvas.toBlob(resolve));
+}
 
-/** Draws the mask as a bitmap of the box's device pixels and adds its class's rule. */
+/** Makes the bitmap of an icon at a size once, then adds its class's rule. */
 function makeBitmap(key: string, d: IconDrawing, size: number): void {
   if (making.has(key) || ready.has(key)) return;
   // a page without bitmap drawing (the test DOM) keeps the inline icon
   if (typeof window.createImageBitmap !== 'function') return;
   making.add(key);
-  afterThisFrame(() => {
-    const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
-    const canvas = document.createElement('canvas');
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    canvas.width = px;
-    canvas.height = px;
-    const img = new Image(px, px);
-    img.src = `data:image/svg+xml,${encodeURIComponent(maskSvgOf(d, px))}`;
-    img
-      .decode()
-      .then(() => {
-        ctx.drawImage(img, 0, 0, px, px);
-        canvas.toBlob((blob) => {
-          if (!blob) return;
-          if (!sheet) {
-            const el = document.createElement('style');
-            document.head.appendChild(el);
-            sheet = el.sheet;
-          }
-          if (!sheet) return;
-          const name = `card-icon-${ready.size + 1}`;
-          const url = `url("${URL.createObjectURL(blob)}")`;
-          sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
-          ready.set(key, name);
-        });
-      })
-      // the inline icon stays: slower to draw, the same to see
-      .catch(() => undefined);
-  });
+  drawBitmap(d, size)
+    .then((blob) => {
+      if (!blob) return;
+      if (!sheet) {
+        const el = document.createElement('style');
+        document.head.appendChild(el);
+        sheet = el.sheet;
+      }
+      if (!sheet) return;
+      const name = `card-icon-${ready.size + 1}`;
+      const url = `url("${URL.createObjectURL(blob)}")`;
+      sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
+      ready.set(key, name);
+    })
+    // the inline icon stays: slower to draw, the same to see
+    .catch(() => undefined);
 }
 
 /**

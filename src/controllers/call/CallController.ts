@@ -10,14 +10,8 @@ import type { AgoraEngine } from '../../platform/rtc/agora';
 import type { CallSessions } from '../../models/call/callSessions';
 import { callSession, type CallKind } from '../../services/call/callSession';
 import { callOpener, isSupportedCallMethod, PHONE_CALL_METHOD } from './callMethods';
-import {
-  afterNextFrame,
-  listIdle,
-  listLoading,
-  listReady,
-  nextTask,
-  type ListLoad,
-} from '../../utils/listLoad';
+import { listIdle, listLoading, listReady, type ListLoad } from '../../utils/listLoad';
+import { afterNextFrame, nextTask } from '../../utils/frames';
 import type { StagedRows } from '../../models/json';
 import { astrologerIdOrZero, underLoader, loadFailed } from '../listLoads';
 import { tokenOrNull, type TokenArgs } from '../rtcTokens';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame } from './listLoad';
+import { afterNextFrame } from './frames';
 
 describe('afterNextFrame', () => {
   afterEach(() => vi.useRealTimers());
