@@ -159,15 +159,17 @@ function pushWorker(mode: string, define: Record<string, string>): Plugin {
   };
 }
 
-// The modules the first screens run (the restore's first requests, the splash and the sign-in):
+// The modules the first screens run (the restore's first requests, the app's drawing, the splash
+// and the sign-in):
 // index.html names them, so the browser fetches them with the entry instead of when the entry's
 // code, after it has run, asks for them through import().
 const FIRST_SCREENS = [
   'src/controllers/splash/splashRestore.ts',
+  'src/appRender.tsx',
   'src/views/splash/SplashScreen.tsx',
   'src/views/signIn/LoginScreen.tsx',
 ];
-const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|SplashScreen|LoginScreen)-[^/]*\.js$/;
+const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|appRender|SplashScreen|LoginScreen)-[^/]*\.js$/;
 
 function firstScreenPreloads(): Plugin {
   let base = '/';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { http } from 'msw';
@@ -8,7 +8,9 @@ import { world } from '../backend-double/world';
 import { initLocalization } from './platform/i18n';
 import { registerSessionControllers, useSessionBackend } from './test/sessionFixture';
 import { STATIC_SPLASH_ID } from './views/splash/SplashScreen';
-import { createAppRoot } from './bootstrap';
+import { navigation } from './platform/navigation';
+import { configureConnectivity, MemoryConnectivity } from './platform/connectivity';
+import { RENDER_CODE_WAIT_MS, createAppRoot, whenRestoreUnderWay } from './bootstrap';
 import { MyApp } from './App';
 
 /** The splash as index.html draws it before any script runs. */
@@ -55,10 +57,10 @@ afterEach(async () => {
 
 describe('a signed-out start', () => {
   it.each([
-    { name: 'drawn at once', drawAfterRequests: false },
-    // the texts or the small box came in late: the restore is done before the app draws
-    { name: 'drawn only after both replies', drawAfterRequests: true },
-  ])('shows the splash, sends the two requests, then the sign-in; $name', async ({ drawAfterRequests }) => {
+    { name: 'drawn at once: the app takes the splash over', drawAfterRestore: false },
+    // the texts, the small box or the drawing code came in late: the page's splash was the splash
+    { name: 'drawn once the restore chose the sign-in: the app draws no splash', drawAfterRestore: true },
+  ])('shows the splash, sends the two requests, then the sign-in; $name', async ({ drawAfterRestore }) => {
     useSessionBackend();
     registerSessionControllers();
     pageSplash();
@@ -66,12 +68,12 @@ describe('a signed-out start', () => {
     const i18n = await initLocalization();
     // the start's order: the restore starts with the root's state, the first render follows
     act(() => createAppRoot());
-    if (drawAfterRequests) {
-      await expect
-        .poll(() => world.requests.map((r) => r.path))
-        .toEqual(['getMasterAstrologer', 'getSystemFlag']);
-      await new Promise((r) => setTimeout(r, 50));
+    if (drawAfterRestore) {
+      await expect.poll(() => navigation.names()).toEqual(['LoginScreen']);
+      expect(world.requests.map((r) => r.path)).toEqual(['getMasterAstrologer', 'getSystemFlag']);
+      // nothing but the page's splash is on screen yet
       expect(signInOnScreen()).toBe(false);
+      expect(document.getElementById(STATIC_SPLASH_ID)?.isConnected).toBe(true);
     }
     render(
       <I18nextProvider i18n={i18n}>
@@ -81,10 +83,40 @@ describe('a signed-out start', () => {
     await screen.findByTestId('login-screen');
     const requests = ['getMasterAstrologer sent over the splash', 'getSystemFlag sent over the splash'];
     expect(seen.filter((s) => s !== 'splash drawn by the app')).toEqual([...requests, 'sign-in']);
-    // the app took the page's splash over, with its words, before the sign-in replaced it
-    expect(seen.indexOf('splash drawn by the app')).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf('splash drawn by the app')).toBeLessThan(seen.indexOf('sign-in'));
-    // and the page's splash does not stay over the sign-in
+    if (drawAfterRestore) expect(seen).not.toContain('splash drawn by the app');
+    else {
+      // the app took the page's splash over, with its words, before the sign-in replaced it
+      expect(seen.indexOf('splash drawn by the app')).toBeGreaterThanOrEqual(0);
+      expect(seen.indexOf('splash drawn by the app')).toBeLessThan(seen.indexOf('sign-in'));
+    }
+    // either way the page's splash does not stay over the sign-in
     await expect.poll(() => document.getElementById(STATIC_SPLASH_ID)?.isConnected ?? false).toBe(false);
+  });
+});
+
+describe("the app's drawing code", () => {
+  it.each([
+    { name: 'waits for the restore to send its first request', online: true },
+    { name: 'does not wait for a request when the restore stopped offline', online: false },
+  ])('$name', async ({ online }) => {
+    const net = new MemoryConnectivity();
+    configureConnectivity(net);
+    if (!online) net.setKinds(['none']);
+    // the master data is not answered while the test looks
+    useSessionBackend({ masterData: () => new Promise<Response>(() => undefined) });
+    registerSessionControllers();
+    pageSplash();
+    // its code is in, as the page fetches it with the entry
+    await import('./controllers/splash/splashRestore');
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const started = performance.now();
+    act(() => createAppRoot());
+    const before = sent.mock.calls.length;
+    await whenRestoreUnderWay();
+    const paths = sent.mock.calls.map((c) => String(c[0] instanceof Request ? c[0].url : c[0]));
+    expect(before).toBe(0);
+    expect(paths).toEqual(online ? [expect.stringMatching(/\/getMasterAstrologer$/)] : []);
+    // settled by the restore, not by the longest wait
+    expect(performance.now() - started).toBeLessThan(RENDER_CODE_WAIT_MS);
   });
 });

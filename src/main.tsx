@@ -1,23 +1,23 @@
 import './firstChunks';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { smallBox } from './platform/storage';
 import { messaging } from './platform/firebase';
-import { initLocalization } from './platform/i18n';
+import { initLocalization, tr } from './platform/i18n';
 import { ForegroundServiceManager } from './platform/foreground';
 import { ThemeService, applyTheme } from './theme/themeService';
 import { usesBackendDouble } from './utils/config';
 import { configurePlatform } from './platformSetup';
 import { log } from './platform/log';
 import { afterNextFrame } from './utils/frames';
-import { afterSplash, createAppRoot, preloadFirstScreens } from './bootstrap';
-import { MyApp } from './App';
+import { afterSplash, createAppRoot, preloadFirstScreens, whenRestoreUnderWay } from './bootstrap';
+import { showPageSplashStop } from './views/splash/pageSplash';
 import './theme/app.css';
 // the first screens' looks come in the entry's sheet: their code is fetched with the page
 // (vite.config.ts) and waits for no sheet of its own
 import './views/splash/splash.css';
 import './views/signIn/auth.css';
+// and the app frame's, whose code comes with the app's drawing (appRender.tsx)
+import './widgets/errorBoundary.css';
+import './platform/incomingCall/incomingCall.css';
 
 declare global {
   interface Window {
@@ -42,6 +42,9 @@ async function main(): Promise<void> {
   // they go out while the texts and the first render come in
   const splashGone = afterSplash();
   createAppRoot();
+  // React's renderer runs while the restore's first request travels
+  const drawing = whenRestoreUnderWay().then(() => import('./appRender'));
+  drawing.catch(() => undefined);
   const [i18n] = await started;
   if (__BACKEND_DOUBLE__) window.__i18nLanguage = () => i18n.language;
   applyTheme(new ThemeService().theme);
@@ -52,14 +55,17 @@ async function main(): Promise<void> {
   // page's own splash shows meanwhile), so that the second request need not wait for it
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  const root = createRoot(el);
-  startTransition(() =>
-    root.render(
-      <I18nextProvider i18n={i18n}>
-        <MyApp />
-      </I18nextProvider>,
-    ),
-  );
+  let app: typeof import('./appRender');
+  try {
+    app = await drawing;
+  } catch (e) {
+    log('Exception: main - app code: ', e);
+    showPageSplashStop(tr('Something went wrong. Please try again.'), tr('Retry'), () =>
+      window.location.reload(),
+    );
+    return;
+  }
+  app.renderApp(el, i18n);
 
   // 7-8. Firebase and the background handler: the first screens need neither, so they start
   // once the splash has given way and the next screen has drawn its first frame

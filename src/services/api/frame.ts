@@ -5,6 +5,7 @@ import { FAILURE_TOAST_COLOR, feedback } from '../../platform/feedback';
 import { tr } from '../../platform/i18n/core';
 import { type APIResult, apiResultOf, getAPIResult, isHttpOk, payloadOrRefusal, type RawReply } from '../apiResult';
 import { isJsonObject } from '../../models/json';
+import { noteRequestSent } from './requestsSent';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 /** Requests that carry files get longer. */
@@ -107,12 +108,14 @@ export async function send(options: RequestOptions): Promise<RawReply> {
     controller.abort();
   }, ms);
   try {
-    const res = await fetch(url, {
+    const pending = fetch(url, {
       method: options.method ?? 'POST',
       headers,
       body: payload,
       signal: controller.signal,
     });
+    noteRequestSent();
+    const res = await pending;
     const text = await res.text();
     return { status: res.status, text };
   } catch (e) {

@@ -4,47 +4,21 @@ import { useTranslation } from 'react-i18next';
 import { lazyPut, useController } from '../../platform/registry';
 import { SplashController, appDisplayName } from '../../controllers/splash/SplashController';
 import { AppLogo, ZodiacWheel } from './AppLogo';
+import { SPLASH_FLASH_MS, fadeOut, markPageSplashAdopted, pageSplash } from './pageSplash';
 import './splash.css';
 
-/** A splash on screen for less than this would only flash: it fades out instead. */
-export const SPLASH_FLASH_MS = 300;
-export const SPLASH_FADE_MS = 200;
-
-/** The splash that index.html draws before any script runs, in the same markup as below. */
-export const STATIC_SPLASH_ID = 'splash-static';
-
-/** Fades the leaving splash out over the next screen: `ghost` is laid over it, or already is. */
-function fadeOut(ghost: HTMLElement, laidOver: boolean): void {
-  ghost.removeAttribute('data-testid');
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-    ghost.remove();
-    return;
-  }
-  ghost.setAttribute('aria-hidden', 'true');
-  ghost.classList.add('splash-ghost');
-  ghost.style.animationDuration = `${SPLASH_FADE_MS}ms`;
-  if (!laidOver) (document.querySelector('.app-frame') ?? document.body).appendChild(ghost);
-  const remove = () => ghost.remove();
-  ghost.addEventListener('animationend', (e) => e.target === ghost && remove());
-  setTimeout(remove, SPLASH_FADE_MS + 100);
-}
-
-/**
- * The page's own splash, taken over as it is (its turning wheels go on turning): the screen
- * writes only its words into it. Null once a splash has left, or on a page without it.
- */
-function staticSplash(): HTMLElement | null {
-  const node = document.getElementById(STATIC_SPLASH_ID);
-  return node?.querySelector('.splash-words') ? node : null;
-}
+export { SPLASH_FADE_MS, SPLASH_FLASH_MS, STATIC_SPLASH_ID } from './pageSplash';
 
 export function SplashScreen() {
-  const [adopted] = useState(staticSplash);
+  // the page's own splash, taken over as it is (its turning wheels go on turning): the screen
+  // writes only its words into it
+  const [adopted] = useState(pageSplash);
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const host = root.current;
     const words = adopted?.querySelector('.splash-words');
     if (adopted && words) {
+      markPageSplashAdopted(adopted);
       // the page's placeholders give way to the words the screen wrote in this same frame
       for (const el of words.querySelectorAll('[data-static]')) el.remove();
       adopted.setAttribute('data-testid', 'splash');
