@@ -95,13 +95,13 @@ export async function coldLoad(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchVisible, selector);
-    const { factor } = await throttleProven(page, `sign-in visible, cold load of ${url}`);
+    const { base, factor } = await throttleProven(page, `sign-in visible, cold load of ${url}`);
     await page.goto(url, { waitUntil: 'commit', timeout: LONG });
     await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
       timeout: LONG,
       polling: 100,
     });
-    return { time: await page.evaluate(() => window.__benchVisibleAt), factor };
+    return { time: await page.evaluate(() => window.__benchVisibleAt), factor, loop: base };
   } finally {
     await context.close();
   }
@@ -190,7 +190,7 @@ export async function chatSends(browser, base, history, sends) {
       history,
       { timeout: LONG },
     );
-    const { factor } = await throttleProven(page, `chat send with ${history} messages`);
+    const { base: loop, factor } = await throttleProven(page, `chat send with ${history} messages`);
     const times = [];
     for (let i = 0; i < sends; i++) {
       const text = `Bench message ${i + 1}`;
@@ -200,7 +200,7 @@ export async function chatSends(browser, base, history, sends) {
       });
       times.push(await page.evaluate(sendAndWait, text));
     }
-    return { times, factor };
+    return { times, factor, loop };
   } finally {
     await page.context().close();
   }
@@ -293,7 +293,7 @@ export async function openList(browser, base, list, rows, scrollMs) {
     await page.waitForTimeout(1000);
     const scrollFactor = await calibrate(page, base, `${list.name} of ${rows} rows, scrolling`);
     const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
-    return { ...open, ...scroll, openFactor, scrollFactor };
+    return { ...open, ...scroll, openFactor, scrollFactor, loop: base };
   } finally {
     await page.context().close();
   }

@@ -46,11 +46,15 @@ function median(values) {
 }
 
 const ms = (x) => `${Math.round(x)} ms`;
-/** The slowdown measured for a figure: the median of its calibrations, and the lowest when several. */
-const factor = (values) =>
-  values.length > 1
-    ? `[${median(values).toFixed(1)}x, lowest ${Math.min(...values).toFixed(1)}x]`
-    : `[${values[0].toFixed(1)}x]`;
+/**
+ * The slowdown measured for a figure: the median of its calibrations, and the lowest when several;
+ * then the calibration loop's unthrottled time, which a machine busy with other work lengthens
+ * (and every figure with it) beyond what the throttle does.
+ */
+const factor = (values, loops) =>
+  (values.length > 1
+    ? `[${median(values).toFixed(1)}x, lowest ${Math.min(...values).toFixed(1)}x`
+    : `[${values[0].toFixed(1)}x`) + `; unthrottled loop ${median(loops).toFixed(1)} ms]`;
 
 async function buildAll() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(appDir) && existsSync(refDir) && existsSync(prodDir))
@@ -114,7 +118,7 @@ async function main() {
     const a = median(appLoads.map((x) => x.time));
     const p = median(prodLoads.map((x) => x.time));
     const r = median(refLoads.map((x) => x.time));
-    const f = (loads) => factor(loads.map((x) => x.factor));
+    const f = (loads) => factor(loads.map((x) => x.factor), loads.map((x) => x.loop));
     if (only.has('signin')) {
       console.log(
         `sign-in visible, cold load (median of ${runs}); one-page reference ${ms(r)} ${f(refLoads)}:`,
@@ -124,9 +128,9 @@ async function main() {
     }
 
     for (const history of only.has('chat') ? [20, 1000] : []) {
-      const { times, factor: sendFactor } = await chatSends(browser, app, history, sends);
+      const { times, factor: sendFactor, loop } = await chatSends(browser, app, history, sends);
       console.log(
-        `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))} ${factor([sendFactor])}`,
+        `chat send to own bubble with ${history} messages (median of ${sends}): ${ms(median(times))} ${factor([sendFactor], [loop])}`,
       );
     }
 
@@ -142,10 +146,10 @@ async function main() {
       const slow = frames.filter((f) => f > 50).length;
       console.log(
         `${list.name} of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
-          `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(results.map((x) => x.openFactor))}; ` +
+          `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(results.map((x) => x.openFactor), results.map((x) => x.loop))}; ` +
           `scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
           `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
-          factor(results.map((x) => x.scrollFactor)),
+          factor(results.map((x) => x.scrollFactor), results.map((x) => x.loop)),
       );
     }
   } finally {
