@@ -26,6 +26,8 @@ const api = new StartupApi();
 
 /** Master data, flags, then the saved session. */
 export async function performApiCalls(c: SplashController): Promise<void> {
+  // nothing writes the saved record while the restore runs: it is read while the requests travel
+  const savedRead = readSavedUser();
   const master = await api.getMasterTableData();
   if (c.isClosed) return;
   if (!master) throw new Error('no master data reply');
@@ -40,7 +42,7 @@ export async function performApiCalls(c: SplashController): Promise<void> {
     if (master.recordList) applyMasterData(master.recordList);
   }
 
-  const saved = await readSavedUser();
+  const saved = await savedRead;
   if (c.isClosed) return;
   if (!saved) {
     c.toSignIn();
