@@ -171,6 +171,37 @@ const FIRST_SCREENS = [
 ];
 const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|appRender|SplashScreen|LoginScreen)-[^/]*\.js$/;
 
+/** V8's hint, as a script's first line, to compile all its functions as the script loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+// The modules the signed-out start runs: the entry's and the first screens' static imports.
+const startModules = new Set<string>();
+
+/**
+ * Notes the start's modules, so that their chunks carry the compile hint: V8 then compiles them
+ * off the main thread while they load, not function by function as the start first calls them.
+ */
+function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      const visit = (id: string) => {
+        if (startModules.has(id)) return;
+        const info = this.getModuleInfo(id);
+        if (!info) return;
+        startModules.add(id);
+        for (const dep of info.importedIds) visit(dep);
+      };
+      for (const id of this.getModuleIds()) {
+        const path = id.replace(/\\/g, '/');
+        if (this.getModuleInfo(id)?.isEntry || FIRST_SCREENS.some((m) => path.endsWith(`/${m}`))) visit(id);
+      }
+    },
+  };
+}
+
 function firstScreenPreloads(): Plugin {
   let base = '/';
   return {
@@ -224,6 +255,7 @@ export default defineConfig(({ mode }) => {
       backendDoubleWorker(useDouble),
       pushWorker(mode, define),
       firstScreenPreloads(),
+      startCompileHints(),
       ffmpegCore(),
     ],
     define,
@@ -235,6 +267,11 @@ export default defineConfig(({ mode }) => {
       // scripts/size.mjs reads which files the first screen loads
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          postBanner: (chunk) => (chunk.moduleIds.some((id) => startModules.has(id)) ? COMPILE_HINT : ''),
+        },
+      },
       modulePreload: {
         // the signed-in part and its feature bindings load while the sign-in shows: the browser
         // fetches their chunks with each import, rather than the page adding dozens of preload
