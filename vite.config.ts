@@ -174,14 +174,14 @@ const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|appRender|SplashScreen|LoginScr
 /** V8's hint, as a script's first line, to compile all its functions as the script loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-// The modules the signed-out start runs: the entry's and the first screens' static imports.
-const startModules = new Set<string>();
-
 /**
- * Notes the start's modules, so that their chunks carry the compile hint: V8 then compiles them
- * off the main thread while they load, not function by function as the start first calls them.
+ * Puts the compile hint on the chunks of the signed-out start (the entry's and the first screens'
+ * static imports): V8 then compiles them off the main thread while they load, not function by
+ * function as the start first calls them. Written last, as the first line of the file: Vite puts
+ * its preload map at the top of a chunk after the output options' banners.
  */
 function startCompileHints(): Plugin {
+  const startModules = new Set<string>();
   return {
     name: 'start-compile-hints',
     apply: 'build',
@@ -198,6 +198,21 @@ function startCompileHints(): Plugin {
         const path = id.replace(/\\/g, '/');
         if (this.getModuleInfo(id)?.isEntry || FIRST_SCREENS.some((m) => path.endsWith(`/${m}`))) visit(id);
       }
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => startModules.has(id))) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // the code moved down a line
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
     },
   };
 }
@@ -267,11 +282,6 @@ export default defineConfig(({ mode }) => {
       // scripts/size.mjs reads which files the first screen loads
       manifest: true,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: {
-        output: {
-          postBanner: (chunk) => (chunk.moduleIds.some((id) => startModules.has(id)) ? COMPILE_HINT : ''),
-        },
-      },
       modulePreload: {
         // the signed-in part and its feature bindings load while the sign-in shows: the browser
         // fetches their chunks with each import, rather than the page adding dozens of preload

@@ -219,6 +219,15 @@ try {
     }
   }
 
+  // the start's code is compiled as its chunks load, off the main thread, not function by function
+  // as the start first calls it
+  {
+    const HINT = '//# allFunctionsCalledOnLoad';
+    for (const f of [...rows.map((r) => r.file), ...pathFiles])
+      if (/\.m?js$/.test(f) && !readFileSync(join(dist, f), 'utf8').startsWith(HINT))
+        fail(`${f} (first screen or sign-in path) does not start with ${HINT}`);
+  }
+
   // the push worker: one script of its own; the Firebase SDK is in it only with its settings
   const { loadEnv } = await import('vite');
   const env = loadEnv('production', process.cwd(), 'VITE_');
