@@ -233,6 +233,16 @@ export default defineConfig(({ mode }) => {
       // scripts/size.mjs reads which files the first screen loads
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          // V8 compiles the long lists' code when its chunk loads rather than function by function
+          // inside a list's first render
+          postBanner: (chunk) =>
+            chunk.moduleIds.some((id) => id.endsWith('/src/widgets/VirtualRows.tsx'))
+              ? '//# allFunctionsCalledOnLoad'
+              : '',
+        },
+      },
       modulePreload: {
         // the signed-in part and its feature bindings load while the sign-in shows: the browser
         // fetches their chunks with each import, rather than the page adding dozens of preload

@@ -219,6 +219,21 @@ try {
     }
   }
 
+  // the long lists' code is compiled when its chunk loads, not function by function inside a
+  // list's first render; nothing of the first screen or the sign-in path is compiled ahead like that
+  {
+    const HINT = '//# allFunctionsCalledOnLoad';
+    const lists = [...modulesByFile].filter(([, ids]) =>
+      ids.some((id) => id.replace(/\\/g, '/').endsWith('/src/widgets/VirtualRows.tsx')),
+    );
+    if (temporary && lists.length !== 1) fail(`VirtualRows.tsx is in ${lists.length} chunks, not one`);
+    for (const [f] of lists)
+      if (!readFileSync(join(dist, f), 'utf8').startsWith(HINT)) fail(`${f} does not start with ${HINT}`);
+    for (const f of [...rows.map((r) => r.file), ...pathFiles])
+      if (/\.m?js$/.test(f) && readFileSync(join(dist, f), 'utf8').startsWith(HINT))
+        fail(`${f} (first screen or sign-in path) is compiled whole at load`);
+  }
+
   // the push worker: one script of its own; the Firebase SDK is in it only with its settings
   const { loadEnv } = await import('vite');
   const env = loadEnv('production', process.cwd(), 'VITE_');
