@@ -91,6 +91,25 @@ describe('CardIcon', () => {
     expect(maskRule(container.firstElementChild as Element)).toContain('data:image/png;base64,Y2FyZC1pY29u');
   });
 
+  it('reads each new mask in one hidden box, which is gone after the next frame', async () => {
+    const drawn = drawBitmaps();
+    prepareCardIcons([[hourglass, 30]]);
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    const { container } = render(<CardIcon src={hourglass} size={30} />);
+    const name = [...(container.firstElementChild?.classList ?? [])].find((c) => /^card-icon-\d+$/.test(c));
+    const probes = () =>
+      [...document.body.querySelectorAll(`.${name}`)].filter((e) => !container.contains(e));
+    expect(probes()).toHaveLength(1);
+    const probe = probes()[0] as HTMLElement;
+    expect([probe.style.visibility, probe.style.position, probe.getAttribute('aria-hidden')]).toEqual([
+      'hidden',
+      'fixed',
+      'true',
+    ]);
+    expect(probe.childNodes).toHaveLength(0);
+    await waitFor(() => expect(probes()).toHaveLength(0));
+  });
+
   it('leaves a value that is not an icon of the set to the inline icon', () => {
     const drawn = drawBitmaps();
     const { container } = render(<CardIcon src="data:image/svg+xml;utf8,<svg><script/></svg>" size={16} />);

@@ -46,6 +46,23 @@ async function drawBitmap(d: IconDrawing, size: number): Promise<string | null> 
   return canvas.toDataURL('image/png');
 }
 
+/**
+ * Draws one hidden box with the mask for a frame: the first box styled with a rule's image reads
+ * it, and that is then not done in the first frame of a list.
+ */
+async function readMask(name: string): Promise<void> {
+  const probe = document.createElement('span');
+  probe.className = `card-icon ${name}`;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  try {
+    await afterNextFrame();
+  } finally {
+    probe.remove();
+  }
+}
+
 /** Makes the bitmap of an icon at a size once, then adds its class's rule. */
 function makeBitmap(key: string, d: IconDrawing, size: number): void {
   if (making.has(key) || ready.has(key)) return;
@@ -65,6 +82,7 @@ function makeBitmap(key: string, d: IconDrawing, size: number): void {
       const url = `url("${data}")`;
       sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
       ready.set(key, name);
+      return readMask(name);
     })
     // the inline icon stays: slower to draw, the same to see
     .catch(() => undefined);
