@@ -174,16 +174,19 @@ const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|appRender|SplashScreen|LoginScr
 /** V8's hint, as a script's first line, to compile all its functions as the script loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The long lists' code, compiled ahead too: else function by function inside a list's first render. */
+const LONG_LISTS = '/src/widgets/VirtualRows.tsx';
+
 /**
  * Puts the compile hint on the chunks of the signed-out start (the entry's and the first screens'
- * static imports): V8 then compiles them off the main thread while they load, not function by
- * function as the start first calls them. Written last, as the first line of the file: Vite puts
- * its preload map at the top of a chunk after the output options' banners.
+ * static imports) and on the long lists' chunk: V8 then compiles them off the main thread while
+ * they load, not function by function as they are first called. Written last, as the first line
+ * of the file: Vite puts its preload map at the top of a chunk after the output options' banners.
  */
-function startCompileHints(): Plugin {
+function compileHints(): Plugin {
   const startModules = new Set<string>();
   return {
-    name: 'start-compile-hints',
+    name: 'compile-hints',
     apply: 'build',
     buildEnd() {
       startModules.clear();
@@ -203,7 +206,11 @@ function startCompileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => startModules.has(id))) continue;
+          if (
+            chunk.type !== 'chunk' ||
+            !chunk.moduleIds.some((id) => startModules.has(id) || id.replace(/\\/g, '/').endsWith(LONG_LISTS))
+          )
+            continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // the code moved down a line
           const map = bundle[`${chunk.fileName}.map`];
@@ -270,7 +277,7 @@ export default defineConfig(({ mode }) => {
       backendDoubleWorker(useDouble),
       pushWorker(mode, define),
       firstScreenPreloads(),
-      startCompileHints(),
+      compileHints(),
       ffmpegCore(),
     ],
     define,

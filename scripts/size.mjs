@@ -219,10 +219,16 @@ try {
     }
   }
 
-  // the start's code is compiled as its chunks load, off the main thread, not function by function
-  // as the start first calls it
+  // the start's code and the long lists' are compiled as their chunks load, off the main thread,
+  // not function by function as the start or a list's first render first calls them
   {
     const HINT = '//# allFunctionsCalledOnLoad';
+    const lists = [...modulesByFile].filter(([, ids]) =>
+      ids.some((id) => id.replace(/\\/g, '/').endsWith('/src/widgets/VirtualRows.tsx')),
+    );
+    if (temporary && lists.length !== 1) fail(`VirtualRows.tsx is in ${lists.length} chunks, not one`);
+    for (const [f] of lists)
+      if (!readFileSync(join(dist, f), 'utf8').startsWith(HINT)) fail(`${f} does not start with ${HINT}`);
     for (const f of [...rows.map((r) => r.file), ...pathFiles])
       if (/\.m?js$/.test(f) && !readFileSync(join(dist, f), 'utf8').startsWith(HINT))
         fail(`${f} (first screen or sign-in path) does not start with ${HINT}`);

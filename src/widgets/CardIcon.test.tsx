@@ -23,10 +23,11 @@ function drawBitmaps(): string[] {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     drawImage: (img: HTMLImageElement) => drawn.push(decodeURIComponent(img.src.split(',')[1] ?? '')),
   } as unknown as CanvasRenderingContext2D);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
-  own(HTMLImageElement.prototype, 'decode', () => Promise.resolve());
   let n = 0;
-  own(URL, 'createObjectURL', () => `blob:card-icon-${++n}`);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(
+    (type) => `data:${type ?? ''};base64,Y2FyZC1pY29u${++n}`,
+  );
+  own(HTMLImageElement.prototype, 'decode', () => Promise.resolve());
   return drawn;
 }
 
@@ -35,7 +36,6 @@ describe('CardIcon', () => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
-    Reflect.deleteProperty(URL, 'createObjectURL');
   });
 
   it('is the inline icon where no bitmap can be drawn', () => {
@@ -72,7 +72,7 @@ describe('CardIcon', () => {
     const rules = boxes.map(maskRule);
     expect(rules[0]).toBe(rules[1]);
     expect(new Set(rules).size).toBe(3);
-    for (const r of rules) expect(r).toMatch(/mask-image: url\("blob:card-icon-\d"\)/);
+    for (const r of rules) expect(r).toMatch(/mask-image: url\("data:image\/png;base64,Y2FyZC1pY29u\d"\)/);
     expect(boxes[0]?.style.color).toBe('');
     expect(boxes[3]?.style.color).toBe('rgb(60, 31, 15)');
     // each bitmap drawn from the icon's own shapes, styled as svgIcon.css draws them
@@ -88,7 +88,26 @@ describe('CardIcon', () => {
     await waitFor(() => expect(drawn).toHaveLength(1));
     const { container } = render(<CardIcon src={hourglass} size={22} />);
     expect(container.firstElementChild?.tagName).toBe('SPAN');
-    expect(maskRule(container.firstElementChild as Element)).toContain('blob:card-icon');
+    expect(maskRule(container.firstElementChild as Element)).toContain('data:image/png;base64,Y2FyZC1pY29u');
+  });
+
+  it('reads each new mask in one hidden box, which is gone after the next frame', async () => {
+    const drawn = drawBitmaps();
+    prepareCardIcons([[hourglass, 30]]);
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    const { container } = render(<CardIcon src={hourglass} size={30} />);
+    const name = [...(container.firstElementChild?.classList ?? [])].find((c) => /^card-icon-\d+$/.test(c));
+    const probes = () =>
+      [...document.body.querySelectorAll(`.${name}`)].filter((e) => !container.contains(e));
+    expect(probes()).toHaveLength(1);
+    const probe = probes()[0] as HTMLElement;
+    expect([probe.style.visibility, probe.style.position, probe.getAttribute('aria-hidden')]).toEqual([
+      'hidden',
+      'fixed',
+      'true',
+    ]);
+    expect(probe.childNodes).toHaveLength(0);
+    await waitFor(() => expect(probes()).toHaveLength(0));
   });
 
   it('leaves a value that is not an icon of the set to the inline icon', () => {

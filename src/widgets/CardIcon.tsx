@@ -28,7 +28,7 @@ const making = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 
 /** The mask as a bitmap of the box's device pixels, drawn after the frame being drawn. */
-async function drawBitmap(d: IconDrawing, size: number): Promise<Blob | null> {
+async function drawBitmap(d: IconDrawing, size: number): Promise<string | null> {
   // a list's first frame does not wait for bitmaps
   await afterNextFrame();
   const px = Math.ceil(size * Math.max(1, window.devicePixelRatio || 1));
@@ -41,7 +41,26 @@ async function drawBitmap(d: IconDrawing, size: number): Promise<Blob | null> {
   img.src = `data:image/svg+xml,${encodeURIComponent(maskSvgOf(d, px))}`;
   await img.decode();
   ctx.drawImage(img, 0, 0, px, px);
-  return new Promise((resolve) => canvas.toBlob(resolve));
+  // a data URL rather than a blob URL: a list's first frame reads each mask it meets, and a blob
+  // URL is loaded through the fetcher, its end a task of its own ahead of that frame
+  return canvas.toDataURL('image/png');
+}
+
+/**
+ * Draws one hidden box with the mask for a frame: the first box styled with a rule's image reads
+ * it, and that is then not done in the first frame of a list.
+ */
+async function readMask(name: string): Promise<void> {
+  const probe = document.createElement('span');
+  probe.className = `card-icon ${name}`;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  try {
+    await afterNextFrame();
+  } finally {
+    probe.remove();
+  }
 }
 
 /** Makes the bitmap of an icon at a size once, then adds its class's rule. */
@@ -51,8 +70,8 @@ function makeBitmap(key: string, d: IconDrawing, size: number): void {
   if (typeof window.createImageBitmap !== 'function') return;
   making.add(key);
   drawBitmap(d, size)
-    .then((blob) => {
-      if (!blob) return;
+    .then((data) => {
+      if (!data) return;
       if (!sheet) {
         const el = document.createElement('style');
         document.head.appendChild(el);
@@ -60,9 +79,10 @@ function makeBitmap(key: string, d: IconDrawing, size: number): void {
       }
       if (!sheet) return;
       const name = `card-icon-${ready.size + 1}`;
-      const url = `url("${URL.createObjectURL(blob)}")`;
+      const url = `url("${data}")`;
       sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
       ready.set(key, name);
+      return readMask(name);
     })
     // the inline icon stays: slower to draw, the same to see
     .catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   chatbubbleEllipses,
@@ -49,16 +49,31 @@ import { DailyHoroscopeController } from '../../../controllers/horoscope/DailyHo
 import { PanchangController } from '../../../controllers/panchang/PanchangController';
 import { useFitWidth } from '../../../widgets/fitWidth';
 
+const openTodaysPanchang = () => openPanchang();
+
 const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA'];
 
-function HomeTile({ tile, tint }: { tile: TileDef; tint: string }) {
+// a tile is drawn again only when its own badge changes: the home re-renders with every change of
+// the request lists, also while a list screen stands over it
+const HomeTile = memo(function HomeTile({
+  label: key,
+  icon,
+  badge,
+  tint,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  badge: string | null;
+  tint: string;
+  onPress: TileDef['onPress'];
+}) {
   const { t } = useTranslation();
-  const badge = tile.count ? badgeText(tile.count()) : null;
-  const label = t(tile.label);
+  const label = t(key);
   const labelRef = useFitWidth<HTMLSpanElement>(label);
   return (
-    <button type="button" className="tile" style={{ background: tint }} onClick={() => void tile.onPress()}>
-      <InlineIcon src={tile.icon} size={34} />
+    <button type="button" className="tile" style={{ background: tint }} onClick={() => void onPress()}>
+      <InlineIcon src={icon} size={34} />
       <span className="tile-label" ref={labelRef}>
         {label}
       </span>
@@ -73,7 +88,7 @@ function HomeTile({ tile, tint }: { tile: TileDef; tint: string }) {
       )}
     </button>
   );
-}
+});
 
 function StatusRow() {
   const { t } = useTranslation();
@@ -143,7 +158,7 @@ export function MainHomeScreen() {
     { label: 'History', icon: time, onPress: tileActions.history },
     { label: 'Customer\nReview', icon: star, onPress: tileActions.customerReview },
     { label: 'Astrology\nBlog', icon: book, onPress: openBlog },
-    { label: "Today's\nPanchang", icon: calendar, onPress: () => openPanchang() },
+    { label: "Today's\nPanchang", icon: calendar, onPress: openTodaysPanchang },
     { label: 'My\nFollowers', icon: people, onPress: tileActions.followers },
   ];
 
@@ -155,7 +170,14 @@ export function MainHomeScreen() {
         {tiles
           .filter((tile) => !tile.shown || tile.shown())
           .map((tile, i) => (
-            <HomeTile key={tile.label} tile={tile} tint={TINTS[Math.floor(i / 3) % TINTS.length]} />
+            <HomeTile
+              key={tile.label}
+              label={tile.label}
+              icon={tile.icon}
+              badge={tile.count ? badgeText(tile.count()) : null}
+              tint={TINTS[Math.floor(i / 3) % TINTS.length]}
+              onPress={tile.onPress}
+            />
           ))}
       </div>
     </PullToRefresh>
