@@ -160,9 +160,8 @@ function pushWorker(mode: string, define: Record<string, string>): Plugin {
 }
 
 // The modules the first screens run (the restore's first requests, the app's drawing, the splash
-// and the sign-in):
-// index.html names them, so the browser fetches them with the entry instead of when the entry's
-// code, after it has run, asks for them through import().
+// and the sign-in): index.html names them, so the browser fetches them with the entry instead of
+// when the entry's code, after it has run, asks for them through import().
 const FIRST_SCREENS = [
   'src/controllers/splash/splashRestore.ts',
   'src/appRender.tsx',
@@ -172,7 +171,7 @@ const FIRST_SCREENS = [
 const FIRST_SCREEN_CHUNK = /(^|\/)(splashRestore|appRender|SplashScreen|LoginScreen)-[^/]*\.js$/;
 
 /** V8's hint, as a script's first line, to compile all its functions as the script loads. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The long lists' code, compiled ahead too: else function by function inside a list's first render. */
 const LONG_LISTS = '/src/widgets/VirtualRows.tsx';

@@ -7,7 +7,7 @@ import { server } from '../backend-double/node';
 import { world } from '../backend-double/world';
 import { initLocalization } from './platform/i18n';
 import { registerSessionControllers, useSessionBackend } from './test/sessionFixture';
-import { STATIC_SPLASH_ID } from './views/splash/SplashScreen';
+import { STATIC_SPLASH_ID } from './views/splash/pageSplash';
 import { navigation } from './platform/navigation';
 import { configureConnectivity, MemoryConnectivity } from './platform/connectivity';
 import { RENDER_CODE_WAIT_MS, createAppRoot, whenRestoreUnderWay } from './bootstrap';

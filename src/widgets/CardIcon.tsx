@@ -1,8 +1,9 @@
 // An icon of a card in a long list. Once a bitmap of the icon at its size is made (once per icon
 // and size, after the frame that first draws it, or ahead with prepareCardIcons), it is one empty
-// box masked by that bitmap; until then, and in a page that cannot draw bitmaps, the inline icon. A list mounts a row or two per scroll step, and
-// inline SVG icons (markup to parse, shapes to lay out and paint) cost more there than the rest of
-// the row; an SVG mask costs as much, as its image is painted on the main thread.
+// box masked by that bitmap; until then, and in a page that cannot draw bitmaps, the inline icon.
+// A list mounts a row or two per scroll step, and inline SVG icons (markup to parse, shapes to lay
+// out and paint) cost more there than the rest of the row; an SVG mask costs as much, as its image
+// is painted on the main thread.
 import { afterNextFrame } from '../utils/frames';
 import { iconDrawing, SvgIcon, type IconDrawing } from './SvgIcon';
 import './page.css';

@@ -5,7 +5,8 @@ import { put } from '../../platform/registry';
 import { world } from '../../../backend-double/world';
 import { registerSessionControllers, useSessionBackend } from '../../test/sessionFixture';
 import { SplashController } from '../../controllers/splash/SplashController';
-import { SPLASH_FADE_MS, SPLASH_FLASH_MS, STATIC_SPLASH_ID, SplashScreen } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+import { SPLASH_FADE_MS, SPLASH_FLASH_MS, STATIC_SPLASH_ID } from './pageSplash';
 
 // a production build that names no backend
 vi.mock('../../utils/config', async (importOriginal) => ({

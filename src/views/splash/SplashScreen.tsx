@@ -7,8 +7,6 @@ import { AppLogo, ZodiacWheel } from './AppLogo';
 import { SPLASH_FLASH_MS, fadeOut, markPageSplashAdopted, pageSplash } from './pageSplash';
 import './splash.css';
 
-export { SPLASH_FADE_MS, SPLASH_FLASH_MS, STATIC_SPLASH_ID } from './pageSplash';
-
 export function SplashScreen() {
   // the page's own splash, taken over as it is (its turning wheels go on turning): the screen
   // writes only its words into it

@@ -56,7 +56,7 @@ const TINTS = ['#FCE4EC', '#E8F5E9', '#E3F2FD', '#FFF8E1', '#F3E5F5', '#E0F7FA']
 // a tile is drawn again only when its own badge changes: the home re-renders with every change of
 // the request lists, also while a list screen stands over it
 const HomeTile = memo(function HomeTile({
-  label: key,
+  label: labelKey,
   icon,
   badge,
   tint,
@@ -69,7 +69,7 @@ const HomeTile = memo(function HomeTile({
   onPress: TileDef['onPress'];
 }) {
   const { t } = useTranslation();
-  const label = t(key);
+  const label = t(labelKey);
   const labelRef = useFitWidth<HTMLSpanElement>(label);
   return (
     <button type="button" className="tile" style={{ background: tint }} onClick={() => void onPress()}>
