@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../backend-double/node';
 import { world } from '../backend-double/world';
 import { initLocalization } from './platform/i18n';
@@ -47,6 +47,15 @@ function watchStart(): string[] {
   return seen;
 }
 
+/** The master data's usual reply, once the app has drawn its splash (or after 3 s). */
+async function afterAppSplash(): Promise<Response> {
+  const until = performance.now() + 3000;
+  while (!document.querySelector('[data-testid="splash"]') && performance.now() < until) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return HttpResponse.json({ status: 200, message: 'ok', skill: [] });
+}
+
 const stops: (() => void)[] = [];
 afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
@@ -61,7 +70,9 @@ describe('a signed-out start', () => {
     // the texts, the small box or the drawing code came in late: the page's splash was the splash
     { name: 'drawn once the restore chose the sign-in: the app draws no splash', drawAfterRestore: true },
   ])('shows the splash, sends the two requests, then the sign-in; $name', async ({ drawAfterRestore }) => {
-    useSessionBackend();
+    // on a busy machine the restore can beat the splash's code: the first reply waits for the
+    // app's splash, so the take-over is what is checked, not the race
+    useSessionBackend(drawAfterRestore ? {} : { masterData: afterAppSplash });
     registerSessionControllers();
     pageSplash();
     const seen = watchStart();
