@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebMessaging } from './messagingWeb';
 
 describe('web messaging without Firebase settings', () => {
@@ -17,5 +17,42 @@ describe('web messaging without Firebase settings', () => {
     m.onMessageOpenedApp(() => undefined)();
     // no worker registration is needed for a token that cannot exist
     expect(asked).toBe(0);
+  });
+});
+
+const sdkLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('firebase/messaging', () => {
+  return {
+    // the first thing the loaded SDK is asked
+    isSupported: () => {
+      sdkLoads.count++;
+      return Promise.resolve(true);
+    },
+    getMessaging: () => ({}),
+    onMessage: () => () => undefined,
+    getToken: () => Promise.resolve('fcm-token-1'),
+  };
+});
+vi.mock('firebase/app', () => ({
+  getApps: () => [],
+  getApp: () => ({}),
+  initializeApp: () => ({}),
+}));
+
+describe('web messaging with Firebase settings', () => {
+  const registration = () => Promise.resolve({} as ServiceWorkerRegistration);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { permission: 'default', token: null, loadsSdk: false },
+    { permission: 'denied', token: null, loadsSdk: false },
+    { permission: 'granted', token: 'fcm-token-1', loadsSdk: true },
+  ])('with the permission $permission, the token is $token', async ({ permission, token, loadsSdk }) => {
+    vi.stubGlobal('Notification', { permission });
+    sdkLoads.count = 0;
+    const m = new WebMessaging(registration, true);
+    expect(await m.getToken()).toBe(token);
+    // the headers of the start's first request wait for this: no SDK code without a permission
+    expect(sdkLoads.count > 0).toBe(loadsSdk);
   });
 });

@@ -63,10 +63,11 @@ export class WebMessaging implements MessagingPort {
 
   async getToken(): Promise<string | null> {
     try {
+      // asking for a token would open the permission prompt; without the permission every
+      // request's headers would wait for the SDK's code only to learn there is no token
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
       const loaded = await this.load();
       if (!loaded) return null;
-      // asking for a token would open the permission prompt
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
       const reg = await this.registration();
       if (!reg) return null;
       const token = await loaded.sdk.getToken(loaded.messaging, {
