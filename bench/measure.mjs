@@ -298,3 +298,24 @@ export async function openList(browser, base, list, rows, scrollMs) {
     await page.context().close();
   }
 }
+
+/**
+ * The scroll control: the reference's plain DOM cards (`reference/public/rows.html`), scrolled by the
+ * same loop at the same proven slowdown. Taken beside each list figure, it shows what the machine
+ * gives a page with the same rows and none of the app's code.
+ */
+export async function referenceScroll(browser, url, rows, scrollMs) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/rows.html?rows=${rows}`);
+    const rowSelector = '[data-testid="reference-row"]';
+    await page.locator(rowSelector).first().waitFor({ timeout: LONG });
+    const { base, factor } = await throttleProven(page, `reference rows of ${rows}, scrolling`);
+    await page.waitForTimeout(1000);
+    const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
+    return { ...scroll, factor, loop: base };
+  } finally {
+    await context.close();
+  }
+}

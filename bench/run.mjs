@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { serve, serveStubApi } from './serve.mjs';
-import { chatSends, coldLoad, LISTS, openList } from './measure.mjs';
+import { chatSends, coldLoad, LISTS, openList, referenceScroll } from './measure.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = fileURLToPath(new URL('./.out/', import.meta.url));
@@ -118,7 +118,11 @@ async function main() {
     const a = median(appLoads.map((x) => x.time));
     const p = median(prodLoads.map((x) => x.time));
     const r = median(refLoads.map((x) => x.time));
-    const f = (loads) => factor(loads.map((x) => x.factor), loads.map((x) => x.loop));
+    const f = (loads) =>
+      factor(
+        loads.map((x) => x.factor),
+        loads.map((x) => x.loop),
+      );
     if (only.has('signin')) {
       console.log(
         `sign-in visible, cold load (median of ${runs}); one-page reference ${ms(r)} ${f(refLoads)}:`,
@@ -141,15 +145,34 @@ async function main() {
     ];
     for (const [list, rows] of figures) {
       const results = [];
-      for (let i = 0; i < lists; i++) results.push(await openList(browser, app, list, rows, 3000));
+      const controls = [];
+      for (let i = 0; i < lists; i++) {
+        results.push(await openList(browser, app, list, rows, 3000));
+        // in the same minutes, so that a busy machine shows in both
+        controls.push(await referenceScroll(browser, reference, rows, 3000));
+      }
       const frames = results.flatMap((x) => x.frames);
       const slow = frames.filter((f) => f > 50).length;
+      const controlFrames = controls.flatMap((x) => x.frames);
+      const controlSlow = controlFrames.filter((f) => f > 50).length;
       console.log(
         `${list.name} of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
-          `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(results.map((x) => x.openFactor), results.map((x) => x.loop))}; ` +
+          `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(
+            results.map((x) => x.openFactor),
+            results.map((x) => x.loop),
+          )}; ` +
           `scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
           `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
-          factor(results.map((x) => x.scrollFactor), results.map((x) => x.loop)),
+          factor(
+            results.map((x) => x.scrollFactor),
+            results.map((x) => x.loop),
+          ) +
+          `; the reference's plain rows beside it: ${controlSlow} of ${controlFrames.length} frames over 50 ms ` +
+          `(${((100 * controlSlow) / Math.max(1, controlFrames.length)).toFixed(1)}%) ` +
+          factor(
+            controls.map((x) => x.factor),
+            controls.map((x) => x.loop),
+          ),
       );
     }
   } finally {
