@@ -290,6 +290,9 @@ export async function openList(browser, base, list, rows, scrollMs) {
     const { base, factor: openFactor } = await throttleProven(page, `${list.name} of ${rows} rows, shown`);
     const { rowSelector, replyPath, opener } = list;
     const open = await page.evaluate(openAndWait, { rowSelector, replyPath, opener });
+    // a phone has no pointer resting on the list: the mouse the driver last clicked with (mid-screen)
+    // goes to the top bar, which does not scroll, so no row passing under it counts hover work
+    await page.mouse.move(206, 1);
     await page.waitForTimeout(1000);
     const scrollFactor = await calibrate(page, base, `${list.name} of ${rows} rows, scrolling`);
     const scroll = await page.evaluate(scrollFrames, { rowSelector, ms: scrollMs });
