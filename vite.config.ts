@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { build as viteBuild, defineConfig, loadEnv, type Plugin } from 'vite';
+import { build as viteBuild, defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 import react from '@vitejs/plugin-react';
 import { WORKER_TEXTS } from './src/platform/i18n/workerTexts';
 import { ffmpegCore } from './scripts/ffmpegCorePlugin';
@@ -176,6 +178,31 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The long lists' code, compiled ahead too: else function by function inside a list's first render. */
 const LONG_LISTS = '/src/widgets/VirtualRows.tsx';
 
+/** The chunks that `roots` load by static imports, the roots included; `stop` and what only it loads left out. */
+function staticClosure(bundle: OutputBundle, roots: string[], stop?: string): Set<string> {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || fileName === stop || files.has(fileName)) return;
+    files.add(fileName);
+    for (const dep of chunk.imports) add(dep);
+  };
+  for (const f of roots) add(f);
+  return files;
+}
+
+/** The first screens' chunks, in the order the start needs them. */
+function firstScreenChunks(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle);
+  return FIRST_SCREENS.map((m) => {
+    const chunk = chunks.find(
+      (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`),
+    );
+    if (!chunk) throw new Error(`first screens: no chunk of ${m}`);
+    return chunk.fileName;
+  });
+}
+
 /**
  * Puts the compile hint on the chunks of the signed-out start (the entry's and the first screens'
  * static imports) and on the long lists' chunk: V8 then compiles them off the main thread while
@@ -183,31 +210,23 @@ const LONG_LISTS = '/src/widgets/VirtualRows.tsx';
  * of the file: Vite puts its preload map at the top of a chunk after the output options' banners.
  */
 function compileHints(): Plugin {
-  const startModules = new Set<string>();
   return {
     name: 'compile-hints',
     apply: 'build',
-    buildEnd() {
-      startModules.clear();
-      const visit = (id: string) => {
-        if (startModules.has(id)) return;
-        const info = this.getModuleInfo(id);
-        if (!info) return;
-        startModules.add(id);
-        for (const dep of info.importedIds) visit(dep);
-      };
-      for (const id of this.getModuleIds()) {
-        const path = id.replace(/\\/g, '/');
-        if (this.getModuleInfo(id)?.isEntry || FIRST_SCREENS.some((m) => path.endsWith(`/${m}`))) visit(id);
-      }
-    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const entries = Object.values(bundle).flatMap((c) =>
+          c.type === 'chunk' && c.isEntry ? [c.fileName] : [],
+        );
+        const start = staticClosure(bundle, [...entries, ...firstScreenChunks(bundle)]);
         for (const chunk of Object.values(bundle)) {
           if (
             chunk.type !== 'chunk' ||
-            !chunk.moduleIds.some((id) => startModules.has(id) || id.replace(/\\/g, '/').endsWith(LONG_LISTS))
+            !(
+              start.has(chunk.fileName) ||
+              chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(LONG_LISTS))
+            )
           )
             continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
@@ -235,24 +254,9 @@ function firstScreenPreloads(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const entry = ctx.chunk?.fileName;
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || fileName === entry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const dep of chunk.imports) add(dep);
-        };
-        const chunks = Object.values(bundle);
-        // in the order the start needs them
-        for (const m of FIRST_SCREENS) {
-          const chunk = chunks.find(
-            (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`),
-          );
-          if (!chunk) throw new Error(`first-screen-preloads: no chunk of ${m}`);
-          add(chunk.fileName);
-        }
-        return [...files].map((f) => ({
+        // the entry's own imports come with it
+        const files = [...staticClosure(bundle, firstScreenChunks(bundle), ctx.chunk?.fileName)];
+        return files.map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
           injectTo: 'body' as const,
