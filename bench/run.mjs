@@ -46,6 +46,13 @@ function median(values) {
 }
 
 const ms = (x) => `${Math.round(x)} ms`;
+
+/** "N of M frames over 50 ms (P%)" over the frames of several scrolls. */
+function slowFrames(scrolls) {
+  const frames = scrolls.flatMap((x) => x.frames);
+  const slow = frames.filter((f) => f > 50).length;
+  return `${slow} of ${frames.length} frames over 50 ms (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%)`;
+}
 /**
  * The slowdown measured for a figure: the median of its calibrations, and the lowest when several;
  * then the calibration loop's unthrottled time, which a machine busy with other work lengthens
@@ -151,24 +158,18 @@ async function main() {
         // in the same minutes, so that a busy machine shows in both
         controls.push(await referenceScroll(browser, reference, rows, 3000));
       }
-      const frames = results.flatMap((x) => x.frames);
-      const slow = frames.filter((f) => f > 50).length;
-      const controlFrames = controls.flatMap((x) => x.frames);
-      const controlSlow = controlFrames.filter((f) => f > 50).length;
       console.log(
         `${list.name} of ${rows} rows (median of ${lists}): shown ${ms(median(results.map((x) => x.fromReply)))} after its reply, ` +
           `${ms(median(results.map((x) => x.fromClick)))} after the tap ${factor(
             results.map((x) => x.openFactor),
             results.map((x) => x.loop),
           )}; ` +
-          `scrolling: ${slow} of ${frames.length} frames over 50 ms ` +
-          `(${((100 * slow) / Math.max(1, frames.length)).toFixed(1)}%), ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
+          `scrolling: ${slowFrames(results)}, ${median(results.map((x) => x.rowsDrawn))} rows drawn ` +
           factor(
             results.map((x) => x.scrollFactor),
             results.map((x) => x.loop),
           ) +
-          `; the reference's plain rows beside it: ${controlSlow} of ${controlFrames.length} frames over 50 ms ` +
-          `(${((100 * controlSlow) / Math.max(1, controlFrames.length)).toFixed(1)}%) ` +
+          `; the reference's plain rows beside it: ${slowFrames(controls)} ` +
           factor(
             controls.map((x) => x.factor),
             controls.map((x) => x.loop),
